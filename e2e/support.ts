@@ -1,0 +1,74 @@
+import { randomUUID } from 'node:crypto';
+import { inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launch, PHONE } from './browser';
+
+export interface LoggedRequest {
+  path: string;
+  body: any;
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors of the page; every test expects none. */
+  errors: Error[];
+  baseURL: string;
+  /** What the stand-in received, oldest first (all paths, or one). */
+  requests(path?: string): Promise<LoggedRequest[]>;
+  /** Makes a path answer an error envelope, HTTP 500, invalid JSON or never. */
+  setSwitch(path: string, mode: 'error' | 'http500' | 'badjson' | 'timeout' | null, extra?: { errmsg?: string; once?: boolean }): Promise<void>;
+  close(): Promise<void>;
+}
+
+let browser: Browser | null = null;
+
+export async function sharedBrowser(): Promise<Browser> {
+  browser ??= await launch();
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/**
+ * Opens the app on a phone-sized page with a stand-in of its own.
+ * `prefs` are stored preferences (the consent flag "agreement" is "true" unless given).
+ */
+export async function openApp({ prefs = {}, path = '' }: { prefs?: Record<string, string>; path?: string } = {}): Promise<AppSession> {
+  const baseURL = inject('baseURL');
+  const b = await sharedBrowser();
+  const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL });
+  const session = randomUUID();
+  await context.addCookies([{ name: 'standin', value: session, url: baseURL }]);
+  const stored = { agreement: 'true', ...prefs };
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
+  }, stored);
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  const control = (what: string, init?: RequestInit) =>
+    fetch(new URL(`__standin/${what}`, baseURL), { ...init, headers: { cookie: `standin=${session}`, 'content-type': 'application/json' } });
+  await page.goto(path);
+  return {
+    page,
+    context,
+    errors,
+    baseURL,
+    async requests(p) {
+      const r = await control(`log${p ? `?path=${encodeURIComponent(p)}` : ''}`);
+      return (await r.json()) as LoggedRequest[];
+    },
+    async setSwitch(p, mode, extra = {}) {
+      await control('switch', { method: 'POST', body: JSON.stringify({ path: p, mode, ...extra }) });
+    },
+    async close() {
+      await context.close();
+    },
+  };
+}

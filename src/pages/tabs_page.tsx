@@ -1,0 +1,70 @@
+import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { AppTheme, argbToCss } from '../app_theme';
+import { BottomBarItem } from '../custom/bottom_bar_item';
+import { Loading } from '../custom/loading';
+import { DituIcon, GongjuIcon, NiangzaoIcon, QuanziIcon, WodeIcon } from '../custom/tab_icons';
+import { ToolsTab } from './tabs/tools_tab';
+import './tabs_page.css';
+
+// The first tab ships with the first screen; the others load when chosen.
+const BrewingTab = lazy(() => import('./tabs/brewing_tab').then((m) => ({ default: m.BrewingTab })));
+const MapTab = lazy(() => import('./tabs/map_tab').then((m) => ({ default: m.MapTab })));
+const DiscussTab = lazy(() => import('./tabs/discuss_tab').then((m) => ({ default: m.DiscussTab })));
+const MyTab = lazy(() => import('./tabs/my_tab').then((m) => ({ default: m.MyTab })));
+
+/** The five tab screens, by index: 0 tools, 1 brewing, 2 map, 3 community, 4 my. */
+const TAB_SCREENS: ComponentType[] = [ToolsTab, BrewingTab, MapTab, DiscussTab, MyTab];
+
+const ITEMS = [
+  { index: 0, label: '工具', Icon: GongjuIcon },
+  { index: 1, label: '酿造', Icon: NiangzaoIcon },
+  { index: 3, label: '酿圈', Icon: QuanziIcon },
+  { index: 4, label: '我的', Icon: WodeIcon },
+] as const;
+
+export function TabsPage() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const onItemTapped = (index: number) => setCurrentIndex(index);
+
+  const Screen = TAB_SCREENS[currentIndex];
+  const item = (i: (typeof ITEMS)[number]) => (
+    <BottomBarItem
+      key={i.index}
+      active={currentIndex === i.index}
+      image={<i.Icon size={22} />}
+      label={i.label}
+      onTap={() => onItemTapped(i.index)}
+    />
+  );
+
+  return (
+    <div className="tabs-page">
+      {/* keyed by index: another tab discards this one's state, coming back builds it afresh */}
+      <div className="tabs-body ion-page" key={currentIndex}>
+        <Suspense fallback={<Loading />}>
+          <Screen />
+        </Suspense>
+      </div>
+      <div className="bottom-bar-wrap">
+        <nav className="bottom-bar" role="tablist" aria-label="主菜单">
+          {item(ITEMS[0])}
+          {item(ITEMS[1])}
+          <span className="bottom-bar-gap" aria-hidden="true" />
+          {item(ITEMS[2])}
+          {item(ITEMS[3])}
+        </nav>
+        <button
+          type="button"
+          role="tab"
+          aria-selected={currentIndex === 2}
+          aria-label="地图"
+          className="bottom-bar-centre"
+          style={{ background: argbToCss(AppTheme.mainColor) }}
+          onClick={() => onItemTapped(2)}
+        >
+          <DituIcon size={30} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { App as CapApp } from '@capacitor/app';
+import { isNative } from '../device';
+
+/** The system back action (Android's back key); returns a function that removes the handler. */
+export function onBackButton(handler: () => void): () => void {
+  if (!isNative()) return () => {};
+  const pending = CapApp.addListener('backButton', handler);
+  return () => {
+    void pending.then((h) => h.remove());
+  };
+}
+
+let leaveHandler: (() => void) | null = null;
+
+/** Where the platform can't close the app (the browser), the app leaves its screens instead. */
+export function setLeaveHandler(handler: (() => void) | null): void {
+  leaveHandler = handler;
+}
+
+export async function exitApp(): Promise<void> {
+  if (isNative()) {
+    try {
+      await CapApp.exitApp();
+      return;
+    } catch {
+      // iOS has no exit: fall through to leaving the screens
+    }
+  }
+  leaveHandler?.();
+}

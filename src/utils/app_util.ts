@@ -1,0 +1,22 @@
+import { AppConfig } from '../app_config';
+import { platformName } from '../platform/device';
+import { App } from '../provider/app';
+import { User } from '../provider/user';
+
+export class AppUtil {
+  static isLogin(_context?: unknown): boolean {
+    return App.userid !== '';
+  }
+
+  /** A profile is complete once it has an avatar and a nickname; unset counts as empty. */
+  static checkUser(_context?: unknown): boolean {
+    return !!User.head && !!User.nickname;
+  }
+
+  static getChannel(): string {
+    const p = platformName();
+    if (p === 'android') return AppConfig.ANDROID_CHANNEL;
+    if (p === 'ios') return 'app store';
+    return '';
+  }
+}

@@ -1,0 +1,164 @@
+// The stand-in app server: the real server's paths and envelope over in-memory data.
+// One instance serves unit tests (through MSW) and the browser (through Vite's server).
+
+import { createSeed, type Seed } from './seed';
+
+export interface Envelope {
+  code: unknown;
+  data?: unknown;
+  errmsg?: unknown;
+  [key: string]: unknown;
+}
+
+export interface LoggedRequest {
+  path: string;
+  body: unknown;
+  at: number;
+}
+
+/** What a path answers instead of its handler's envelope. */
+export type SwitchMode = 'error' | 'http500' | 'badjson' | 'timeout';
+
+export interface Switch {
+  mode: SwitchMode;
+  errmsg?: string;
+  /** Only the next request is switched. */
+  once?: boolean;
+}
+
+export interface Reply {
+  status: number;
+  contentType: string;
+  body: string | Uint8Array;
+}
+
+export interface HandlerContext {
+  db: Seed;
+  /** Absolute base of this server's own addresses ("http://host/"), for links it hands out. */
+  origin: string;
+}
+
+export type ApiHandler = (body: any, ctx: HandlerContext) => Envelope;
+
+export const ok = (data?: unknown): Envelope => (data === undefined ? { code: 0 } : { code: 0, data });
+export const fail = (errmsg: string, code = 1): Envelope => ({ code, errmsg });
+
+const registry = new Map<string, ApiHandler>();
+
+export interface RawRequest {
+  method: string;
+  /** The path below the route's prefix, without the query. */
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export type RawHandler = (req: RawRequest, ctx: HandlerContext) => Reply | null;
+
+const rawRoutes: Array<{ prefix: string; handler: RawHandler }> = [];
+
+/** Non-envelope addresses (uploads, place search, files, web pages), matched by prefix. */
+export function rawRoute(prefix: string, handler: RawHandler): void {
+  rawRoutes.push({ prefix, handler });
+  rawRoutes.sort((a, b) => b.prefix.length - a.prefix.length);
+}
+
+export function findRawRoute(pathname: string): { handler: RawHandler; rest: string } | null {
+  for (const r of rawRoutes) {
+    if (pathname.startsWith(r.prefix)) return { handler: r.handler, rest: pathname.slice(r.prefix.length) };
+  }
+  return null;
+}
+
+/** Handler modules register their paths here. */
+export function route(path: string, handler: ApiHandler): void {
+  registry.set(path.replace(/^\/+/, ''), handler);
+}
+
+export class Standin {
+  db: Seed = createSeed();
+  log: LoggedRequest[] = [];
+  private switches = new Map<string, Switch>();
+
+  reset(): void {
+    this.db = createSeed();
+    this.log = [];
+    this.switches.clear();
+  }
+
+  setSwitch(path: string, sw: Switch | null): void {
+    const key = path.replace(/^\/+/, '');
+    if (sw) this.switches.set(key, sw);
+    else this.switches.delete(key);
+  }
+
+  requests(path?: string): LoggedRequest[] {
+    const key = path?.replace(/^\/+/, '');
+    return key ? this.log.filter((r) => r.path === key) : [...this.log];
+  }
+
+  /** Answers a non-envelope address; undefined when no route has it. */
+  handleRaw(pathname: string, req: Omit<RawRequest, 'path'>, origin: string): Reply | null | undefined {
+    const found = findRawRoute(pathname);
+    if (!found) return undefined;
+    this.log.push({ path: pathname, body: null, at: Date.now() });
+    const sw = this.switches.get(pathname.replace(/^\/+/, ''));
+    if (sw) {
+      if (sw.once) this.switches.delete(pathname.replace(/^\/+/, ''));
+      if (sw.mode === 'timeout') return null;
+      return { status: 500, contentType: 'text/plain', body: 'Internal Server Error' };
+    }
+    return found.handler({ ...req, path: found.rest }, { db: this.db, origin });
+  }
+
+  /** Answers one API request; null means the server never answers (a time-out). */
+  handle(rawPath: string, bodyText: string, origin: string): Reply | null {
+    const path = rawPath.replace(/^\/+/, '');
+    let body: unknown = null;
+    if (bodyText !== '') {
+      try {
+        body = JSON.parse(bodyText);
+      } catch {
+        body = bodyText;
+      }
+    }
+    this.log.push({ path, body, at: Date.now() });
+
+    const sw = this.switches.get(path);
+    if (sw) {
+      if (sw.once) this.switches.delete(path);
+      switch (sw.mode) {
+        case 'timeout':
+          return null;
+        case 'http500':
+          return { status: 500, contentType: 'text/plain', body: 'Internal Server Error' };
+        case 'badjson':
+          return { status: 200, contentType: 'application/json', body: '{"code": 0, "data": ' };
+        case 'error':
+          return json(fail(sw.errmsg ?? '服务器错误'));
+      }
+    }
+
+    const handler = registry.get(path);
+    if (!handler) return { status: 404, contentType: 'text/plain', body: `no such path: ${path}` };
+    try {
+      return json(handler(body ?? {}, { db: this.db, origin }));
+    } catch (e) {
+      return { status: 500, contentType: 'text/plain', body: String(e) };
+    }
+  }
+}
+
+function json(envelope: Envelope): Reply {
+  return { status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(envelope) };
+}
+
+/** Small checks a real server makes before it trusts a body. */
+export function field(body: any, key: string): any {
+  return body && typeof body === 'object' ? body[key] : undefined;
+}
+
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}

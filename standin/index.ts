@@ -1,0 +1,5 @@
+// Every handler module; each feature adds its own line.
+import './handlers/user';
+
+export { Standin, route, ok, fail } from './core';
+export type { Switch, SwitchMode, LoggedRequest, Reply } from './core';
