@@ -13,8 +13,8 @@ export interface PostOptions {
 const MASKED_KEYS = new Set(['password', 'code']);
 const MASK = '******';
 
-const CONNECT_TIMEOUT_MS = 10000;
-const RECEIVE_TIMEOUT_MS = 10000;
+let connectTimeoutMs = 10000;
+let receiveTimeoutMs = 10000;
 
 export class CHttp {
   static readonly BASE_URL = baseAddress(import.meta.env.VITE_BASE_URL, '/api/');
@@ -141,6 +141,12 @@ export class CHttp {
     return send(url, successCallback ?? undefined, errorCallback ?? undefined, params, completeCallback);
   }
 
+  /** Shorter time-outs, so tests need not wait ten seconds. */
+  static setTimeoutsForTest(connectMs = 10000, receiveMs = 10000): void {
+    connectTimeoutMs = connectMs;
+    receiveTimeoutMs = receiveMs;
+  }
+
   static getAppWeb(path: string): string {
     const address = CHttp.WEB_URL + path;
     console.debug('web_url:' + address);
@@ -173,7 +179,7 @@ async function fetchJson(address: string, params: JsonMap | undefined): Promise<
   let phase = 'connect';
   const arm = (ms: number) =>
     setTimeout(() => controller.abort(new HttpFailure(`${phase} timeout after ${ms} ms`)), ms);
-  let timer = arm(CONNECT_TIMEOUT_MS);
+  let timer = arm(connectTimeoutMs);
   try {
     let response: Response;
     try {
@@ -188,7 +194,7 @@ async function fetchJson(address: string, params: JsonMap | undefined): Promise<
     }
     clearTimeout(timer);
     phase = 'receive';
-    timer = arm(RECEIVE_TIMEOUT_MS);
+    timer = arm(receiveTimeoutMs);
     if (response.status < 200 || response.status > 299) {
       throw new HttpFailure(`bad response: HTTP status ${response.status}${response.statusText ? ' ' + response.statusText : ''}`);
     }

@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { MyApp, resolveLocale } from './my_app';
+
+describe('MyApp', () => {
+  it.each([
+    [undefined, 'zh'],
+    ['', 'zh'],
+    ['en-US', 'en-US'],
+    ['zh-CN', 'zh-CN'],
+  ])('device locale %j gives %j', (device, want) => {
+    expect(resolveLocale(device)).toBe(want);
+  });
+
+  it('opens on the tools tab; choosing the tab shown changes nothing', async () => {
+    render(<MyApp />);
+    const tools = screen.getByRole('tab', { name: '工具' });
+    expect(tools).toHaveAttribute('aria-selected', 'true');
+    const title = screen.getByText('工具', { selector: 'ion-title' });
+    await userEvent.click(tools);
+    expect(screen.getByText('工具', { selector: 'ion-title' })).toBe(title);
+
+    await userEvent.click(screen.getByRole('tab', { name: '地图' }));
+    expect(await screen.findByText('精酿地图', { selector: 'ion-title' })).toBeInTheDocument();
+    for (const name of ['工具', '酿造', '酿圈', '我的']) {
+      expect(screen.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'false');
+    }
+  });
+});

@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { route } from '../../standin';
+import { standin } from '../test/setup';
+import { CHttp } from './chttp';
+import { PUserLogin } from './params';
+
+// A path whose answer the test chooses: the body's "answer" is sent back as it is.
+route('test/answer', (body) => body.answer);
+
+interface Outcome {
+  calls: string[];
+  success?: unknown;
+  error?: unknown;
+}
+
+async function post(path: string, params?: Record<string, unknown>, hooks: { success?: () => void; error?: () => void } = {}) {
+  const out: Outcome = { calls: [] };
+  await CHttp.post(
+    path,
+    (data) => {
+      out.calls.push('success');
+      out.success = data;
+      hooks.success?.();
+    },
+    (msg) => {
+      out.calls.push('error');
+      out.error = msg;
+      hooks.error?.();
+    },
+    { params, completeCallback: () => out.calls.push('complete') },
+  );
+  return out;
+}
+
+afterEach(() => CHttp.setTimeoutsForTest());
+
+describe('CHttp.post envelope', () => {
+  it.each([
+    ['code 0 with data', { code: 0, data: { id: 7 } }, ['success', 'complete'], { id: 7 }, undefined],
+    ['code 0 as a real', { code: 0.0, data: 'x' }, ['success', 'complete'], 'x', undefined],
+    ['code 0 without data', { code: 0 }, ['success', 'complete'], undefined, undefined],
+    ['code "0" as text', { code: '0', errmsg: '失败' }, ['error', 'complete'], undefined, '失败'],
+    ['code 1 without errmsg', { code: 1 }, ['error', 'complete'], undefined, undefined],
+    ['no code at all', { data: 1, errmsg: 'e' }, ['error', 'complete'], undefined, 'e'],
+  ])('%s', async (_name, answer, calls, success, error) => {
+    const out = await post('test/answer', { answer });
+    expect(out.calls).toEqual(calls);
+    expect(out.success).toEqual(success);
+    expect(out.error).toEqual(error);
+  });
+
+  it.each([
+    ['HTTP 500', 'http500', /500/],
+    ['invalid JSON', 'badjson', /not JSON/],
+  ] as const)('%s reaches the error callback with the failure text', async (_name, mode, text) => {
+    standin.setSwitch('user/info', { mode });
+    const out = await post('user/info', { userid: 'u1001' });
+    expect(out.calls).toEqual(['error', 'complete']);
+    expect(out.error).toMatch(text);
+  });
+
+  it('an answer that is not an object is a failure', async () => {
+    const out = await post('test/answer', { answer: [1, 2] });
+    expect(out.calls).toEqual(['error', 'complete']);
+    expect(typeof out.error).toBe('string');
+  });
+
+  it('a server that never answers times out into the error callback', async () => {
+    CHttp.setTimeoutsForTest(50, 50);
+    standin.setSwitch('user/info', { mode: 'timeout' });
+    const out = await post('user/info', { userid: 'u1001' });
+    expect(out.calls).toEqual(['error', 'complete']);
+    expect(out.error).toMatch(/timeout/);
+  });
+
+  it('a success callback that throws leads to the error callback, then complete', async () => {
+    const out = await post('test/answer', { answer: { code: 0 } }, {
+      success: () => {
+        throw new Error('boom');
+      },
+    });
+    expect(out.calls).toEqual(['success', 'error', 'complete']);
+    expect(out.error).toBe('boom');
+  });
+
+  it('complete still runs last, once, when the error callback throws', async () => {
+    const out = await post('test/answer', { answer: { code: 1, errmsg: 'x' } }, {
+      error: () => {
+        throw new Error('again');
+      },
+    });
+    expect(out.calls).toEqual(['error', 'error', 'complete']);
+  });
+
+  it('works without any callbacks and never rejects', async () => {
+    standin.setSwitch('user/info', { mode: 'http500' });
+    await expect(CHttp.post('user/info')).resolves.toBeUndefined();
+  });
+});
+
+describe('CHttp requests', () => {
+  it('posts the params as the JSON body', async () => {
+    await post(CHttp.USER_INFO, { userid: 'u1001' });
+    expect(standin.requests('user/info').map((r) => r.body)).toEqual([{ userid: 'u1001' }]);
+  });
+
+  it('sends the upload-token path below the base and with no body', async () => {
+    route('qiniu/uptoken', () => ({ code: 0, data: 'token' }));
+    expect(CHttp.requestUrl(CHttp.QINIU_UPTOKEN)).toBe('http://standin.test/api/qiniu/uptoken');
+    const out = await post(CHttp.QINIU_UPTOKEN);
+    expect(out.success).toBe('token');
+    expect(standin.requests('qiniu/uptoken')[0].body).toBeNull();
+  });
+
+  it('has the 91 paths with their odd spellings', () => {
+    const paths = Object.entries(CHttp).filter(([k, v]) => /^[A-Z0-9_]+$/.test(k) && typeof v === 'string' && k !== 'BASE_URL' && k !== 'WEB_URL');
+    expect(paths).toHaveLength(91);
+    expect(CHttp.STATR).toBe('star/star');
+    expect(CHttp.USER_CANCALLATION).toBe('user/cancallation');
+    expect(CHttp.DISCUSS_LCNUM).toBe('discuss/lcnum');
+  });
+
+  it('getAppWeb puts the page below the web base', () => {
+    expect(CHttp.getAppWeb(CHttp.APPH5_AGREEMENT)).toBe('http://standin.test/web/apph5/agreement');
+  });
+});
+
+describe('CHttp logging', () => {
+  it('builds the parameter text in map order', () => {
+    expect(CHttp.paramText({ a: 1, b: 'x' })).toBe('a=1&b=x');
+    expect(CHttp.paramText({})).toBe('');
+    expect(CHttp.paramText(undefined)).toBe('');
+  });
+
+  it('logs the login with phone and os but never the password or the SMS code', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    try {
+      await post(CHttp.USER_LOGIN, new PUserLogin({ phone: '13800000001', password: 's3cret!' }).toJson());
+      await post(CHttp.USER_REGISTER, { country_code: '86', phone: '1', password: 'p4ss', code: '9876', os: null });
+    } finally {
+      spy.mockRestore();
+    }
+    const log = lines.join('\n');
+    expect(log).toContain('---chttp E user/login');
+    expect(log).toContain('phone=13800000001&password=******&os=null');
+    expect(log).not.toMatch(/s3cret|p4ss|9876/);
+  });
+});

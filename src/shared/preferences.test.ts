@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { setPreferenceStoreForTest } from '../platform/preferences';
+import { memoryPreferences } from '../test/memory_preferences';
+import { AppShared, Shared } from './preferences';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('preferences', () => {
+  it('reads no value for keys never written', async () => {
+    expect(await AppShared.getUserid()).toBeNull();
+    expect(await AppShared.getRid()).toBeNull();
+    expect(await AppShared.getAgreement()).toBeNull();
+  });
+
+  it('keeps the three values under their keys', async () => {
+    const store = memoryPreferences();
+    setPreferenceStoreForTest(store);
+    AppShared.saveUserid('u1001');
+    AppShared.saveRid('rid-1');
+    AppShared.saveAgreement();
+    await flush();
+    expect(Object.fromEntries(store.values)).toEqual({ userid: 'u1001', rid: 'rid-1', agreement: 'true' });
+    expect(await AppShared.getUserid()).toBe('u1001');
+    expect(await AppShared.getAgreement()).toBe('true');
+  });
+
+  it('reads log-out\'s empty id as the empty text', async () => {
+    AppShared.saveUserid('');
+    await flush();
+    expect(await AppShared.getUserid()).toBe('');
+  });
+
+  it('treats a failed read as no value', async () => {
+    setPreferenceStoreForTest(memoryPreferences({ agreement: 'true' }, { failReads: true }));
+    expect(await Shared.getValue('agreement')).toBeNull();
+  });
+
+  it('does not report a failed write to anyone', async () => {
+    setPreferenceStoreForTest({
+      get: async () => null,
+      set: async () => {
+        throw new Error('disk full');
+      },
+    });
+    expect(() => AppShared.saveUserid('u1')).not.toThrow();
+    await flush();
+  });
+});
