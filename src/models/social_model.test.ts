@@ -1,0 +1,85 @@
+import { describe, expect, it, vi } from 'vitest';
+import { UserModel } from './user_model';
+import { FollowModel } from './follow_model';
+import { BookModel } from './book_model';
+import { ModelReadError } from './reader';
+
+const user = {
+  userid: 'u1002',
+  head: 'h.png',
+  nickname: '酒花小李',
+  profile: 'IPA',
+  gender: 0,
+  birth_date: '1995-08-17',
+  myfollow: 1,
+  followme: 2,
+  starnum: 3,
+  fstate: 1,
+  tstate: 0,
+  discussnum: 4,
+  brewing_type: 2,
+  brewing_date: '2018-05-01',
+  exp: 460,
+  integral: 10,
+};
+
+describe('UserModel', () => {
+  it('reads a profile and writes "exp" to the debug console first', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const u = new UserModel(user);
+    expect(debug.mock.calls[0][0]).toBe('460');
+    expect([u.userid, u.gender, u.fstate, u.brewing_type, u.exp]).toEqual(['u1002', 0, 1, 2, 460]);
+    expect(u).not.toHaveProperty('discussnum');
+    expect(u).not.toHaveProperty('integral');
+  });
+
+  it('"discussnum" as a text fails although it is not kept', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(() => new UserModel({ ...user, discussnum: '4' })).toThrow(ModelReadError);
+  });
+});
+
+describe('FollowModel', () => {
+  const relation = { id: 3, head: 'h', nickname: 'n', profile: 'p', fansid: 'u1', fstate: 0, tstate: 0, userid: 'u2' };
+
+  it.each([
+    ['the viewer himself, marks set', { fansid: 'u1', userid: 'u1', fstate: 1, tstate: 1 }, '自己'],
+    ['both unset ids count as equal', { fansid: null, userid: null }, '自己'],
+    ['both follow', { fstate: 1, tstate: 1 }, '互相关注'],
+    ['viewer follows', { fstate: 1 }, '已关注'],
+    ['user follows viewer', { tstate: 1 }, '关注我的'],
+    ['neither', {}, '关注'],
+    ['unset marks', { fstate: null, tstate: null }, '关注'],
+  ])('getBut: %s', (_what, over, text) => {
+    expect(new FollowModel({ ...relation, ...over }).getBut()).toBe(text);
+  });
+
+  it('reads all eight keys, so absent keys are unset', () => {
+    const f = new FollowModel({ userid: 'u2' });
+    expect([f.id, f.head, f.fstate, f.userid]).toEqual([undefined, undefined, undefined, 'u2']);
+  });
+
+  it('initDiscuss takes the post author and "fstate", 0 when absent', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const post = { userid: 'u2', head: 'h2', nickname: '作者', toString: () => '{id: 9}' };
+    const f = FollowModel.initDiscuss(post, 'u1', {});
+    expect([f.id, f.userid, f.head, f.nickname, f.profile, f.fansid, f.fstate, f.tstate]).toEqual([0, 'u2', 'h2', '作者', '', 'u1', 0, 0]);
+    expect(f.getBut()).toBe('关注');
+    expect(FollowModel.initDiscuss(post, 'u1', { fstate: 1 }).getBut()).toBe('已关注');
+    expect(() => FollowModel.initDiscuss(post, 'u1', { fstate: '1' })).toThrow(ModelReadError);
+    expect(() => FollowModel.initDiscuss(post, 'u1', null)).toThrow(ModelReadError);
+  });
+});
+
+describe('BookModel', () => {
+  const book = { id: 1, title: '酿酒入门', introduce: 'i', author: 'a', state: 1, time: 2, reading: 30, cover: 'c.jpg', downurl: 'http://x/b.pdf', taokouling: 't' };
+
+  it('reads a book', () => {
+    const b = new BookModel(book);
+    expect([b.id, b.reading, b.cover, b.downurl]).toEqual([1, 30, 'c.jpg', 'http://x/b.pdf']);
+  });
+
+  it('"state" as a text fails although it is not kept', () => {
+    expect(() => new BookModel({ ...book, state: '1' })).toThrow(ModelReadError);
+  });
+});
