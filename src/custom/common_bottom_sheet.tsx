@@ -1,0 +1,42 @@
+import { Fragment } from 'react';
+import './common_bottom_sheet.css';
+
+interface CommonBottomSheetProps {
+  items: readonly string[];
+  /** Entry k reports 2k (its row number: entries and dividers alternate). The sheet stays open. */
+  onItemClick?: (row: number) => void;
+  /** "取消", or a tap outside a modal sheet: the owner stops rendering the sheet. */
+  onClose?: () => void;
+  /** False: no scrim, the screen behind stays usable. */
+  modal?: boolean;
+  label?: string;
+}
+
+/** The app's bottom action sheet: its entries, then "取消". Render it while it is open. */
+export function CommonBottomSheet({ items, onItemClick, onClose, modal = true, label = '操作' }: CommonBottomSheetProps) {
+  const n = items.length;
+  return (
+    <>
+      {modal && <div className="bottom-sheet-scrim" data-testid="bottom-sheet-scrim" onClick={() => onClose?.()} />}
+      <div
+        className="bottom-sheet"
+        role="dialog"
+        aria-modal={modal || undefined}
+        aria-label={label}
+        style={{ height: (n + 1) * 48 }}
+      >
+        {items.map((text, k) => (
+          <Fragment key={k}>
+            {k > 0 && <div className="bottom-sheet-divider" aria-hidden="true" />}
+            <button type="button" className="bottom-sheet-row" onClick={() => onItemClick?.(2 * k)}>
+              {text}
+            </button>
+          </Fragment>
+        ))}
+        <button type="button" className="bottom-sheet-row bottom-sheet-cancel" onClick={() => onClose?.()}>
+          取消
+        </button>
+      </div>
+    </>
+  );
+}
