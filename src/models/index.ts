@@ -27,3 +27,6 @@ export { ToolModel, type ToolFields } from './tool_model';
 export { BookModel } from './book_model';
 export { UserModel } from './user_model';
 export { FollowModel, type PostAuthor } from './follow_model';
+export { ChatModel, type ChatRow, type ChatViewMessage, type ChatViewUser } from './chat_model';
+export { ChatListModel } from './chat_list_model';
+export { MessageModel, MessageExtendModel, type MessageRow } from './message_model';
