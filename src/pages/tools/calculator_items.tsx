@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { UIManager } from '../../manager/ui_manager';
+import './calculator_items.css';
+
+/** Keeps only what a number field accepts: digits and the point. */
+export function filterNumberText(text: string): string {
+  return text.replace(/[^0-9.]/g, '');
+}
+
+/**
+ * The number in a calculator field, or null when the text is empty or not a plain
+ * decimal (a lone point, two points).
+ */
+export function readNumber(text: string | null | undefined): number | null {
+  if (!text || !/^(?:\d+\.?\d*|\.\d+)$/.test(text)) return null;
+  return Number(text);
+}
+
+/** A calculator result as shown, "待计算..." until there is one; -0 keeps its sign ("-0.0"). */
+export function resultText(value: number | null | undefined): string {
+  if (Object.is(value, -0)) return '-0.0';
+  return UIManager.getDoubleDefaultStr(value, '待计算...');
+}
+
+interface SwitchTitleItemProps {
+  leftTitle: string;
+  rightTitle: string;
+  /** 0: the left side is selected; 1: the right side. */
+  index: number;
+  onIndexChanged: (index: number) => void;
+}
+
+/** A two-sided switch picking a card's direction or unit; every tap reports, also on the selected side. */
+export function SwitchTitleItem({ leftTitle, rightTitle, index, onIndexChanged }: SwitchTitleItemProps) {
+  const side = (i: number, title: string) => (
+    <button
+      type="button"
+      className={`calc-switch-side calc-switch-${i === 0 ? 'left' : 'right'}${index === i ? ' selected' : ''}`}
+      aria-pressed={index === i}
+      onClick={() => onIndexChanged(i)}
+    >
+      {title}
+    </button>
+  );
+  return (
+    <div className="calc-switch">
+      {side(0, leftTitle)}
+      {side(1, rightTitle)}
+    </div>
+  );
+}
+
+interface EditItemProps {
+  title: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** Filters typed and pasted text to "[0-9.]"; off for the few free-text fields. */
+  numeric?: boolean;
+  align?: 'center' | 'start';
+}
+
+/** A labelled one-line field; the screen owns the text. */
+export function EditItem({ title, hint, value, onChange, numeric = true, align = 'center' }: EditItemProps) {
+  return (
+    <label className="calc-row">
+      <span className="calc-label">{title}</span>
+      <span className="calc-half">
+        <input
+          className="calc-input"
+          type="text"
+          style={{ textAlign: align }}
+          placeholder={hint}
+          aria-label={title}
+          value={value}
+          onChange={(e) => onChange(numeric ? filterNumberText(e.target.value) : e.target.value)}
+        />
+      </span>
+    </label>
+  );
+}
+
+/** A labelled result box; `value` comes formatted. */
+export function ResultItem({ title, value }: { title: string; value: string }) {
+  return (
+    <div className="calc-row" role="group" aria-label={title}>
+      <span className="calc-label">{title}</span>
+      <span className="calc-half">
+        <span className="calc-result">{value}</span>
+      </span>
+    </div>
+  );
+}
+
+/** A right-aligned button in the main colour ("计算", "转换"). */
+export function CalcButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <div className="calc-actions">
+      <button type="button" className="calc-button" onClick={onClick}>
+        {children}
+      </button>
+    </div>
+  );
+}
+
+/** A white card with inner space 10. */
+export function CalcCard({ children, heading }: { children: ReactNode; heading?: string }) {
+  return (
+    <section className="calc-card" aria-label={heading}>
+      {heading && <h2 className="calc-heading">{heading}</h2>}
+      {children}
+    </section>
+  );
+}
+
+export function CalcDivider() {
+  return <div className="calc-divider" aria-hidden="true" />;
+}
+
+/** Grey help text under a card. */
+export function CalcHelp({ children }: { children: ReactNode }) {
+  return <p className="calc-help">{children}</p>;
+}

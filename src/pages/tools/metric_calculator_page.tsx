@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { AppPage } from '../../custom/app_page';
+import { Calculator } from '../../utils/calculator';
+import { debugPrint } from '../../utils/log';
+import { ToastUtil } from '../../utils/toast_util';
+import { CalcButton, CalcCard, CalcDivider, EditItem, ResultItem, SwitchTitleItem, readNumber, resultText } from './calculator_items';
+
+/** One conversion card: [mode 0, mode 1] of each text, and the two formulas. */
+interface CardSpec {
+  name: string;
+  heading: string;
+  units: [string, string];
+  hints: [string, string];
+  toasts: [string, string];
+  formulas: [(v: number) => number, (v: number) => number];
+}
+
+const CARDS: CardSpec[] = [
+  {
+    name: 'gal2l_us',
+    heading: '加仑(美式)/升转换',
+    units: ['加仑(美式)', '升'],
+    hints: ['编辑加仑...', '编辑升数...'],
+    toasts: ['请输入正确的加仑', '请输入正确的升数'],
+    formulas: [Calculator.gal2LUS, Calculator.l2GalUS],
+  },
+  {
+    name: 'gal2l_uk',
+    heading: '加仑(英式)/升转换',
+    units: ['加仑(英式)', '升'],
+    hints: ['编辑加仑...', '编辑升数...'],
+    toasts: ['请输入正确的加仑', '请输入正确的升数'],
+    formulas: [Calculator.gal2LUK, Calculator.l2GalUK],
+  },
+  {
+    name: 'lb2kg',
+    heading: '磅/千克转换',
+    units: ['磅', '千克'],
+    hints: ['编辑磅数...', '编辑千克...'],
+    toasts: ['请输入正确的磅数', '请输入正确的千克'],
+    formulas: [Calculator.Lb2Kg, Calculator.Kg2Lb],
+  },
+  {
+    name: 'oz2g',
+    heading: '盎司/克转换',
+    units: ['盎司', '克'],
+    hints: ['编辑盎司...', '编辑克数...'],
+    toasts: ['请输入正确的盎司', '请输入正确的克数'],
+    formulas: [Calculator.Oz2G, Calculator.G2Oz],
+  },
+  {
+    name: 'cup2ml',
+    heading: '杯/毫升转换',
+    units: ['杯', '毫升'],
+    hints: ['编辑杯数...', '编辑毫升...'],
+    toasts: ['请输入正确的杯数', '请输入正确的毫升'],
+    formulas: [Calculator.Cup2Ml, Calculator.Ml2Cup],
+  },
+];
+
+/** One card's own mode, text and result; no card touches another. */
+function MetricCard({ spec }: { spec: CardSpec }) {
+  const [mode, setMode] = useState(0);
+  const [text, setText] = useState('');
+  const [result, setResult] = useState<number | null>(null);
+  const typed = mode === 1 ? 1 : 0;
+
+  const onIndexChanged = (i: number) => {
+    debugPrint('----' + spec.name, i);
+    setMode(i);
+    setText('');
+    setResult(null);
+  };
+
+  const onConvert = () => {
+    const v = readNumber(text);
+    if (v === null) return ToastUtil.showToast(MetricCalculatorPage, spec.toasts[typed]);
+    setResult(spec.formulas[typed](v));
+  };
+
+  return (
+    <CalcCard heading={spec.heading}>
+      <SwitchTitleItem leftTitle={spec.units[0]} rightTitle={spec.units[1]} index={mode} onIndexChanged={onIndexChanged} />
+      <EditItem title={spec.units[typed]} hint={spec.hints[typed]} value={text} onChange={setText} />
+      <CalcButton onClick={onConvert}>转换</CalcButton>
+      <ResultItem title={spec.units[1 - typed]} value={resultText(result)} />
+    </CalcCard>
+  );
+}
+
+/** Five independent unit conversions: US and imperial gallons, pounds, ounces, cups. */
+export function MetricCalculatorPage() {
+  return (
+    <AppPage title="公制转换" back>
+      {CARDS.map((spec, i) => (
+        <div key={spec.name}>
+          {i > 0 && <CalcDivider />}
+          <MetricCard spec={spec} />
+        </div>
+      ))}
+    </AppPage>
+  );
+}

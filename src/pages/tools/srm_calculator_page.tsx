@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { argbToCss } from '../../app_theme';
+import { AppPage } from '../../custom/app_page';
+import { Calculator } from '../../utils/calculator';
+import { HexColor } from '../../utils/hex_color';
+import { debugPrint } from '../../utils/log';
+import { ToastUtil } from '../../utils/toast_util';
+import { CalcButton, CalcCard, EditItem, ResultItem, readNumber, resultText } from './calculator_items';
+
+interface Colour {
+  ebc: number;
+  lovibond: number;
+  mcu: number;
+  rgb: string;
+}
+
+/** A beer colour in SRM shown as EBC, °L and MCU, with a swatch. */
+export function SRMCalculatorPage() {
+  const [text, setText] = useState('');
+  const [colour, setColour] = useState<Colour | null>(null);
+
+  const _onSwitch = () => {
+    const s = readNumber(text);
+    if (s === null) return ToastUtil.showToast(SRMCalculatorPage, '请输入正确的SRM值');
+    const lovibond = Calculator.SRMToLovibond(s);
+    const rgb = Calculator.srmToRGB(s);
+    debugPrint('----srm rgb', rgb, 'lovibond rgb', Calculator.lovibondToRgb(lovibond));
+    setColour({ ebc: Calculator.SRMToEBC(s), lovibond, mcu: Calculator.SRMToMCU(s), rgb });
+  };
+
+  const swatch = colour ? argbToCss(HexColor.fromHex('#' + colour.rgb)) : '#ffffff';
+  return (
+    <AppPage title="色度(SRM)" back>
+      <CalcCard>
+        <div className="calc-gap" />
+        <EditItem title="SRM" hint="SRM..." value={text} onChange={setText} />
+        <div className="calc-gap" />
+        <CalcButton onClick={_onSwitch}>转换</CalcButton>
+        <ResultItem title="EBC" value={resultText(colour?.ebc ?? null)} />
+        <div className="calc-gap" />
+        <ResultItem title="°L" value={resultText(colour?.lovibond ?? null)} />
+        <div className="calc-gap" />
+        <ResultItem title="MCU" value={resultText(colour?.mcu ?? null)} />
+        <div className="calc-gap" />
+        <div className="calc-row">
+          <span className="calc-label">颜色</span>
+          <span className="calc-half">
+            <span className="calc-swatch" role="img" aria-label="颜色" data-rgb={colour?.rgb ?? ''} style={{ background: swatch }} />
+          </span>
+        </div>
+      </CalcCard>
+    </AppPage>
+  );
+}
