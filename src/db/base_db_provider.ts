@@ -1,0 +1,53 @@
+import { Log } from '../utils/log';
+import { DBManager, tableExists } from './db_manager';
+import type { SqlDatabase } from './sql_database';
+
+// One table check-and-create at a time per table, so two first uses never both create it.
+const creating = new Map<string, Promise<void>>();
+
+function oneAtATime(name: string, work: () => Promise<void>): Promise<void> {
+  const before = creating.get(name) ?? Promise.resolve();
+  const mine = before.then(work);
+  const settled = mine.catch(() => undefined);
+  creating.set(name, settled);
+  void settled.then(() => {
+    if (creating.get(name) === settled) creating.delete(name);
+  });
+  return mine;
+}
+
+/** Base of the table accessors: each makes its table the first time one of its operations runs. */
+export abstract class BaseDBProvider {
+  isTableExits = false;
+
+  abstract tableName(): string;
+  abstract createTableString(): string;
+  abstract upgradeTableString(oldVersion: number): string;
+
+  async prepare(name: string, createSql: string): Promise<void> {
+    await oneAtATime(name, async () => {
+      this.isTableExits = await DBManager.isTableExits(name);
+      if (!this.isTableExits) {
+        const db = await DBManager.getCurrentDatabase();
+        await db.execute(createSql);
+      }
+    });
+  }
+
+  async open(): Promise<SqlDatabase> {
+    if (!this.isTableExits) await this.prepare(this.tableName(), this.createTableString());
+    return DBManager.getCurrentDatabase();
+  }
+
+  getDataBase(): Promise<SqlDatabase> {
+    return this.open();
+  }
+
+  async onUpgrade(db: SqlDatabase, oldVersion: number, _newVersion: number): Promise<void> {
+    this.isTableExits = await tableExists(db, this.tableName());
+    const sql = this.upgradeTableString(oldVersion);
+    if (this.isTableExits && sql !== '') {
+      db.execute(sql).catch((e) => Log.e(Log.DEFAULT_TAG, `upgrade ${this.tableName()}: ${String(e)}`));
+    }
+  }
+}

@@ -1,0 +1,118 @@
+import { ChatModel } from '../../models';
+import { BaseDBProvider } from '../base_db_provider';
+
+/** The private messages, one row each; a conversation is the rows of one account and one other party. */
+export class ChatDao extends BaseDBProvider {
+  static readonly table = 'chat';
+  static readonly columnId = 'id';
+  static readonly columnCId = 'cid';
+  static readonly columnAccount = 'account';
+  static readonly columnChatuid = 'chatuid';
+  static readonly columnFuserid = 'fuserid';
+  static readonly columnTuserid = 'tuserid';
+  static readonly columnMsg = 'msg';
+  static readonly columnExtend = 'extend';
+  static readonly columnStyle = 'style';
+  static readonly columnSend = 'send';
+  static readonly columnRead = 'b_read';
+  static readonly columnTime = 'time';
+
+  /** The twelve columns in table order (also the keys of `ChatModel.toDbMap`). */
+  static readonly columns = [
+    ChatDao.columnId,
+    ChatDao.columnCId,
+    ChatDao.columnAccount,
+    ChatDao.columnChatuid,
+    ChatDao.columnFuserid,
+    ChatDao.columnTuserid,
+    ChatDao.columnMsg,
+    ChatDao.columnExtend,
+    ChatDao.columnStyle,
+    ChatDao.columnSend,
+    ChatDao.columnRead,
+    ChatDao.columnTime,
+  ] as const;
+
+  tableName(): string {
+    return ChatDao.table;
+  }
+
+  createTableString(): string {
+    return (
+      `CREATE TABLE ${ChatDao.table} (${ChatDao.columnId}  INTEGER PRIMARY KEY,${ChatDao.columnCId} INTEGER,` +
+      `${ChatDao.columnAccount} TEXT ,${ChatDao.columnChatuid} TEXT ,${ChatDao.columnFuserid} TEXT ,` +
+      `${ChatDao.columnTuserid} TEXT ,${ChatDao.columnMsg} TEXT ,${ChatDao.columnExtend} TEXT ,` +
+      `${ChatDao.columnStyle} INTEGER DEFAULT 0,${ChatDao.columnSend} INTEGER DEFAULT 0,` +
+      `${ChatDao.columnRead} INTEGER DEFAULT 0,${ChatDao.columnTime} INTEGER DEFAULT 0)`
+    );
+  }
+
+  upgradeTableString(_oldVersion: number): string {
+    return '';
+  }
+
+  /** Stores a message the user sends (read, no server id); sets and gives its row id. */
+  async insertChat(chat: ChatModel): Promise<ChatModel> {
+    const db = await this.getDataBase();
+    chat.id = await db.rawInsert(
+      'INSERT INTO chat (account,chatuid,fuserid,tuserid,msg,extend,style,b_read,time) values (?,?,?,?,?,?,?,?,?)',
+      [chat.account, chat.chatuid, chat.fuserid, chat.tuserid, chat.msg, chat.extend, chat.style, chat.b_read, chat.time],
+    );
+    return chat;
+  }
+
+  /**
+   * Stores fetched messages in list order, each with all twelve columns as the model holds them
+   * (unset read flags stay NULL). One transaction: when one insert fails, none is kept.
+   */
+  async insertChats(chats: ChatModel[]): Promise<ChatModel[]> {
+    const db = await this.getDataBase();
+    if (chats.length === 0) return chats;
+    const before = chats.map((c) => c.id);
+    const names = ChatDao.columns.join(',');
+    const marks = ChatDao.columns.map(() => '?').join(',');
+    try {
+      await db.transaction(async (tx) => {
+        for (const chat of chats) {
+          const map = chat.toDbMap() as Record<string, unknown>;
+          chat.id = await tx.rawInsert(`INSERT INTO ${ChatDao.table} (${names}) VALUES (${marks})`, ChatDao.columns.map((c) => map[c]));
+        }
+      });
+    } catch (e) {
+      chats.forEach((c, i) => (c.id = before[i]));
+      throw e;
+    }
+    return chats;
+  }
+
+  /** The conversation oldest first. */
+  async queryChats(account: string, chatuid: string): Promise<ChatModel[]> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(
+      `SELECT ${ChatDao.columns.join(',')} FROM ${ChatDao.table} WHERE account = ? AND chatuid = ? ORDER BY id ASC`,
+      [account, chatuid],
+    );
+    return rows.map((row) => ChatModel.initDb(row));
+  }
+
+  async upAllRead(account: string, chatuid: string, read: number): Promise<void> {
+    const db = await this.getDataBase();
+    await db.rawUpdate(`UPDATE ${ChatDao.table} SET b_read = ? WHERE account = ? AND chatuid = ?`, [read, account, chatuid]);
+  }
+
+  /** Rows not marked read; fetched rows are stored without a flag, and NULL counts as unread. */
+  async queryNotReadCount(account: string, chatuid: string): Promise<number> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(
+      `SELECT COUNT(*) AS count FROM ${ChatDao.table} WHERE account = ? AND chatuid = ? AND IFNULL(b_read, 0) != 1`,
+      [account, chatuid],
+    );
+    const n = rows[0]?.count;
+    return typeof n === 'number' ? n : 0;
+  }
+
+  async deleteChat(account: string, chatuid: string): Promise<number> {
+    const db = await this.getDataBase();
+    return db.rawUpdate(`DELETE FROM ${ChatDao.table} WHERE account = ? AND chatuid = ?`, [account, chatuid]);
+  }
+}

@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ChatListModel, ChatModel } from '../../models';
+import { useTestDatabase } from '../test_database';
+import { ChatListDao } from './chat_list_dao';
+
+const ME = 'u1001';
+
+function row(chatuid: string, num: number, msg = 'hi', account = ME): ChatListModel {
+  const chat = new ChatModel({ id: 1, fuserid: chatuid, tuserid: account, msg, extend: '', time: 1700000000, head: `h_${chatuid}.png`, nickname: `n_${chatuid}` }, account);
+  return ChatListModel.initFromChat(chat, num);
+}
+
+beforeEach(() => {
+  useTestDatabase();
+});
+
+describe('ChatListDao', () => {
+  it('sets the id on insert and leaves it alone on update', async () => {
+    const first = await new ChatListDao().insertChatList(row('u1002', 1));
+    expect(first.id).toBeGreaterThan(0);
+    const next = row('u1002', 2, 'again');
+    expect(await new ChatListDao().updateChatList(next)).toBe(next);
+    expect(next.id).toBeUndefined();
+    const [stored] = await new ChatListDao().queryChatList(ME, 'u1002');
+    expect(stored).toMatchObject({ id: first.id, account: ME, chatuid: 'u1002', head: 'h_u1002.png', nickname: 'n_u1002', msg: 'again', extend: '', num: 2, time: 1700000000 });
+  });
+
+  it('changes nothing when updating a conversation without a row', async () => {
+    await new ChatListDao().insertChatList(row('u1002', 1));
+    await new ChatListDao().updateChatList(row('u1003', 5));
+    expect(await new ChatListDao().queryChatList(ME, 'u1003')).toEqual([]);
+    expect((await new ChatListDao().queryAllChatList(ME)).map((r) => r.chatuid)).toEqual(['u1002']);
+  });
+
+  it('sets one conversation count and keeps the others', async () => {
+    await new ChatListDao().insertChatList(row('u1002', 3));
+    await new ChatListDao().insertChatList(row('u1003', 4));
+    await new ChatListDao().upNum(ME, 'u1002', 0);
+    const all = await new ChatListDao().queryAllChatList(ME);
+    expect(all.map((r) => [r.chatuid, r.num])).toEqual([
+      ['u1003', 4],
+      ['u1002', 0],
+    ]);
+  });
+
+  it('lists an account’s rows newest row first and never another account’s', async () => {
+    expect(await new ChatListDao().queryAllChatList(ME)).toEqual([]);
+    await new ChatListDao().insertChatList(row('u1002', 1));
+    await new ChatListDao().insertChatList(row('u1002', 1, 'x', 'u1003'));
+    await new ChatListDao().insertChatList(row('u1004', 1));
+    expect((await new ChatListDao().queryAllChatList(ME)).map((r) => r.chatuid)).toEqual(['u1004', 'u1002']);
+    expect((await new ChatListDao().queryAllChatList('u1003')).map((r) => r.account)).toEqual(['u1003']);
+  });
+
+  it('deletes a conversation and answers the count', async () => {
+    await new ChatListDao().insertChatList(row('u1002', 1));
+    expect(await new ChatListDao().deleteChatList(ME, 'u1002')).toBe(1);
+    expect(await new ChatListDao().deleteChatList(ME, 'u1002')).toBe(0);
+  });
+
+  it('keeps a missing nickname missing', async () => {
+    const r = row('u1002', 1);
+    r.nickname = undefined;
+    await new ChatListDao().insertChatList(r);
+    const [stored] = await new ChatListDao().queryChatList(ME, 'u1002');
+    expect(stored.nickname).toBeUndefined();
+  });
+
+  it('runs serialised writes one after another in submission order', async () => {
+    const seen: string[] = [];
+    const slow = (name: string, ms: number) => () => new Promise<void>((r) => setTimeout(() => (seen.push(name), r()), ms));
+    await Promise.all([ChatListDao.serialise(slow('a', 20)), ChatListDao.serialise(slow('b', 0)), ChatListDao.serialise(async () => seen.push('c'))]);
+    expect(seen).toEqual(['a', 'b', 'c']);
+  });
+});

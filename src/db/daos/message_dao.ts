@@ -1,0 +1,89 @@
+import { MessageModel } from '../../models';
+import { debugPrint } from '../../utils/log';
+import { BaseDBProvider } from '../base_db_provider';
+
+/** The notices of the message centre, one row each. */
+export class MessageDao extends BaseDBProvider {
+  static readonly table = 'message';
+  static readonly columnId = 'id';
+  static readonly columnMId = 'mid';
+  static readonly columnTitle = 'title';
+  static readonly columnContent = 'content';
+  static readonly columnType = 'type';
+  static readonly columnExtend = 'extend';
+  static readonly columndUserId = 'user_id';
+  static readonly columnTime = 'time';
+  static readonly columnRead = 'b_read';
+
+  /** The keys of `MessageModel.toDbMap`, in its order. */
+  static readonly newRowColumns = [
+    MessageDao.columnMId,
+    MessageDao.columnTitle,
+    MessageDao.columnContent,
+    MessageDao.columnType,
+    MessageDao.columnExtend,
+    MessageDao.columndUserId,
+    MessageDao.columnTime,
+  ] as const;
+
+  tableName(): string {
+    return MessageDao.table;
+  }
+
+  createTableString(): string {
+    const c = MessageDao;
+    return (
+      `CREATE TABLE ${c.table} (${c.columnId}  INTEGER PRIMARY KEY,${c.columnMId} INTEGER,${c.columnTitle} TEXT ,` +
+      `${c.columnContent} TEXT ,${c.columnType} INTEGER ,${c.columnExtend} TEXT ,${c.columndUserId} TEXT ,` +
+      `${c.columnTime} INTEGER ,${c.columnRead} INTEGER DEFAULT 0)`
+    );
+  }
+
+  upgradeTableString(_oldVersion: number): string {
+    return '';
+  }
+
+  /** Stores fetched notices in list order (unread); one transaction, so a failure keeps none. */
+  async insertMessages(messages: MessageModel[]): Promise<MessageModel[]> {
+    const db = await this.getDataBase();
+    if (messages.length === 0) return messages;
+    const before = messages.map((m) => m.id);
+    const names = MessageDao.newRowColumns.join(',');
+    const marks = MessageDao.newRowColumns.map(() => '?').join(',');
+    try {
+      await db.transaction(async (tx) => {
+        for (const m of messages) {
+          const map = m.toDbMap() as Record<string, unknown>;
+          m.id = await tx.rawInsert(`INSERT INTO ${MessageDao.table} (${names}) VALUES (${marks})`, MessageDao.newRowColumns.map((c) => map[c]));
+        }
+      });
+    } catch (e) {
+      messages.forEach((m, i) => (m.id = before[i]));
+      throw e;
+    }
+    return messages;
+  }
+
+  /** The user's notices, highest server id first. */
+  async queryMessages(userid: string): Promise<MessageModel[]> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(
+      'SELECT id,mid,user_id,title,content,type,extend,time,b_read FROM message WHERE user_id = ? ORDER BY mid DESC',
+      [userid],
+    );
+    return rows.map((r) => MessageModel.initDb(r));
+  }
+
+  /** Submits the update and completes without waiting for it; later statements still see it. */
+  async upRead(id: number, read: number): Promise<void> {
+    const db = await this.getDataBase();
+    db.rawUpdate('UPDATE message SET b_read = ? WHERE id = ?', [read, id]).catch((e) => debugPrint('---upRead', String(e)));
+  }
+
+  async deleteMessage(id: number): Promise<void> {
+    const db = await this.getDataBase();
+    db.rawUpdate('DELETE FROM message WHERE id = ?', [id])
+      .then((row) => debugPrint('---row:', row))
+      .catch((e) => debugPrint('---row:', String(e)));
+  }
+}

@@ -1,0 +1,62 @@
+import { Log } from '../utils/log';
+import type { SqlDriver } from './driver';
+import { platformDriver } from './platform_driver';
+import { openDatabase, type SqlDatabase, type SqlExecutor } from './sql_database';
+import { ChatDao } from './daos/chat_dao';
+import { ChatListDao } from './daos/chat_list_dao';
+import { MessageDao } from './daos/message_dao';
+
+/** True when `db` holds a table of that name; the name is a bound argument. */
+export async function tableExists(db: SqlExecutor, name: string): Promise<boolean> {
+  const rows = await db.rawQuery("select * from Sqlite_master where type = 'table' and name = ?", [name]);
+  return rows.length > 0;
+}
+
+/** The one local database, "poem.db", opened at its first use and kept open. */
+export class DBManager {
+  static readonly _VERSION = 1;
+  static readonly _NAME = 'poem.db';
+
+  static _database: SqlDatabase | undefined;
+  // every caller that arrives while the file is opening waits for the same open
+  private static _opening: Promise<void> | null = null;
+  private static _driver: () => Promise<SqlDriver> = platformDriver;
+
+  static init(): Promise<void> {
+    DBManager._opening ??= (async () => {
+      const driver = await DBManager._driver();
+      DBManager._database = await openDatabase(driver, DBManager._NAME, {
+        version: DBManager._VERSION,
+        // tables are made by their accessors at first use
+        onCreate: () => {},
+        onUpgrade: (db, oldVersion, newVersion) => {
+          if (oldVersion >= newVersion) return;
+          for (const dao of [new ChatDao(), new ChatListDao(), new MessageDao()]) {
+            dao.onUpgrade(db, oldVersion, newVersion).catch((e) => Log.e(Log.DEFAULT_TAG, `upgrade ${dao.tableName()}: ${String(e)}`));
+          }
+        },
+      });
+    })().catch((e) => {
+      // a later operation may try the open again
+      DBManager._opening = null;
+      throw e;
+    });
+    return DBManager._opening;
+  }
+
+  static async getCurrentDatabase(): Promise<SqlDatabase> {
+    if (!DBManager._database) await DBManager.init();
+    return DBManager._database!;
+  }
+
+  static async isTableExits(name: string): Promise<boolean> {
+    return tableExists(await DBManager.getCurrentDatabase(), name);
+  }
+
+  /** Tests open their own database; null goes back to the platform's. */
+  static useDriverForTest(driver: SqlDriver | null): void {
+    DBManager._database = undefined;
+    DBManager._opening = null;
+    DBManager._driver = driver ? async () => driver : platformDriver;
+  }
+}

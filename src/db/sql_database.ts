@@ -1,0 +1,135 @@
+import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './driver';
+
+/** What the table accessors run their statements on (the shared handle, or one transaction). */
+export interface SqlExecutor {
+  execute(sql: string): Promise<void>;
+  /** Runs an INSERT and gives the new row id. */
+  rawInsert(sql: string, args?: readonly unknown[]): Promise<number>;
+  /** Runs an UPDATE or DELETE and gives the number of rows it changed. */
+  rawUpdate(sql: string, args?: readonly unknown[]): Promise<number>;
+  rawQuery(sql: string, args?: readonly unknown[]): Promise<SqlRow[]>;
+}
+
+/** Values bind as given; an unset value binds as NULL; anything else SQLite can't hold fails. */
+export function bindable(args: readonly unknown[] = []): SqlValue[] {
+  return args.map((v, i) => {
+    if (v === undefined || v === null) return null;
+    if (typeof v === 'string' || v instanceof Uint8Array) return v;
+    if (typeof v === 'number') {
+      if (!Number.isFinite(v)) throw new TypeError(`argument ${i + 1} is not a finite number`);
+      return v;
+    }
+    if (typeof v === 'boolean') return v ? 1 : 0;
+    throw new TypeError(`argument ${i + 1} can't be stored (${typeof v})`);
+  });
+}
+
+function isWrite(sql: string): boolean {
+  return !/^\s*(select|pragma\s+\w+\s*$)/i.test(sql);
+}
+
+/**
+ * The shared database handle. Statements run one after another in the order they were
+ * submitted, whoever submits them; a transaction holds the line until it ends.
+ */
+export class SqlDatabase implements SqlExecutor {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly conn: SqlConnection) {}
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(job);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  private async persisted<T>(value: T): Promise<T> {
+    await this.conn.persist?.();
+    return value;
+  }
+
+  execute(sql: string): Promise<void> {
+    return this.enqueue(async () => {
+      await this.conn.execute(sql);
+      if (isWrite(sql)) await this.conn.persist?.();
+    });
+  }
+
+  rawInsert(sql: string, args?: readonly unknown[]): Promise<number> {
+    return this.enqueue(async () => this.persisted((await this.conn.run(sql, bindable(args))).lastId));
+  }
+
+  rawUpdate(sql: string, args?: readonly unknown[]): Promise<number> {
+    return this.enqueue(async () => this.persisted((await this.conn.run(sql, bindable(args))).changes));
+  }
+
+  rawQuery(sql: string, args?: readonly unknown[]): Promise<SqlRow[]> {
+    return this.enqueue(() => this.conn.query(sql, bindable(args)));
+  }
+
+  /**
+   * Runs `work` in one transaction: all of its statements are kept, or, when it fails, none.
+   * Inside, use the executor it is given; the shared handle waits until the transaction ends.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      const conn = this.conn;
+      let open = true;
+      const guard = () => {
+        if (!open) throw new Error('the transaction has ended');
+      };
+      const tx: SqlExecutor = {
+        execute: async (sql) => (guard(), conn.execute(sql)),
+        rawInsert: async (sql, args) => (guard(), (await conn.run(sql, bindable(args))).lastId),
+        rawUpdate: async (sql, args) => (guard(), (await conn.run(sql, bindable(args))).changes),
+        rawQuery: async (sql, args) => (guard(), conn.query(sql, bindable(args))),
+      };
+      await conn.begin();
+      let value: T;
+      try {
+        value = await work(tx);
+      } catch (e) {
+        open = false;
+        await conn.rollback();
+        throw e;
+      }
+      open = false;
+      await conn.commit();
+      return this.persisted(value);
+    });
+  }
+
+  /** The schema version kept in the file (SQLite's user_version). */
+  async getVersion(): Promise<number> {
+    const rows = await this.rawQuery('PRAGMA user_version');
+    const v = rows[0] ? Object.values(rows[0])[0] : 0;
+    return typeof v === 'number' ? v : 0;
+  }
+
+  async setVersion(version: number): Promise<void> {
+    if (!Number.isInteger(version) || version < 0) throw new RangeError('bad schema version');
+    await this.execute(`PRAGMA user_version = ${version}`);
+  }
+}
+
+export interface OpenOptions {
+  version: number;
+  /** A new file (version 0 so far). */
+  onCreate?: (db: SqlDatabase, version: number) => Promise<void> | void;
+  /** An existing file of a lower version. */
+  onUpgrade?: (db: SqlDatabase, oldVersion: number, newVersion: number) => Promise<void> | void;
+}
+
+/** Opens `name` and brings it to `version`, running the create or upgrade step when due. */
+export async function openDatabase(driver: SqlDriver, name: string, options: OpenOptions): Promise<SqlDatabase> {
+  const db = new SqlDatabase(await driver.open(name));
+  const old = await db.getVersion();
+  if (old === 0) {
+    await options.onCreate?.(db, options.version);
+    await db.setVersion(options.version);
+  } else if (old < options.version) {
+    await options.onUpgrade?.(db, old, options.version);
+    await db.setVersion(options.version);
+  }
+  return db;
+}

@@ -1,0 +1,12 @@
+import type { MapKeys, MapLayer } from './index';
+
+/** Records each start-up; `fail` makes it reject. */
+export class FakeMapLayer implements MapLayer {
+  inits: MapKeys[] = [];
+  constructor(private readonly fail = false) {}
+
+  async initKey(keys: MapKeys): Promise<void> {
+    this.inits.push(keys);
+    if (this.fail) throw new Error('map sdk unavailable');
+  }
+}
