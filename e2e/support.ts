@@ -18,6 +18,8 @@ export interface AppSession {
   requests(path?: string): Promise<LoggedRequest[]>;
   /** Makes a path answer an error envelope, HTTP 500, invalid JSON or never. */
   setSwitch(path: string, mode: 'error' | 'http500' | 'badjson' | 'timeout' | null, extra?: { errmsg?: string; once?: boolean }): Promise<void>;
+  /** Opens a screen directly: the export `name` of src/pages/<file>, with `props` (not awaited). */
+  openScreen(file: string, name: string, props?: object): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -66,6 +68,12 @@ export async function openApp({ prefs = {}, path = '' }: { prefs?: Record<string
     },
     async setSwitch(p, mode, extra = {}) {
       await control('switch', { method: 'POST', body: JSON.stringify({ path: p, mode, ...extra }) });
+    },
+    async openScreen(file, name, props = {}) {
+      await page.waitForFunction(() => typeof window.__openScreen === 'function');
+      await page.evaluate(([f, n, p]) => {
+        void window.__openScreen!(f as string, n as string, p as object);
+      }, [file, name, props] as const);
     },
     async close() {
       await context.close();

@@ -42,3 +42,13 @@ describe('tab shell', () => {
     await app.close();
   });
 });
+
+describe('test hook', () => {
+  it('opens a screen directly over the tabs, which leave the accessibility tree', async () => {
+    const app = await openApp();
+    await app.openScreen('tabs/my_tab.tsx', 'MyTab');
+    await expect.poll(() => app.page.locator('.nav-pushed ion-title').textContent()).toBe('我的');
+    expect(await app.page.getByRole('tab', { name: '工具' }).isVisible()).toBe(false);
+    await app.close();
+  });
+});

@@ -8,3 +8,6 @@ createRoot(document.getElementById('root')!).render(
     <MyApp />
   </StrictMode>,
 );
+
+// replaced at build time, so a build without the stand-in carries none of this
+if (import.meta.env.VITE_STANDIN !== '0') void import('./dev_hooks');

@@ -1,0 +1,21 @@
+// Only in builds with the stand-in: lets browser tests open any screen directly.
+import type { ComponentType } from 'react';
+import { navigator } from './nav/nav';
+
+const pages = import.meta.glob('./pages/**/*.tsx');
+
+declare global {
+  interface Window {
+    /** Pushes the export `name` of src/pages/<file> with `props`; resolves with its result. */
+    __openScreen?: (file: string, name: string, props?: object) => Promise<unknown>;
+  }
+}
+
+window.__openScreen = async (file, name, props = {}) => {
+  const load = pages[`./pages/${file.replace(/^\.?\/?(src\/)?(pages\/)?/, '')}`];
+  if (!load) throw new Error(`no page file ${file}`);
+  const mod = (await load()) as Record<string, ComponentType<object>>;
+  const screen = mod[name];
+  if (!screen) throw new Error(`no export ${name} in ${file}`);
+  return navigator().push(screen, props);
+};
