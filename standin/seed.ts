@@ -63,9 +63,17 @@ function user(p: Partial<SeedUser> & Pick<SeedUser, 'userid' | 'phone' | 'nickna
   return { ...base, ...p };
 }
 
+const extensions: Array<(seed: Seed) => void> = [];
+
+/** Adds rows to another module's table once every table exists (e.g. more public recipes). */
+export function extendSeed(extend: (seed: Seed) => void): void {
+  extensions.push(extend);
+}
+
 export function createSeed(): Seed {
   const seed = { users: seedUsers() } as Seed & Record<string, unknown>;
   for (const [name, factory] of tableFactories) seed[name] = factory();
+  for (const extend of extensions) extend(seed);
   return seed;
 }
 
