@@ -1,0 +1,66 @@
+import { debugPrint } from '../utils/log';
+import { Amap } from '../amap/amap';
+import { LngLat } from '../amap/lng_lat';
+import { debugText, decodeJson, ModelReadError, parseDecimal, readText, textOf, valueOf } from './reader';
+
+const BLANK = Symbol('blank');
+
+/** A place chosen for an address: from a place-search result or from its stored JSON text. */
+export class PoiModel {
+  name?: string;
+  /** Province. */
+  pname?: string;
+  cityname?: string;
+  address?: string;
+  /** Metres from the origin given to initAmap; 0 when none was given. */
+  distance = 0;
+  /** The whole place as JSON text, as the forms send it. */
+  poi = '';
+  longitude?: number;
+  latitude?: number;
+  /** "longitude,latitude". */
+  location?: string;
+
+  /** A place from its stored JSON text; it has no coordinates. */
+  constructor(text: string | typeof BLANK) {
+    if (text === BLANK) return;
+    const json = decodeJson(text, 'poi');
+    this.poi = text;
+    this.name = readText(json, 'name');
+    this.pname = readText(json, 'pname');
+    this.cityname = readText(json, 'cityname');
+    this.address = readText(json, 'address');
+  }
+
+  /** One place of a place-search answer; with an origin, its distance from there. */
+  static initAmap(place: unknown, from?: LngLat | null): PoiModel {
+    const m = new PoiModel(BLANK);
+    m.name = readText(place, 'name');
+    m.pname = readText(place, 'pname');
+    m.cityname = readText(place, 'cityname');
+    // the service sends [] where it has no address
+    const address = valueOf(place, 'address');
+    debugPrint(textOf(address));
+    m.address = typeof address === 'string' ? address : '';
+    m.location = readText(place, 'location');
+    if (m.location !== undefined && m.location.includes(',')) {
+      const [lng, lat] = m.location.split(',');
+      m.longitude = piece(lng);
+      m.latitude = piece(lat);
+      if (from) m.distance = Amap.calculateLineDistance(from, new LngLat(m.longitude, m.latitude));
+    }
+    m.poi = JSON.stringify(place);
+    debugPrint(m.poi);
+    return m;
+  }
+
+  toString(): string {
+    return debugText(this, ['name', 'pname', 'cityname', 'address', 'location', 'distance']);
+  }
+}
+
+function piece(text: string): number {
+  const n = parseDecimal(text);
+  if (Number.isNaN(n)) throw new ModelReadError(`"location" holds no number: ${JSON.stringify(text)}`);
+  return n;
+}
