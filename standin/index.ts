@@ -1,6 +1,10 @@
 // Every handler module; each feature adds its own line.
 import './handlers/user';
+import './handlers/message';
+import './handlers/chat';
 import './handlers/books';
+import './handlers/recipes';
+import './handlers/web';
 
 export { Standin, route, ok, fail } from './core';
 export type { Switch, SwitchMode, LoggedRequest, Reply } from './core';

@@ -1,0 +1,27 @@
+// Test helper: renders the navigation stack with a plain root and pushes one screen from it.
+import { useEffect, type ComponentType } from 'react';
+import { render } from '@testing-library/react';
+import { NavProvider, useNav, type Navigator } from '../../nav/nav';
+
+export interface PushedOutcome {
+  closed: boolean;
+  value: unknown;
+}
+
+export function renderPushed<P extends object>(Screen: ComponentType<P>, props?: P) {
+  const outcome: PushedOutcome = { closed: false, value: undefined };
+  const ref: { nav: Navigator | null } = { nav: null };
+  function Root() {
+    const nav = useNav();
+    ref.nav = nav;
+    useEffect(() => {
+      void nav.push(Screen, props).then((value) => {
+        outcome.closed = true;
+        outcome.value = value;
+      });
+    }, [nav]);
+    return <div data-testid="opener">opener</div>;
+  }
+  const utils = render(<NavProvider root={<Root />} />);
+  return { ...utils, outcome, nav: () => ref.nav! };
+}

@@ -1,0 +1,41 @@
+import { useMemo } from 'react';
+import { useNav, type Navigator } from '../nav/nav';
+import { LoginPage } from '../pages/user/login_page';
+import { AppUtil } from './app_util';
+import { ToastUtil } from './toast_util';
+
+export interface SignInGate {
+  /** True when someone is signed in; otherwise opens the login screen and answers false (the action is dropped). */
+  requireLogin(): boolean;
+  /** For actions that publish: also needs a complete profile, else toasts "请先完善资料！". */
+  requirePublisher(): boolean;
+  /** Opens the login screen and resolves with its result: 1 or 0 after a login, undefined when backed out. */
+  openLogin(): Promise<number | undefined>;
+}
+
+export function signInGate(nav: Navigator): SignInGate {
+  const openLogin = () => nav.push<number>(LoginPage);
+  const requireLogin = () => {
+    if (AppUtil.isLogin()) return true;
+    void openLogin();
+    return false;
+  };
+  return {
+    requireLogin,
+    requirePublisher() {
+      if (!requireLogin()) return false;
+      if (!AppUtil.checkUser()) {
+        ToastUtil.showToast(null, '请先完善资料！');
+        return false;
+      }
+      return true;
+    },
+    openLogin,
+  };
+}
+
+/** The login gate of the calling screen. */
+export function useSignInGate(): SignInGate {
+  const nav = useNav();
+  return useMemo(() => signInGate(nav), [nav]);
+}
