@@ -1,15 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { add, closeCircle } from 'ionicons/icons';
+import type { ImageModel } from '../models';
 import './image_grid_item.css';
 
 /** What a tile reads of its `ImageModel`: type 1 is the add tile, state 0 a photo still uploading. */
-export interface ImageGridTile {
-  index?: number;
-  type?: number;
-  state?: number;
-  path?: string;
-  photo?: string;
-}
+export type ImageGridTile = Pick<ImageModel, 'index' | 'type' | 'state' | 'path' | 'photo'>;
 
 interface ImageGridItemProps {
   model: ImageGridTile;

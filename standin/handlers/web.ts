@@ -150,8 +150,20 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
+const pictures = new Map<string, Uint8Array>();
+
 /** A picture for a name: a two-colour gradient with a round "bubble"; avatars are square. */
 export function pictureFor(name: string): Uint8Array {
+  let png = pictures.get(name);
+  if (!png) {
+    png = drawPicture(name);
+    if (pictures.size > 200) pictures.clear();
+    pictures.set(name, png);
+  }
+  return png;
+}
+
+function drawPicture(name: string): Uint8Array {
   const square = name.startsWith('head_');
   const w = square ? 120 : 360;
   const h = square ? 120 : 270;

@@ -1,0 +1,13 @@
+import type { GalleryService } from './index';
+
+/** A gallery for tests: keeps what it was given and answers as told. */
+export class FakeGallery implements GalleryService {
+  saved: Array<{ bytes: Uint8Array; mimeType: string }> = [];
+  answer = true;
+
+  async savePhoto(bytes: Uint8Array, mimeType: string): Promise<boolean> {
+    if (!this.answer) return false;
+    this.saved.push({ bytes, mimeType });
+    return true;
+  }
+}
