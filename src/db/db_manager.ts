@@ -2,9 +2,6 @@ import { Log } from '../utils/log';
 import type { SqlDriver } from './driver';
 import { platformDriver } from './platform_driver';
 import { openDatabase, type SqlDatabase, type SqlExecutor } from './sql_database';
-import { ChatDao } from './daos/chat_dao';
-import { ChatListDao } from './daos/chat_list_dao';
-import { MessageDao } from './daos/message_dao';
 
 /** True when `db` holds a table of that name; the name is a bound argument. */
 export async function tableExists(db: SqlExecutor, name: string): Promise<boolean> {
@@ -29,8 +26,14 @@ export class DBManager {
         version: DBManager._VERSION,
         // tables are made by their accessors at first use
         onCreate: () => {},
-        onUpgrade: (db, oldVersion, newVersion) => {
+        onUpgrade: async (db, oldVersion, newVersion) => {
           if (oldVersion >= newVersion) return;
+          // loaded here: the accessors themselves build on this module
+          const [{ ChatDao }, { ChatListDao }, { MessageDao }] = await Promise.all([
+            import('./daos/chat_dao'),
+            import('./daos/chat_list_dao'),
+            import('./daos/message_dao'),
+          ]);
           for (const dao of [new ChatDao(), new ChatListDao(), new MessageDao()]) {
             dao.onUpgrade(db, oldVersion, newVersion).catch((e) => Log.e(Log.DEFAULT_TAG, `upgrade ${dao.tableName()}: ${String(e)}`));
           }

@@ -1,8 +1,11 @@
-import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { AppTheme, argbToCss } from '../app_theme';
 import { BottomBarItem } from '../custom/bottom_bar_item';
 import { Loading } from '../custom/loading';
 import { DituIcon, GongjuIcon, NiangzaoIcon, QuanziIcon, WodeIcon } from '../custom/tab_icons';
+import { YinsiDialog } from '../custom/yinsi_dialog';
+import { useNav } from '../nav/nav';
+import { TabsState } from './tabs_start';
 import { ToolsTab } from './tabs/tools_tab';
 import './tabs_page.css';
 
@@ -25,6 +28,15 @@ const ITEMS = [
 export function TabsPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const onItemTapped = (index: number) => setCurrentIndex(index);
+  const nav = useNav();
+  const [state] = useState(() => new TabsState());
+
+  useEffect(() => {
+    state.attach((callback) => void nav.push(YinsiDialog, { callback }));
+    // runs once even when development mode mounts the shell twice
+    state.initState();
+    return () => state.detach();
+  }, [state, nav]);
 
   const Screen = TAB_SCREENS[currentIndex];
   const item = (i: (typeof ITEMS)[number]) => (

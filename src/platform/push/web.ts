@@ -58,6 +58,8 @@ export function webPushClient(): PushClient & InAppPush {
     applyPushAuthority() {},
     addEventHandler(h) {
       handlers.push(h);
+      // the page can raise messages once someone listens
+      if (typeof window !== 'undefined') window.jfPush = { raise: client.raise };
     },
     clearNotification() {},
     raise(message, event = 'notification') {
@@ -66,6 +68,5 @@ export function webPushClient(): PushClient & InAppPush {
       return run((h) => h.onReceiveNotification, message);
     },
   };
-  if (typeof window !== 'undefined') window.jfPush = { raise: client.raise };
   return client;
 }

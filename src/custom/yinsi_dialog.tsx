@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { AppConfig } from '../app_config';
+import { AppTheme, argbToCss } from '../app_theme';
+import { useNav, useScreen } from '../nav/nav';
+import { CHttp } from '../network/chttp';
+import { AppWebPage } from '../pages/app_web_page';
+import { exitApp } from '../platform/app';
+import './yinsi_dialog.css';
+
+const Q = '"';
+
+const REQUEST_TEXT = [
+  '请你务必审慎阅读，充分理解',
+  '用户协议',
+  '和',
+  '隐私政策',
+  '各条款，包括但不限于：为了向你提供即时通讯，内容分享等服务，我们需要收集你的设备信息，操作日志等个人信息。你可以在',
+  '设置',
+  '中查看，变更，删除个人信息并管理你的授权。',
+].join(Q);
+
+const AGREE_HINT = ['了解详细信息。如你同意，请点击', '同意', '开始接受我们的服务'].join(Q);
+
+interface YinsiDialogProps {
+  /** Runs when the user accepts, before the dialog closes. */
+  callback?: () => void;
+}
+
+/**
+ * The consent request over the shell, opened with `nav.push`: the system back closes it
+ * without storing anything; a tap beside the card does nothing.
+ */
+export function YinsiDialog({ callback }: YinsiDialogProps) {
+  const nav = useNav();
+  const screen = useScreen();
+  const [page, setPage] = useState(0);
+  const main = argbToCss(AppTheme.mainColor);
+
+  const openWeb = (title: string, path: string) => {
+    void nav.push(AppWebPage, { title, url: CHttp.getAppWeb(path) });
+  };
+  const agree = () => {
+    callback?.();
+    screen.close();
+  };
+
+  return (
+    <div className="yinsi-dialog">
+      {page === 0 ? (
+        <div className="yinsi-card yinsi-card-request" role="dialog" aria-modal="true" aria-labelledby="yinsi-title">
+          <h2 id="yinsi-title" className="yinsi-title">
+            服务协议和隐私政策
+          </h2>
+          <div className="yinsi-text">
+            <p className="yinsi-para">{REQUEST_TEXT}</p>
+            <hr className="yinsi-divider" />
+            <p className="yinsi-para">
+              你可以阅读
+              <button type="button" className="yinsi-link" style={{ color: main }} onClick={() => openWeb('服务协议', CHttp.APPH5_AGREEMENT)}>
+                《服务协议》
+              </button>
+              和
+              <button type="button" className="yinsi-link" style={{ color: main }} onClick={() => openWeb('隐私政策', CHttp.APPH5_PRIVACY_POLICY)}>
+                《隐私政策》
+              </button>
+              {AGREE_HINT}
+            </p>
+          </div>
+          <div className="yinsi-buttons">
+            <button type="button" className="yinsi-button" onClick={() => setPage(1)}>
+              暂不同意
+            </button>
+            <button type="button" className="yinsi-button yinsi-button-blue" onClick={agree}>
+              同意
+            </button>
+          </div>
+        </div>
+      ) : (
+        <div className="yinsi-card yinsi-card-refused" role="dialog" aria-modal="true" aria-labelledby="yinsi-title">
+          <h2 id="yinsi-title" className="yinsi-title">
+            需要同意本隐私政策才能继续使用{AppConfig.APP_NAME}
+          </h2>
+          <div className="yinsi-text">
+            <p className="yinsi-para">若仍不同意本服务协议与隐私政策，很遗憾我们将无法为您提供服务</p>
+          </div>
+          <div className="yinsi-buttons">
+            <button type="button" className="yinsi-button" onClick={() => void exitApp()}>
+              仍不同意
+            </button>
+            <button type="button" className="yinsi-button yinsi-button-blue" onClick={() => setPage(0)}>
+              查看协议
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
