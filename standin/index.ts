@@ -5,6 +5,7 @@ import './handlers/chat';
 import './handlers/books';
 import './handlers/recipes';
 import './handlers/web';
+import './handlers/qiniu';
 
 export { Standin, route, ok, fail } from './core';
 export type { Switch, SwitchMode, LoggedRequest, Reply } from './core';
