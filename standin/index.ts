@@ -9,3 +9,4 @@ import './handlers/qiniu';
 
 export { Standin, route, ok, fail } from './core';
 export type { Switch, SwitchMode, LoggedRequest, Reply } from './core';
+import './handlers/recipe_social';
