@@ -1,0 +1,38 @@
+import { argbToCss } from '../app_theme';
+import { UIManager } from '../manager/ui_manager';
+import type { FollowModel } from '../models';
+import { App } from '../provider/app';
+import { usePersonOpener } from '../pages/user/open_person';
+import './user_rows.css';
+
+interface FollowUserProps {
+  model: FollowModel;
+  onFollow?: (model: FollowModel) => void;
+}
+
+/** The card of the viewer's follow relation to another user; the card opens the other party's profile. */
+export function FollowUser({ model, onFollow }: FollowUserProps) {
+  const openPerson = usePersonOpener();
+  // on the viewer's own follow rows the other party is the fan
+  const other = model.userid === App.userid ? model.fansid : model.userid;
+  return (
+    // the whole card opens the profile; its main part is the button for keyboards and screen readers
+    <div className="follow-user" onClick={() => openPerson(other)}>
+      <button type="button" className="follow-user-main">
+        <img className="user-avatar" src={UIManager.getHeadurl(model.head)} alt="" width={40} height={40} style={{ width: 40, height: 40 }} />
+        <span className="follow-user-name">{model.nickname ?? ''}</span>
+      </button>
+      <button
+        type="button"
+        className="follow-user-button"
+        style={{ color: argbToCss(UIManager.getFollowButColor(model)) }}
+        onClick={(e) => {
+          e.stopPropagation();
+          onFollow?.(model);
+        }}
+      >
+        {model.getBut()}
+      </button>
+    </div>
+  );
+}

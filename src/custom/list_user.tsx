@@ -1,0 +1,20 @@
+import { UIManager } from '../manager/ui_manager';
+import { usePersonOpener } from '../pages/user/open_person';
+import './user_rows.css';
+
+interface ListUserProps {
+  userid?: string | null;
+  head?: string | null;
+  nickname?: string | null;
+}
+
+/** An author row: avatar and name; a tap opens the user's profile page. */
+export function ListUser({ userid, head, nickname }: ListUserProps) {
+  const openPerson = usePersonOpener();
+  return (
+    <button type="button" className="list-user" onClick={() => openPerson(userid)}>
+      <img className="user-avatar" src={UIManager.getHeadurl(head)} alt="" width={40} height={40} style={{ width: 40, height: 40 }} />
+      <span className="list-user-name">{nickname ?? ''}</span>
+    </button>
+  );
+}

@@ -1,0 +1,64 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { FollowModel } from '../models';
+import { NavProvider } from '../nav/nav';
+import { App } from '../provider/app';
+import { standin } from '../test/setup';
+import { FollowUser } from './follow_user';
+import { ListUser } from './list_user';
+
+const openedProfiles = () => standin.requests('user/otherinfo').map((r) => (r.body as { userid: string }).userid);
+
+describe('ListUser', () => {
+  it.each([
+    ['u1002', '酒花小李', '酒花小李'],
+    ['u1003', null, ''],
+  ])('the row of %s shows "%s" and opens the profile page', async (userid, nickname, shown) => {
+    render(<NavProvider root={<ListUser userid={userid} head="head_x.png" nickname={nickname} />} />);
+    const row = screen.getByRole('button');
+    expect(row).toHaveTextContent(shown === '' ? /^$/ : shown);
+    expect(row.querySelector('img')).toHaveAttribute('src', 'http://standin.test/api/pimage/file/head_x.png');
+    await userEvent.click(row);
+    // the profile page loads on first use
+    expect(await screen.findByText('个人信息', {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(openedProfiles()).toEqual([userid]));
+  });
+});
+
+const relation = (fields: Record<string, unknown>) =>
+  new FollowModel({ id: 1, head: '', nickname: '酒花小李', profile: '', fansid: 'u1001', fstate: 0, tstate: 0, userid: 'u1002', ...fields });
+
+describe('FollowUser', () => {
+  it.each([
+    ['a user the viewer looks at', { userid: 'u1002', fansid: 'u1001' }, 'u1002'],
+    ["the viewer's own follow row", { userid: 'u1001', fansid: 'u1003' }, 'u1003'],
+  ])('%s opens the other party', async (_what, fields, opened) => {
+    App.userid = 'u1001';
+    render(<NavProvider root={<FollowUser model={relation(fields)} />} />);
+    await userEvent.click(screen.getByRole('button', { name: '酒花小李' }));
+    await screen.findByText('个人信息', {}, { timeout: 5000 });
+    await waitFor(() => expect(openedProfiles()).toEqual([opened]));
+  });
+
+  it.each([
+    [{ fstate: 1, tstate: 1 }, '互相关注'],
+    [{ fstate: 0, tstate: 1 }, '关注我的'],
+    [{ fstate: 0, tstate: 0 }, '关注'],
+  ])('the button of %j reads %s and reports the model without opening the profile', async (fields, label) => {
+    const onFollow = vi.fn();
+    const model = relation(fields);
+    render(<NavProvider root={<FollowUser model={model} onFollow={onFollow} />} />);
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    expect(onFollow).toHaveBeenCalledWith(model);
+    expect(screen.queryByText('个人信息')).toBeNull();
+  });
+
+  it('without a callback the button does nothing', async () => {
+    render(<NavProvider root={<FollowUser model={relation({})} />} />);
+    await userEvent.click(screen.getByRole('button', { name: '关注' }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText('个人信息')).toBeNull();
+    expect(standin.requests()).toEqual([]);
+  });
+});
