@@ -70,5 +70,6 @@ describe('stand-in e-books', () => {
     expect(get('/standin/books/water_and_malt.pdf').contentType).toBe('application/pdf');
     expect(get('/standin/books/nothing.pdf').status).toBe(404);
     expect(get('/standin/files/books/hop_field_guide.svg').contentType).toContain('image/svg+xml');
+    expect(get('/api/pictures/water_and_malt.svg').contentType).toContain('image/svg+xml');
   });
 });

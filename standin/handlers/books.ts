@@ -11,8 +11,9 @@ interface SeedBook {
   state: number;
   time: number;
   reading: number;
-  /** Cover picture below the object store's /books/ folder. */
+  /** Cover picture: a file of the object store's books/ folder, or a bare name of the server's pictures. */
   coverFile: string;
+  coverInStore: boolean;
   /** The PDF's address below /standin/books/, query included. */
   file: string;
   taokouling: string;
@@ -26,6 +27,8 @@ declare module '../seed' {
 
 const BOOKS_PREFIX = '/standin/books/';
 const COVERS_PREFIX = '/standin/files/books/';
+// where the app completes a bare cover name (the book-picture base, below the API's base)
+const PICTURES_PREFIX = '/api/pictures/';
 
 interface BookContent {
   name: string;
@@ -172,6 +175,7 @@ seedTable('books', () => [
     time: nowSeconds() - 86400 * 30,
     reading: 128,
     coverFile: 'homebrew_basics.svg',
+    coverInStore: true,
     file: CONTENT[0].name,
     taokouling: '',
   },
@@ -184,6 +188,7 @@ seedTable('books', () => [
     time: nowSeconds() - 86400 * 12,
     reading: 56,
     coverFile: 'hop_field_guide.svg',
+    coverInStore: true,
     file: CONTENT[1].name,
     taokouling: '',
   },
@@ -196,6 +201,7 @@ seedTable('books', () => [
     time: nowSeconds() - 86400 * 3,
     reading: 9,
     coverFile: 'water_and_malt.svg',
+    coverInStore: false,
     file: CONTENT[2].name,
     taokouling: '',
   },
@@ -206,9 +212,9 @@ route('books', (body, { db, origin }) => {
   if (typeof userid !== 'string') return fail('参数错误');
   if (userid !== '' && !db.users.some((u) => u.userid === userid)) return fail('用户不存在');
   return ok(
-    db.books.map(({ coverFile, file, ...b }) => ({
+    db.books.map(({ coverFile, coverInStore, file, ...b }) => ({
       ...b,
-      cover: new URL(COVERS_PREFIX.slice(1) + coverFile, origin).href,
+      cover: coverInStore ? new URL(COVERS_PREFIX.slice(1) + coverFile, origin).href : coverFile,
       downurl: new URL(BOOKS_PREFIX.slice(1) + file, origin).href,
     })),
   );
@@ -229,8 +235,11 @@ rawRoute(BOOKS_PREFIX, (req): Reply | null => {
   return { status: 200, contentType: 'application/pdf', body: bytes };
 });
 
-rawRoute(COVERS_PREFIX, (req): Reply | null => {
+function coverReply(req: { path: string }): Reply {
   const book = CONTENT.find((b) => b.name.replace(/\.pdf.*$/, '.svg') === req.path);
   if (!book) return { status: 404, contentType: 'text/plain', body: 'no such cover' };
   return { status: 200, contentType: 'image/svg+xml; charset=utf-8', body: coverSvg(book) };
-});
+}
+
+rawRoute(COVERS_PREFIX, coverReply);
+rawRoute(PICTURES_PREFIX, coverReply);

@@ -1,0 +1,28 @@
+import { IonRippleEffect } from '@ionic/react';
+import { argbToCss, AppTheme } from '../../app_theme';
+import type { ToolModel } from '../../models';
+import './tool_gird_item.css';
+
+/** One tile of the tools tab: the tinted icon in its light box, the name and a grey line. */
+export function ToolGirdItem({ tool, onTap }: { tool: ToolModel; onTap: (id: number) => void }) {
+  const color = argbToCss(tool.color ?? 0xff000000);
+  return (
+    <div className="tool-cell">
+      <button type="button" className="tool-card ion-activatable" onClick={() => onTap(tool.id ?? 0)}>
+        <span className="tool-icon-box" style={{ background: argbToCss(tool.lightColor ?? 0x33000000) }}>
+          {/* single-colour pictures: the shape masks the tile's colour */}
+          <span
+            className="tool-icon"
+            aria-hidden="true"
+            style={{ background: color, maskImage: `url("${tool.icon}")`, WebkitMaskImage: `url("${tool.icon}")` }}
+          />
+        </span>
+        <span className="tool-title">{tool.title}</span>
+        <span className="tool-subtitle" style={{ color: argbToCss(AppTheme.grayColor) }}>
+          {tool.subtitle}
+        </span>
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}

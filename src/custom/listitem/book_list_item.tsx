@@ -1,0 +1,22 @@
+import { argbToCss, AppTheme } from '../../app_theme';
+import { UIManager } from '../../manager/ui_manager';
+import type { BookModel } from '../../models';
+import './book_list_item.css';
+
+/** One e-book of the shelf: cover, title, blurb, author and reading count. */
+export function BookListItem({ book, onTap }: { book: BookModel; onTap: (book: BookModel) => void }) {
+  const cover = UIManager.getBookCover(book.cover);
+  return (
+    <button type="button" className="book-item ion-activatable" onClick={() => onTap(book)}>
+      <span className="book-item-cover">{cover && <img src={cover} alt="" loading="lazy" />}</span>
+      <span className="book-item-body">
+        <span className="book-item-title">{book.title ?? ''}</span>
+        <span className="book-item-intro">{book.introduce ?? ''}</span>
+        <span className="book-item-author">{'作者:' + (book.author ?? '')}</span>
+        <span className="book-item-reading" style={{ color: argbToCss(AppTheme.grayColor) }}>
+          {'阅读 ' + UIManager.getNum0Str(book.reading)}
+        </span>
+      </span>
+    </button>
+  );
+}

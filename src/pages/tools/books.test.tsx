@@ -1,0 +1,226 @@
+import { StrictMode, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standin } from '../../test/setup';
+import { BookModel } from '../../models';
+import { NavProvider, useNav, type Navigator } from '../../nav/nav';
+import { setDocumentStoreForTest } from '../../platform/files';
+import { memoryDocuments } from '../../platform/files/memory';
+import { App } from '../../provider/app';
+import { ToastUtil } from '../../utils/toast_util';
+import { bookFileName } from './book_file';
+import { BookPage } from './book_page';
+import { BooksPage } from './books_page';
+
+// pdf.js needs a real canvas; a stand-in viewer reports a page count and page turns.
+vi.mock('./pdf_viewer', () => ({
+  PdfViewer({ bytes, onLoaded, onPageChanged, ref }: { bytes: Uint8Array; onLoaded: (n: number) => void; onPageChanged: (n: number) => void; ref?: Ref<unknown> }) {
+    const [page, setPage] = useState(1);
+    const [count, setCount] = useState(0);
+    useImperativeHandle(ref, () => ({
+      nextPage: () => count && page < count && (setPage(page + 1), onPageChanged(page + 1)),
+      previousPage: () => page > 1 && (setPage(page - 1), onPageChanged(page - 1)),
+    }));
+    useEffect(() => {
+      if (count) onLoaded(count);
+    }, [count, onLoaded]);
+    const head = new TextDecoder('latin1').decode(bytes.slice(0, 8));
+    return (
+      <div data-testid="pdf" data-head={head}>
+        <button onClick={() => setCount(4)}>load</button>
+      </div>
+    );
+  },
+}));
+
+const ORIGIN = 'http://standin.test/';
+const BOOK_URL = `${ORIGIN}standin/books/homebrew_basics.pdf`;
+const files = () => standin.requests().filter((r) => r.path.startsWith('/standin/books/'));
+let store: ReturnType<typeof memoryDocuments>;
+let nav!: Navigator;
+
+function Root() {
+  nav = useNav();
+  return <p>root</p>;
+}
+
+function book(fields: Record<string, unknown> = {}): BookModel {
+  return new BookModel({ id: 1, title: '家酿入门手册', downurl: BOOK_URL, ...fields });
+}
+
+function openBook(b: BookModel = book()) {
+  act(() => void nav.push(BookPage, { book: b }));
+}
+
+const counter = () => screen.getByLabelText('页码').textContent;
+
+beforeEach(() => {
+  store = memoryDocuments();
+  setDocumentStoreForTest(store);
+  render(<NavProvider root={<Root />} />);
+});
+afterEach(() => setDocumentStoreForTest(null));
+
+describe('bookFileName', () => {
+  it.each([
+    ['http://h/standin/books/a.pdf', 'a.pdf'],
+    ['http://h/b/water.pdf?v=2', 'water.pdf?v=2'],
+    ['plain.pdf', 'plain.pdf'],
+  ])('%s is stored as %s', (url, name) => {
+    expect(bookFileName(url)).toBe(name);
+  });
+
+  it.each(['http://h/books/', 'http://h/books/..', 'http://h/books/.'])('%s still gets a file name of its own', (url) => {
+    expect(bookFileName(url)).toMatch(/^book_[0-9a-f]{8}\.pdf$/);
+    expect(bookFileName(url)).toBe(bookFileName(url));
+  });
+
+  it('two addresses ending in "/" get different names', () => {
+    expect(bookFileName('http://h/a/')).not.toBe(bookFileName('http://h/b/'));
+  });
+});
+
+describe('BookPage', () => {
+  it('downloads once, shows 1/0 until the document loads, reports each opening', async () => {
+    App.userid = 'u1001';
+    openBook();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    const viewer = await screen.findByTestId('pdf');
+    expect(viewer.dataset.head).toBe('%PDF-1.4');
+    expect(counter()).toBe('1/0');
+    await userEvent.click(within(viewer).getByText('load'));
+    expect(counter()).toBe('1/4');
+    await userEvent.click(screen.getByLabelText('下一页'));
+    expect(counter()).toBe('2/4');
+    await userEvent.click(screen.getByLabelText('上一页'));
+    expect(counter()).toBe('1/4');
+
+    expect(files()).toHaveLength(1);
+    expect([...store.files.keys()]).toEqual(['homebrew_basics.pdf']);
+    await waitFor(() => expect(standin.requests('books/reading')).toHaveLength(1));
+    expect(standin.requests('books/reading')[0].body).toEqual({ userid: 'u1001', id: 1, os: null });
+
+    // a second opening reads the stored file and still reports the reading
+    await userEvent.click(screen.getByLabelText('返回'));
+    openBook();
+    expect(await screen.findByTestId('pdf')).toBeInTheDocument();
+    await waitFor(() => expect(standin.requests('books/reading')).toHaveLength(2));
+    expect(files()).toHaveLength(1);
+  });
+
+  it('two addresses with the same last part share one file', async () => {
+    openBook();
+    await screen.findByTestId('pdf');
+    await userEvent.click(screen.getByLabelText('返回'));
+    openBook(book({ id: 2, downurl: `${ORIGIN}elsewhere/homebrew_basics.pdf` }));
+    expect(await screen.findByTestId('pdf')).toBeInTheDocument();
+    expect(files()).toHaveLength(1);
+  });
+
+  it('the page buttons answer "书籍加载中..." until the file is ready', async () => {
+    standin.setSwitch('standin/books/homebrew_basics.pdf', { mode: 'timeout' });
+    openBook();
+    await userEvent.click(screen.getByLabelText('下一页'));
+    await userEvent.click(screen.getByLabelText('上一页'));
+    expect(ToastUtil.pending()).toEqual(['书籍加载中...', '书籍加载中...']);
+    expect(counter()).toBe('1/0');
+  });
+
+  it.each(['http500', '404'] as const)('a failed download (%s) stores nothing, toasts, and the next opening tries again', async (kind) => {
+    if (kind === 'http500') standin.setSwitch('standin/books/homebrew_basics.pdf', { mode: 'http500', once: true });
+    const b = kind === 'http500' ? book() : book({ downurl: `${ORIGIN}standin/books/none.pdf` });
+    openBook(b);
+    expect(await screen.findByText('书籍下载失败')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(ToastUtil.pending()).toEqual(['书籍下载失败']);
+    expect(store.files.size).toBe(0);
+    expect(standin.requests('books/reading')).toHaveLength(0);
+
+    if (kind === 'http500') {
+      await userEvent.click(screen.getByLabelText('返回'));
+      openBook(b);
+      expect(await screen.findByTestId('pdf')).toBeInTheDocument();
+      expect(files()).toHaveLength(2);
+      expect(store.files.size).toBe(1);
+    }
+  });
+
+  it('closed before the file is ready: the file is kept, nothing is reported', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const write = store.write;
+    store.write = async (name, bytes) => {
+      await gate;
+      return write(name, bytes);
+    };
+    openBook();
+    await userEvent.click(screen.getByLabelText('返回'));
+    release();
+    await waitFor(() => expect(store.files.size).toBe(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(standin.requests('books/reading')).toHaveLength(0);
+    expect(ToastUtil.pending()).toEqual([]);
+  });
+
+  it('a failed reading report shows its message and keeps the book open', async () => {
+    standin.setSwitch('books/reading', { mode: 'error', errmsg: '书籍不存在' });
+    openBook();
+    await screen.findByTestId('pdf');
+    await waitFor(() => expect(ToastUtil.pending()).toEqual(['书籍不存在']));
+    expect(screen.getByTestId('pdf')).toBeInTheDocument();
+  });
+
+  it('without a book: the title "电子书" and a failed download, no crash', async () => {
+    act(() => void nav.push(BookPage, {}));
+    expect(await screen.findByText('书籍下载失败', { selector: '.not-data' })).toBeInTheDocument();
+    expect(screen.getByText('电子书', { selector: 'ion-title' })).toBeInTheDocument();
+  });
+});
+
+describe('BooksPage', () => {
+  it('asks once (also under StrictMode) and lists the books in server order', async () => {
+    render(
+      <StrictMode>
+        <NavProvider root={<BooksPage />} />
+      </StrictMode>,
+    );
+    expect(screen.getAllByText('暂无书籍').length).toBeGreaterThan(0);
+    const rows = await screen.findAllByRole('listitem');
+    expect(rows.map((r) => r.querySelector('.book-item-title')!.textContent)).toEqual(['家酿入门手册', '酒花图鉴', '水与麦芽']);
+    expect(within(rows[0]).getByText('作者:麦芽老王')).toBeInTheDocument();
+    expect(within(rows[0]).getByText('阅读 128')).toBeInTheDocument();
+    expect(rows[0].querySelector('img')!.getAttribute('src')).toBe(`${ORIGIN}standin/files/books/homebrew_basics.svg`);
+    expect(rows[2].querySelector('img')!.getAttribute('src')).toBe(`${ORIGIN}api/pictures/water_and_malt.svg`);
+    expect(standin.requests('books')).toHaveLength(1);
+    expect(standin.requests('books')[0].body).toEqual({ os: null, userid: '' });
+  });
+
+  it.each([
+    ['error', '服务器开小差了', '服务器开小差了'],
+    ['http500', undefined, null],
+    ['badjson', undefined, null],
+  ] as const)('a failed list (%s) toasts and shows "暂无书籍"', async (mode, errmsg, toast) => {
+    standin.setSwitch('books', { mode, errmsg });
+    render(<NavProvider root={<BooksPage />} />);
+    await waitFor(() => expect(ToastUtil.pending()).toHaveLength(1));
+    if (toast) expect(ToastUtil.pending()).toEqual([toast]);
+    expect(screen.getAllByText('暂无书籍').length).toBeGreaterThan(0);
+  });
+
+  it('keeps the books that read when one record is malformed', async () => {
+    standin.db.books[1].reading = 'many' as unknown as number;
+    render(<NavProvider root={<BooksPage />} />);
+    const rows = await screen.findAllByRole('listitem');
+    expect(rows).toHaveLength(2);
+  });
+
+  it('a tap opens the reader on that book', async () => {
+    render(<NavProvider root={<BooksPage />} />);
+    const rows = await screen.findAllByRole('listitem');
+    await userEvent.click(within(rows[1]).getByRole('button'));
+    expect(await screen.findByText('酒花图鉴', { selector: 'ion-title' })).toBeInTheDocument();
+    expect(await screen.findByTestId('pdf')).toBeInTheDocument();
+    expect(files().map((r) => r.path)).toEqual(['/standin/books/hop_field_guide.pdf']);
+  });
+});

@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import './pdf_viewer.css';
+
+type PdfJs = typeof import('pdfjs-dist');
+
+// pdf.js is large: it loads with the first book opened, never with the app's first screen.
+let loading: Promise<PdfJs> | null = null;
+function loadPdfJs(): Promise<PdfJs> {
+  loading ??= import('pdfjs-dist')
+    .then((pdfjs) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+      return pdfjs;
+    })
+    .catch((e) => {
+      loading = null;
+      throw e;
+    });
+  return loading;
+}
+
+export interface PdfViewerHandle {
+  previousPage(): void;
+  nextPage(): void;
+}
+
+interface PdfViewerProps {
+  bytes: Uint8Array;
+  /** The document opened; its page count. */
+  onLoaded: (pages: number) => void;
+  /** The page shown changed (counted from 1). */
+  onPageChanged: (page: number) => void;
+  ref?: Ref<PdfViewerHandle>;
+}
+
+const PAGE_ANIMATION_MS = 100;
+const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** Centred circular progress, stroke width 4. */
+function Progress() {
+  return (
+    <div className="pdf-progress" role="progressbar" aria-label="加载中">
+      <svg viewBox="0 0 40 40" width="40" height="40" aria-hidden="true">
+        <circle cx="20" cy="20" r="17" fill="none" strokeWidth="4" />
+      </svg>
+    </div>
+  );
+}
+
+/** Pages side by side, swiped horizontally one at a time. */
+export function PdfViewer({ bytes, onLoaded, onPageChanged, ref }: PdfViewerProps) {
+  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [current, setCurrent] = useState(1);
+  const scroller = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onLoaded, onPageChanged });
+  callbacks.current = { onLoaded, onPageChanged };
+
+  useEffect(() => {
+    let cancelled = false;
+    let task: ReturnType<PdfJs['getDocument']> | null = null;
+    let opened: PDFDocumentProxy | null = null;
+    setDoc(null);
+    setFailed(false);
+    loadPdfJs()
+      .then((pdfjs) => {
+        if (cancelled) return null;
+        // pdf.js hands the buffer to its worker; keep ours intact
+        task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false });
+        return task.promise;
+      })
+      .then((d) => {
+        if (!d || cancelled) return;
+        opened = d;
+        setDoc(d);
+        callbacks.current.onLoaded(d.numPages);
+      })
+      .catch(() => {
+        if (!cancelled) setFailed(true);
+      });
+    return () => {
+      cancelled = true;
+      if (opened) void opened.destroy();
+      else if (task) void task.destroy();
+    };
+  }, [bytes]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || !doc || el.clientWidth === 0) return;
+    const page = Math.min(doc.numPages, Math.max(1, Math.round(el.scrollLeft / el.clientWidth) + 1));
+    if (page !== current) {
+      setCurrent(page);
+      callbacks.current.onPageChanged(page);
+    }
+  };
+
+  const animation = useRef(0);
+  const goTo = useCallback(
+    (page: number) => {
+      const el = scroller.current;
+      if (!el || !doc) return;
+      const target = Math.min(doc.numPages, Math.max(1, page));
+      const from = el.scrollLeft;
+      const to = (target - 1) * el.clientWidth;
+      if (from === to) return;
+      cancelAnimationFrame(animation.current);
+      // snapping would pull each step back to the nearest page
+      el.style.scrollSnapType = 'none';
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / PAGE_ANIMATION_MS);
+        el.scrollLeft = from + (to - from) * ease(t);
+        if (t < 1) animation.current = requestAnimationFrame(step);
+        else el.style.scrollSnapType = '';
+      };
+      animation.current = requestAnimationFrame(step);
+    },
+    [doc],
+  );
+  useEffect(() => () => cancelAnimationFrame(animation.current), []);
+
+  useImperativeHandle(ref, () => ({ previousPage: () => goTo(current - 1), nextPage: () => goTo(current + 1) }), [goTo, current]);
+
+  if (failed) return <div className="pdf-error">无法打开这本书</div>;
+  if (!doc) return <Progress />;
+  return (
+    <div className="pdf-pages" ref={scroller} onScroll={onScroll}>
+      {Array.from({ length: doc.numPages }, (_, i) => (
+        <PdfPage key={i + 1} doc={doc} n={i + 1} near={Math.abs(i + 1 - current) <= 1} />
+      ))}
+    </div>
+  );
+}
+
+/** One page, drawn to fit its slot while it is the shown page or next to it. */
+function PdfPage({ doc, n, near }: { doc: PDFDocumentProxy; n: number; near: boolean }) {
+  const slot = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [drawn, setDrawn] = useState(false);
+
+  useEffect(() => {
+    if (!near) return;
+    let task: RenderTask | null = null;
+    let cancelled = false;
+    void doc.getPage(n).then((page) => {
+      const box = slot.current;
+      const c = canvas.current;
+      if (cancelled || !box || !c) return;
+      const natural = page.getViewport({ scale: 1 });
+      const fit = Math.min(box.clientWidth / natural.width, box.clientHeight / natural.height) || 1;
+      const dpr = window.devicePixelRatio || 1;
+      const viewport = page.getViewport({ scale: fit * dpr });
+      c.width = Math.floor(viewport.width);
+      c.height = Math.floor(viewport.height);
+      c.style.width = `${Math.floor(viewport.width / dpr)}px`;
+      c.style.height = `${Math.floor(viewport.height / dpr)}px`;
+      task = page.render({ canvas: c, viewport });
+      task.promise.then(
+        () => !cancelled && setDrawn(true),
+        () => {},
+      );
+    });
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [doc, n, near]);
+
+  return (
+    <div className="pdf-page" ref={slot} aria-label={`第${n}页`} data-drawn={drawn || undefined}>
+      <canvas ref={canvas} className={drawn ? 'pdf-canvas drawn' : 'pdf-canvas'} />
+      {!drawn && <Progress />}
+    </div>
+  );
+}
