@@ -6,6 +6,7 @@ import './handlers/books';
 import './handlers/recipes';
 import './handlers/web';
 import './handlers/qiniu';
+import './handlers/amap';
 
 export { Standin, route, ok, fail } from './core';
 export type { Switch, SwitchMode, LoggedRequest, Reply } from './core';
