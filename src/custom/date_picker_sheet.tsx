@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonDatetime } from '@ionic/react';
+import './date_picker_sheet.css';
+
+export const EARLIEST_DATE = '2010-01-01';
+export const LATEST_DATE = '2100-01-01';
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A local calendar date as "yyyy-MM-dd". */
+export function formatDate(d: Date): string {
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/**
+ * The "yyyy-MM-dd" part of a date text when it names a real calendar day, else null.
+ * Read part by part: `new Date("yyyy-MM-dd")` would take it as UTC and be a day off west of it.
+ */
+export function parseDateText(text: string | null | undefined): string | null {
+  const m = DATE_TEXT.exec(text ?? '');
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(y, mo - 1, d);
+  if (day.getFullYear() !== y || day.getMonth() !== mo - 1 || day.getDate() !== d) return null;
+  return `${m[1]}-${m[2]}-${m[3]}`;
+}
+
+/** Where the wheels start: the field's date, or today when it is empty or unreadable; kept inside the range. */
+export function pickerStart(text: string | null | undefined, today: Date = new Date()): string {
+  const date = parseDateText(text) ?? formatDate(today);
+  if (date < EARLIEST_DATE) return EARLIEST_DATE;
+  if (date > LATEST_DATE) return LATEST_DATE;
+  return date;
+}
+
+interface DatePickerSheetProps {
+  /** The field's date text ("" when none). */
+  value: string;
+  /** "确定": the wheels' date as "yyyy-MM-dd". */
+  onConfirm: (date: string) => void;
+  /** "取消" or a tap outside: the field stays as it was. */
+  onClose: () => void;
+  label?: string;
+}
+
+/** A year-month-day wheel picker in a bottom sheet. Render it while it is open. */
+export function DatePickerSheet({ value, onConfirm, onClose, label = '选择日期' }: DatePickerSheetProps) {
+  const [working, setWorking] = useState(() => pickerStart(value));
+
+  const wheels = useRef<HTMLIonDatetimeElement>(null);
+
+  // listened to on the element: the React wrapper's event props are not wired in every environment (jsdom)
+  useEffect(() => {
+    const el = wheels.current;
+    if (!el) return;
+    const onWheel = (e: Event) => {
+      const picked = (e as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+      const date = parseDateText(Array.isArray(picked) ? picked[0] : picked);
+      if (date) setWorking(date);
+    };
+    el.addEventListener('ionChange', onWheel);
+    return () => el.removeEventListener('ionChange', onWheel);
+  }, []);
+
+  return (
+    <>
+      <div className="date-sheet-scrim" data-testid="date-sheet-scrim" onClick={onClose} />
+      <div className="date-sheet" role="dialog" aria-modal="true" aria-label={label}>
+        <div className="date-sheet-bar">
+          <button type="button" className="date-sheet-button" onClick={onClose}>
+            取消
+          </button>
+          <button type="button" className="date-sheet-button" onClick={() => onConfirm(working)}>
+            确定
+          </button>
+        </div>
+        <IonDatetime
+          className="date-sheet-wheels"
+          presentation="date"
+          preferWheel
+          locale="zh-CN"
+          min={EARLIEST_DATE}
+          max={LATEST_DATE}
+          value={working}
+          ref={wheels}
+        />
+      </div>
+    </>
+  );
+}
