@@ -37,16 +37,27 @@ export async function closeBrowser(): Promise<void> {
 
 /**
  * Opens the app on a phone-sized page with a stand-in of its own.
- * `prefs` are stored preferences (the consent flag "agreement" is "true" unless given).
+ * `prefs` are stored preferences (the consent flag "agreement" is "true" unless given; null leaves a key out).
+ * `switches` are set before the page loads, for the requests of the app's start.
  */
-export async function openApp({ prefs = {}, path = '' }: { prefs?: Record<string, string>; path?: string } = {}): Promise<AppSession> {
+export async function openApp({
+  prefs = {},
+  path = '',
+  switches = [],
+}: {
+  prefs?: Record<string, string | null>;
+  path?: string;
+  switches?: Array<{ path: string; mode: 'error' | 'http500' | 'badjson' | 'timeout'; errmsg?: string; once?: boolean }>;
+} = {}): Promise<AppSession> {
   const baseURL = inject('baseURL');
   const b = await sharedBrowser();
   const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL });
   const session = randomUUID();
   await context.addCookies([{ name: 'standin', value: session, url: baseURL }]);
-  const stored = { agreement: 'true', ...prefs };
+  const stored = Object.fromEntries(Object.entries({ agreement: 'true', ...prefs }).filter(([, v]) => v !== null)) as Record<string, string>;
   await context.addInitScript((values: Record<string, string>) => {
+    // only the app's own page: sandboxed frames (in-app web pages) have no storage to seed
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
@@ -56,6 +67,7 @@ export async function openApp({ prefs = {}, path = '' }: { prefs?: Record<string
   page.on('pageerror', (e) => errors.push(e));
   const control = (what: string, init?: RequestInit) =>
     fetch(new URL(`__standin/${what}`, baseURL), { ...init, headers: { cookie: `standin=${session}`, 'content-type': 'application/json' } });
+  for (const { path: p, ...sw } of switches) await control('switch', { method: 'POST', body: JSON.stringify({ path: p, ...sw }) });
   await page.goto(path);
   return {
     page,
