@@ -11,3 +11,4 @@ import './handlers/amap';
 export { Standin, route, ok, fail } from './core';
 export type { Switch, SwitchMode, LoggedRequest, Reply } from './core';
 import './handlers/recipe_social';
+import './handlers/recipe_edit';
