@@ -75,8 +75,8 @@ export function BookPage({ book }: { book?: BookModel }) {
   };
 
   return (
-    <AppPage title={book?.title || '电子书'} back actions={actions} bare contentClassName="book-body">
-      {_buildPdf()}
+    <AppPage title={book?.title || '电子书'} back actions={actions}>
+      <div className="book-body">{_buildPdf()}</div>
     </AppPage>
   );
 }
