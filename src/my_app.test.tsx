@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MyApp, resolveLocale } from './my_app';
+import { setPreferenceStoreForTest } from './platform/preferences';
+import { memoryPreferences } from './test/memory_preferences';
 
 describe('MyApp', () => {
   it.each([
@@ -14,6 +16,7 @@ describe('MyApp', () => {
   });
 
   it('opens on the tools tab; choosing the tab shown changes nothing', async () => {
+    setPreferenceStoreForTest(memoryPreferences({ agreement: 'true' }));
     render(<MyApp />);
     const tools = screen.getByRole('tab', { name: '工具' });
     expect(tools).toHaveAttribute('aria-selected', 'true');

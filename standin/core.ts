@@ -95,7 +95,8 @@ export class Standin {
 
   requests(path?: string): LoggedRequest[] {
     const key = path?.replace(/^\/+/, '');
-    return key ? this.log.filter((r) => r.path === key) : [...this.log];
+    // API paths are logged without their leading "/", raw addresses with it; either form finds both
+    return key ? this.log.filter((r) => r.path.replace(/^\/+/, '') === key) : [...this.log];
   }
 
   /** Answers a non-envelope address; undefined when no route has it. */
