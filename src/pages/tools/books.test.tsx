@@ -109,6 +109,19 @@ describe('BookPage', () => {
     expect(files()).toHaveLength(1);
   });
 
+  it('under StrictMode one opening still downloads once and reports once', async () => {
+    render(
+      <StrictMode>
+        <NavProvider root={<Root />} />
+      </StrictMode>,
+    );
+    openBook();
+    expect(await screen.findByTestId('pdf')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(files()).toHaveLength(1);
+    expect(standin.requests('books/reading')).toHaveLength(1);
+  });
+
   it('two addresses with the same last part share one file', async () => {
     openBook();
     await screen.findByTestId('pdf');
