@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { navigator } from './nav/nav';
 
-const pages = import.meta.glob('./pages/**/*.tsx');
+const pages = import.meta.glob(['./pages/**/*.tsx', '!./pages/**/*.test.tsx']);
 
 declare global {
   interface Window {
