@@ -23,7 +23,8 @@ afterEach(() => setGalleryForTest(null));
 
 async function openAt(list: PhotoGalleryModel[], index: number) {
   const r = renderPushed(PhotosGalleryPage, { photos: list, index });
-  await waitFor(() => expect(document.querySelector('.swiper-initialized')).not.toBeNull());
+  // swiper loads with the first gallery
+  await waitFor(() => expect(document.querySelector('.swiper-initialized')).not.toBeNull(), { timeout: 10000 });
   return r;
 }
 
@@ -35,7 +36,7 @@ describe('PhotosGalleryPage', () => {
   it('saves the shown photo: the third when opened at 2, the fourth after paging on', async () => {
     await openAt(photos(), 2);
     expect(screen.getByText('查看图片')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByRole('img', { name: '图片' })).toHaveLength(5));
+    await waitFor(() => expect(screen.getAllByRole('img', { name: '图片' })).toHaveLength(5), { timeout: 5000 });
     expect(loadedPaths()).toEqual(NAMES.map((n) => `/api/pimage/file/${n}`));
     expect(activeSlide()).toBe(2);
 
@@ -49,7 +50,7 @@ describe('PhotosGalleryPage', () => {
     await userEvent.click(saveButton());
     await waitFor(() => expect(fake.saved).toHaveLength(2));
     expect(fake.saved[1].bytes).toEqual(pictureFor('p3.png'));
-  });
+  }, 20000);
 
   it('a store address is loaded unchanged', async () => {
     await openAt([new PhotoGalleryModel('http://standin.test/standin/files/hopvault/files/1.png')], 0);

@@ -1,0 +1,120 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './support';
+
+afterAll(closeBrowser);
+
+const SHOTS = process.env.E2E_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (!SHOTS) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const toast = (page: Page) => page.locator('.toast-host');
+const top = (page: Page) => page.locator('.nav-pushed').last();
+const title = (page: Page) => top(page).locator('ion-title');
+
+describe('web pages', () => {
+  it('shows an in-app page in a frame that runs no scripts', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await app.openScreen('app_web_page.tsx', 'AppWebPage', { title: '服务协议', url: new URL('web/apph5/agreement', app.baseURL).href });
+    await expect.poll(() => title(page).textContent()).toBe('服务协议');
+    const frame = top(page).locator('iframe');
+    expect(await frame.getAttribute('sandbox')).toBe('');
+    await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent()).toBe('服务协议');
+    await shot(page, 'web_page');
+    await top(page).getByRole('button', { name: '返回' }).click();
+
+    await app.openScreen('hybrid_page.tsx', 'HybridPage', { title: '使用帮助', url: new URL('web/apph5/help', app.baseURL).href });
+    await expect.poll(() => title(page).textContent()).toBe('使用帮助');
+    await expect.poll(() => page.frameLocator('iframe').locator('#script-check').textContent()).toBe('本页内容为静态文字。');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('photo gallery', () => {
+  it('opens at the given photo, pages on and saves the shown one; a failed download says so', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const photos = ['recipe_5_1.png', 'recipe_5_2.png', 'missing_3.png'].map((url) => ({ url }));
+    await app.openScreen('photos_gallery_page.tsx', 'PhotosGalleryPage', { photos, index: 0 });
+    await expect.poll(() => title(page).textContent()).toBe('查看图片');
+    await expect.poll(() => top(page).locator('.swiper-slide-active img').count()).toBe(1);
+    await shot(page, 'gallery');
+
+    const saved = page.waitForEvent('download');
+    await top(page).getByText('保存', { exact: true }).click();
+    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('保存成功!');
+    expect((await saved).suggestedFilename()).toMatch(/^酵坊手帖_\d+\.png$/);
+
+    // a finger swipes to the second photo
+    const box = (await top(page).locator('.swiper').boundingBox())!;
+    await swipe(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.2, y: box.y + box.height / 2 });
+    await expect.poll(() => top(page).locator('.gallery-body').getAttribute('data-index')).toBe('1');
+    await app.setSwitch('api/pimage/file/recipe_5_2.png', 'http500');
+    await top(page).getByText('保存', { exact: true }).click();
+    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('保存失败!');
+    const paths = (await app.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/pimage/'));
+    expect(paths.filter((p) => p.endsWith('recipe_5_2.png')).length).toBeGreaterThanOrEqual(2);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('shared controls', () => {
+  it('the bottom sheet reports entry k as 2k and stays open; "取消" and a tap outside close it', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await app.openScreen('user/controls_test_page.tsx', 'ControlsTestPage');
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    const sheet = page.getByRole('dialog', { name: '操作' });
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await shot(page, 'bottom_sheet');
+    for (const name of ['高德地图', '腾讯地图', '百度地图', '苹果地图']) await sheet.getByRole('button', { name }).click();
+    expect(await page.getByLabel('菜单结果').textContent()).toBe('0,2,4,6');
+    expect(await sheet.isVisible()).toBe(true);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    await page.getByRole('button', { name: '打开菜单' }).click();
+    await page.mouse.click(195, 100);
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await page.getByLabel('菜单结果').textContent()).toBe('0,2,4,6');
+
+    await page.getByRole('button', { name: '定位' }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: '定位中…' }).isVisible()).toBe(true);
+    await shot(page, 'locating');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('an author row opens the profile page with the user and their recipes', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await app.openScreen('user/controls_test_page.tsx', 'ControlsTestPage');
+    await page.getByRole('button', { name: '酒花小李' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('个人信息');
+    await expect.poll(() => top(page).getByText('IPA 爱好者').isVisible()).toBe(true);
+    await expect.poll(() => top(page).locator('.person-recipe-name').allTextContents()).toEqual(['淡色艾尔', '新英格兰浑浊 IPA', '西海岸 IPA']);
+    expect((await app.requests('user/otherinfo')).map((r) => r.body)).toEqual([{ userid: 'u1002', myid: '', os: null }]);
+    expect((await app.requests('form/nmyform')).map((r) => r.body)).toEqual([{ userid: 'u1002', id: 0, os: null }]);
+    await shot(page, 'person');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

@@ -1,0 +1,137 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, type AppSession } from './support';
+
+afterAll(closeBrowser);
+
+const SHOTS = process.env.E2E_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (!SHOTS) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+const toast = (page: Page) => page.locator('.toast-host');
+// the screen on top; covered screens stay in the page
+const top = (page: Page) => page.locator('.nav-pushed').last();
+const title = (page: Page) => top(page).locator('ion-title');
+
+async function openLoginFromEntry(app: AppSession) {
+  await app.openScreen('user/controls_test_page.tsx', 'ControlsTestPage');
+  await app.page.getByRole('button', { name: '去登录' }).click();
+  await expect.poll(() => title(app.page).textContent()).toBe('登录');
+}
+
+describe('login', () => {
+  it('checks the fields, refuses a wrong password, signs in, registers the push id and hands 1 back', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await openLoginFromEntry(app);
+    await shot(page, 'login');
+
+    await top(page).getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('请输入手机号');
+    await top(page).getByLabel('手机号').fill('13800000001');
+    await top(page).getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toContain('请输入密码');
+    await top(page).getByLabel('请输入密码').fill('12345 ');
+    await top(page).getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toContain('手机号或密码错误');
+    expect(await title(page).textContent()).toBe('登录');
+
+    await page.getByRole('button', { name: '清除密码' }).click();
+    await top(page).getByLabel('请输入密码').fill('123456');
+    await top(page).getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toContain('登录成功');
+    await expect.poll(() => page.getByLabel('登录结果').textContent()).toBe('1');
+
+    const bodies = (await app.requests('user/login')).map((r) => r.body);
+    expect(bodies).toEqual([
+      { phone: '13800000001', password: '12345 ', os: null },
+      { phone: '13800000001', password: '123456', os: null },
+    ]);
+    // the shell stored the push id at start; the login registers it for the new user at once
+    const rid = await page.evaluate(() => localStorage.getItem('CapacitorStorage.rid'));
+    expect(rid).toBeTruthy();
+    await expect.poll(async () => (await app.requests('message/pushid')).map((r) => r.body)).toEqual([{ os: null, userid: 'u1001', pushid: rid }]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userid'))).toBe('u1001');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('hands 0 back for an incomplete profile and nothing when backed out', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await openLoginFromEntry(app);
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.getByLabel('登录结果').textContent()).toBe('undefined');
+
+    await page.getByRole('button', { name: '去登录' }).click();
+    await top(page).getByLabel('手机号').fill('13800000003');
+    await top(page).getByLabel('请输入密码').fill('123456');
+    await top(page).getByLabel('请输入密码').press('Enter');
+    await expect.poll(() => page.getByLabel('登录结果').textContent(), { timeout: 8000 }).toBe('0');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('registration', () => {
+  it('sends a code with a countdown, checks in order, shows the agreement and registers', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await openLoginFromEntry(app);
+    await page.getByRole('button', { name: '注册', exact: true }).click();
+    await expect.poll(() => title(page).textContent()).toBe('注册');
+    const codeButton = page.getByRole('button', { name: /发送验证码|秒后重新发送/ });
+    const signup = page.getByRole('button', { name: '注册', exact: true });
+
+    await codeButton.click();
+    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('请输入手机号');
+    expect(await app.requests('user/validate')).toEqual([]);
+
+    await top(page).getByLabel('请输入手机号').fill('13900000001');
+    await codeButton.click();
+    await expect.poll(() => codeButton.textContent()).toBe('60秒后重新发送');
+    await expect.poll(() => codeButton.textContent(), { timeout: 4000 }).toBe('58秒后重新发送');
+    await codeButton.click();
+    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toMatch(/^5\d秒后可重新发送$/);
+    expect((await app.requests('user/validate')).map((r) => r.body)).toEqual([{ country_code: '+86', phone: '13900000001', type: '1', os: null }]);
+    await shot(page, 'signup');
+
+    // the checks, in their order
+    for (const [fill, message] of [
+      [async () => {}, '请输入密码'],
+      [() => top(page).getByLabel('请输入密码').fill('brew 2026'), '请输入验证码'],
+      [() => top(page).getByLabel('请输入验证码').fill('123456'), '请阅读并同意用户服务协议'],
+    ] as const) {
+      await fill();
+      await signup.click();
+      await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe(message);
+    }
+    expect(await app.requests('user/register')).toEqual([]);
+
+    await page.getByRole('button', { name: '《用户服务协议》' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('用户协议');
+    await expect.poll(() => page.getByText('1.适用范围').isVisible()).toBe(true);
+    await shot(page, 'agreement');
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('注册');
+
+    await page.getByRole('checkbox').check();
+    await signup.click();
+    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('请前往登录页进行登录');
+    await expect.poll(() => title(page).textContent()).toBe('登录');
+    expect((await app.requests('user/register')).map((r) => r.body)).toEqual([
+      { country_code: '+86', phone: '13900000001', password: 'brew 2026', code: '123456', os: null },
+    ]);
+
+    // the new account can sign in
+    await top(page).getByLabel('手机号').fill('13900000001');
+    await top(page).getByLabel('请输入密码').fill('brew 2026');
+    await top(page).getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => page.getByLabel('登录结果').textContent(), { timeout: 8000 }).toBe('0');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
