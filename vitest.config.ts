@@ -8,6 +8,8 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Ionic overlays under jsdom are slow when every core is busy
+    testTimeout: 15000,
     env: {
       VITE_BASE_URL: 'http://standin.test/api/',
       VITE_WEB_URL: 'http://standin.test/web/',

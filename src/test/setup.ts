@@ -9,6 +9,7 @@ import { setPreferenceStoreForTest } from '../platform/preferences';
 import { ToastUtil } from '../utils/toast_util';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
+import { useTestDatabase } from '../db/test_database';
 
 /** The stand-in server every unit test talks to; reset before each test. */
 export const standin = new Standin();
@@ -45,6 +46,8 @@ beforeEach(() => {
   setPreferenceStoreForTest(memoryPreferences());
   App.userid = '';
   User.reset();
+  // any screen that reaches the local store gets a fresh real database
+  useTestDatabase();
 });
 afterEach(() => {
   cleanup();
