@@ -9,7 +9,7 @@ import { AppShared, Shared } from '../../shared/preferences';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { LoginPage } from './login_page';
-import { renderPushed } from './push_for_test';
+import { backButton, renderPushed } from './push_for_test';
 
 const phoneField = () => screen.getByLabelText('手机号');
 const passwordField = () => screen.getByLabelText('请输入密码');
@@ -84,7 +84,7 @@ describe('LoginPage', () => {
 
   it('backing out closes with no value', async () => {
     const { outcome } = renderPushed(LoginPage);
-    await userEvent.click(screen.getByLabelText('返回'));
+    await userEvent.click(backButton());
     expect(outcome).toEqual({ closed: true, value: undefined });
   });
 
@@ -114,7 +114,7 @@ describe('LoginPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '去登录' }));
     await fill('13800000001', '123456');
     await userEvent.click(loginButton());
-    await userEvent.click(screen.getByLabelText('返回'));
+    await userEvent.click(backButton());
     expect(nav().depth()).toBe(1);
     await waitFor(() => expect(ToastUtil.pending()).toHaveLength(1));
     expect(nav().depth()).toBe(1);

@@ -25,3 +25,11 @@ export function renderPushed<P extends object>(Screen: ComponentType<P>, props?:
   const utils = render(<NavProvider root={<Root />} />);
   return { ...utils, outcome, nav: () => ref.nav! };
 }
+
+/** The back control of the top screen (Ionic moves the button's label into its shadow root). */
+export function backButton(): HTMLElement {
+  const screens = document.querySelectorAll('.nav-pushed');
+  const button = screens[screens.length - 1]?.querySelector<HTMLElement>('ion-toolbar > ion-buttons:first-child ion-button');
+  if (!button) throw new Error('no back control on the top screen');
+  return button;
+}
