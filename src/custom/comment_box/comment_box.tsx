@@ -1,0 +1,218 @@
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { IonIcon } from '@ionic/react';
+import { paperPlaneOutline } from 'ionicons/icons';
+import { useIsShown } from '../../nav/nav';
+import { CHttp, type JsonMap } from '../../network/chttp';
+import { Tag } from '../../network/tag';
+import { failureText } from '../../models';
+import { AppUtil } from '../../utils/app_util';
+import { Log } from '../../utils/log';
+import { useSignInGate } from '../../utils/sign_in_gate';
+import { ToastUtil } from '../../utils/toast_util';
+import type { CommentLike } from './comment_lst_item';
+import './comment_box.css';
+
+export const HINT_COMMENT = '发表评论...';
+export const HINT_REPLY = '回复...';
+
+/** The comment being answered; id 0 means none. */
+export interface ReplyTarget {
+  id: number;
+  nickname: string;
+  comment: string;
+}
+
+const NO_TARGET: ReplyTarget = { id: 0, nickname: '', comment: '' };
+
+export interface CommentBoxOptions<C> {
+  /** The publish request of a text, answering the comment with the given id (0 = none). */
+  publish: (comment: string, cid: number) => { url: string; params: JsonMap };
+  /** The published comment, built from the answer. */
+  read: (data: unknown) => C;
+  /** A comment was published while the screen is shown; the screen lists it at the top. */
+  onPublished: (comment: C) => void;
+  /**
+   * Posts and news: the send button follows the user's edits only, so it stays enabled after a
+   * publish has cleared the field. Recipes: clearing the field disables it.
+   */
+  sendFollowsEditsOnly?: boolean;
+}
+
+export interface CommentBoxState {
+  text: string;
+  hint: string;
+  sendEnabled: boolean;
+  target: ReplyTarget;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onEdit: (text: string) => void;
+  onSubmit: (text: string) => void;
+  onCancelReply: () => void;
+}
+
+/**
+ * The state of the app's one comment box: the field, the send flag, the reply target and its
+ * hint, and the send with its sign-in gate (signed out, the text goes out once the login
+ * screen closes with any value).
+ */
+export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsOnly = false }: CommentBoxOptions<C>) {
+  const gate = useSignInGate();
+  const isShown = useIsShown();
+  const [text, setText] = useState('');
+  const [sendEnabled, setSendEnabled] = useState(false);
+  const [target, setTarget] = useState<ReplyTarget>(NO_TARGET);
+  const [hint, setHint] = useState(HINT_COMMENT);
+  const targetRef = useRef<ReplyTarget>(NO_TARGET);
+  const outgoing = useRef('');
+  const sending = useRef(false);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const options = useRef({ publish, read, onPublished });
+  options.current = { publish, read, onPublished };
+
+  const _onHideKey = useCallback(() => {
+    const input = inputRef.current;
+    if (input && document.activeElement === input) input.blur();
+  }, []);
+
+  const _renderTips = useCallback(
+    (id: number, nickname: string, comment: string) => {
+      let next = HINT_COMMENT;
+      if (id <= 0) {
+        _onHideKey();
+      } else {
+        next = HINT_REPLY;
+        inputRef.current?.focus();
+      }
+      targetRef.current = { id, nickname, comment };
+      setTarget(targetRef.current);
+      setHint(next);
+      outgoing.current = '';
+    },
+    [_onHideKey],
+  );
+
+  const _onComment = useCallback(
+    (comment: string) => {
+      if (comment === '') {
+        ToastUtil.showToast(null, '请输入内容');
+        return;
+      }
+      if (sending.current) return;
+      sending.current = true;
+      const { url, params } = options.current.publish(comment, targetRef.current.id);
+      void CHttp.post(
+        url,
+        (data) => {
+          if (!isShown()) return;
+          try {
+            options.current.onPublished(options.current.read(data));
+          } catch (e) {
+            // published all the same; the list shows it on the next refresh
+            Log.e(Tag.TAG_ERROR, failureText(e));
+          }
+          ToastUtil.showToast(null, '评论成功');
+          _renderTips(0, '', '');
+          setText('');
+          if (!sendFollowsEditsOnly) setSendEnabled(false);
+        },
+        (msg) => ToastUtil.showToast(null, msg),
+        {
+          params,
+          completeCallback: () => {
+            sending.current = false;
+          },
+        },
+      );
+    },
+    [isShown, _renderTips, sendFollowsEditsOnly],
+  );
+
+  const _handleSubmitted = useCallback(
+    (value: string) => {
+      outgoing.current = value;
+      if (AppUtil.isLogin()) {
+        _onComment(value);
+        return;
+      }
+      // the text typed before signing in is the one sent
+      void gate.openLogin().then((result) => {
+        if (result !== undefined && isShown()) _onComment(value);
+      });
+    },
+    [gate, isShown, _onComment],
+  );
+
+  /** A row's reply button: signed in, the box answers that comment. */
+  const reply = useCallback(
+    (model: CommentLike) => {
+      if (!gate.requireLogin()) return;
+      _renderTips(model.id ?? 0, model.nickname ?? '', model.comment ?? '');
+    },
+    [gate, _renderTips],
+  );
+
+  const box: CommentBoxState = {
+    text,
+    hint,
+    sendEnabled,
+    target,
+    inputRef,
+    onEdit: (value) => {
+      setText(value);
+      setSendEnabled(value !== '');
+    },
+    onSubmit: _handleSubmitted,
+    onCancelReply: () => {
+      _renderTips(0, '', '');
+      _onHideKey();
+    },
+  };
+  return { box, reply, renderTips: _renderTips };
+}
+
+/** The comment box at a screen's foot: the reply banner while answering, the field and the send button. */
+export function CommentBox({ box }: { box: CommentBoxState }) {
+  return (
+    <div className="comment-box">
+      {box.target.id >= 1 && (
+        <div className="comment-box-banner">
+          <span className="comment-box-banner-text">
+            <b>正在回复</b>
+            <b className="comment-box-blue">{box.target.nickname}</b>
+            <span>的</span>
+            <span className="comment-box-blue">{box.target.comment}</span>
+          </span>
+          <button type="button" className="comment-box-cancel" onClick={box.onCancelReply}>
+            取消回复
+          </button>
+        </div>
+      )}
+      <form
+        className="comment-box-row"
+        onSubmit={(e) => {
+          e.preventDefault();
+          box.onSubmit(box.text);
+        }}
+      >
+        <input
+          ref={box.inputRef}
+          className="comment-box-field"
+          type="text"
+          enterKeyHint="send"
+          aria-label="评论"
+          placeholder={box.hint}
+          value={box.text}
+          onChange={(e) => box.onEdit(e.target.value)}
+        />
+        <button
+          type="button"
+          className="comment-box-send"
+          aria-label="发送"
+          disabled={!box.sendEnabled}
+          onClick={() => box.onSubmit(box.text)}
+        >
+          <IonIcon icon={paperPlaneOutline} aria-hidden="true" />
+        </button>
+      </form>
+    </div>
+  );
+}
