@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { ScreenOverlay } from './screen_overlay';
 import './common_bottom_sheet.css';
 
 interface CommonBottomSheetProps {
@@ -16,7 +17,7 @@ interface CommonBottomSheetProps {
 export function CommonBottomSheet({ items, onItemClick, onClose, modal = true, label = '操作' }: CommonBottomSheetProps) {
   const n = items.length;
   return (
-    <>
+    <ScreenOverlay>
       {modal && <div className="bottom-sheet-scrim" data-testid="bottom-sheet-scrim" onClick={() => onClose?.()} />}
       <div
         className="bottom-sheet"
@@ -37,6 +38,6 @@ export function CommonBottomSheet({ items, onItemClick, onClose, modal = true, l
           取消
         </button>
       </div>
-    </>
+    </ScreenOverlay>
   );
 }

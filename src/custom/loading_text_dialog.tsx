@@ -1,16 +1,19 @@
+import { ScreenOverlay } from './screen_overlay';
 import './dialogs.css';
 import './loading.css';
 
 /** A modal white box with a spinning ring and a text, shown while something slow runs. */
 export function LoadingTextDialog({ text = '定位中…' }: { text?: string }) {
   return (
-    <div className="modal-scrim" role="dialog" aria-modal="true" aria-label={text}>
-      <div className="loading-text-box">
-        <svg className="loading-text-ring" viewBox="0 0 36 36" aria-hidden="true">
-          <circle cx="18" cy="18" r="16" />
-        </svg>
-        <div className="loading-text-label">{text}</div>
+    <ScreenOverlay>
+      <div className="modal-scrim modal-scrim-dim" role="dialog" aria-modal="true" aria-label={text}>
+        <div className="loading-text-box">
+          <svg className="loading-text-ring" viewBox="0 0 36 36" aria-hidden="true">
+            <circle cx="18" cy="18" r="16" />
+          </svg>
+          <div className="loading-text-label">{text}</div>
+        </div>
       </div>
-    </div>
+    </ScreenOverlay>
   );
 }

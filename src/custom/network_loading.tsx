@@ -1,4 +1,5 @@
 import { LoadingMark } from './loading';
+import { ScreenOverlay } from './screen_overlay';
 import './dialogs.css';
 
 /**
@@ -7,8 +8,10 @@ import './dialogs.css';
  */
 export function NetworkLoading() {
   return (
-    <div className="modal-scrim" role="dialog" aria-modal="true" aria-label="加载中">
-      <LoadingMark />
-    </div>
+    <ScreenOverlay>
+      <div className="modal-scrim" role="dialog" aria-modal="true" aria-label="加载中">
+        <LoadingMark />
+      </div>
+    </ScreenOverlay>
   );
 }

@@ -28,11 +28,8 @@ interface WebPageProps {
 export function AppWebPage(props: WebPageProps) {
   const [{ title, url }] = useState(() => ({ title: props.title, url: props.url }));
   return (
-    // a flex column of its own, so the body below the bar fills the screen
-    <div className="ion-page">
-      <AppPage title={title} back bare>
-        <WebFrame title={title} url={url} />
-      </AppPage>
-    </div>
+    <AppPage title={title} back bare>
+      <WebFrame title={title} url={url} />
+    </AppPage>
   );
 }

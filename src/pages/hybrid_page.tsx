@@ -8,11 +8,8 @@ export function HybridPage({ title, url }: { title: string; url: string }) {
   const [openedWith] = useState(url);
   useEffect(() => debugPrint('------url:' + openedWith), [openedWith]);
   return (
-    // a flex column of its own, so the body below the bar fills the screen
-    <div className="ion-page">
-      <AppPage title={title} back bare>
-        <WebFrame title={title} url={url} />
-      </AppPage>
-    </div>
+    <AppPage title={title} back bare>
+      <WebFrame title={title} url={url} />
+    </AppPage>
   );
 }

@@ -157,26 +157,23 @@ export function PhotosGalleryPage({ photos = [], index = 0 }: { photos?: PhotoGa
   };
 
   return (
-    // a flex column of its own, so the body below the bar fills the screen
-    <div className="ion-page">
-      <AppPage
-        title="查看图片"
-        back
-        bare
-        actions={
-          <IonButton onClick={() => void _onSave()}>
-            保存
-          </IonButton>
-        }
-      >
-        <div className="gallery-body" data-index={current}>
-          {photos.length > 0 && (
-            <Suspense fallback={null}>
-              <GallerySwiper photos={photos} initial={first} onPage={setCurrent} />
-            </Suspense>
-          )}
-        </div>
-      </AppPage>
-    </div>
+    <AppPage
+      title="查看图片"
+      back
+      bare
+      actions={
+        <IonButton onClick={() => void _onSave()}>
+          保存
+        </IonButton>
+      }
+    >
+      <div className="gallery-body" data-index={current}>
+        {photos.length > 0 && (
+          <Suspense fallback={null}>
+            <GallerySwiper photos={photos} initial={first} onPage={setCurrent} />
+          </Suspense>
+        )}
+      </div>
+    </AppPage>
   );
 }

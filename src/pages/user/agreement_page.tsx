@@ -28,13 +28,10 @@ export function buildAgreementText(): string {
 export function AgreementPage() {
   const [text] = useState(buildAgreementText);
   return (
-    // a flex column of its own, so the body below the bar fills the screen
-    <div className="ion-page">
-      <AppPage title="用户协议" back>
-        <div className="agreement-text" style={{ margin: 10, fontSize: 18, whiteSpace: 'pre-wrap', lineHeight: 1.5, color: '#212121', background: 'transparent' }}>
-          {text}
-        </div>
-      </AppPage>
-    </div>
+    <AppPage title="用户协议" back>
+      <div className="agreement-text" style={{ margin: 10, fontSize: 18, whiteSpace: 'pre-wrap', lineHeight: 1.5, color: '#212121', background: 'transparent' }}>
+        {text}
+      </div>
+    </AppPage>
   );
 }

@@ -29,28 +29,25 @@ export function ControlsTestPage() {
   };
 
   return (
-    // a flex column of its own, so the body below the bar fills the screen
-    <div className="ion-page">
-      <AppPage title="控件" back>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16, background: '#fff' }}>
-          <ListUser userid="u1002" head="head_u1002.png" nickname="酒花小李" />
-          <button type="button" onClick={() => setSheetOpen(true)}>
-            打开菜单
-          </button>
-          <output aria-label="菜单结果">{rows.join(',')}</output>
-          <button type="button" onClick={() => void openLogin()}>
-            去登录
-          </button>
-          <output aria-label="登录结果">{loginResult}</output>
-          <button type="button" onClick={showLocating}>
-            定位
-          </button>
-        </div>
-      </AppPage>
+    <AppPage title="控件" back>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16, background: '#fff' }}>
+        <ListUser userid="u1002" head="head_u1002.png" nickname="酒花小李" />
+        <button type="button" onClick={() => setSheetOpen(true)}>
+          打开菜单
+        </button>
+        <output aria-label="菜单结果">{rows.join(',')}</output>
+        <button type="button" onClick={() => void openLogin()}>
+          去登录
+        </button>
+        <output aria-label="登录结果">{loginResult}</output>
+        <button type="button" onClick={showLocating}>
+          定位
+        </button>
+      </div>
       {sheetOpen && (
         <CommonBottomSheet items={SHEET_ITEMS} onItemClick={(row) => setRows((r) => [...r, row])} onClose={() => setSheetOpen(false)} />
       )}
       {locating && <LoadingTextDialog />}
-    </div>
+    </AppPage>
   );
 }

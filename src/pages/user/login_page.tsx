@@ -103,46 +103,42 @@ export function LoginPage() {
   };
 
   return (
-    // a flex column of its own, so the body below the bar fills the screen
-    <div className="ion-page">
-      <AppPage title="登录" back>
-        <div className="user-form">
-          <LoginHead />
-          <UserField value={phone} onChange={setPhone} placeholder="手机号" type="tel" inputMode="tel" autoComplete="tel" />
-          <UserField
-            value={password}
-            onChange={setPassword}
-            placeholder="请输入密码"
-            type={passwordVisible ? 'text' : 'password'}
-            autoComplete="current-password"
-            onEnter={_onLogin}
-            trailing={
-              <button
-                type="button"
-                className="user-field-icon muted"
-                aria-label={passwordVisible ? '隐藏密码' : '显示密码'}
-                onClick={() => setPasswordVisible((v) => !v)}
-              >
-                <IonIcon icon={passwordVisible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-              </button>
-            }
-          />
-          <button type="button" className="user-button" onClick={_onLogin}>
-            登录
+    <AppPage title="登录" back>
+      <div className="user-form">
+        <LoginHead />
+        <UserField value={phone} onChange={setPhone} placeholder="手机号" type="tel" inputMode="tel" autoComplete="tel" />
+        <UserField
+          value={password}
+          onChange={setPassword}
+          placeholder="请输入密码"
+          type={passwordVisible ? 'text' : 'password'}
+          autoComplete="current-password"
+          onEnter={_onLogin}
+          trailing={
+            <button
+              type="button"
+              className="user-field-icon muted"
+              aria-label={passwordVisible ? '隐藏密码' : '显示密码'}
+              onClick={() => setPasswordVisible((v) => !v)}
+            >
+              <IonIcon icon={passwordVisible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+            </button>
+          }
+        />
+        <button type="button" className="user-button" onClick={_onLogin}>
+          登录
+        </button>
+        <div className="user-links">
+          <button type="button" className="user-link" onClick={() => void nav.push(SignupPage)}>
+            注册
           </button>
-          <div className="user-links">
-            <button type="button" className="user-link" onClick={() => void nav.push(SignupPage)}>
-              注册
-            </button>
-            {/* no password recovery exists yet */}
-            <button type="button" className="user-link">
-              忘记密码
-            </button>
-          </div>
+          {/* no password recovery exists yet */}
+          <button type="button" className="user-link">
+            忘记密码
+          </button>
         </div>
-      </AppPage>
-      {/* outside the content, so that it covers the bar too */}
+      </div>
       {loading && <NetworkLoading />}
-    </div>
+    </AppPage>
   );
 }

@@ -90,23 +90,20 @@ export function PersonPage(props: { userid: string }) {
   }, []);
 
   return (
-    // a flex column of its own, so the body below the bar fills the screen
-    <div className="ion-page">
-      <AppPage title="个人信息" back>
-        <PersonHeader user={user} />
-        <div className="person-tabs" role="tablist">
-          <button type="button" role="tab" aria-selected="true" className="person-tab">
-            <span>配方</span>
-          </button>
-        </div>
-        <div role="list" aria-label="配方">
-          {recipes.map((r, i) => (
-            <div role="listitem" key={r.id ?? `i${i}`}>
-              <PersonRecipeRow recipe={r} />
-            </div>
-          ))}
-        </div>
-      </AppPage>
-    </div>
+    <AppPage title="个人信息" back>
+      <PersonHeader user={user} />
+      <div className="person-tabs" role="tablist">
+        <button type="button" role="tab" aria-selected="true" className="person-tab">
+          <span>配方</span>
+        </button>
+      </div>
+      <div role="list" aria-label="配方">
+        {recipes.map((r, i) => (
+          <div role="listitem" key={r.id ?? `i${i}`}>
+            <PersonRecipeRow recipe={r} />
+          </div>
+        ))}
+      </div>
+    </AppPage>
   );
 }

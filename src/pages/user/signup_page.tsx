@@ -133,37 +133,34 @@ export function SignupPage() {
   );
 
   return (
-    // a flex column of its own, so the body below the bar fills the screen
-    <div className="ion-page">
-      <AppPage title="注册" back>
-        <div className="user-form">
-          <LoginHead />
-          <UserField value={phone} onChange={setPhone} placeholder="请输入手机号" type="tel" inputMode="tel" autoComplete="tel" leading={dialPicker} />
-          <UserField value={password} onChange={setPassword} placeholder="请输入密码" type="password" autoComplete="new-password" />
-          <UserField
-            value={code}
-            onChange={setCode}
-            placeholder="请输入验证码"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            trailing={
-              <button type="button" className="user-code-button" onClick={_onVeriCode}>
-                {codeLabel}
-              </button>
-            }
-          />
-          <button type="button" className="user-button" onClick={_onSignup}>
-            注册
-          </button>
-          <div className="user-agree">
-            <input id="signup-agree" type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} />
-            <label htmlFor="signup-agree">已阅读并同意</label>
-            <button type="button" className="user-link" onClick={() => void nav.push(AgreementPage)}>
-              《用户服务协议》
+    <AppPage title="注册" back>
+      <div className="user-form">
+        <LoginHead />
+        <UserField value={phone} onChange={setPhone} placeholder="请输入手机号" type="tel" inputMode="tel" autoComplete="tel" leading={dialPicker} />
+        <UserField value={password} onChange={setPassword} placeholder="请输入密码" type="password" autoComplete="new-password" />
+        <UserField
+          value={code}
+          onChange={setCode}
+          placeholder="请输入验证码"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          trailing={
+            <button type="button" className="user-code-button" onClick={_onVeriCode}>
+              {codeLabel}
             </button>
-          </div>
+          }
+        />
+        <button type="button" className="user-button" onClick={_onSignup}>
+          注册
+        </button>
+        <div className="user-agree">
+          <input id="signup-agree" type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} />
+          <label htmlFor="signup-agree">已阅读并同意</label>
+          <button type="button" className="user-link" onClick={() => void nav.push(AgreementPage)}>
+            《用户服务协议》
+          </button>
         </div>
-      </AppPage>
-    </div>
+      </div>
+    </AppPage>
   );
 }
