@@ -12,3 +12,5 @@ export { Standin, route, ok, fail } from './core';
 export type { Switch, SwitchMode, LoggedRequest, Reply } from './core';
 import './handlers/recipe_social';
 import './handlers/recipe_edit';
+import './handlers/brewing_feed';
+import './handlers/brewing_edit';

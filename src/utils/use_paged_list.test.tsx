@@ -1,0 +1,146 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { RecipeModel } from '../models';
+import { CHttp } from '../network/chttp';
+import { PUID } from '../network/params';
+import { standin } from '../test/setup';
+import { ToastUtil } from './toast_util';
+import { usePagedList } from './use_paged_list';
+
+const feed = () =>
+  renderHook(() =>
+    usePagedList<RecipeModel>({
+      newerPath: CHttp.FORM_NFORMS,
+      olderPath: CHttp.FORM_HFORMS,
+      params: (id) => new PUID({ userid: '', id }).toJson(),
+      build: (json) => new RecipeModel(json),
+      idOf: (r) => r.id,
+    }),
+  );
+
+const publicIds = () =>
+  standin.db.recipes
+    .filter((r) => r.frange === 1)
+    .map((r) => r.id)
+    .sort((a, b) => b - a);
+const ids = (rows: RecipeModel[]) => rows.map((r) => r.id);
+const anchors = (path: string) => standin.requests(path).map((r) => (r.body as { id: number }).id);
+
+describe('usePagedList', () => {
+  it('starts with id 0, inserts newer rows at the top and appends older ones', async () => {
+    const all = publicIds();
+    const { result } = feed();
+    await act(() => result.current.loadOlder());
+    expect(ids(result.current.rows)).toEqual(all.slice(0, 10));
+    await act(() => result.current.loadOlder());
+    expect(ids(result.current.rows)).toEqual(all.slice(0, 20));
+    expect(anchors('form/hforms')).toEqual([0, all[9]]);
+
+    // two recipes published meanwhile come in above the first one
+    const top = all[0];
+    for (const id of [top + 1, top + 2]) standin.db.recipes.push({ ...standin.db.recipes[0], id });
+    await act(() => result.current.loadNewer());
+    expect(ids(result.current.rows)).toEqual([top + 2, top + 1, ...all.slice(0, 20)]);
+    expect(anchors('form/nforms')).toEqual([top]);
+    expect(ToastUtil.pending()).toEqual([]);
+  });
+
+  it('a pull-up answered with nothing toasts the end and keeps the list; the next pull-up asks again', async () => {
+    const { result } = feed();
+    standin.db.recipes = standin.db.recipes.slice(0, 2);
+    await act(() => result.current.loadOlder());
+    const shown = ids(result.current.rows);
+    expect(shown).toHaveLength(2);
+    await act(() => result.current.loadOlder());
+    await act(() => result.current.loadOlder());
+    expect(ids(result.current.rows)).toEqual(shown);
+    expect(ToastUtil.pending()).toEqual(['已经到底啦！', '已经到底啦！']);
+    expect(anchors('form/hforms')).toEqual([0, shown[1], shown[1]]);
+  });
+
+  it('an empty newer answer changes nothing and shows nothing', async () => {
+    const { result } = feed();
+    await act(() => result.current.loadNewer());
+    const first = ids(result.current.rows);
+    await act(() => result.current.loadNewer());
+    expect(ids(result.current.rows)).toEqual(first);
+    expect(ToastUtil.pending()).toEqual([]);
+  });
+
+  it.each([
+    ['an error envelope', { mode: 'error' as const, errmsg: '服务器忙' }],
+    ['HTTP 500', { mode: 'http500' as const }],
+    ['invalid JSON', { mode: 'badjson' as const }],
+  ])('%s is only logged, and the pull still ends', async (_, sw) => {
+    const { result } = feed();
+    await act(() => result.current.loadNewer());
+    const before = ids(result.current.rows);
+    standin.setSwitch('form/hforms', sw);
+    const done = vi.fn();
+    act(() => result.current.onInfinite({ target: { complete: done } }));
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(ids(result.current.rows)).toEqual(before);
+    expect(ToastUtil.pending()).toEqual([]);
+  });
+
+  it('an answer that is no list changes nothing and is not taken for the end', async () => {
+    const { result } = feed();
+    await act(() => result.current.loadNewer());
+    const before = ids(result.current.rows);
+    const post = vi.spyOn(CHttp, 'post').mockImplementation(async (_url, ok, _err, opts) => {
+      ok?.({ list: [] });
+      opts?.completeCallback?.();
+    });
+    await act(() => result.current.loadOlder());
+    post.mockRestore();
+    expect(ids(result.current.rows)).toEqual(before);
+    expect(ToastUtil.pending()).toEqual([]);
+  });
+
+  it('each pull ends its own spinner, also when a pull-down comes during a load-more', async () => {
+    const { result } = feed();
+    await act(() => result.current.loadNewer());
+    const refresh = vi.fn();
+    const more = vi.fn();
+    standin.setSwitch('form/hforms', { mode: 'timeout', once: true });
+    CHttp.setTimeoutsForTest(200, 200);
+    try {
+      act(() => result.current.onInfinite({ target: { complete: more } }));
+      act(() => result.current.onRefresh({ detail: { complete: refresh } }));
+      await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+      expect(more).not.toHaveBeenCalled();
+      await waitFor(() => expect(more).toHaveBeenCalledTimes(1));
+    } finally {
+      CHttp.setTimeoutsForTest();
+    }
+  });
+
+  it('a second pull in the same direction joins the running request', async () => {
+    const { result } = feed();
+    const a = vi.fn();
+    const b = vi.fn();
+    act(() => {
+      result.current.onRefresh({ detail: { complete: a } });
+      result.current.onRefresh({ detail: { complete: b } });
+    });
+    await waitFor(() => expect(b).toHaveBeenCalledTimes(1));
+    expect(a).toHaveBeenCalledTimes(1);
+    expect(standin.requests('form/nforms')).toHaveLength(1);
+  });
+
+  it('a row already listed is not listed twice', async () => {
+    const { result } = feed();
+    await act(() => result.current.loadNewer());
+    const before = ids(result.current.rows);
+    const top = before[0]!;
+    const listed = standin.db.recipes.find((r) => r.id === top)!;
+    const fresh = { ...listed, id: top + 1 };
+    const post = vi.spyOn(CHttp, 'post').mockImplementation(async (_url, ok, _err, opts) => {
+      ok?.([fresh, listed].map((r) => ({ ...r, photos: '[]' })));
+      opts?.completeCallback?.();
+    });
+    await act(() => result.current.loadNewer());
+    post.mockRestore();
+    expect(ids(result.current.rows)).toEqual([top + 1, ...before]);
+  });
+});
