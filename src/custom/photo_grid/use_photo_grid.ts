@@ -70,7 +70,6 @@ export function usePhotoGrid({ addTilePlace, stored, limit = PHOTO_LIMIT }: Phot
   const [sheetOpen, setSheetOpen] = useState(false);
   const token = useRef('');
   const files = useRef(new Map<string, QinuFile>());
-  const picking = useRef(false);
   const asked = useRef(false);
   const locals = useRef(new Set<string>());
 
@@ -108,14 +107,7 @@ export function usePhotoGrid({ addTilePlace, stored, limit = PHOTO_LIMIT }: Phot
 
   const pick = useCallback(
     async (source: ImageSource) => {
-      if (picking.current) return;
-      picking.current = true;
-      let image: PickedImage | null;
-      try {
-        image = await imagePicker().pick(source);
-      } finally {
-        picking.current = false;
-      }
+      const image = await imagePicker().pick(source);
       if (!image || !isShown()) return;
       if (photoCount(gridRef.current.tiles) >= limit) {
         setSheetOpen(false);

@@ -39,4 +39,15 @@ describe('browser image picker', () => {
     expect(await picked).toBeNull();
     expect(document.querySelector('input[data-image-picker]')).toBeNull();
   });
+
+  it('a new pick ends one the browser never reported back', async () => {
+    const first = pickWithInput('gallery');
+    const found = nextInput();
+    const second = pickWithInput('camera');
+    expect(await first).toBeNull();
+    const input = await found;
+    expect(document.querySelectorAll('input[data-image-picker]')).toHaveLength(1);
+    input.dispatchEvent(new Event('cancel'));
+    expect(await second).toBeNull();
+  });
 });

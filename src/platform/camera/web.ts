@@ -1,10 +1,14 @@
 import type { ImagePicker, ImageSource, PickedImage } from './index';
 
+let abandon: (() => void) | null = null;
+
 /**
  * A hidden file input per pick. "capture" asks phones' browsers for the camera; desktop browsers
  * ignore it and show the file chooser. Closing the chooser raises "cancel".
  */
 export function pickWithInput(source: ImageSource, doc: Document = document): Promise<PickedImage | null> {
+  // a browser that never reports "cancel" leaves the last pick open: a new pick ends it
+  abandon?.();
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
@@ -16,6 +20,7 @@ export function pickWithInput(source: ImageSource, doc: Document = document): Pr
     const finish = (image: PickedImage | null) => {
       if (settled) return;
       settled = true;
+      if (abandon === cancel) abandon = null;
       input.remove();
       resolve(image);
     };
@@ -23,7 +28,9 @@ export function pickWithInput(source: ImageSource, doc: Document = document): Pr
       const file = input.files?.[0];
       finish(file ? { file, name: file.name, type: file.type } : null);
     });
-    input.addEventListener('cancel', () => finish(null));
+    const cancel = () => finish(null);
+    abandon = cancel;
+    input.addEventListener('cancel', cancel);
     doc.body.appendChild(input);
     input.click();
   });

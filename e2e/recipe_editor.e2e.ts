@@ -1,0 +1,170 @@
+import { deflateSync } from 'node:zlib';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp } from './support';
+
+afterAll(closeBrowser);
+
+/** A PNG of one colour, so the uploaded photo shows as a plain amber square. */
+function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const line = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => line)));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const PNG = solidPng(64, [0xc8, 0x7a, 0x1e]);
+
+const FIGURES: Array<[string, string]> = [
+  ['煮沸时间(分钟)', '60'],
+  ['批次量(升)', '20'],
+  ['煮沸量(升)', '24'],
+  ['出糖效率(%)', '72'],
+  ['初始比重', '1.050'],
+  ['终点比重', '1.010'],
+  ['酒精度(%)', '5.25'],
+  ['苦度', '35'],
+];
+
+const editor = (page: Page) => page.locator('.nav-pushed');
+const row = (page: Page, name: string) => editor(page).getByRole('group', { name, exact: true });
+
+/** Records every toast shown from now on, in order (each toast is a new element). */
+async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    let last: Element | null = null;
+    new MutationObserver(() => {
+      const t = document.querySelector('.toast-host .toast');
+      if (t && t !== last) seen.push(t.textContent ?? '');
+      last = t;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+}
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+describe('recipe editor', () => {
+  it('writes a recipe with two malts and a photo, checks it in order and saves it', async () => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    await page.waitForFunction(() => typeof window.__openScreen === 'function');
+    await recordToasts(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __saved?: unknown; __closed?: boolean };
+      void window.__openScreen!('recipes/add_recipe_page.tsx', 'AddRecipePage', {}).then((r) => {
+        w.__closed = true;
+        w.__saved = r === undefined ? undefined : JSON.parse(JSON.stringify(r));
+      });
+    });
+    const save = editor(page).getByRole('button', { name: '保存', exact: true });
+    await save.waitFor();
+    expect(await editor(page).locator('ion-title').textContent()).toBe('添加配方');
+    await expect.poll(async () => (await app.requests('qiniu/uptoken')).length).toBe(1);
+
+    // the checks, in their order
+    await save.click();
+    await editor(page).getByLabel('配方名称').fill('琥珀艾尔');
+    await save.click();
+    for (const [label, text] of FIGURES) await editor(page).getByLabel(label, { exact: true }).fill(text);
+    await editor(page).getByLabel('色度', { exact: true }).pressSequentially('1.2.3');
+    await save.click();
+    await editor(page).getByLabel('色度', { exact: true }).fill('');
+    await editor(page).getByLabel('色度', { exact: true }).pressSequentially('12a');
+    expect(await editor(page).getByLabel('色度', { exact: true }).inputValue()).toBe('12');
+    await editor(page).getByRole('button', { name: '增加麦芽' }).click();
+    await row(page, '麦芽2').waitFor();
+    // both malt rows lack their names: one toast each, then the save stops
+    await save.click();
+    expect(await app.requests('form/add')).toEqual([]);
+
+    await row(page, '麦芽1').getByLabel('名称').fill('淡色麦芽');
+    await row(page, '麦芽1').getByLabel('重量(千克)').fill('4.2');
+    await row(page, '麦芽2').getByLabel('名称').fill('焦香麦芽 60L');
+    await row(page, '麦芽2').getByLabel('重量(千克)').fill('0.4');
+    await row(page, '酒花1').getByLabel('名称').fill('卡斯卡特');
+    await row(page, '酒花1').getByLabel('重量(克)').fill('30');
+    await row(page, '酒花1').getByLabel('时间(分钟)').fill('60');
+    await row(page, '酵母1').getByLabel('名称').fill('US-05');
+    await row(page, '酵母1').getByLabel('重量(克)').fill('11.5');
+    await row(page, '糖化1').getByLabel('用量(升)').fill('16');
+    await row(page, '糖化1').getByLabel('方式').fill('单步浸出');
+    await row(page, '糖化1').getByLabel('温度(°c)').fill('66');
+    await row(page, '糖化1').getByLabel('时间(分钟)').fill('60');
+    await editor(page).getByLabel('备注').fill('发酵温度 19 度');
+
+    // a photo from the gallery, uploaded to the store at once
+    await editor(page).getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles({ name: 'amber.png', mimeType: 'image/png', buffer: PNG });
+    const uploaded = editor(page).locator('.photo-grid-cell[data-kind="uploaded"] img');
+    await uploaded.waitFor();
+    await expect.poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(64);
+    const photoUrl = await uploaded.getAttribute('src');
+    expect(photoUrl).toMatch(/\/standin\/files\/hopvault\/files\/\d{13}\.png$/);
+
+    await save.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __closed?: boolean }).__closed)).toBe(true);
+    await expect.poll(() => toasts(page), { timeout: 20000 }).toEqual([
+      '请编辑配方名称',
+      '请编辑煮沸时间',
+      '请编辑色度',
+      '请编辑麦芽名称',
+      '请编辑麦芽名称',
+      '配方添加成功',
+    ]);
+    expect(await page.locator('.nav-pushed').count()).toBe(0);
+
+    const [sent] = await app.requests('form/add');
+    expect(Object.keys(sent.body)).toEqual(['userid', 'id', 'name', 'parameter', 'malts', 'hopss', 'yeasts', 'accessoriess', 'saccharify', 'range', 'remark', 'photos']);
+    expect(sent.body).toEqual({
+      userid: 'u1001',
+      id: 0,
+      name: '琥珀艾尔',
+      parameter:
+        '{"boiltime":"60","boilsize":"24","efficiency":"72","batchsize":"20","originalgravity":"1.050","finalgravity":"1.010","standard":"5.25","tinseth":"35","morey":12.0}',
+      malts: '[{"id":1,"name":"淡色麦芽","weight":"4.2"},{"id":2,"name":"焦香麦芽 60L","weight":"0.4"}]',
+      hopss: '[{"id":1,"name":"卡斯卡特","weight":"30","time":"60"}]',
+      yeasts: '[{"id":1,"name":"US-05","weight":"11.5"}]',
+      accessoriess: '[]',
+      saccharify: '[{"id":1,"volume":"16","methods":"单步浸出","temperature":"66","time":"60"}]',
+      range: true,
+      remark: '发酵温度 19 度',
+      photos: `[{"url":"${photoUrl}","w":null,"h":null}]`,
+    });
+    const saved = (await page.evaluate(() => (window as unknown as { __saved?: Record<string, unknown> }).__saved)) as {
+      id: number;
+      name: string;
+      malts: Array<{ name: string }>;
+      photos: Array<{ url: string }>;
+    };
+    expect(saved.name).toBe('琥珀艾尔');
+    expect(saved.id).toBeGreaterThan(0);
+    expect(saved.malts.map((m) => m.name)).toEqual(['淡色麦芽', '焦香麦芽 60L']);
+    expect(saved.photos.map((p) => p.url)).toEqual([photoUrl]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
