@@ -1,0 +1,24 @@
+import { StrictMode, type ComponentType } from 'react';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavProvider } from '../../nav/nav';
+import { standin } from '../../test/setup';
+import { RecipeCommentPage } from './recipe_comment_page';
+import { RecipeLovesPage } from './recipe_loves_page';
+import { RecipePage } from './recipe_page';
+
+describe('the recipe screens under StrictMode', () => {
+  it.each([
+    ['RecipePage', RecipePage, 'form/info'],
+    ['RecipeCommentPage', RecipeCommentPage, 'form/ncomment'],
+    ['RecipeLovesPage', RecipeLovesPage, 'form/loves'],
+  ] as Array<[string, ComponentType<{ id: number }>, string]>)('%s sends its start request once', async (_name, Screen, path) => {
+    render(
+      <StrictMode>
+        <NavProvider root={<Screen id={1} />} />
+      </StrictMode>,
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    expect(standin.requests(path)).toHaveLength(1);
+  });
+});
