@@ -209,6 +209,7 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
             max={10}
             step="any"
             value={Math.min(10, Math.max(0, rating))}
+            style={{ ['--fill' as string]: `${Math.min(10, Math.max(0, rating)) * 10}%` }}
             onChange={(e) => setRating(ratingOf(Number(e.target.value)))}
           />
         </Row>

@@ -52,7 +52,7 @@ describe('BrewingPage', () => {
     expect(line('抽样笔记')).toHaveTextContent('橙皮香明显');
     expect(line('完成度')).toHaveTextContent('已完成');
     expect(line('打分')).toHaveTextContent('8/10分');
-    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^图片\d$/ })).toHaveLength(2);
   });
 
   it('a record without recipe, dates, notes or summary shows the placeholders and nothing absent', async () => {
@@ -67,7 +67,7 @@ describe('BrewingPage', () => {
     expect(line('完成度')).toHaveTextContent('酿造中');
     expect(line('打分')).toHaveTextContent('未打分');
     expect(line('用量').textContent).toBe('用量');
-    expect(screen.queryByRole('list')).toBeNull();
+    expect(screen.queryByRole('group', { name: '图片' })).toBeNull();
     expect(document.body.textContent).not.toMatch(/null|undefined/);
   });
 

@@ -139,9 +139,9 @@ function _buildBrewing(
       <Line label="打分">{ratingText(b.rating)}</Line>
       <Block label="总结">{orPlaceholder(b.review, '待编辑...')}</Block>
       {b.photos.length > 0 && (
-        <div className="brewing-details-photos" role="list" aria-label="图片">
+        <div className="brewing-details-photos" role="group" aria-label="图片">
           {b.photos.map((p, i) => (
-            <button key={i} type="button" role="listitem" className="brewing-details-photo" aria-label={`图片${i + 1}`} onClick={() => openPhoto(b, i)}>
+            <button key={i} type="button" className="brewing-details-photo" aria-label={`图片${i + 1}`} onClick={() => openPhoto(b, i)}>
               <img src={UIManager.getPhoto(p.url)} alt="" loading="lazy" />
             </button>
           ))}
