@@ -57,20 +57,20 @@ export function moreyColor(morey: number | undefined): string {
 
 function InfoItem({ label, value }: { label: string; value: string }) {
   return (
-    <div className="recipe-info-item">
-      <span className="recipe-info-label">{label}</span>
-      <span className="recipe-info-value">{value}</span>
+    <div className="rdetail-info-item">
+      <span className="rdetail-info-label">{label}</span>
+      <span className="rdetail-info-value">{value}</span>
     </div>
   );
 }
 
 function InfoSmallItem({ label, value, labelStyle }: { label: string; value: string; labelStyle?: CSSProperties }) {
   return (
-    <div className="recipe-info-small">
-      <span className="recipe-info-small-label" style={labelStyle}>
+    <div className="rdetail-info-small">
+      <span className="rdetail-info-small-label" style={labelStyle}>
         {label}
       </span>
-      <span className="recipe-info-small-value">{value}</span>
+      <span className="rdetail-info-small-value">{value}</span>
     </div>
   );
 }
@@ -84,23 +84,23 @@ function RecipeTable({ title, columns, rows }: { title: string; columns: Column[
   if (rows.length === 0) return null;
   const cells = (values: Array<string | undefined>) =>
     columns.map((c, i) => (
-      <div key={i} className="recipe-table-cell" role="cell" style={{ flex: c.flex }}>
+      <div key={i} className="rdetail-table-cell" role="cell" style={{ flex: c.flex }}>
         {values[i] ?? ''}
       </div>
     ));
   return (
-    <section className="recipe-table-section" aria-label={title}>
-      <div className="recipe-table-title">{title}</div>
-      <div className="recipe-table" role="table" aria-label={title}>
-        <div className="recipe-table-row recipe-table-head" role="row">
+    <section className="rdetail-table-section" aria-label={title}>
+      <div className="rdetail-table-title">{title}</div>
+      <div className="rdetail-table" role="table" aria-label={title}>
+        <div className="rdetail-table-row rdetail-table-head" role="row">
           {columns.map((c, i) => (
-            <div key={i} className="recipe-table-cell" role="columnheader" style={{ flex: c.flex }}>
+            <div key={i} className="rdetail-table-cell" role="columnheader" style={{ flex: c.flex }}>
               {c.title}
             </div>
           ))}
         </div>
         {rows.map((r, i) => (
-          <div key={i} className="recipe-table-row" role="row">
+          <div key={i} className="rdetail-table-row" role="row">
             {cells(r)}
           </div>
         ))}
@@ -111,9 +111,9 @@ function RecipeTable({ title, columns, rows }: { title: string; columns: Column[
 
 function BarItem({ icon, count, color, label, onTap }: { icon: string; count?: string; color: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="recipe-bar-item" style={{ color }} aria-label={label} onClick={onTap}>
-      <IonIcon icon={icon} className="recipe-bar-icon" aria-hidden="true" />
-      {count !== undefined && <span className="recipe-bar-count">{count}</span>}
+    <button type="button" className="rdetail-bar-item" style={{ color }} aria-label={label} onClick={onTap}>
+      <IonIcon icon={icon} className="rdetail-bar-icon" aria-hidden="true" />
+      {count !== undefined && <span className="rdetail-bar-count">{count}</span>}
     </button>
   );
 }
@@ -300,32 +300,32 @@ export function RecipePage({ id }: { id: number }) {
   const photos = recipe.photos;
 
   return (
-    <AppPage title="配方详情" back contentClassName="recipe-page">
-      <div className="recipe-panel">
+    <AppPage title="配方详情" back contentClassName="rdetail-page">
+      <div className="rdetail-panel">
         {follow && (
-          <div className="recipe-follow">
+          <div className="rdetail-follow">
             <FollowUser model={follow} onFollow={() => {}} />
           </div>
         )}
-        <div className="recipe-name">{recipe.name ?? ''}</div>
-        <div className="recipe-info-row">
+        <div className="rdetail-name">{recipe.name ?? ''}</div>
+        <div className="rdetail-info-row">
           <InfoItem label="煮沸时间(分钟)" value={stored(p?.boiltime)} />
           <InfoItem label="批次量(升)" value={stored(p?.batchsize)} />
         </div>
-        <div className="recipe-info-row">
+        <div className="rdetail-info-row">
           <InfoItem label="煮沸量(升)" value={stored(p?.boilsize)} />
           <InfoItem label="出糖效率(%)" value={stored(p?.efficiency)} />
         </div>
-        <div className="recipe-info-row">
+        <div className="rdetail-info-row">
           <InfoItem label="初始比重" value={stored(p?.originalgravity)} />
           <InfoItem label="终点比重" value={stored(p?.finalgravity)} />
         </div>
-        <div className="recipe-info-row">
+        <div className="rdetail-info-row">
           <InfoSmallItem label="酒精度(%)" value={UIManager.getDoubleStr(stored(p?.standard))} />
           <InfoSmallItem label="苦度" value={UIManager.getDoubleStr(stored(p?.tinseth))} />
           <InfoSmallItem label="色度" value={moreyText(p?.morey)} labelStyle={{ color: moreyColor(p?.morey) }} />
         </div>
-        <div className="recipe-divider" />
+        <div className="rdetail-divider" />
         <RecipeTable
           title="麦芽"
           columns={[
@@ -370,14 +370,14 @@ export function RecipePage({ id }: { id: number }) {
           ]}
           rows={recipe.saccharify.map((s) => [s.methods, s.volume, s.temperature, s.time])}
         />
-        {recipe.remark ? <div className="recipe-remark">注:{recipe.remark}</div> : null}
+        {recipe.remark ? <div className="rdetail-remark">注:{recipe.remark}</div> : null}
         {photos.length > 0 && (
-          <div className="recipe-photos">
+          <div className="rdetail-photos">
             {photos.map((ph, i) => (
               <button
                 key={i}
                 type="button"
-                className="recipe-photo"
+                className="rdetail-photo"
                 aria-label={`图片${i + 1}`}
                 onClick={() =>
                   void nav.push(PhotosGalleryPage, { photos: photos.map((x) => new PhotoGalleryModel(x.url)), index: i })
@@ -388,7 +388,7 @@ export function RecipePage({ id }: { id: number }) {
             ))}
           </div>
         )}
-        <div className="recipe-bottom-space" />
+        <div className="rdetail-bottom-space" />
       </div>
       <RecipeBottomBar>
         <BarItem
@@ -421,7 +421,7 @@ export function RecipePage({ id }: { id: number }) {
 
 function RecipeBottomBar({ children }: { children: ReactNode }) {
   return (
-    <div className="recipe-bottom-bar" slot="fixed">
+    <div className="rdetail-bottom-bar" slot="fixed">
       {children}
     </div>
   );
