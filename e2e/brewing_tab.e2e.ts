@@ -1,0 +1,241 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, type AppSession } from './support';
+
+afterAll(closeBrowser);
+
+const toast = (page: Page) => page.locator('.toast-host .toast');
+const pushedTitle = (page: Page) => page.locator('.nav-pushed ion-title').last();
+const feed = (page: Page) => page.getByRole('list', { name: '配方' });
+const cards = (page: Page) => feed(page).locator('.recipe-row');
+const anchors = async (app: AppSession, path: string) => (await app.requests(path)).map((r) => r.body.id as number);
+
+async function openFeed(app: AppSession) {
+  await app.page.getByRole('tab', { name: '酿造', exact: true }).click();
+  await app.page.getByRole('tab', { name: '配方', exact: true }).click();
+  await cards(app.page).first().waitFor();
+}
+
+/** The recipe page's scroller: Ionic keeps it in the content's shadow tree. */
+const feedScroller = (page: Page) => page.locator('ion-content[aria-label="配方"]');
+
+/** A turn of the mouse wheel over the feed. */
+async function wheel(page: Page, dy: number) {
+  const box = (await feedScroller(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+}
+
+/** Scrolls the feed right to its end, as a long fling does. */
+async function scrollToEnd(page: Page) {
+  await feedScroller(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+}
+
+/** A finger drag on the phone screen, from one point to another. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function pullDown(page: Page) {
+  const box = (await feedScroller(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  await drag(page, { x, y: box.y + 40 }, { x, y: box.y + 340 });
+}
+
+describe('brewing tab', () => {
+  it('pages the public recipes older down to the end, then asks for newer ones above the first', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await openFeed(app);
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(await anchors(app, 'form/nforms')).toEqual([0]);
+    const first = (await app.requests('form/nforms'))[0];
+    expect(first.body).toEqual({ userid: '', id: 0, os: null });
+
+    // the stand-in holds 61 public recipes: pull up until the end is reached
+    const TOTAL = 61;
+    for (let shown = 10; shown < TOTAL; ) {
+      await scrollToEnd(page);
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(shown);
+      shown = await cards(page).count();
+    }
+    await scrollToEnd(page);
+    await expect.poll(() => toast(page).textContent()).toBe('已经到底啦！');
+    expect(await cards(page).count()).toBe(TOTAL);
+    const names = await feed(page).locator('.recipe-item-name').allTextContents();
+    expect(new Set(names).size).toBe(TOTAL);
+    expect(names.at(-1)).toBe('比利时小麦');
+    // each pull-up started from the last card shown: ids going down page by page, down to the oldest recipe
+    const older = await anchors(app, 'form/hforms');
+    expect(older).toHaveLength(7);
+    expect(older).toEqual([...new Set(older)].sort((a, b) => b - a));
+    expect(older.at(-1)).toBe(1);
+
+    // back at the top, a pull-down asks for recipes newer than the first card and its spinner ends
+    await feedScroller(page).evaluate(async (el: HTMLIonContentElement) => el.scrollToTop());
+    await pullDown(page);
+    await expect.poll(async () => (await anchors(app, 'form/nforms')).length).toBe(2);
+    const top = (await anchors(app, 'form/nforms'))[1];
+    expect(top).toBeGreaterThan(60);
+    await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
+    expect(await cards(page).count()).toBe(61);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('an empty feed shows 暂无配方 and still loads on a pull-up', async () => {
+    const app = await openApp({ switches: [{ path: 'form/nforms', mode: 'error', errmsg: '服务器忙', once: true }] });
+    const { page } = app;
+    await page.getByRole('tab', { name: '酿造', exact: true }).click();
+    await page.getByRole('tab', { name: '配方', exact: true }).click();
+    await page.getByText('暂无配方').waitFor();
+    await expect.poll(async () => (await app.requests('form/nforms')).length).toBe(1);
+    // a failed feed request is only logged
+    expect(await toast(page).count()).toBe(0);
+    // the empty page scrolls by a hair, enough for the wheel to reach the load-more control
+    await expect
+      .poll(async () => {
+        await wheel(page, 200);
+        return (await app.requests('form/hforms')).length;
+      })
+      .toBeGreaterThan(0);
+    await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10);
+    expect((await app.requests('form/hforms'))[0].body).toEqual({ userid: '', id: 0, os: null });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('likes a recipe from its card, and a failed like toasts and keeps the count', async () => {
+    const app = await openApp({ prefs: { userid: 'u1002' } });
+    const { page } = app;
+    await openFeed(app);
+    const card = cards(page).first();
+    const heart = card.getByRole('button', { name: '点赞' });
+    const before = Number(await heart.textContent());
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+    expect(await heart.textContent()).toBe(String(before + 1));
+    const loves = await app.requests('form/love');
+    expect(loves).toHaveLength(1);
+    expect(Object.keys(loves[0].body)).toEqual(['userid', 'id', 'love', 'os']);
+    expect(loves[0].body).toMatchObject({ userid: 'u1002', love: 1, os: null });
+    expect(loves[0].body.id).toBeGreaterThan(60);
+
+    await app.setSwitch('form/love', 'error', { errmsg: '操作太频繁', once: true });
+    await heart.click();
+    await expect.poll(() => toast(page).textContent()).toBe('操作太频繁');
+    expect(await heart.getAttribute('aria-pressed')).toBe('true');
+    expect(await heart.textContent()).toBe(String(before + 1));
+
+    // unliking
+    await expect.poll(() => toast(page).count(), { timeout: 5000 }).toBe(0);
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
+    expect(await heart.textContent()).toBe(before === 0 ? '' : String(before));
+    expect((await app.requests('form/love')).map((r) => r.body.love)).toEqual([1, 0, 0]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the add button: signed out it opens the login screen', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.getByRole('tab', { name: '酿造', exact: true }).click();
+    await page.getByRole('button', { name: '创建记录' }).waitFor();
+    await page.getByRole('button', { name: '新建' }).click();
+    await expect.poll(() => pushedTitle(page).textContent()).toBe('登录');
+    expect(await page.getByRole('dialog', { name: '新建' }).count()).toBe(0);
+    expect((await app.requests('brewing/my')).map((r) => r.body)).toEqual([{ os: null, userid: '' }]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the add button and 创建记录: a profile without avatar or nickname only gets 请先完善资料！', async () => {
+    const app = await openApp({ prefs: { userid: 'u1004' } });
+    const { page } = app;
+    await page.getByRole('tab', { name: '酿造', exact: true }).click();
+    await page.getByRole('button', { name: '创建记录' }).click();
+    await expect.poll(() => toast(page).textContent()).toBe('请先完善资料！');
+    await page.getByRole('button', { name: '新建' }).click();
+    await expect.poll(() => page.locator('.toast-host .toast').count(), { timeout: 6000 }).toBeGreaterThan(0);
+    expect(await page.getByRole('dialog', { name: '新建' }).count()).toBe(0);
+    expect(await page.locator('.nav-pushed').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the sheet opens the record form and the recipe editor; × closes it; the chooser searches and hands a recipe back', async () => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    await page.getByRole('tab', { name: '酿造', exact: true }).click();
+    await page.getByText('比利时小麦 第三批').waitFor();
+    const sheet = page.getByRole('dialog', { name: '新建' });
+
+    await page.getByRole('button', { name: '新建' }).click();
+    await sheet.getByRole('button', { name: '×' }).click();
+    expect(await sheet.count()).toBe(0);
+
+    await page.getByRole('button', { name: '新建' }).click();
+    await sheet.getByRole('button', { name: '配方' }).click();
+    await expect.poll(() => pushedTitle(page).textContent()).toBe('添加配方');
+    expect(await sheet.count()).toBe(0);
+    await page.locator('.nav-pushed').last().getByLabel('返回').first().click();
+    await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
+
+    await page.getByRole('button', { name: '新建' }).click();
+    await sheet.getByRole('button', { name: '记录' }).click();
+    await expect.poll(() => pushedTitle(page).textContent()).toBe('添加酿造记录');
+    await page.getByRole('button', { name: /^参考配方/ }).click();
+    await expect.poll(() => pushedTitle(page).textContent()).toBe('选择配方');
+    const rows = page.getByRole('list', { name: '配方' }).last().getByRole('button');
+    await expect.poll(() => rows.count()).toBe(5);
+    await page.getByLabel('搜索配方').fill('小麦');
+    await page.getByRole('button', { name: '搜索' }).click();
+    await expect.poll(() => rows.allTextContents()).toEqual(['比利时小麦']);
+    expect((await app.requests('brewing/myrecipes')).map((r) => r.body)).toEqual([
+      { os: null, userid: 'u1001', search: '' },
+      { os: null, userid: 'u1001', search: '小麦' },
+    ]);
+    await rows.first().click();
+    await expect.poll(() => pushedTitle(page).textContent()).toBe('添加酿造记录');
+    await expect.poll(() => page.getByRole('button', { name: /^参考配方/ }).textContent()).toContain('比利时小麦');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a sideways swipe switches the inner tab once it settles, reloading what it shows', async () => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    await page.getByRole('tab', { name: '酿造', exact: true }).click();
+    await page.getByText('比利时小麦 第三批').waitFor();
+    await drag(page, { x: 340, y: 400 }, { x: 60, y: 400 });
+    await expect.poll(() => page.getByRole('tab', { name: '配方', exact: true }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await drag(page, { x: 60, y: 400 }, { x: 340, y: 400 });
+    await expect.poll(() => page.getByRole('tab', { name: '记录', exact: true }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(async () => (await app.requests('brewing/my')).length).toBe(2);
+    expect(await anchors(app, 'form/nforms')).toEqual([0]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('a record row opens its details', async () => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    await page.getByRole('tab', { name: '酿造', exact: true }).click();
+    await page.getByRole('button', { name: /三料修道院/ }).click();
+    await expect.poll(() => pushedTitle(page).textContent()).toBe('酿造');
+    await expect.poll(async () => (await app.requests('brewing/info')).map((r) => r.body.id)).toEqual([202]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NavProvider } from '../../nav/nav';
+import { App } from '../../provider/app';
+import { User } from '../../provider/user';
+import { standin } from '../../test/setup';
+import { ToastUtil } from '../../utils/toast_util';
+import { BrewingTab } from './brewing_tab';
+
+function signIn(userid: string) {
+  const u = standin.db.users.find((x) => x.userid === userid)!;
+  App.userid = userid;
+  User.upUser({ userid, head: u.head, nickname: u.nickname });
+}
+
+const open = () => render(<NavProvider root={<BrewingTab />} />);
+const pushedTitle = () => document.querySelector('.nav-pushed .app-bar-title')?.textContent;
+const list = (name: string) => screen.queryByRole('list', { name });
+const rowNames = (name: string, cls: string) => [...(list(name)?.querySelectorAll(cls) ?? [])].map((e) => e.textContent);
+
+/** Taps an inner tab and lets the page switch settle, as the slide's transition end does. */
+function chooseTab(label: string) {
+  fireEvent.click(screen.getByRole('tab', { name: label }));
+  const wrapper = document.querySelector('.brewing-pages .swiper-wrapper')!;
+  act(() => {
+    wrapper.dispatchEvent(new Event('transitionend', { bubbles: true }));
+  });
+}
+
+const feedAnchors = () => standin.requests('form/nforms').map((r) => (r.body as { id: number }).id);
+
+describe('BrewingTab', () => {
+  it('asks for the records once at start and not for the feed', async () => {
+    signIn('u1001');
+    open();
+    await waitFor(() => expect(rowNames('记录', '.brewing-row-name')).toEqual(['厨房里的苹果酒', '三料修道院', '比利时小麦 第三批']));
+    expect(standin.requests('brewing/my').map((r) => r.body)).toEqual([{ os: null, userid: 'u1001' }]);
+    expect(standin.requests('form/nforms')).toEqual([]);
+    expect(screen.getByRole('tab', { name: '记录' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a settled switch to 配方 asks for newer recipes, from 0 first and then from the top one; the selected tab asks nothing', async () => {
+    signIn('u1001');
+    open();
+    await waitFor(() => expect(standin.requests('brewing/my')).toHaveLength(1));
+    chooseTab('配方');
+    await waitFor(() => expect(list('配方')?.querySelectorAll('.recipe-row')).toHaveLength(10));
+    expect(screen.getByRole('tab', { name: '配方' })).toHaveAttribute('aria-selected', 'true');
+    chooseTab('配方');
+    expect(feedAnchors()).toEqual([0]);
+    chooseTab('记录');
+    await waitFor(() => expect(standin.requests('brewing/my')).toHaveLength(2));
+    chooseTab('配方');
+    const top = Math.max(...standin.db.recipes.map((r) => r.id));
+    await waitFor(() => expect(feedAnchors()).toEqual([0, top]));
+  });
+
+  it('an empty feed shows 暂无配方', async () => {
+    standin.db.recipes = [];
+    open();
+    chooseTab('配方');
+    await waitFor(() => expect(standin.requests('form/nforms')).toHaveLength(1));
+    expect(await screen.findByText('暂无配方')).toBeInTheDocument();
+  });
+
+  describe('likes', () => {
+    const heartOf = (name: string) => {
+      const row = [...document.querySelectorAll('.recipe-row')].find((r) => r.querySelector('.recipe-item-name')?.textContent === name) as HTMLElement;
+      return within(row).getByRole('button', { name: '点赞' });
+    };
+    const openFeed = async () => {
+      open();
+      chooseTab('配方');
+      await waitFor(() => expect(list('配方')).not.toBeNull());
+    };
+
+    it('signed out, a heart opens the login screen and sends nothing', async () => {
+      await openFeed();
+      const name = list('配方')!.querySelector('.recipe-item-name')!.textContent!;
+      fireEvent.click(heartOf(name));
+      await waitFor(() => expect(pushedTitle()).toBe('登录'));
+      expect(standin.requests('form/love')).toEqual([]);
+    });
+
+    it('a missing count becomes 1 on a like, and a second tap while it runs sends nothing', async () => {
+      // no avatar or nickname: likes need no complete profile
+      signIn('u1004');
+      const top = Math.max(...standin.db.recipes.map((r) => r.id));
+      const row = standin.db.recipes.find((r) => r.id === top)!;
+      (row as { lovenum?: number }).lovenum = undefined;
+      await openFeed();
+      const heart = () => heartOf(row.name);
+      expect(heart().textContent).toBe('');
+      fireEvent.click(heart());
+      fireEvent.click(heart());
+      await waitFor(() => expect(heart()).toHaveAttribute('aria-pressed', 'true'));
+      expect(heart().textContent).toBe('1');
+      expect(standin.requests('form/love').map((r) => r.body)).toEqual([{ userid: 'u1004', id: top, love: 1, os: null }]);
+    });
+
+    it('unliking a liked recipe whose count is 0 leaves 0', async () => {
+      signIn('u1004');
+      const top = Math.max(...standin.db.recipes.map((r) => r.id));
+      const row = standin.db.recipes.find((r) => r.id === top)!;
+      row.lovenum = 0;
+      standin.db.recipeLoves.push({ id: 999, pid: top, userid: 'u1004', time: 0 });
+      await openFeed();
+      const heart = () => heartOf(row.name);
+      expect(heart()).toHaveAttribute('aria-pressed', 'true');
+      fireEvent.click(heart());
+      await waitFor(() => expect(heart()).toHaveAttribute('aria-pressed', 'false'));
+      expect(heart().textContent).toBe('');
+      expect(standin.requests('form/love').map((r) => (r.body as { love: number }).love)).toEqual([0]);
+    });
+
+    it('a failed like toasts the message and keeps the heart and count', async () => {
+      signIn('u1001');
+      await openFeed();
+      const name = list('配方')!.querySelector('.recipe-item-name')!.textContent!;
+      const before = heartOf(name).textContent;
+      standin.setSwitch('form/love', { mode: 'error', errmsg: '操作太频繁' });
+      fireEvent.click(heartOf(name));
+      await waitFor(() => expect(ToastUtil.pending()).toEqual(['操作太频繁']));
+      expect(heartOf(name)).toHaveAttribute('aria-pressed', 'false');
+      expect(heartOf(name).textContent).toBe(before);
+    });
+
+    it('the bubble opens the comments of the recipe', async () => {
+      await openFeed();
+      const first = list('配方')!.querySelector('.recipe-row')!;
+      fireEvent.click(within(first as HTMLElement).getByRole('button', { name: '评论' }));
+      await waitFor(() => expect(pushedTitle()).toBe('评论'));
+      const top = Math.max(...standin.db.recipes.map((r) => r.id));
+      await waitFor(() => expect(standin.requests('form/ncomment').map((r) => (r.body as { pid: number }).pid)).toEqual([top]));
+    });
+  });
+
+  describe('the add button and 创建记录', () => {
+    it.each(['新建', '创建记录'])('signed out, %s opens the login screen', async (control) => {
+      open();
+      await waitFor(() => expect(standin.requests('brewing/my')).toHaveLength(1));
+      fireEvent.click(control === '新建' ? screen.getByRole('button', { name: '新建' }) : await screen.findByText('创建记录'));
+      await waitFor(() => expect(pushedTitle()).toBe('登录'));
+      expect(screen.queryByRole('dialog', { name: '新建' })).toBeNull();
+    });
+
+    it.each(['新建', '创建记录'])('without avatar or nickname, %s only toasts 请先完善资料！', async (control) => {
+      signIn('u1004');
+      open();
+      await waitFor(() => expect(standin.requests('brewing/my')).toHaveLength(1));
+      fireEvent.click(control === '新建' ? screen.getByRole('button', { name: '新建' }) : await screen.findByText('创建记录'));
+      expect(ToastUtil.pending()).toEqual(['请先完善资料！']);
+      expect(pushedTitle()).toBeUndefined();
+      expect(screen.queryByRole('dialog', { name: '新建' })).toBeNull();
+    });
+
+    it('with a complete profile the sheet offers 记录 and 配方; × closes it', async () => {
+      signIn('u1002');
+      open();
+      fireEvent.click(screen.getByRole('button', { name: '新建' }));
+      let sheet = screen.getByRole('dialog', { name: '新建' });
+      fireEvent.click(within(sheet).getByRole('button', { name: '×' }));
+      expect(screen.queryByRole('dialog', { name: '新建' })).toBeNull();
+
+      fireEvent.click(screen.getByRole('button', { name: '新建' }));
+      sheet = screen.getByRole('dialog', { name: '新建' });
+      fireEvent.click(within(sheet).getByRole('button', { name: '记录' }));
+      await waitFor(() => expect(pushedTitle()).toBe('添加酿造记录'));
+      expect(screen.queryByRole('dialog', { name: '新建' })).toBeNull();
+    });
+
+    it('配方 on the sheet opens the recipe editor', async () => {
+      signIn('u1002');
+      open();
+      fireEvent.click(screen.getByRole('button', { name: '新建' }));
+      fireEvent.click(within(screen.getByRole('dialog', { name: '新建' })).getByRole('button', { name: '配方' }));
+      await waitFor(() => expect(pushedTitle()).toBe('添加配方'));
+    });
+
+    it('创建记录 with a complete profile opens the record form', async () => {
+      signIn('u1003');
+      User.upUser({ userid: 'u1003', head: 'h.png', nickname: '新手阿杰' });
+      open();
+      fireEvent.click(await screen.findByText('创建记录'));
+      await waitFor(() => expect(pushedTitle()).toBe('添加酿造记录'));
+    });
+  });
+});
