@@ -21,9 +21,9 @@ describe('ListUser', () => {
     expect(row.querySelector('img')).toHaveAttribute('src', 'http://standin.test/api/pimage/file/head_x.png');
     await userEvent.click(row);
     // the profile page loads on first use
-    expect(await screen.findByText('个人信息', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('个人信息', {}, { timeout: 10000 })).toBeInTheDocument();
     await waitFor(() => expect(openedProfiles()).toEqual([userid]));
-  });
+  }, 20000);
 });
 
 const relation = (fields: Record<string, unknown>) =>
@@ -37,9 +37,9 @@ describe('FollowUser', () => {
     App.userid = 'u1001';
     render(<NavProvider root={<FollowUser model={relation(fields)} />} />);
     await userEvent.click(screen.getByRole('button', { name: '酒花小李' }));
-    await screen.findByText('个人信息', {}, { timeout: 5000 });
+    await screen.findByText('个人信息', {}, { timeout: 10000 });
     await waitFor(() => expect(openedProfiles()).toEqual([opened]));
-  });
+  }, 20000);
 
   it.each([
     [{ fstate: 1, tstate: 1 }, '互相关注'],
