@@ -110,7 +110,7 @@ describe('shared controls', () => {
     await page.getByRole('button', { name: '酒花小李' }).click();
     await expect.poll(() => title(page).textContent()).toBe('个人信息');
     await expect.poll(() => top(page).getByText('IPA 爱好者').isVisible()).toBe(true);
-    await expect.poll(() => top(page).locator('.person-recipe-name').allTextContents()).toEqual(['淡色艾尔', '新英格兰浑浊 IPA', '西海岸 IPA']);
+    await expect.poll(() => top(page).locator('.recipe-item-name').allTextContents()).toEqual(['淡色艾尔', '新英格兰浑浊 IPA', '西海岸 IPA']);
     expect((await app.requests('user/otherinfo')).map((r) => r.body)).toEqual([{ userid: 'u1002', myid: '', os: null }]);
     expect((await app.requests('form/nmyform')).map((r) => r.body)).toEqual([{ userid: 'u1002', id: 0, os: null }]);
     await shot(page, 'person');

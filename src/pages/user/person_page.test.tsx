@@ -6,7 +6,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { PersonPage } from './person_page';
 import { renderPushed } from './push_for_test';
 
-const recipeNames = () => within(screen.getByRole('list', { name: '配方' })).queryAllByRole('listitem').map((li) => li.querySelector('.person-recipe-name')?.textContent);
+const recipeNames = () => within(screen.getByRole('list', { name: '配方' })).queryAllByRole('listitem').map((li) => li.querySelector('.recipe-item-name')?.textContent);
 
 describe('PersonPage', () => {
   it('asks once for the profile and the newest recipes and shows them', async () => {

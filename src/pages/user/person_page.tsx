@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
+import { MyRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
 import { UIManager } from '../../manager/ui_manager';
 import { RecipeModel, UserModel } from '../../models';
 import { useIsShown } from '../../nav/nav';
@@ -22,22 +23,6 @@ function PersonHeader({ user }: { user: UserModel | null }) {
       <img className="person-avatar" src={UIManager.getHeadurl(user.head)} alt="头像" />
       <div className="person-nickname">{user.nickname ?? ''}</div>
       {user.profile ? <div className="person-profile">{user.profile}</div> : null}
-    </div>
-  );
-}
-
-function figure(label: string, value: string | undefined, unit = ''): string | null {
-  return value && value !== 'null' ? `${label} ${value}${unit}` : null;
-}
-
-function PersonRecipeRow({ recipe }: { recipe: RecipeModel }) {
-  const p = recipe.parameter;
-  const figures = [figure('原始比重', p?.originalgravity), figure('酒精度', p?.standard, '%'), figure('苦度', p?.tinseth)].filter(Boolean);
-  return (
-    <div className="person-recipe">
-      <div className="person-recipe-name">{recipe.name ?? ''}</div>
-      {figures.length > 0 && <div className="person-recipe-figures">{figures.join(' · ')}</div>}
-      <div className="person-recipe-time">{UIManager.getTime(recipe.time)}</div>
     </div>
   );
 }
@@ -99,8 +84,8 @@ export function PersonPage(props: { userid: string }) {
       </div>
       <div role="list" aria-label="配方">
         {recipes.map((r, i) => (
-          <div role="listitem" key={r.id ?? `i${i}`}>
-            <PersonRecipeRow recipe={r} />
+          <div role="listitem" className="person-recipe" key={r.id ?? `i${i}`}>
+            <MyRecipeListItem recipe={r} />
           </div>
         ))}
       </div>
