@@ -52,6 +52,18 @@ describe('PhotosGalleryPage', () => {
     expect(fake.saved[1].bytes).toEqual(pictureFor('p3.png'));
   }, 20000);
 
+  it('a second tap while a save runs saves nothing more', async () => {
+    await openAt(photos(['p0.png']), 0);
+    act(() => {
+      saveButton().click();
+      saveButton().click();
+    });
+    await waitFor(() => expect(ToastUtil.pending()).toEqual(['保存成功!']));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(fake.saved).toHaveLength(1);
+    expect(ToastUtil.pending()).toEqual(['保存成功!']);
+  });
+
   it('a store address is loaded unchanged', async () => {
     await openAt([new PhotoGalleryModel('http://standin.test/standin/files/hopvault/files/1.png')], 0);
     await waitFor(() => expect(screen.getByRole('img', { name: '图片' })).toBeInTheDocument());
@@ -82,6 +94,9 @@ describe('PhotosGalleryPage', () => {
   it.each([
     [[0x89, 0x50, 0x4e, 0x47, 0x0d], 'image/png'],
     [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    [[0x52, 0x49, 0x46, 0x46, 1, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+    // a RIFF file that is no WebP (a WAVE sound)
+    [[0x52, 0x49, 0x46, 0x46, 1, 0, 0, 0, 0x57, 0x41, 0x56, 0x45], null],
     [[0x3c, 0x68, 0x74, 0x6d, 0x6c], null],
     [[], null],
   ])('the bytes %j are %s', (bytes, type) => {

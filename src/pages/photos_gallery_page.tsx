@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { AppPage } from '../custom/app_page';
 import { UIManager } from '../manager/ui_manager';
@@ -112,17 +112,18 @@ const GallerySwiper = lazy(async () => {
   return { default: Gallery };
 });
 
-const IMAGE_SIGNATURES: Array<[string, number[]]> = [
+// null bytes are "any": a WebP file is a RIFF container with "WEBP" at offset 8
+const IMAGE_SIGNATURES: Array<[string, Array<number | null>]> = [
   ['image/png', [0x89, 0x50, 0x4e, 0x47]],
   ['image/jpeg', [0xff, 0xd8, 0xff]],
   ['image/gif', [0x47, 0x49, 0x46, 0x38]],
-  ['image/webp', [0x52, 0x49, 0x46, 0x46]],
+  ['image/webp', [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50]],
 ];
 
 /** The picture's type, from its bytes; null when the bytes are no picture we know. */
 export function sniffImageType(bytes: Uint8Array): string | null {
   for (const [type, sig] of IMAGE_SIGNATURES) {
-    if (sig.every((b, i) => bytes[i] === b)) return type;
+    if (bytes.length >= sig.length && sig.every((b, i) => b === null || bytes[i] === b)) return type;
   }
   return null;
 }
@@ -147,13 +148,20 @@ async function downloadImage(address: string): Promise<{ bytes: Uint8Array; mime
 export function PhotosGalleryPage({ photos = [], index = 0 }: { photos?: PhotoGalleryModel[]; index?: number }) {
   const first = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, photos.length - 1));
   const [current, setCurrent] = useState(first);
+  const saving = useRef(false);
 
   const _onSave = async () => {
-    if (photos.length === 0) return;
-    const address = UIManager.getPhoto(photos[current]?.url);
-    const picture = address ? await downloadImage(address) : null;
-    const saved = picture ? await gallery().savePhoto(picture.bytes, picture.mimeType).catch(() => false) : false;
-    ToastUtil.showToast(PhotosGalleryPage, saved === true ? '保存成功!' : '保存失败!');
+    // a second tap while one save runs would store the picture twice
+    if (photos.length === 0 || saving.current) return;
+    saving.current = true;
+    try {
+      const address = UIManager.getPhoto(photos[current]?.url);
+      const picture = address ? await downloadImage(address) : null;
+      const saved = picture ? await gallery().savePhoto(picture.bytes, picture.mimeType).catch(() => false) : false;
+      ToastUtil.showToast(PhotosGalleryPage, saved === true ? '保存成功!' : '保存失败!');
+    } finally {
+      saving.current = false;
+    }
   };
 
   return (
