@@ -82,6 +82,18 @@ describe('SignupPage', () => {
     await waitFor(() => expect(standin.requests('user/validate')).toHaveLength(2));
   });
 
+  it('a second tap while the code request runs sends nothing', async () => {
+    renderPushed(SignupPage);
+    await userEvent.type(field('请输入手机号'), NEW_PHONE);
+    act(() => {
+      codeButton().click();
+      codeButton().click();
+    });
+    await waitFor(() => expect(codeButton()).toHaveTextContent('60秒后重新发送'));
+    expect(standin.requests('user/validate')).toHaveLength(1);
+    expect(ToastUtil.pending()).toEqual([]);
+  });
+
   it('a refused code request toasts the message and starts no countdown', async () => {
     renderPushed(SignupPage);
     await userEvent.type(field('请输入手机号'), '13800000001');

@@ -56,12 +56,16 @@ export function SignupPage() {
   const [agreed, setAgreed] = useState(false);
   const countdown = useCountdown();
   const signingUp = useRef(false);
+  const requestingCode = useRef(false);
 
   const codeLabel = countdown.remaining > 0 ? `${countdown.remaining}秒后重新发送` : '发送验证码';
 
   const _onCountryChange = (dial: string) => setCountryCode(dial);
 
   const _reqVerifyCode = () => {
+    // a second SMS asked before the first answer would void the first code
+    if (requestingCode.current) return;
+    requestingCode.current = true;
     void CHttp.post(
       CHttp.USER_VALIDATE,
       (data) => {
@@ -69,7 +73,12 @@ export function SignupPage() {
         countdown.start(waitSeconds(data) * 1000);
       },
       (msg) => ToastUtil.showToast(SignupPage, msg),
-      { params: new PUserVerifyCode({ country_code: countryCode, phone, type: 1 }).toJson() },
+      {
+        params: new PUserVerifyCode({ country_code: countryCode, phone, type: 1 }).toJson(),
+        completeCallback: () => {
+          requestingCode.current = false;
+        },
+      },
     );
   };
 
