@@ -18,7 +18,7 @@ export function FollowUser({ model, onFollow }: FollowUserProps) {
   return (
     // the whole card opens the profile; its main part is the button for keyboards and screen readers
     <div className="follow-user" onClick={() => openPerson(other)}>
-      <button type="button" className="follow-user-main">
+      <button type="button" className="follow-user-main" aria-label={model.nickname ? undefined : '个人信息'}>
         <img className="user-avatar" src={UIManager.getHeadurl(model.head)} alt="" width={40} height={40} style={{ width: 40, height: 40 }} />
         <span className="follow-user-name">{model.nickname ?? ''}</span>
       </button>

@@ -12,7 +12,8 @@ interface ListUserProps {
 export function ListUser({ userid, head, nickname }: ListUserProps) {
   const openPerson = usePersonOpener();
   return (
-    <button type="button" className="list-user" onClick={() => openPerson(userid)}>
+    // a row without a name still needs one for screen readers
+    <button type="button" className="list-user" aria-label={nickname ? undefined : '个人信息'} onClick={() => openPerson(userid)}>
       <img className="user-avatar" src={UIManager.getHeadurl(head)} alt="" width={40} height={40} style={{ width: 40, height: 40 }} />
       <span className="list-user-name">{nickname ?? ''}</span>
     </button>

@@ -12,12 +12,13 @@ const openedProfiles = () => standin.requests('user/otherinfo').map((r) => (r.bo
 
 describe('ListUser', () => {
   it.each([
-    ['u1002', '酒花小李', '酒花小李'],
-    ['u1003', null, ''],
-  ])('the row of %s shows "%s" and opens the profile page', async (userid, nickname, shown) => {
+    ['u1002', '酒花小李', '酒花小李', '酒花小李'],
+    ['u1003', null, '', '个人信息'],
+  ])('the row of %s shows "%s" and opens the profile page', async (userid, nickname, shown, name) => {
     render(<NavProvider root={<ListUser userid={userid} head="head_x.png" nickname={nickname} />} />);
     const row = screen.getByRole('button');
     expect(row).toHaveTextContent(shown === '' ? /^$/ : shown);
+    expect(row).toHaveAccessibleName(name);
     expect(row.querySelector('img')).toHaveAttribute('src', 'http://standin.test/api/pimage/file/head_x.png');
     await userEvent.click(row);
     // the profile page loads on first use
