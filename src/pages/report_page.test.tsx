@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHttp } from '../network/chttp';
 import { App } from '../provider/app';
 import { standin } from '../test/setup';
 import { ToastUtil } from '../utils/toast_util';
@@ -16,6 +17,7 @@ beforeEach(() => {
   App.userid = 'u1001';
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
+afterEach(() => CHttp.setTimeoutsForTest());
 
 describe('ReportPage', () => {
   it('shows the title, the three reasons unticked and the free-text field', () => {
@@ -57,6 +59,20 @@ describe('ReportPage', () => {
     expect(outcome.closed).toBe(false);
     expect(screen.getByRole('checkbox', { name: REASONS[1] })).toBeChecked();
     expect(screen.getByLabelText('自定义内容')).toHaveValue('x');
+  });
+
+  it('a second tap while the report is on its way sends nothing; the error toasts even after backing out', async () => {
+    standin.setSwitch('user/report', { mode: 'timeout', once: true });
+    CHttp.setTimeoutsForTest(150, 150);
+    const { nav } = renderPushed(ReportPage, PROPS);
+    await userEvent.click(screen.getByRole('checkbox', { name: REASONS[0] }));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    });
+    act(() => nav().pop());
+    await waitFor(() => expect(ToastUtil.pending()).toHaveLength(1));
+    expect(reports()).toHaveLength(1);
   });
 
   it('signed out: opens the login screen and sends nothing, also after coming back signed in', async () => {

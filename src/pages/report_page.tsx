@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppPage } from '../custom/app_page';
 import { useIsShown, useScreen } from '../nav/nav';
 import { CHttp } from '../network/chttp';
@@ -26,6 +26,7 @@ export function ReportPage({ title, ruserid, rid, type }: ReportPageProps) {
   const gate = useSignInGate();
   const [ticked, setTicked] = useState<boolean[]>(() => REASONS.map(() => false));
   const [custom, setCustom] = useState('');
+  const sending = useRef(false);
 
   const _onSubmit = () => {
     if (!ticked.some(Boolean)) {
@@ -33,6 +34,9 @@ export function ReportPage({ title, ruserid, rid, type }: ReportPageProps) {
       return;
     }
     if (!gate.requireLogin()) return;
+    // a second "提交" while the report is on its way sends nothing
+    if (sending.current) return;
+    sending.current = true;
     const report = REASONS.filter((_, i) => ticked[i])
       .map((r) => '|' + r)
       .join('');
@@ -41,13 +45,16 @@ export function ReportPage({ title, ruserid, rid, type }: ReportPageProps) {
       (data) => {
         if (!isShown()) return;
         const tips = data && typeof data === 'object' ? (data as { tips?: unknown }).tips : undefined;
-        ToastUtil.showToast(null, tips);
+        if (typeof tips === 'string') ToastUtil.showToast(null, tips);
         screen.close();
       },
-      (message) => {
-        if (isShown()) ToastUtil.showToast(null, message);
+      (message) => ToastUtil.showToast(null, message),
+      {
+        params: new PReport({ userid: App.userid, ruserid, rid, type, report, custom }).toJson(),
+        completeCallback: () => {
+          sending.current = false;
+        },
       },
-      { params: new PReport({ userid: App.userid, ruserid, rid, type, report, custom }).toJson() },
     );
   };
 
