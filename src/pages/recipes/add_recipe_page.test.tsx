@@ -91,8 +91,10 @@ describe('AddRecipePage, add mode', () => {
     expect(saves()).toEqual([]);
   });
 
-  it('figure fields keep only digits and points', async () => {
+  it('figure fields keep only digits and points, on the ordinary keyboard', async () => {
     renderPushed(AddRecipePage);
+    // the filter alone restricts them: no field asks for a numeric keypad
+    expect(document.querySelectorAll('input[inputmode]')).toHaveLength(0);
     await userEvent.type(screen.getByLabelText('初始比重'), '1,0a5-0.');
     expect(screen.getByLabelText('初始比重')).toHaveValue('1050.');
     await userEvent.type(field('麦芽', 1, '重量(千克)'), '2 kg');

@@ -309,7 +309,6 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
     <input
       className="recipe-input"
       type="text"
-      inputMode="decimal"
       placeholder="..."
       aria-label={LABEL[key]}
       value={figures[key]}
@@ -378,7 +377,6 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
                   <input
                     className="recipe-input recipe-row-input"
                     type="text"
-                    inputMode={f.digits ? 'decimal' : 'text'}
                     data-key={`${s.prefix}_${f.field}_${row.id}`}
                     placeholder={f.hint}
                     value={row[f.field] ?? ''}
