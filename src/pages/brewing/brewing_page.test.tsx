@@ -55,6 +55,14 @@ describe('BrewingPage', () => {
     expect(screen.getAllByRole('button', { name: /^图片\d$/ })).toHaveLength(2);
   });
 
+  it('a recipe link without a name shows nothing and is still named', async () => {
+    App.userid = 'u1002';
+    standin.db.recipes.find((r) => r.id === 1)!.name = '';
+    await opened(201);
+    const link = screen.getByRole('button', { name: '配方' });
+    expect(link.textContent).toBe('');
+  });
+
   it('a record without recipe, dates, notes or summary shows the placeholders and nothing absent', async () => {
     App.userid = 'u1001';
     standin.db.brewings.find((b) => b.id === 203)!.brewing_size = null as unknown as string;

@@ -125,7 +125,13 @@ function _buildBrewing(
       <Line label="开始酿造日期">{shown(b.start_date)}</Line>
       {recipe && (
         <Line label="配方" divider={false}>
-          <button type="button" className="brewing-details-link" onClick={() => recipe.id !== undefined && openRecipe(recipe.id)}>
+          <button
+            type="button"
+            className="brewing-details-link"
+            // a recipe without a name still needs a name for screen readers
+            aria-label={shown(recipe.name) === '' ? '配方' : undefined}
+            onClick={() => recipe.id !== undefined && openRecipe(recipe.id)}
+          >
             {shown(recipe.name)}
           </button>
         </Line>
