@@ -41,6 +41,8 @@ describe('Calculator', () => {
     ['SRMToEBC', 5, 9.85],
     ['SRMToEBC', 20, 39.4],
     ['SRMToEBC', 0, 0],
+    // 0.985 is stored just below the half: the exact value rounds down
+    ['SRMToEBC', 0.5, 0.98],
     ['SRMToLovibond', 10, 7.94],
     ['SRMToLovibond', 5, 4.25],
     ['SRMToLovibond', 20, 15.33],
@@ -61,6 +63,8 @@ describe('Calculator', () => {
     ['gal2LUK', 1, 4.55],
     ['l2GalUK', 1, 0.22],
     ['Lb2Kg', 1, 0.45],
+    // 0.055 lb is 0.024999999999999998 kg, just below the half
+    ['Lb2Kg', 0.055, 0.02],
     ['Kg2Lb', 1, 2.2],
     ['Oz2G', 1, 28.35],
     ['G2Oz', 1, 0.04],
