@@ -21,6 +21,11 @@ function logged(address: string): string {
   return address.replace(/([?&]key=)[^&]*/g, '$1******');
 }
 
+// Encoded only where a query needs it: "116.39,39.9" keeps its comma, as the vendor documents it.
+function queryPart(text: string): string {
+  return encodeURIComponent(text).replace(/%2C|%3A|%2F|%40/gi, (c) => decodeURIComponent(c));
+}
+
 function failureText(e: unknown): string {
   return e instanceof Error ? e.message || e.name : String(e);
 }
@@ -58,7 +63,7 @@ export class Amap {
     success: AmapCallback,
     params: ReadonlyArray<readonly [string, string]> = [],
   ): Promise<void> {
-    const query = params.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
+    const query = params.map(([k, v]) => queryPart(k) + '=' + queryPart(v)).join('&');
     const address = query === '' ? url : url + '?' + query;
     debugPrint('-----get', logged(address));
     const controller = new AbortController();
