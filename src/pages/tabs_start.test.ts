@@ -282,6 +282,24 @@ describe('the notices fetch', () => {
     expect(await table('SELECT * FROM message')).toEqual([]);
   });
 
+  it.each([
+    ['chats', 1, (s: TabsState) => s._requestChats()],
+    ['notices', 0, (s: TabsState) => s._requestMessages()],
+  ] as const)('a %s answer whose data is not a list stores nothing and shows %i toast', async (_what, toasts, fetch) => {
+    signIn();
+    const answer = new Response(JSON.stringify({ code: 0, data: { id: 1 } }), { headers: { 'Content-Type': 'application/json' } });
+    const spy = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(answer);
+    try {
+      await fetch(shell());
+    } finally {
+      spy.mockRestore();
+    }
+    expect(ToastUtil.pending()).toHaveLength(toasts);
+    expect(standin.requests()).toEqual([]);
+    expect(await DBManager.isTableExits('chat')).toBe(false);
+    expect(await DBManager.isTableExits('message')).toBe(false);
+  });
+
   it('shows a failed fetch as a toast', async () => {
     signIn();
     standin.setSwitch('message/messages', { mode: 'error', errmsg: '服务器忙' });

@@ -4,7 +4,7 @@ import { DBManager } from '../db_manager';
 import { useTestDatabase } from '../test_database';
 import { MessageDao } from './message_dao';
 
-function notice(mid: number, userid = 'u1001'): MessageModel {
+function notice(mid: number, userid = 'u1001', time = 1700000000 + mid): MessageModel {
   return new MessageModel({
     id: mid,
     userid,
@@ -13,7 +13,7 @@ function notice(mid: number, userid = 'u1001'): MessageModel {
     type: 6,
     extend: JSON.stringify({ userid: 'u1002', nickname: '酒花小李', id: 3, title: '比利时小麦' }),
     state: 0,
-    time: 1700000000 + mid,
+    time,
   });
 }
 
@@ -28,7 +28,8 @@ describe('MessageDao', () => {
   });
 
   it('stores notices unread with their row ids and reads them back highest server id first', async () => {
-    const list = [notice(5), notice(9), notice(7)];
+    // the highest server id is neither the newest row nor the latest time
+    const list = [notice(5), notice(9, 'u1001', 1600000000), notice(7)];
     await new MessageDao().insertMessages(list);
     expect(list.every((m) => (m.id ?? 0) > 0)).toBe(true);
     const back = await new MessageDao().queryMessages('u1001');
