@@ -92,7 +92,8 @@ export class UIManager {
 
   /** Level from experience: thresholds 60, 200, 440, 800, ... */
   static getLV(exp?: number | null): string {
-    if (exp === null || exp === undefined) return '0';
+    // beyond 64 bits it is no count of points, and the loop would not end in reasonable time
+    if (exp === null || exp === undefined || !(Math.abs(exp) <= 2 ** 63)) return '0';
     let sum = 0;
     let n = 0;
     while (exp >= sum) {

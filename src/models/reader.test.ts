@@ -31,6 +31,7 @@ describe('reading kinds', () => {
     ['int', null, undefined],
     ['int', undefined, undefined],
     ['int', 5.5, FAILS],
+    ['int', 1e300, FAILS],
     ['int', '5', FAILS],
     ['int', true, FAILS],
     ['text', 'abc', 'abc'],

@@ -36,11 +36,11 @@ function wrong(key: string, kind: string, value: unknown): never {
   throw new ModelReadError(`"${key}" is not ${kind}: ${describe(value)}`);
 }
 
-/** int: any integral JSON number; absent or null is unset. */
+/** int: any integral JSON number within 64 bits; absent or null is unset. */
 export function readInt(json: unknown, key: string): number | undefined {
   const v = valueOf(json, key);
   if (v === null) return undefined;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= 2 ** 63) return v;
   return wrong(key, 'an integer', v);
 }
 
