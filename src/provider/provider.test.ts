@@ -59,7 +59,7 @@ describe('User', () => {
     expect(User.exp).toBe(0);
   });
 
-  it.each([[{ exp: 1.5 }], [{ latitude: '31.2' }], [[1, 2]], ['text']])('refuses %j', (data) => {
+  it.each([[{ exp: 1.5 }], [{ exp: 1e300 }], [{ latitude: '31.2' }], [[1, 2]], ['text']])('refuses %j', (data) => {
     expect(() => User.upUser(data)).toThrow();
   });
 });

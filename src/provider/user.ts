@@ -44,7 +44,8 @@ export interface UserFields {
 
 function fits(value: unknown, kind: Kind): boolean {
   if (kind === 'text') return typeof value === 'string';
-  if (kind === 'int') return typeof value === 'number' && Number.isInteger(value);
+  // integers are 64-bit on the server; a larger number is of another kind
+  if (kind === 'int') return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= 2 ** 63;
   return typeof value === 'number' && Number.isFinite(value);
 }
 
