@@ -25,8 +25,8 @@ export interface TimedLineFields extends LineFields {
   time?: string;
 }
 
-/** One malt line; read by RecipeModel, written by the editor. */
-export class MaltModel {
+/** A line of name and weight, built from fields. */
+class WeightLine {
   id?: number;
   name?: string;
   weight?: string;
@@ -37,8 +37,8 @@ export class MaltModel {
     this.weight = fields.weight;
   }
 
-  static create(fields: LineFields = {}): MaltModel {
-    return new MaltModel(fields);
+  static create<T extends WeightLine>(this: new (fields: LineFields) => T, fields: LineFields = {}): T {
+    return new this(fields);
   }
 
   toJson(): { id: number | null; name: string | null; weight: string | null } {
@@ -49,43 +49,23 @@ export class MaltModel {
     return debugText(this, ['id', 'name', 'weight']);
   }
 }
+
+/** One malt line; read by RecipeModel, written by the editor. */
+export class MaltModel extends WeightLine {}
 
 /** One yeast line; read by RecipeModel, written by the editor. */
-export class YeastModel {
-  id?: number;
-  name?: string;
-  weight?: string;
-
-  constructor(fields: LineFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.weight = fields.weight;
-  }
-
-  static create(fields: LineFields = {}): YeastModel {
-    return new YeastModel(fields);
-  }
-
-  toJson(): { id: number | null; name: string | null; weight: string | null } {
-    return { id: this.id ?? null, name: this.name ?? null, weight: this.weight ?? null };
-  }
-
-  toString(): string {
-    return debugText(this, ['id', 'name', 'weight']);
-  }
-}
+export class YeastModel extends WeightLine {}
 
 function readLine(json: unknown): LineFields {
   return { id: readInt(json, 'id'), name: readText(json, 'name'), weight: readText(json, 'weight') };
 }
 
-/** One hop addition. `ratio` (alpha acid) belongs to the IBU calculator only. */
-export class HopsModel {
+/** A line of name, weight and time, read from server JSON. */
+class TimedLine {
   id?: number;
   name?: string;
   weight?: string;
   time?: string;
-  ratio?: string;
 
   constructor(json: unknown) {
     this.id = readInt(json, 'id');
@@ -95,13 +75,12 @@ export class HopsModel {
   }
 
   /** The editor's constructor: members not given stay unset. */
-  static create(fields: TimedLineFields = {}): HopsModel {
-    const m = Object.create(HopsModel.prototype) as HopsModel;
+  static create<T extends TimedLine>(this: { prototype: T }, fields: TimedLineFields = {}): T {
+    const m = Object.create(this.prototype) as T;
     m.id = fields.id;
     m.name = fields.name;
     m.weight = fields.weight;
     m.time = fields.time;
-    m.ratio = undefined;
     return m;
   }
 
@@ -112,39 +91,15 @@ export class HopsModel {
   toString(): string {
     return debugText(this, ['id', 'name', 'weight', 'time']);
   }
+}
+
+/** One hop addition. `ratio` (alpha acid) belongs to the IBU calculator only. */
+export class HopsModel extends TimedLine {
+  ratio?: string;
 }
 
 /** One line of other ingredients. */
-export class AccessoriesModel {
-  id?: number;
-  name?: string;
-  weight?: string;
-  time?: string;
-
-  constructor(json: unknown) {
-    this.id = readInt(json, 'id');
-    this.name = readText(json, 'name');
-    this.weight = readText(json, 'weight');
-    this.time = readText(json, 'time');
-  }
-
-  static create(fields: TimedLineFields = {}): AccessoriesModel {
-    const m = Object.create(AccessoriesModel.prototype) as AccessoriesModel;
-    m.id = fields.id;
-    m.name = fields.name;
-    m.weight = fields.weight;
-    m.time = fields.time;
-    return m;
-  }
-
-  toJson(): { id: number | null; name: string | null; weight: string | null; time: string | null } {
-    return { id: this.id ?? null, name: this.name ?? null, weight: this.weight ?? null, time: this.time ?? null };
-  }
-
-  toString(): string {
-    return debugText(this, ['id', 'name', 'weight', 'time']);
-  }
-}
+export class AccessoriesModel extends TimedLine {}
 
 export interface SaccharifyFields {
   id?: number;
