@@ -163,3 +163,23 @@ export function field(body: any, key: string): any {
 export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
+
+export const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/** A text field's value, "" when it is no text. */
+export const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Whether a check's result is the failure to answer rather than a value. */
+export const isEnvelope = (v: unknown): v is Envelope => typeof v === 'object' && v !== null && 'code' in v;
+
+/**
+ * Pages of rows listed newest first by id. Newer than the anchor: the page just above it, so
+ * repeated pulls leave no gap; older: the page below it; an anchor of 0 gives the newest page.
+ */
+export function newerPage<R extends { id: number }>(rows: R[], anchor: number, size: number): R[] {
+  return anchor <= 0 ? rows.slice(0, size) : rows.filter((r) => r.id > anchor).slice(-size);
+}
+
+export function olderPage<R extends { id: number }>(rows: R[], anchor: number, size: number): R[] {
+  return rows.filter((r) => anchor <= 0 || r.id < anchor).slice(0, size);
+}

@@ -1,11 +1,10 @@
 // One brewing record: saving (new or changed), reading and deleting it.
-import { fail, field, ok, route, type ApiHandler } from '../core';
+import { fail, field, isInt, ok, route, type ApiHandler } from '../core';
 import type { Seed } from '../seed';
 import { brewingJson, type BrewingRow } from './brewing_feed';
 
 const TEXT_KEYS = ['name', 'start_date', 'brewing_size', 'original_gravity', 'notes', 'bottled_date', 'sample_date', 'sample_notes', 'review'] as const;
 
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 function isPhotoList(text: unknown): boolean {
   if (typeof text !== 'string') return false;

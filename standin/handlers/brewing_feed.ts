@@ -1,5 +1,5 @@
 // The public recipe feed paged by id, the user's brewing records, and the recipes a record may follow.
-import { fail, field, nowSeconds, ok, route, type Envelope } from '../core';
+import { asText, fail, field, isEnvelope, isInt, newerPage, nowSeconds, ok, olderPage, route, type Envelope } from '../core';
 import { extendSeed, seedTable, type Seed } from '../seed';
 import { recipeJson, type RecipeRow } from './recipes';
 import './recipe_social';
@@ -34,8 +34,6 @@ declare module '../seed' {
 
 const PAGE_SIZE = 10;
 const json = (v: unknown) => JSON.stringify(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 type SeedBrewing = Omit<BrewingRow, 'id' | 'notes' | 'photos'> & { photos?: number };
 
@@ -168,12 +166,10 @@ extendSeed((db) => {
 function viewerOf(db: Seed, body: unknown): string | Envelope {
   const userid = field(body, 'userid');
   if (userid !== undefined && userid !== null && typeof userid !== 'string') return fail('参数错误');
-  const v = text(userid);
+  const v = asText(userid);
   if (v !== '' && !db.users.some((u) => u.userid === v)) return fail('用户不存在');
   return v;
 }
-
-const isEnvelope = (v: unknown): v is Envelope => typeof v === 'object' && v !== null && 'code' in v;
 
 function signedIn(db: Seed, body: unknown): string | Envelope {
   const viewer = viewerOf(db, body);
@@ -195,27 +191,20 @@ function anchorOf(body: unknown): number | Envelope {
   return isInt(id) ? id : fail('参数错误');
 }
 
-// Newer than the anchor: the page just above it, so repeated pulls leave no gap; 0 gives the newest page.
 route('form/nforms', (body, { db }) => {
   const viewer = viewerOf(db, body);
   if (isEnvelope(viewer)) return viewer;
   const anchor = anchorOf(body);
   if (isEnvelope(anchor)) return anchor;
-  const rows = publicRecipes(db);
-  const page = anchor <= 0 ? rows.slice(0, PAGE_SIZE) : rows.filter((r) => r.id > anchor).slice(-PAGE_SIZE);
-  return ok(page.map((r) => feedJson(db, r, viewer)));
+  return ok(newerPage(publicRecipes(db), anchor, PAGE_SIZE).map((r) => feedJson(db, r, viewer)));
 });
 
-// Older than the anchor, newest first; 0 gives the newest page.
 route('form/hforms', (body, { db }) => {
   const viewer = viewerOf(db, body);
   if (isEnvelope(viewer)) return viewer;
   const anchor = anchorOf(body);
   if (isEnvelope(anchor)) return anchor;
-  const page = publicRecipes(db)
-    .filter((r) => anchor <= 0 || r.id < anchor)
-    .slice(0, PAGE_SIZE);
-  return ok(page.map((r) => feedJson(db, r, viewer)));
+  return ok(olderPage(publicRecipes(db), anchor, PAGE_SIZE).map((r) => feedJson(db, r, viewer)));
 });
 
 /** A record as the server answers it, with the recipe it follows when that recipe still exists. */

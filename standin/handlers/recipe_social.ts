@@ -1,5 +1,5 @@
 // A recipe's details, likes, favourites and comments, and the viewer's relation to its author.
-import { fail, field, nowSeconds, ok, route, type Envelope } from '../core';
+import { asText, fail, field, isEnvelope, isInt, newerPage, nowSeconds, ok, olderPage, route, type Envelope } from '../core';
 import { extendSeed, seedTable, type Seed } from '../seed';
 import { recipeJson, type RecipeRow } from './recipes';
 
@@ -91,12 +91,10 @@ extendSeed((db) => {
   for (const r of db.recipes) r.starnum = db.stars.filter((s) => s.type === 1 && s.sid === r.id).length;
 });
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const nextId = (rows: Array<{ id: number }>, first: number) => rows.reduce((m, r) => Math.max(m, r.id), first - 1) + 1;
 
 function signedIn(db: Seed, body: unknown): string | Envelope {
-  const userid = text(field(body, 'userid'));
+  const userid = asText(field(body, 'userid'));
   if (userid === '') return fail('请先登录');
   if (!db.users.some((u) => u.userid === userid)) return fail('用户不存在');
   return userid;
@@ -110,8 +108,6 @@ function recipeFor(db: Seed, body: unknown, key: string, viewer: string): Recipe
   if (!r || (r.frange === 0 && r.userid !== viewer)) return fail('配方不存在');
   return r;
 }
-
-const isEnvelope = (v: unknown): v is Envelope => typeof v === 'object' && v !== null && 'code' in v;
 
 function commentJson(db: Seed, c: RecipeCommentRow): Record<string, unknown> {
   const author = db.users.find((u) => u.userid === c.userid);
@@ -132,7 +128,7 @@ function commentJson(db: Seed, c: RecipeCommentRow): Record<string, unknown> {
 }
 
 route('form/info', (body, { db }) => {
-  const viewer = text(field(body, 'userid'));
+  const viewer = asText(field(body, 'userid'));
   const r = recipeFor(db, body, 'pid', viewer);
   if (isEnvelope(r)) return r;
   const mine = viewer !== '';
@@ -175,7 +171,7 @@ route('form/love', (body, { db }) => {
 });
 
 route('form/loves', (body, { db }) => {
-  const r = recipeFor(db, body, 'id', text(field(body, 'userid')));
+  const r = recipeFor(db, body, 'id', asText(field(body, 'userid')));
   if (isEnvelope(r)) return r;
   return ok(
     db.recipeLoves
@@ -227,22 +223,18 @@ function commentsOf(db: Seed, body: unknown): RecipeCommentRow[] | Envelope {
   return db.recipeComments.filter((c) => c.pid === pid).sort((a, b) => b.id - a.id);
 }
 
-// Newer than the anchor: the page just above it, so repeated pulls leave no gap; 0 gives the newest page.
 route('form/ncomment', (body, { db }) => {
   const rows = commentsOf(db, body);
   if (isEnvelope(rows)) return rows;
   const anchor = field(body, 'id') as number;
-  const page = anchor <= 0 ? rows.slice(0, PAGE_SIZE) : rows.filter((c) => c.id > anchor).slice(-PAGE_SIZE);
-  return ok(page.map((c) => commentJson(db, c)));
+  return ok(newerPage(rows, anchor, PAGE_SIZE).map((c) => commentJson(db, c)));
 });
 
-// Older than the anchor, newest first; 0 gives the newest page.
 route('form/hcomment', (body, { db }) => {
   const rows = commentsOf(db, body);
   if (isEnvelope(rows)) return rows;
   const anchor = field(body, 'id') as number;
-  const page = rows.filter((c) => anchor <= 0 || c.id < anchor).slice(0, PAGE_SIZE);
-  return ok(page.map((c) => commentJson(db, c)));
+  return ok(olderPage(rows, anchor, PAGE_SIZE).map((c) => commentJson(db, c)));
 });
 
 route('star/star', (body, { db }) => {
@@ -275,8 +267,8 @@ route('star/star', (body, { db }) => {
 
 // "userid" is the viewer (empty when signed out), "fansid" the user shown.
 route('user/followinfo', (body, { db }) => {
-  const viewer = text(field(body, 'userid'));
-  const shown = text(field(body, 'fansid'));
+  const viewer = asText(field(body, 'userid'));
+  const shown = asText(field(body, 'fansid'));
   const u = db.users.find((x) => x.userid === shown);
   if (!u) return fail('用户不存在');
   if (viewer !== '' && !db.users.some((x) => x.userid === viewer)) return fail('用户不存在');
