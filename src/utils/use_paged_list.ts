@@ -1,7 +1,7 @@
 // Lists paged by record id: newer rows come in at the top (pull-down), older ones at the end (pull-up).
 import { createElement, Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { failureText } from '../models';
+import { readList } from '../models';
 import { useIsShown } from '../nav/nav';
 import { CHttp, type JsonMap } from '../network/chttp';
 import { Tag } from '../network/tag';
@@ -89,14 +89,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
               return;
             }
             const { build, endText = END_OF_LIST } = opts.current;
-            const batch: T[] = [];
-            for (const item of items) {
-              try {
-                batch.push(build(item));
-              } catch (e) {
-                Log.e(Tag.TAG_ERROR, `row skipped: ${failureText(e)}`);
-              }
-            }
+            const batch = readList(items, build, 'row');
             if (direction === 'older' && items.length === 0) {
               if (endText) ToastUtil.showToast(null, endText);
               return;
