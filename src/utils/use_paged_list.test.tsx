@@ -5,9 +5,9 @@ import { CHttp } from '../network/chttp';
 import { PUID } from '../network/params';
 import { standin } from '../test/setup';
 import { ToastUtil } from './toast_util';
-import { usePagedList } from './use_paged_list';
+import { usePagedList, type PagedListOptions } from './use_paged_list';
 
-const feed = () =>
+const feed = (extra: Partial<PagedListOptions<RecipeModel>> = {}) =>
   renderHook(() =>
     usePagedList<RecipeModel>({
       newerPath: CHttp.FORM_NFORMS,
@@ -15,6 +15,7 @@ const feed = () =>
       params: (id) => new PUID({ userid: '', id }).toJson(),
       build: (json) => new RecipeModel(json),
       idOf: (r) => r.id,
+      ...extra,
     }),
   );
 
@@ -83,6 +84,16 @@ describe('usePagedList', () => {
     expect(ToastUtil.pending()).toEqual([]);
   });
 
+  it('with toastErrors a failed request toasts its message, and the pull still ends', async () => {
+    const { result } = feed({ toastErrors: true });
+    standin.setSwitch('form/hforms', { mode: 'error', errmsg: '服务器忙' });
+    const done = vi.fn();
+    act(() => result.current.onInfinite({ target: { complete: done } }));
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    expect(result.current.rows).toEqual([]);
+    expect(ToastUtil.pending()).toEqual(['服务器忙']);
+  });
+
   it('an answer that is no list changes nothing and is not taken for the end', async () => {
     const { result } = feed();
     await act(() => result.current.loadNewer());
@@ -142,5 +153,19 @@ describe('usePagedList', () => {
     await act(() => result.current.loadNewer());
     post.mockRestore();
     expect(ids(result.current.rows)).toEqual([top + 1, ...before]);
+  });
+
+  it('with keepDuplicates a row already listed is listed again', async () => {
+    const { result } = feed({ keepDuplicates: true });
+    await act(() => result.current.loadNewer());
+    const before = ids(result.current.rows);
+    const listed = standin.db.recipes.find((r) => r.id === before[0])!;
+    const post = vi.spyOn(CHttp, 'post').mockImplementation(async (_url, ok, _err, opts) => {
+      ok?.([{ ...listed, photos: '[]' }]);
+      opts?.completeCallback?.();
+    });
+    await act(() => result.current.loadOlder());
+    post.mockRestore();
+    expect(ids(result.current.rows)).toEqual([...before, before[0]]);
   });
 });

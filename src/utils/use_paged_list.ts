@@ -21,6 +21,10 @@ export interface PagedListOptions<T> {
   idOf: (row: T) => number | undefined;
   /** Toast of an empty answer to a pull-up; null shows none. */
   endText?: string | null;
+  /** Toast a failed request's message instead of only logging it. */
+  toastErrors?: boolean;
+  /** List a row again even when its id is listed already. */
+  keepDuplicates?: boolean;
 }
 
 type Direction = 'newer' | 'older';
@@ -52,10 +56,23 @@ function listOf(data: unknown): unknown[] | null {
   return Array.isArray(v) ? v : null;
 }
 
+/** The rows of a batch whose id is neither listed nor earlier in the batch; rows without an id all count. */
+function unlisted<T>(batch: T[], listedRows: T[], idOf: (row: T) => number | undefined): T[] {
+  const listed = new Set(listedRows.map(idOf).filter((v) => v !== undefined));
+  return batch.filter((r) => {
+    const rid = idOf(r);
+    if (rid === undefined) return true;
+    if (listed.has(rid)) return false;
+    listed.add(rid);
+    return true;
+  });
+}
+
 /**
  * The rows of a list paged by id. Nothing loads by itself: the screen calls `loadNewer` when it
  * wants the first page. A pull in a direction whose request is still running joins that request
- * instead of sending a second one; a row whose id is listed already is not listed twice.
+ * instead of sending a second one; a row whose id is listed already is not listed twice, unless
+ * the list keeps duplicates.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const isShown = useIsShown();
@@ -88,26 +105,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
               Log.e(Tag.TAG_ERROR, `${direction} rows: the answer is not a list`);
               return;
             }
-            const { build, endText = END_OF_LIST } = opts.current;
+            const { build, endText = END_OF_LIST, keepDuplicates } = opts.current;
             const batch = readList(items, build, 'row');
             if (direction === 'older' && items.length === 0) {
               if (endText) ToastUtil.showToast(null, endText);
               return;
             }
             update((now) => {
-              const listed = new Set(now.map((r) => opts.current.idOf(r)).filter((v) => v !== undefined));
-              const fresh = batch.filter((r) => {
-                const rid = opts.current.idOf(r);
-                if (rid === undefined) return true;
-                if (listed.has(rid)) return false;
-                listed.add(rid);
-                return true;
-              });
+              const fresh = keepDuplicates ? batch : unlisted(batch, now, opts.current.idOf);
               if (fresh.length === 0) return now;
               return direction === 'newer' ? [...fresh, ...now] : [...now, ...fresh];
             });
           },
-          (msg) => Log.e(Tag.TAG_ERROR, msg),
+          (msg) => {
+            if (opts.current.toastErrors) ToastUtil.showToast(null, msg);
+            else Log.e(Tag.TAG_ERROR, msg);
+          },
           {
             params: params(id),
             completeCallback: () => {

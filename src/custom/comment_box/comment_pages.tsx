@@ -1,73 +1,56 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useIsShown } from '../../nav/nav';
-import { CHttp, type JsonMap } from '../../network/chttp';
-import { readList } from '../../models';
-import { debugPrint } from '../../utils/log';
-import { ToastUtil } from '../../utils/toast_util';
+import type { JsonMap } from '../../network/chttp';
+import { usePagedList } from '../../utils/use_paged_list';
 import type { CommentLike } from './comment_lst_item';
 import './comment_box.css';
 
 export interface CommentPagesOptions<C> {
-  /** Newer comments than the anchor (the first listed id, 0 when empty). */
-  newer: (anchor: number) => { url: string; params: JsonMap };
-  /** Older comments than the anchor (the last listed id, 0 when empty). */
-  older: (anchor: number) => { url: string; params: JsonMap };
+  /** Path answering the comments newer than the anchor (the first listed id, 0 when empty). */
+  newerPath: string;
+  /** Path answering the comments older than the anchor (the last listed id). */
+  olderPath: string;
+  params: (anchor: number) => JsonMap;
   read: (item: unknown) => C;
 }
 
 /**
  * A comment list paged by id, newest first: the newest page at the start, newer ones inserted
  * at the top by a pull-down, older ones appended by a pull-up. An empty answer changes nothing
- * and never ends the list.
+ * and never ends the list; a failed request toasts its message.
  */
-export function useCommentPages<C extends CommentLike>({ newer, older, read }: CommentPagesOptions<C>) {
-  const isShown = useIsShown();
-  const [comments, setList] = useState<C[]>([]);
-  const listRef = useRef<C[]>([]);
-  const options = useRef({ newer, older, read });
-  options.current = { newer, older, read };
-
-  const setComments = useCallback((next: C[] | ((list: C[]) => C[])) => {
-    listRef.current = typeof next === 'function' ? next(listRef.current) : next;
-    setList(listRef.current);
-  }, []);
-
-  const load = useCallback(
-    (which: 'newer' | 'older', done?: () => void) => {
-      const list = listRef.current;
-      const anchor = (which === 'newer' ? list[0]?.id : list[list.length - 1]?.id) ?? 0;
-      const { url, params } = options.current[which](anchor);
-      void CHttp.post(
-        url,
-        (data) => {
-          if (!isShown()) return;
-          debugPrint(data);
-          const batch = readList(data, options.current.read, 'comment');
-          if (batch.length === 0) return;
-          setComments((now) => (which === 'newer' ? [...batch, ...now] : [...now, ...batch]));
-        },
-        (msg) => ToastUtil.showToast(null, msg),
-        { params, completeCallback: done },
-      );
-    },
-    [isShown, setComments],
-  );
+export function useCommentPages<C extends CommentLike>({ newerPath, olderPath, params, read }: CommentPagesOptions<C>) {
+  const list = usePagedList<C>({
+    newerPath,
+    olderPath,
+    params,
+    build: read,
+    idOf: (c) => c.id,
+    endText: null,
+    toastErrors: true,
+    keepDuplicates: true,
+  });
+  const { loadNewer, loadOlder, update } = list;
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    load('newer');
-  }, [load]);
+    void loadNewer();
+  }, [loadNewer]);
+
+  const setComments = useCallback(
+    (next: C[] | ((list: C[]) => C[])) => update(typeof next === 'function' ? next : () => next),
+    [update],
+  );
 
   return {
-    comments,
+    comments: list.rows,
     setComments,
     /** Pull-down; `done` ends its indicator after success and failure alike. */
-    refresh: (done?: () => void) => load('newer', done),
+    refresh: (done?: () => void) => void loadNewer().then(done),
     /** Pull-up. */
-    loadMore: (done?: () => void) => load('older', done),
+    loadMore: (done?: () => void) => void loadOlder().then(done),
   };
 }
 

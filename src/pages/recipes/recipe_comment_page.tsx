@@ -30,8 +30,9 @@ const readComment = (item: unknown) => new RecipeCommentModel(item);
 /** The comments of one recipe, newest first, with the comment box at the foot. */
 export function RecipeCommentPage({ id }: { id: number }) {
   const pages = useCommentPages<RecipeCommentModel>({
-    newer: (anchor) => ({ url: CHttp.FORM_NCOMMENT, params: new PRecipeComments({ id: anchor, pid: id }).toJson() }),
-    older: (anchor) => ({ url: CHttp.FORM_HCOMMENT, params: new PRecipeComments({ id: anchor, pid: id }).toJson() }),
+    newerPath: CHttp.FORM_NCOMMENT,
+    olderPath: CHttp.FORM_HCOMMENT,
+    params: (anchor) => new PRecipeComments({ id: anchor, pid: id }).toJson(),
     read: readComment,
   });
   const { box, reply } = useCommentBox<RecipeCommentModel>({
