@@ -218,7 +218,7 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
         </Row>
         <PhotoGrid grid={grid} />
         <div className="brewing-form-save-wrap">
-          <button type="button" className="brewing-form-save" onClick={_onSave}>
+          <button type="button" className="app-wide-button" onClick={_onSave}>
             保存
           </button>
         </div>

@@ -415,7 +415,7 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
       <PhotoGrid grid={grid} />
 
       <div className="recipe-save">
-        <button type="button" className="recipe-save-button" onClick={_onSave}>
+        <button type="button" className="app-wide-button" onClick={_onSave}>
           保存
         </button>
       </div>

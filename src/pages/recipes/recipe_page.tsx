@@ -131,7 +131,7 @@ export function MoreSheet({ entries, onClose }: { entries: MoreEntry[]; onClose:
       <div className="more-sheet-divider" />
       <div className="more-sheet-entries">
         {entries.map((e) => (
-          <button key={e.label} type="button" className="more-sheet-entry" onClick={e.onTap}>
+          <button key={e.label} type="button" className="app-icon-entry" onClick={e.onTap}>
             <span className="more-sheet-circle">
               <IonIcon icon={e.icon} aria-hidden="true" />
             </span>

@@ -37,13 +37,13 @@ function AddSheet({ onRecord, onRecipe, onClose }: { onRecord: () => void; onRec
   return (
     <div className="add-sheet" role="dialog" aria-label="新建" style={{ background: MAIN }}>
       <div className="add-sheet-row">
-        <button type="button" className="add-sheet-entry" onClick={onRecord}>
+        <button type="button" className="app-icon-entry" onClick={onRecord}>
           <span className="add-sheet-circle">
             <IonIcon icon={calendar} style={{ color: argbToCss(0xffff9800) }} aria-hidden="true" />
           </span>
           <span className="add-sheet-caption">记录</span>
         </button>
-        <button type="button" className="add-sheet-entry" onClick={onRecipe}>
+        <button type="button" className="app-icon-entry" onClick={onRecipe}>
           <span className="add-sheet-circle">
             <IonIcon icon={documentText} style={{ color: argbToCss(0xfff44336) }} aria-hidden="true" />
           </span>
