@@ -43,6 +43,29 @@ export abstract class BaseDBProvider {
     return this.open();
   }
 
+  /**
+   * Inserts the rows in list order with the given columns of their `toDbMap`, each row taking its
+   * new row id. One transaction: when one insert fails none is kept, and the rows keep their ids.
+   */
+  protected async insertAll<R extends { id?: number; toDbMap(): object }>(rows: R[], columns: readonly string[]): Promise<R[]> {
+    const db = await this.getDataBase();
+    if (rows.length === 0) return rows;
+    const before = rows.map((r) => r.id);
+    const sql = `INSERT INTO ${this.tableName()} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`;
+    try {
+      await db.transaction(async (tx) => {
+        for (const row of rows) {
+          const map = row.toDbMap() as Record<string, unknown>;
+          row.id = await tx.rawInsert(sql, columns.map((c) => map[c]));
+        }
+      });
+    } catch (e) {
+      rows.forEach((r, i) => (r.id = before[i]));
+      throw e;
+    }
+    return rows;
+  }
+
   async onUpgrade(db: SqlDatabase, oldVersion: number, _newVersion: number): Promise<void> {
     this.isTableExits = await tableExists(db, this.tableName());
     const sql = this.upgradeTableString(oldVersion);

@@ -65,24 +65,8 @@ export class ChatDao extends BaseDBProvider {
    * Stores fetched messages in list order, each with all twelve columns as the model holds them
    * (unset read flags stay NULL). One transaction: when one insert fails, none is kept.
    */
-  async insertChats(chats: ChatModel[]): Promise<ChatModel[]> {
-    const db = await this.getDataBase();
-    if (chats.length === 0) return chats;
-    const before = chats.map((c) => c.id);
-    const names = ChatDao.columns.join(',');
-    const marks = ChatDao.columns.map(() => '?').join(',');
-    try {
-      await db.transaction(async (tx) => {
-        for (const chat of chats) {
-          const map = chat.toDbMap() as Record<string, unknown>;
-          chat.id = await tx.rawInsert(`INSERT INTO ${ChatDao.table} (${names}) VALUES (${marks})`, ChatDao.columns.map((c) => map[c]));
-        }
-      });
-    } catch (e) {
-      chats.forEach((c, i) => (c.id = before[i]));
-      throw e;
-    }
-    return chats;
+  insertChats(chats: ChatModel[]): Promise<ChatModel[]> {
+    return this.insertAll(chats, ChatDao.columns);
   }
 
   /** The conversation oldest first. */

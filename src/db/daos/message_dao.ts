@@ -44,24 +44,8 @@ export class MessageDao extends BaseDBProvider {
   }
 
   /** Stores fetched notices in list order (unread); one transaction, so a failure keeps none. */
-  async insertMessages(messages: MessageModel[]): Promise<MessageModel[]> {
-    const db = await this.getDataBase();
-    if (messages.length === 0) return messages;
-    const before = messages.map((m) => m.id);
-    const names = MessageDao.newRowColumns.join(',');
-    const marks = MessageDao.newRowColumns.map(() => '?').join(',');
-    try {
-      await db.transaction(async (tx) => {
-        for (const m of messages) {
-          const map = m.toDbMap() as Record<string, unknown>;
-          m.id = await tx.rawInsert(`INSERT INTO ${MessageDao.table} (${names}) VALUES (${marks})`, MessageDao.newRowColumns.map((c) => map[c]));
-        }
-      });
-    } catch (e) {
-      messages.forEach((m, i) => (m.id = before[i]));
-      throw e;
-    }
-    return messages;
+  insertMessages(messages: MessageModel[]): Promise<MessageModel[]> {
+    return this.insertAll(messages, MessageDao.newRowColumns);
   }
 
   /** The user's notices, highest server id first. */
