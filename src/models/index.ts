@@ -4,6 +4,7 @@ export {
   readList,
   isJsonMap,
   textOf,
+  shownText,
   failureText,
   type JsonMap,
 } from './reader';

@@ -9,6 +9,7 @@ import {
   readText,
   readTextForm,
   readTolerantDouble,
+  shownText,
 } from './reader';
 import { BaseModel } from './base_model';
 
@@ -137,5 +138,18 @@ describe('readList (list answers)', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(readList(value, build)).toEqual(expected);
     log.mockRestore();
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['null', ''],
+    ['', ''],
+    ['1.048', '1.048'],
+    ['Null', 'Null'],
+  ])('%j shows as %j', (value, shown) => {
+    expect(shownText(value)).toBe(shown);
   });
 });

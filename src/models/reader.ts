@@ -60,6 +60,11 @@ export function readDoubleStrict(json: unknown, key: string): number | undefined
   return wrong(key, 'a number', v);
 }
 
+/** A text as a screen shows it: unset, null or the text "null" (how some models hold an absent value) show nothing. */
+export function shownText(value?: string | null): string {
+  return value === undefined || value === null || value === 'null' ? '' : value;
+}
+
 /** The text form of any value: a number its shortest text, null the four letters "null". */
 export function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';

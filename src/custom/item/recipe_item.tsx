@@ -3,7 +3,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { image } from 'ionicons/icons';
 import { argbToCss } from '../../app_theme';
 import { UIManager } from '../../manager/ui_manager';
-import type { ParameterModel, RecipeModel } from '../../models';
+import { shownText, type ParameterModel, type RecipeModel } from '../../models';
 import { useNav } from '../../nav/nav';
 import { Calculator } from '../../utils/calculator';
 import { HexColor } from '../../utils/hex_color';
@@ -11,11 +11,6 @@ import { debugPrint } from '../../utils/log';
 import './recipe_item.css';
 
 const RecipePage = lazy(() => import('../../pages/recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
-
-/** A figure as the card shows it: an absent one (unset, or the text "null") shows nothing. */
-export function figureText(value?: string | null): string {
-  return value === undefined || value === null || value === 'null' ? '' : value;
-}
 
 function InfoItem({ label, value }: { label: string; value: string }) {
   return (
@@ -42,20 +37,20 @@ function Figures({ p }: { p: ParameterModel }) {
   return (
     <>
       <span className="recipe-info-row">
-        <InfoItem label="煮沸时间(分钟)" value={figureText(p.boiltime)} />
-        <InfoItem label="批次量(升)" value={figureText(p.batchsize)} />
+        <InfoItem label="煮沸时间(分钟)" value={shownText(p.boiltime)} />
+        <InfoItem label="批次量(升)" value={shownText(p.batchsize)} />
       </span>
       <span className="recipe-info-row">
-        <InfoItem label="煮沸量(升)" value={figureText(p.boilsize)} />
-        <InfoItem label="出糖效率(%)" value={figureText(p.efficiency)} />
+        <InfoItem label="煮沸量(升)" value={shownText(p.boilsize)} />
+        <InfoItem label="出糖效率(%)" value={shownText(p.efficiency)} />
       </span>
       <span className="recipe-info-row">
-        <InfoItem label="初始比重" value={figureText(p.originalgravity)} />
-        <InfoItem label="终点比重" value={figureText(p.finalgravity)} />
+        <InfoItem label="初始比重" value={shownText(p.originalgravity)} />
+        <InfoItem label="终点比重" value={shownText(p.finalgravity)} />
       </span>
       <span className="recipe-info-row">
-        <InfoSmallItem label="酒精度(%)" value={UIManager.getDoubleStr(figureText(p.standard))} />
-        <InfoSmallItem label="苦度" value={UIManager.getDoubleStr(figureText(p.tinseth))} />
+        <InfoSmallItem label="酒精度(%)" value={UIManager.getDoubleStr(shownText(p.standard))} />
+        <InfoSmallItem label="苦度" value={UIManager.getDoubleStr(shownText(p.tinseth))} />
         <InfoSmallItem label="色度" value={String(p.morey ?? 0)} color={colour} />
       </span>
     </>

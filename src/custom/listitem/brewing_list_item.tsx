@@ -1,8 +1,7 @@
 import { lazy } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import type { BrewingModel } from '../../models';
+import { shownText, type BrewingModel } from '../../models';
 import { useNav } from '../../nav/nav';
-import { figureText } from '../item/recipe_item';
 import './recipe_rows.css';
 
 const BrewingPage = lazy(() => import('../../pages/brewing/brewing_page').then((m) => ({ default: m.BrewingPage })));
@@ -12,11 +11,11 @@ export function BrewingListItem({ brewing }: { brewing: BrewingModel }) {
   const nav = useNav();
   const b = brewing;
   const lines: Array<[string, string]> = [
-    ['用量:', figureText(b.brewing_size)],
-    ['初始比重:', figureText(b.original_gravity)],
-    ['开始酿造日期:', figureText(b.start_date)],
-    ['装瓶日期:', figureText(b.bottled_date)],
-    ['抽样日期:', figureText(b.sample_date)],
+    ['用量:', shownText(b.brewing_size)],
+    ['初始比重:', shownText(b.original_gravity)],
+    ['开始酿造日期:', shownText(b.start_date)],
+    ['装瓶日期:', shownText(b.bottled_date)],
+    ['抽样日期:', shownText(b.sample_date)],
     ['完成度:', b.state === 1 ? '已完成' : '酿造中'],
     ['打分:', b.rating === undefined ? '' : `${b.rating}/10分`],
   ];

@@ -6,7 +6,7 @@ import { DatePickerSheet } from '../../custom/date_picker_sheet';
 import { NetworkLoading } from '../../custom/network_loading';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
-import { BrewingModel, type RecipeModel } from '../../models';
+import { BrewingModel, shownText, type RecipeModel } from '../../models';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';
 import { PBrewing } from '../../network/params';
@@ -30,9 +30,6 @@ interface Reference {
   /** Empty when the record named its recipe by id only. */
   name: string;
 }
-
-/** A size or gravity the model holds as "null" (none stored) fills in empty. */
-const formText = (text: string | undefined) => (text === undefined || text === 'null' ? '' : text);
 
 /** The rating a slider position stands for: a whole number from 0 to 10, halves away from zero. */
 export function ratingOf(position: number): number {
@@ -61,8 +58,8 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
   const screen = useScreen();
   const isShown = useIsShown();
   const [name, setName] = useState(() => from?.name ?? '');
-  const [size, setSize] = useState(() => formText(from?.brewing_size));
-  const [gravity, setGravity] = useState(() => formText(from?.original_gravity));
+  const [size, setSize] = useState(() => shownText(from?.brewing_size));
+  const [gravity, setGravity] = useState(() => shownText(from?.original_gravity));
   const [sampleNotes, setSampleNotes] = useState(() => from?.sample_notes ?? '');
   const [review, setReview] = useState(() => from?.review ?? '');
   const [dates, setDates] = useState<Record<DateType, string>>(() => ({

@@ -3,7 +3,7 @@ import { useIonAlert } from '@ionic/react';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { UIManager } from '../../manager/ui_manager';
-import { BrewingModel, PhotoGalleryModel } from '../../models';
+import { BrewingModel, PhotoGalleryModel, shownText } from '../../models';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';
 import { PUID } from '../../network/params';
@@ -18,9 +18,8 @@ const AddBrewingPage = lazy(() => import('./add_brewing_page').then((m) => ({ de
 const RecipePage = lazy(() => import('../recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
 const PhotosGalleryPage = lazy(() => import('../photos_gallery_page').then((m) => ({ default: m.PhotosGalleryPage })));
 
-/** A text the record may lack (or hold as "null"): empty when absent. */
-const shown = (text: string | undefined) => (text === undefined || text === 'null' ? '' : text);
-const orPlaceholder = (text: string | undefined, placeholder: string) => shown(text) || placeholder;
+/** A text the record may lack (or hold as "null"), or the placeholder in its place. */
+const orPlaceholder = (text: string | undefined, placeholder: string) => shownText(text) || placeholder;
 
 /** The record's score as the details show it. */
 export function ratingText(rating: number | undefined): string {
@@ -118,26 +117,26 @@ function _buildBrewing(
   openPhoto: (b: BrewingModel, index: number) => void,
 ) {
   const recipe = b.recipe;
-  const size = shown(b.brewing_size);
+  const size = shownText(b.brewing_size);
   return (
     <div className="brewing-details-list">
-      <h2 className="brewing-details-name">{shown(b.name)}</h2>
-      <Line label="开始酿造日期">{shown(b.start_date)}</Line>
+      <h2 className="brewing-details-name">{shownText(b.name)}</h2>
+      <Line label="开始酿造日期">{shownText(b.start_date)}</Line>
       {recipe && (
         <Line label="配方" divider={false}>
           <button
             type="button"
             className="brewing-details-link"
             // a recipe without a name still needs a name for screen readers
-            aria-label={shown(recipe.name) === '' ? '配方' : undefined}
+            aria-label={shownText(recipe.name) === '' ? '配方' : undefined}
             onClick={() => recipe.id !== undefined && openRecipe(recipe.id)}
           >
-            {shown(recipe.name)}
+            {shownText(recipe.name)}
           </button>
         </Line>
       )}
       <Line label="用量">{size === '' ? '' : size + '升'}</Line>
-      <Line label="初始比重">{shown(b.original_gravity)}</Line>
+      <Line label="初始比重">{shownText(b.original_gravity)}</Line>
       <Line label="装瓶日期">{orPlaceholder(b.bottled_date, '待选择...')}</Line>
       <Line label="抽样日期">{orPlaceholder(b.sample_date, '待选择...')}</Line>
       <Block label="抽样笔记">{orPlaceholder(b.sample_notes, '待编辑...')}</Block>

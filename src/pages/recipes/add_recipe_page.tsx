@@ -11,6 +11,7 @@ import {
   ParameterModel,
   RecipeModel,
   SaccharifyModel,
+  shownText,
   YeastModel,
 } from '../../models';
 import { useIsShown, useScreen } from '../../nav/nav';
@@ -137,14 +138,11 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** A figure the model holds as "null" (no value stored) shows as an empty field. */
-const figureText = (text: string | undefined) => (text === undefined || text === 'null' ? '' : text);
-
 function startFigures(recipe: RecipeModel | undefined): Figures {
   const p = recipe?.parameter;
   const texts = Object.fromEntries(FIGURES.map((f) => [f.key, ''])) as Figures;
   if (!p) return texts;
-  for (const f of FIGURES) if (f.key !== 'morey') texts[f.key] = figureText(p[f.key]);
+  for (const f of FIGURES) if (f.key !== 'morey') texts[f.key] = shownText(p[f.key]);
   texts.morey = p.morey === undefined ? '0' : decimalText(p.morey);
   return texts;
 }

@@ -18,7 +18,7 @@ import { FollowUser } from '../../custom/follow_user';
 import { NotData } from '../../custom/not_data';
 import { realText } from '../../manager/real_text';
 import { UIManager } from '../../manager/ui_manager';
-import { failureText, FollowModel, PhotoGalleryModel, RecipeModel } from '../../models';
+import { failureText, FollowModel, PhotoGalleryModel, RecipeModel, shownText } from '../../models';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';
 import { PDelPoem, PFollowUser, PRecipeLove, PStar, PUserPid } from '../../network/params';
@@ -42,8 +42,6 @@ const ReportPage = lazy(() => import('../report_page').then((m) => ({ default: m
 
 const GREY = argbToCss(0xff9e9e9e);
 
-/** A figure as stored; an absent one (held as "null") shows nothing. */
-const stored = (v: string | undefined) => (v === undefined || v === 'null' ? '' : v);
 
 /** The colour figure: "0" when there is none, else its decimal text without a whole ".0". */
 export function moreyText(morey: number | undefined): string {
@@ -309,20 +307,20 @@ export function RecipePage({ id }: { id: number }) {
         )}
         <div className="rdetail-name">{recipe.name ?? ''}</div>
         <div className="rdetail-info-row">
-          <InfoItem label="煮沸时间(分钟)" value={stored(p?.boiltime)} />
-          <InfoItem label="批次量(升)" value={stored(p?.batchsize)} />
+          <InfoItem label="煮沸时间(分钟)" value={shownText(p?.boiltime)} />
+          <InfoItem label="批次量(升)" value={shownText(p?.batchsize)} />
         </div>
         <div className="rdetail-info-row">
-          <InfoItem label="煮沸量(升)" value={stored(p?.boilsize)} />
-          <InfoItem label="出糖效率(%)" value={stored(p?.efficiency)} />
+          <InfoItem label="煮沸量(升)" value={shownText(p?.boilsize)} />
+          <InfoItem label="出糖效率(%)" value={shownText(p?.efficiency)} />
         </div>
         <div className="rdetail-info-row">
-          <InfoItem label="初始比重" value={stored(p?.originalgravity)} />
-          <InfoItem label="终点比重" value={stored(p?.finalgravity)} />
+          <InfoItem label="初始比重" value={shownText(p?.originalgravity)} />
+          <InfoItem label="终点比重" value={shownText(p?.finalgravity)} />
         </div>
         <div className="rdetail-info-row">
-          <InfoSmallItem label="酒精度(%)" value={UIManager.getDoubleStr(stored(p?.standard))} />
-          <InfoSmallItem label="苦度" value={UIManager.getDoubleStr(stored(p?.tinseth))} />
+          <InfoSmallItem label="酒精度(%)" value={UIManager.getDoubleStr(shownText(p?.standard))} />
+          <InfoSmallItem label="苦度" value={UIManager.getDoubleStr(shownText(p?.tinseth))} />
           <InfoSmallItem label="色度" value={moreyText(p?.morey)} labelStyle={{ color: moreyColor(p?.morey) }} />
         </div>
         <div className="rdetail-divider" />
