@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type AppSession } from './support';
+import { closeBrowser, openApp, topScreen as top, topTitle as title, type AppSession } from './support';
 
 afterAll(closeBrowser);
 
@@ -28,8 +28,6 @@ async function recordToasts(page: Page) {
   return () => page.evaluate(() => (window as unknown as ToastLog).__toasts);
 }
 
-const top = (page: Page) => page.locator('.nav-pushed').last();
-const title = (page: Page) => top(page).locator('ion-title');
 
 async function openRecord(app: AppSession, id: number) {
   await app.openScreen('brewing/brewing_page.tsx', 'BrewingPage', { id });

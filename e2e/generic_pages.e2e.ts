@@ -1,15 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp } from './support';
+import { closeBrowser, openApp, shot, topScreen as top, topTitle as title } from './support';
 
 afterAll(closeBrowser);
-
-const SHOTS = process.env.E2E_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
@@ -24,8 +17,6 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
 }
 
 const toast = (page: Page) => page.locator('.toast-host');
-const top = (page: Page) => page.locator('.nav-pushed').last();
-const title = (page: Page) => top(page).locator('ion-title');
 
 describe('web pages', () => {
   it('shows an in-app page in a frame that runs no scripts', async () => {

@@ -1,20 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type AppSession } from './support';
+import { closeBrowser, openApp, shot, topScreen as top, topTitle as title, type AppSession } from './support';
 
 afterAll(closeBrowser);
 
-const SHOTS = process.env.E2E_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
 const toast = (page: Page) => page.locator('.toast-host');
-// the screen on top; covered screens stay in the page
-const top = (page: Page) => page.locator('.nav-pushed').last();
-const title = (page: Page) => top(page).locator('ion-title');
 
 async function openLoginFromEntry(app: AppSession) {
   await app.openScreen('user/controls_test_page.tsx', 'ControlsTestPage');

@@ -92,3 +92,15 @@ export async function openApp({
     },
   };
 }
+
+/** The screen on top of the stack; covered screens stay in the page. */
+export const topScreen = (page: Page) => page.locator('.nav-pushed').last();
+export const topTitle = (page: Page) => topScreen(page).locator('ion-title');
+
+/** A screenshot for a look, taken only when E2E_SHOTS names a folder. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SHOTS;
+  if (!folder) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}
