@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonDatetime } from '@ionic/react';
+import { useState } from 'react';
+import { Datetime } from './ion_lazy';
 import './date_picker_sheet.css';
 
 export const EARLIEST_DATE = '2010-01-01';
@@ -48,20 +48,11 @@ interface DatePickerSheetProps {
 export function DatePickerSheet({ value, onConfirm, onClose, label = '选择日期' }: DatePickerSheetProps) {
   const [working, setWorking] = useState(() => pickerStart(value));
 
-  const wheels = useRef<HTMLIonDatetimeElement>(null);
-
-  // listened to on the element: the React wrapper's event props are not wired in every environment (jsdom)
-  useEffect(() => {
-    const el = wheels.current;
-    if (!el) return;
-    const onWheel = (e: Event) => {
-      const picked = (e as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-      const date = parseDateText(Array.isArray(picked) ? picked[0] : picked);
-      if (date) setWorking(date);
-    };
-    el.addEventListener('ionChange', onWheel);
-    return () => el.removeEventListener('ionChange', onWheel);
-  }, []);
+  const onWheel = (e: CustomEvent<{ value?: string | string[] | null }>) => {
+    const picked = e.detail?.value;
+    const date = parseDateText(Array.isArray(picked) ? picked[0] : picked);
+    if (date) setWorking(date);
+  };
 
   return (
     <>
@@ -75,7 +66,7 @@ export function DatePickerSheet({ value, onConfirm, onClose, label = '选择日�
             确定
           </button>
         </div>
-        <IonDatetime
+        <Datetime
           className="date-sheet-wheels"
           presentation="date"
           preferWheel
@@ -83,7 +74,7 @@ export function DatePickerSheet({ value, onConfirm, onClose, label = '选择日�
           min={EARLIEST_DATE}
           max={LATEST_DATE}
           value={working}
-          ref={wheels}
+          onIonChange={onWheel}
         />
       </div>
     </>

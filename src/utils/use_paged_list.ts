@@ -1,6 +1,6 @@
 // Lists paged by record id: newer rows come in at the top (pull-down), older ones at the end (pull-up).
 import { createElement, Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { InfiniteScroll, Refresher } from '../custom/ion_lazy';
 import { readList } from '../models';
 import { useIsShown } from '../nav/nav';
 import { CHttp, type JsonMap } from '../network/chttp';
@@ -37,9 +37,9 @@ export interface PagedList<T> {
   loadOlder(): Promise<void>;
   /** Changes rows in place (a like, a delete); the list redraws. */
   update(change: (rows: T[]) => T[]): void;
-  /** For `IonRefresher`: ends this pull's own spinner. */
+  /** For the pull-down `Refresher`: ends this pull's own spinner. */
   onRefresh(event: { detail: { complete(): void } }): void;
-  /** For `IonInfiniteScroll`: ends this pull's own spinner. */
+  /** For the pull-up `InfiniteScroll`: ends this pull's own spinner. */
   onInfinite(event: { target: { complete(): Promise<void> | void } }): void;
 }
 
@@ -165,12 +165,12 @@ export function PagedPulls<T>({ list, children }: { list: PagedList<T>; children
   return createElement(
     Fragment,
     null,
-    createElement(IonRefresher, { slot: 'fixed', onIonRefresh: list.onRefresh }, createElement(IonRefresherContent)),
+    createElement(Refresher, { onIonRefresh: list.onRefresh }),
     createElement(
       'div',
       { className: 'paged-list-room', style: { minHeight: 'calc(100% + 2px)' } },
       children,
-      createElement(IonInfiniteScroll, { threshold: '40px', onIonInfinite: list.onInfinite }, createElement(IonInfiniteScrollContent)),
+      createElement(InfiniteScroll, { onIonInfinite: list.onInfinite }),
     ),
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { useIonAlert } from '@ionic/react';
+import { useAlert } from '../alert';
 import { useIsShown } from '../../nav/nav';
 import { CHttp, type JsonMap } from '../../network/chttp';
 import { useSignInGate } from '../../utils/sign_in_gate';
@@ -27,7 +27,7 @@ export function removeComment<C extends CommentLike>(list: readonly C[], id: num
 
 /** A row's delete button: the dialog "删除评论", then the request; one request per comment at a time. */
 export function useCommentDelete<C extends CommentLike>({ request, onDeleted, signInBeforeDialog = true }: CommentDeleteOptions<C>) {
-  const [present] = useIonAlert();
+  const present = useAlert();
   const gate = useSignInGate();
   const isShown = useIsShown();
   const deleting = useRef(new Set<number | undefined>());

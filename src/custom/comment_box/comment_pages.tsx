@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { InfiniteScroll, Refresher } from '../ion_lazy';
 import type { JsonMap } from '../../network/chttp';
 import { usePagedList } from '../../utils/use_paged_list';
 import type { CommentLike } from './comment_lst_item';
@@ -61,39 +62,15 @@ interface CommentPagedListProps {
 
 /** The scrolling list of a paged comment screen, with pull-down refresh and pull-up load-more. */
 export function CommentPagedList({ pages, children }: CommentPagedListProps) {
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const latest = useRef(pages);
   latest.current = pages;
 
-  // listened to on the elements themselves: the wrappers' Node build (component tests) binds no events
-  useEffect(() => {
-    const r = refresher.current;
-    const i = infinite.current;
-    if (!r || !i) return;
-    const onRefresh = (e: Event) => {
-      const detail = (e as CustomEvent<{ complete?: () => void }>).detail;
-      latest.current.refresh(() => detail?.complete?.());
-    };
-    const onInfinite = () => latest.current.loadMore(() => void i.complete());
-    r.addEventListener('ionRefresh', onRefresh);
-    i.addEventListener('ionInfinite', onInfinite);
-    return () => {
-      r.removeEventListener('ionRefresh', onRefresh);
-      i.removeEventListener('ionInfinite', onInfinite);
-    };
-  }, []);
-
   return (
     <IonContent className="comment-pages">
-      <IonRefresher ref={refresher} slot="fixed">
-        <IonRefresherContent />
-      </IonRefresher>
+      <Refresher onIonRefresh={(e) => latest.current.refresh(() => e.detail?.complete?.())} />
       {/* at least a pixel taller than the screen, so that a short list can still be pulled up */}
       <div className="comment-pages-list">{children}</div>
-      <IonInfiniteScroll ref={infinite} threshold="40px">
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+      <InfiniteScroll onIonInfinite={(e) => latest.current.loadMore(() => void e.target.complete())} />
     </IonContent>
   );
 }

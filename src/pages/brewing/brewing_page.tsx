@@ -1,6 +1,6 @@
 import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useIonAlert } from '@ionic/react';
 import { AppTheme, argbToCss } from '../../app_theme';
+import { useAlert } from '../../custom/alert';
 import { AppPage } from '../../custom/app_page';
 import { UIManager } from '../../manager/ui_manager';
 import { BrewingModel, PhotoGalleryModel, shownText } from '../../models';
@@ -32,7 +32,7 @@ export function BrewingPage({ id }: { id: number }) {
   const nav = useNav();
   const screen = useScreen();
   const isShown = useIsShown();
-  const [presentAlert] = useIonAlert();
+  const presentAlert = useAlert();
   const [brewing, setBrewing] = useState<BrewingModel | null>(null);
   const started = useRef(false);
   const deleting = useRef(false);

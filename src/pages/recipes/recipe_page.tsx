@@ -1,5 +1,5 @@
 import { lazy, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   chatbubbleOutline,
   createOutline,
@@ -13,6 +13,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { argbToCss } from '../../app_theme';
+import { useAlert } from '../../custom/alert';
 import { AppPage } from '../../custom/app_page';
 import { FollowUser } from '../../custom/follow_user';
 import { NotData } from '../../custom/not_data';
@@ -152,7 +153,7 @@ export function RecipePage({ id }: { id: number }) {
   const screen = useScreen();
   const isShown = useIsShown();
   const gate = useSignInGate();
-  const [presentAlert] = useIonAlert();
+  const presentAlert = useAlert();
   const [recipe, setRecipe] = useState<RecipeModel | null>(null);
   const [follow, setFollow] = useState<FollowModel | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
