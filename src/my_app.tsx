@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { NavProvider } from './nav/nav';
+import { setupIonic } from './custom/ion_shell';
 import { ToastHost } from './custom/toast_host';
 import { TabsPage } from './pages/tabs_page';
 import { setLeaveHandler } from './platform/app';
@@ -11,7 +11,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 
-setupIonicReact();
+setupIonic();
 
 export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
 
@@ -32,11 +32,11 @@ export function MyApp() {
     setLeaveHandler(() => setLeft(true));
     return () => setLeaveHandler(null);
   }, []);
-  if (left) return <IonApp className="app-left" />;
+  if (left) return <ion-app className="app-left" />;
   return (
-    <IonApp>
+    <ion-app>
       <NavProvider root={<TabsPage />} />
       <ToastHost />
-    </IonApp>
+    </ion-app>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useScreen } from '../nav/nav';
+import { IonButton, IonContent, IonIcon } from './ion_shell';
 
 interface AppPageProps {
   title: ReactNode;
@@ -22,19 +22,19 @@ export function AppPage({ title, back = false, onBack, actions, bare, contentCla
   const screen = useScreen();
   return (
     <>
-      <IonHeader className="app-bar">
-        <IonToolbar>
+      <ion-header className="app-bar">
+        <ion-toolbar>
           {back && (
-            <IonButtons slot="start">
+            <ion-buttons slot="start">
               <IonButton aria-label="返回" onClick={() => (onBack ? onBack() : screen.close())}>
                 <IonIcon slot="icon-only" icon={chevronBack} />
               </IonButton>
-            </IonButtons>
+            </ion-buttons>
           )}
-          <IonTitle className="app-bar-title">{title}</IonTitle>
-          {actions && <IonButtons slot="end">{actions}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+          <ion-title className="app-bar-title">{title}</ion-title>
+          {actions && <ion-buttons slot="end">{actions}</ion-buttons>}
+        </ion-toolbar>
+      </ion-header>
       {bare ? <div className={`app-page-body ${contentClassName ?? ''}`}>{children}</div> : <IonContent className={contentClassName}>{children}</IonContent>}
       {footer}
     </>

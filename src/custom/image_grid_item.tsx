@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ion_shell';
 import { add, closeCircle } from 'ionicons/icons';
 import type { ImageModel } from '../models';
 import './image_grid_item.css';

@@ -1,5 +1,5 @@
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../custom/ion_shell';
 import { AppPage } from '../custom/app_page';
 import { UIManager } from '../manager/ui_manager';
 import type { PhotoGalleryModel } from '../models';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ion_shell';
 import { paperPlaneOutline } from 'ionicons/icons';
 import { useIsShown } from '../../nav/nav';
 import { CHttp, type JsonMap } from '../../network/chttp';

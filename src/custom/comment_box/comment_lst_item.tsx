@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ion_shell';
 import { chatbubbleOutline, trashOutline } from 'ionicons/icons';
 import { UIManager } from '../../manager/ui_manager';
 import { App } from '../../provider/app';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../ion_shell';
 import { InfiniteScroll, Refresher } from '../ion_lazy';
 import type { JsonMap } from '../../network/chttp';
 import { usePagedList } from '../../utils/use_paged_list';

@@ -1,6 +1,6 @@
-import { IonRippleEffect } from '@ionic/react';
 import { argbToCss, AppTheme } from '../../app_theme';
 import type { ToolModel } from '../../models';
+import { IonRippleEffect } from '../ion_shell';
 import './tool_gird_item.css';
 
 /** One tile of the tools tab: the tinted icon in its light box, the name and a grey line. */

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '../ion_shell';
 import { image } from 'ionicons/icons';
 import { argbToCss } from '../../app_theme';
 import { UIManager } from '../../manager/ui_manager';

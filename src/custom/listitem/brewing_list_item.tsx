@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ion_shell';
 import { shownText, type BrewingModel } from '../../models';
 import { useNav } from '../../nav/nav';
 import './recipe_rows.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ion_shell';
 import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { UIManager } from '../../manager/ui_manager';

@@ -1,5 +1,5 @@
 import { lazy, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../custom/ion_shell';
 import { closeCircle } from 'ionicons/icons';
 import { AppPage } from '../../custom/app_page';
 import { DatePickerSheet } from '../../custom/date_picker_sheet';

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../custom/ion_shell';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { AppPage } from '../../custom/app_page';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';

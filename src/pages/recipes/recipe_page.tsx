@@ -1,5 +1,5 @@
 import { lazy, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../custom/ion_shell';
 import {
   chatbubbleOutline,
   createOutline,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../custom/ion_shell';
 import { caretBack, caretForward } from 'ionicons/icons';
 import { AppPage } from '../../custom/app_page';
 import { Loading } from '../../custom/loading';

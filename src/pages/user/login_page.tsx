@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../custom/ion_shell';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppPage } from '../../custom/app_page';
 import { LoginHead } from '../../custom/login_head';

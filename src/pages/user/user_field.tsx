@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../custom/ion_shell';
 import { closeCircle } from 'ionicons/icons';
 import './user_form.css';
 
