@@ -1,5 +1,6 @@
-import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+
 import { standinPlugin } from './standin/vite_plugin';
 
 export default defineConfig(({ mode }) => {

@@ -1,11 +1,15 @@
-import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, topScreen as top, topTitle as title, type AppSession } from './support';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { type AppSession, closeBrowser, openApp, topScreen as top, topTitle as title } from './support';
 
 afterAll(closeBrowser);
 
 // a 1x1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwAFgwJ/lK3Q6wAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwAFgwJ/lK3Q6wAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -27,7 +31,6 @@ async function recordToasts(page: Page) {
   });
   return () => page.evaluate(() => (window as unknown as ToastLog).__toasts);
 }
-
 
 async function openRecord(app: AppSession, id: number) {
   await app.openScreen('brewing/brewing_page.tsx', 'BrewingPage', { id });
@@ -51,9 +54,18 @@ describe('brewing record', () => {
     const today = new Date();
     await page.getByRole('button', { name: /^开始酿造日期/ }).click();
     const dt = page.locator('ion-datetime');
-    expect(await dt.evaluate((el: any) => [el.min, el.max, el.locale, el.presentation])).toEqual(['2010-01-01', '2100-01-01', 'zh-CN', 'date']);
-    await dt.locator('ion-picker-column.year-column ion-picker-column-option', { hasText: `${today.getFullYear() - 1}年` }).click();
-    await expect.poll(() => dt.evaluate((el: any) => el.value as string)).toMatch(new RegExp(`^${today.getFullYear() - 1}-${pad(today.getMonth() + 1)}-`));
+    expect(await dt.evaluate((el: any) => [el.min, el.max, el.locale, el.presentation])).toEqual([
+      '2010-01-01',
+      '2100-01-01',
+      'zh-CN',
+      'date',
+    ]);
+    await dt
+      .locator('ion-picker-column.year-column ion-picker-column-option', { hasText: `${today.getFullYear() - 1}年` })
+      .click();
+    await expect
+      .poll(() => dt.evaluate((el: any) => el.value as string))
+      .toMatch(new RegExp(`^${today.getFullYear() - 1}-${pad(today.getMonth() + 1)}-`));
     const start = await dt.evaluate((el: any) => (el.value as string).slice(0, 10));
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByRole('button', { name: /^开始酿造日期/ }).textContent()).toBe(start);
@@ -67,7 +79,9 @@ describe('brewing record', () => {
     // the bottled date: "取消" and a tap outside leave it empty, even after turning the wheels
     const bottled = page.getByRole('button', { name: /^装瓶日期/ });
     await bottled.click();
-    await dt.locator('ion-picker-column.year-column ion-picker-column-option', { hasText: `${today.getFullYear() - 1}年` }).click();
+    await dt
+      .locator('ion-picker-column.year-column ion-picker-column-option', { hasText: `${today.getFullYear() - 1}年` })
+      .click();
     await page.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => bottled.textContent()).toBe('选择日期 >');
     await bottled.click();
@@ -105,14 +119,30 @@ describe('brewing record', () => {
 
     await saveButton.click();
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
-    await expect.poll(toasts, { timeout: 15000 }).toEqual(['请编辑记录标题', '请选择开始酿造日期', '请输入用量', '请选择初始比重', '酿造添加成功']);
+    await expect
+      .poll(toasts, { timeout: 15000 })
+      .toEqual(['请编辑记录标题', '请选择开始酿造日期', '请输入用量', '请选择初始比重', '酿造添加成功']);
 
     const sent = await app.requests('brewing/add');
     expect(sent).toHaveLength(1);
     const body = sent[0].body;
     expect(Object.keys(body)).toEqual([
-      'os', 'userid', 'id', 'name', 'start_date', 'rid', 'brewing_size', 'original_gravity', 'notes',
-      'photos', 'bottled_date', 'sample_date', 'sample_notes', 'state', 'rating', 'review',
+      'os',
+      'userid',
+      'id',
+      'name',
+      'start_date',
+      'rid',
+      'brewing_size',
+      'original_gravity',
+      'notes',
+      'photos',
+      'bottled_date',
+      'sample_date',
+      'sample_notes',
+      'state',
+      'rating',
+      'review',
     ]);
     expect(body).toMatchObject({
       userid: 'u1001',
@@ -140,7 +170,8 @@ describe('brewing record', () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = app;
     await openRecord(app, 201);
-    const value = (label: string) => page.locator('.brewing-details-line', { hasText: label }).locator('.brewing-details-value').textContent();
+    const value = (label: string) =>
+      page.locator('.brewing-details-line', { hasText: label }).locator('.brewing-details-value').textContent();
     expect(await page.locator('.brewing-details-name').textContent()).toBe('比利时小麦 第三批');
     expect(await value('打分')).toBe('8/10分');
     expect(await value('抽样日期')).toBe('2026-03-12');
@@ -158,7 +189,10 @@ describe('brewing record', () => {
     expect(await value('完成度')).toBe('酿造中');
     const [up] = await app.requests('brewing/up');
     expect(up.body).toMatchObject({ id: 201, rid: 1, state: 0, rating: 8 });
-    expect(JSON.parse(up.body.photos).map((p: { url: string }) => p.url)).toEqual(['brewing_201_1.png', 'brewing_201_2.png']);
+    expect(JSON.parse(up.body.photos).map((p: { url: string }) => p.url)).toEqual([
+      'brewing_201_1.png',
+      'brewing_201_2.png',
+    ]);
     expect(await app.requests('brewing/info')).toHaveLength(2);
 
     const toasts = await recordToasts(page);
@@ -194,7 +228,14 @@ describe('brewing record', () => {
     await openRecord(app, 201);
     expect(await page.getByRole('button', { name: '更新' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: '删除' }).count()).toBe(0);
-    await expect.poll(() => page.locator('.brewing-details-photo img').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page
+          .locator('.brewing-details-photo img')
+          .first()
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await page.getByRole('button', { name: '图片2' }).click();
     await expect.poll(() => title(page).textContent()).toBe('查看图片');
     expect(await page.locator('.gallery-body').getAttribute('data-index')).toBe('1');

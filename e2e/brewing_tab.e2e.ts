@@ -1,6 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type AppSession } from './support';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { type AppSession, closeBrowser, openApp } from './support';
 
 afterAll(closeBrowser);
 
@@ -63,7 +64,7 @@ describe('brewing tab', () => {
 
     // the stand-in holds 61 public recipes: pull up until the end is reached
     const TOTAL = 61;
-    for (let shown = 10; shown < TOTAL; ) {
+    for (let shown = 10; shown < TOTAL;) {
       await scrollToEnd(page);
       await expect.poll(() => cards(page).count()).toBeGreaterThan(shown);
       shown = await cards(page).count();
@@ -218,10 +219,14 @@ describe('brewing tab', () => {
     await page.getByRole('tab', { name: '酿造', exact: true }).click();
     await page.getByText('比利时小麦 第三批').waitFor();
     await drag(page, { x: 340, y: 400 }, { x: 60, y: 400 });
-    await expect.poll(() => page.getByRole('tab', { name: '配方', exact: true }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('tab', { name: '配方', exact: true }).getAttribute('aria-selected'))
+      .toBe('true');
     await expect.poll(() => cards(page).count()).toBe(10);
     await drag(page, { x: 60, y: 400 }, { x: 340, y: 400 });
-    await expect.poll(() => page.getByRole('tab', { name: '记录', exact: true }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('tab', { name: '记录', exact: true }).getAttribute('aria-selected'))
+      .toBe('true');
     await expect.poll(async () => (await app.requests('brewing/my')).length).toBe(2);
     expect(await anchors(app, 'form/nforms')).toEqual([0]);
     expect(app.errors).toEqual([]);

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+
 import { closeBrowser, openApp } from './support';
 
 afterAll(closeBrowser);
@@ -24,7 +25,9 @@ describe('privacy consent', () => {
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     const frame = page.locator('iframe[title="隐私政策"]');
     await expect.poll(() => frame.getAttribute('src')).toBe(new URL('web/apph5/privacy_policy', app.baseURL).href);
-    await expect.poll(() => page.frameLocator('iframe[title="隐私政策"]').locator('body').textContent()).toContain('隐私政策');
+    await expect
+      .poll(() => page.frameLocator('iframe[title="隐私政策"]').locator('body').textContent())
+      .toContain('隐私政策');
     await page.locator('.nav-pushed', { has: frame }).locator('ion-button').click();
     await expect.poll(() => frame.count()).toBe(0);
     expect(await dialog.textContent()).toContain(REQUEST_TITLE);

@@ -1,5 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+
 import { closeBrowser, openApp, shot, topScreen as top, topTitle as title } from './support';
 
 afterAll(closeBrowser);
@@ -22,7 +23,10 @@ describe('web pages', () => {
   it('shows an in-app page in a frame that runs no scripts', async () => {
     const app = await openApp();
     const { page } = app;
-    await app.openScreen('app_web_page.tsx', 'AppWebPage', { title: '服务协议', url: new URL('web/apph5/agreement', app.baseURL).href });
+    await app.openScreen('app_web_page.tsx', 'AppWebPage', {
+      title: '服务协议',
+      url: new URL('web/apph5/agreement', app.baseURL).href,
+    });
     await expect.poll(() => title(page).textContent()).toBe('服务协议');
     const frame = top(page).locator('iframe');
     expect(await frame.getAttribute('sandbox')).toBe('');
@@ -30,9 +34,14 @@ describe('web pages', () => {
     await shot(page, 'web_page');
     await top(page).getByRole('button', { name: '返回' }).click();
 
-    await app.openScreen('hybrid_page.tsx', 'HybridPage', { title: '使用帮助', url: new URL('web/apph5/help', app.baseURL).href });
+    await app.openScreen('hybrid_page.tsx', 'HybridPage', {
+      title: '使用帮助',
+      url: new URL('web/apph5/help', app.baseURL).href,
+    });
     await expect.poll(() => title(page).textContent()).toBe('使用帮助');
-    await expect.poll(() => page.frameLocator('iframe').locator('#script-check').textContent()).toBe('本页内容为静态文字。');
+    await expect
+      .poll(() => page.frameLocator('iframe').locator('#script-check').textContent())
+      .toBe('本页内容为静态文字。');
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -55,7 +64,11 @@ describe('photo gallery', () => {
 
     // a finger swipes to the second photo
     const box = (await top(page).locator('.swiper').boundingBox())!;
-    await swipe(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.2, y: box.y + box.height / 2 });
+    await swipe(
+      page,
+      { x: box.x + box.width * 0.8, y: box.y + box.height / 2 },
+      { x: box.x + box.width * 0.2, y: box.y + box.height / 2 },
+    );
     await expect.poll(() => top(page).locator('.gallery-body').getAttribute('data-index')).toBe('1');
     await app.setSwitch('api/pimage/file/recipe_5_2.png', 'http500');
     await top(page).getByText('保存', { exact: true }).click();
@@ -76,7 +89,8 @@ describe('shared controls', () => {
     const sheet = page.getByRole('dialog', { name: '操作' });
     await expect.poll(() => sheet.isVisible()).toBe(true);
     await shot(page, 'bottom_sheet');
-    for (const name of ['高德地图', '腾讯地图', '百度地图', '苹果地图']) await sheet.getByRole('button', { name }).click();
+    for (const name of ['高德地图', '腾讯地图', '百度地图', '苹果地图'])
+      await sheet.getByRole('button', { name }).click();
     expect(await page.getByLabel('菜单结果').textContent()).toBe('0,2,4,6');
     expect(await sheet.isVisible()).toBe(true);
     await sheet.getByRole('button', { name: '取消' }).click();
@@ -101,8 +115,12 @@ describe('shared controls', () => {
     await page.getByRole('button', { name: '酒花小李' }).click();
     await expect.poll(() => title(page).textContent()).toBe('个人信息');
     await expect.poll(() => top(page).getByText('IPA 爱好者').isVisible()).toBe(true);
-    await expect.poll(() => top(page).locator('.recipe-item-name').allTextContents()).toEqual(['淡色艾尔', '新英格兰浑浊 IPA', '西海岸 IPA']);
-    expect((await app.requests('user/otherinfo')).map((r) => r.body)).toEqual([{ userid: 'u1002', myid: '', os: null }]);
+    await expect
+      .poll(() => top(page).locator('.recipe-item-name').allTextContents())
+      .toEqual(['淡色艾尔', '新英格兰浑浊 IPA', '西海岸 IPA']);
+    expect((await app.requests('user/otherinfo')).map((r) => r.body)).toEqual([
+      { userid: 'u1002', myid: '', os: null },
+    ]);
     expect((await app.requests('form/nmyform')).map((r) => r.body)).toEqual([{ userid: 'u1002', id: 0, os: null }]);
     await shot(page, 'person');
     expect(app.errors).toEqual([]);

@@ -1,8 +1,9 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
@@ -42,13 +43,20 @@ export default async function setup(project: TestProject) {
   const env = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', VITE_STANDIN: '1' };
   // a build folder of its own, so parallel runs never share one
   const outDir = mkdtempSync(join(tmpdir(), 'jf-e2e-'));
-  const build = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env });
-  if (build.status !== 0) throw new Error('vite build failed');
-  const port = await freePort();
-  const child = spawn(vite, ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+  const build = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
     env,
   });
+  if (build.status !== 0) throw new Error('vite build failed');
+  const port = await freePort();
+  const child = spawn(
+    vite,
+    ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    },
+  );
   const baseURL = `http://127.0.0.1:${port}/`;
   await waitFor(baseURL, child);
   project.provide('baseURL', baseURL);

@@ -1,6 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, shot, topScreen as top, topTitle as title, type AppSession } from './support';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { type AppSession, closeBrowser, openApp, shot, topScreen as top, topTitle as title } from './support';
 
 afterAll(closeBrowser);
 
@@ -43,7 +44,9 @@ describe('login', () => {
     // the shell stored the push id at start; the login registers it for the new user at once
     const rid = await page.evaluate(() => localStorage.getItem('CapacitorStorage.rid'));
     expect(rid).toBeTruthy();
-    await expect.poll(async () => (await app.requests('message/pushid')).map((r) => r.body)).toEqual([{ os: null, userid: 'u1001', pushid: rid }]);
+    await expect
+      .poll(async () => (await app.requests('message/pushid')).map((r) => r.body))
+      .toEqual([{ os: null, userid: 'u1001', pushid: rid }]);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userid'))).toBe('u1001');
     expect(app.errors).toEqual([]);
     await app.close();
@@ -86,7 +89,9 @@ describe('registration', () => {
     await expect.poll(() => codeButton.textContent(), { timeout: 4000 }).toBe('58秒后重新发送');
     await codeButton.click();
     await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toMatch(/^5\d秒后可重新发送$/);
-    expect((await app.requests('user/validate')).map((r) => r.body)).toEqual([{ country_code: '+86', phone: '13900000001', type: '1', os: null }]);
+    expect((await app.requests('user/validate')).map((r) => r.body)).toEqual([
+      { country_code: '+86', phone: '13900000001', type: '1', os: null },
+    ]);
     await shot(page, 'signup');
 
     // the checks, in their order

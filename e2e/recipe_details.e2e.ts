@@ -1,6 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type AppSession } from './support';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { type AppSession, closeBrowser, openApp } from './support';
 
 afterAll(closeBrowser);
 
@@ -42,7 +43,9 @@ describe('recipe details', () => {
     await bar(page, '收藏').click();
     await toast(page, '取消收藏');
     await expect.poll(() => bar(page, '收藏').textContent()).toBe('');
-    expect((await app.requests('form/love')).map((r) => r.body)).toEqual([{ userid: 'u1003', id: 2, love: 1, os: null }]);
+    expect((await app.requests('form/love')).map((r) => r.body)).toEqual([
+      { userid: 'u1003', id: 2, love: 1, os: null },
+    ]);
     expect((await app.requests('star/star')).map((r) => r.body.star)).toEqual([1, 0]);
 
     // the stand-in keeps the like: the details asked again show it
@@ -70,7 +73,12 @@ describe('recipe details', () => {
     const { page } = author;
     await openRecipe(author, 4);
     await bar(page, '更多').click();
-    expect(await page.getByRole('dialog', { name: '更多' }).getByRole('button').allTextContents()).toEqual(['点赞列表', '修改', '删除', '取消']);
+    expect(await page.getByRole('dialog', { name: '更多' }).getByRole('button').allTextContents()).toEqual([
+      '点赞列表',
+      '修改',
+      '删除',
+      '取消',
+    ]);
     await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '删除' }).click();
     await page.getByText('是否确认删除配方?').waitFor();
     await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
@@ -116,7 +124,9 @@ describe('recipe comments', () => {
     expect(await field.inputValue()).toBe('');
 
     await rows(page).filter({ hasText: '照着做了一批' }).getByRole('button', { name: '回复' }).click();
-    expect(await top(page).locator('.comment-box-banner-text').textContent()).toBe('正在回复新手阿杰的照着做了一批，很好喝！');
+    expect(await top(page).locator('.comment-box-banner-text').textContent()).toBe(
+      '正在回复新手阿杰的照着做了一批，很好喝！',
+    );
     expect(await field.getAttribute('placeholder')).toBe('回复...');
     await field.fill('谢谢捧场');
     await field.press('Enter');

@@ -1,6 +1,8 @@
 import { deflateSync } from 'node:zlib';
-import { afterAll, describe, expect, it } from 'vitest';
+
 import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+
 import { closeBrowser, openApp } from './support';
 
 afterAll(closeBrowser);
@@ -31,7 +33,12 @@ function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
   header.set([8, 2, 0, 0, 0], 8);
   const line = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
   const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => line)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const PNG = solidPng(64, [0xc8, 0x7a, 0x1e]);
@@ -127,18 +134,26 @@ describe('recipe editor', () => {
 
     await save.click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __closed?: boolean }).__closed)).toBe(true);
-    await expect.poll(() => toasts(page), { timeout: 20000 }).toEqual([
-      '请编辑配方名称',
-      '请编辑煮沸时间',
-      '请编辑色度',
-      '请编辑麦芽名称',
-      '请编辑麦芽名称',
-      '配方添加成功',
-    ]);
+    await expect
+      .poll(() => toasts(page), { timeout: 20000 })
+      .toEqual(['请编辑配方名称', '请编辑煮沸时间', '请编辑色度', '请编辑麦芽名称', '请编辑麦芽名称', '配方添加成功']);
     expect(await page.locator('.nav-pushed').count()).toBe(0);
 
     const [sent] = await app.requests('form/add');
-    expect(Object.keys(sent.body)).toEqual(['userid', 'id', 'name', 'parameter', 'malts', 'hopss', 'yeasts', 'accessoriess', 'saccharify', 'range', 'remark', 'photos']);
+    expect(Object.keys(sent.body)).toEqual([
+      'userid',
+      'id',
+      'name',
+      'parameter',
+      'malts',
+      'hopss',
+      'yeasts',
+      'accessoriess',
+      'saccharify',
+      'range',
+      'remark',
+      'photos',
+    ]);
     expect(sent.body).toEqual({
       userid: 'u1001',
       id: 0,

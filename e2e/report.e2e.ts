@@ -1,6 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type AppSession } from './support';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { type AppSession, closeBrowser, openApp } from './support';
 
 afterAll(closeBrowser);
 
@@ -32,7 +33,15 @@ describe('report screen', () => {
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     const sent = await app.requests('user/report');
     expect(sent.map((r) => r.body)).toEqual([
-      { os: null, userid: 'u1001', ruserid: 'u1002', rid: 5, type: 1, report: '|侵犯我的权益|涉及辱骂，歧视，挑衅等', custom: '和另一个配方一模一样' },
+      {
+        os: null,
+        userid: 'u1001',
+        ruserid: 'u1002',
+        rid: 5,
+        type: 1,
+        report: '|侵犯我的权益|涉及辱骂，歧视，挑衅等',
+        custom: '和另一个配方一模一样',
+      },
     ]);
     expect(app.errors).toEqual([]);
     await app.close();

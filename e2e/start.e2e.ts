@@ -1,6 +1,7 @@
-import initSqlJs, { type Database } from 'sql.js';
 import type { Page } from 'playwright-core';
+import initSqlJs, { type Database } from 'sql.js';
 import { afterAll, describe, expect, it } from 'vitest';
+
 import { closeBrowser, openApp } from './support';
 
 afterAll(closeBrowser);
@@ -47,7 +48,10 @@ describe('the start with a signed-in user', () => {
     expect(order.indexOf('user/info')).toBeLessThan(order.indexOf('message/messages'));
     expect(order.indexOf('message/messages')).toBeLessThan(order.indexOf('message/read'));
     expect(order.indexOf('chat/chats')).toBeLessThan(order.indexOf('chat/read'));
-    expect((await app.requests('message/read'))[0].body).toMatchObject({ userid: 'u1001', reads: [301, 302, 303, 304] });
+    expect((await app.requests('message/read'))[0].body).toMatchObject({
+      userid: 'u1001',
+      reads: [301, 302, 303, 304],
+    });
     expect((await app.requests('chat/read'))[0].body).toMatchObject({ userid: 'u1001', reads: [502, 503, 504, 505] });
     const [pushid] = await app.requests('message/pushid');
     expect(pushid.body).toMatchObject({ userid: 'u1001' });
@@ -74,7 +78,10 @@ describe('the start with a signed-in user', () => {
 describe('push messages raised in the browser', () => {
   it('"chat": three messages from one user give one conversation row counting 3', async () => {
     // the start's own sync is kept out of the way
-    const app = await openApp({ prefs: { userid: 'u1001' }, switches: [{ path: 'user/info', mode: 'error', errmsg: '维护中' }] });
+    const app = await openApp({
+      prefs: { userid: 'u1001' },
+      switches: [{ path: 'user/info', mode: 'error', errmsg: '维护中' }],
+    });
     const { page } = app;
     await expect.poll(async () => (await app.requests('user/info')).length).toBe(1);
     await page.waitForFunction(() => typeof window.jfPush?.raise === 'function');
@@ -101,7 +108,9 @@ describe('push messages raised in the browser', () => {
     expect(await app.requests()).toEqual([]);
 
     await page.evaluate(() => window.jfPush!.raise({ extras: { type: 'chat' } }));
-    await expect.poll(async () => (await app.requests('chat/chats')).map((r) => r.body)).toEqual([{ os: null, userid: '' }]);
+    await expect
+      .poll(async () => (await app.requests('chat/chats')).map((r) => r.body))
+      .toEqual([{ os: null, userid: '' }]);
     await expect.poll(() => page.getByRole('status').textContent()).toBe('用户不存在');
     expect(await storedDb(page)).toBeNull();
     expect(app.errors).toEqual([]);

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { inject } from 'vitest';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+
 import { launch, PHONE } from './browser';
 
 export interface LoggedRequest {
@@ -17,7 +19,11 @@ export interface AppSession {
   /** What the stand-in received, oldest first (all paths, or one). */
   requests(path?: string): Promise<LoggedRequest[]>;
   /** Makes a path answer an error envelope, HTTP 500, invalid JSON or never. */
-  setSwitch(path: string, mode: 'error' | 'http500' | 'badjson' | 'timeout' | null, extra?: { errmsg?: string; once?: boolean }): Promise<void>;
+  setSwitch(
+    path: string,
+    mode: 'error' | 'http500' | 'badjson' | 'timeout' | null,
+    extra?: { errmsg?: string; once?: boolean },
+  ): Promise<void>;
   /** Opens a screen directly: the export `name` of src/pages/<file>, with `props` (not awaited). */
   openScreen(file: string, name: string, props?: object): Promise<void>;
   close(): Promise<void>;
@@ -47,14 +53,28 @@ export async function openApp({
 }: {
   prefs?: Record<string, string | null>;
   path?: string;
-  switches?: Array<{ path: string; mode: 'error' | 'http500' | 'badjson' | 'timeout'; errmsg?: string; once?: boolean }>;
+  switches?: Array<{
+    path: string;
+    mode: 'error' | 'http500' | 'badjson' | 'timeout';
+    errmsg?: string;
+    once?: boolean;
+  }>;
 } = {}): Promise<AppSession> {
   const baseURL = inject('baseURL');
   const b = await sharedBrowser();
-  const context = await b.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL });
+  const context = await b.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    baseURL,
+  });
   const session = randomUUID();
   await context.addCookies([{ name: 'standin', value: session, url: baseURL }]);
-  const stored = Object.fromEntries(Object.entries({ agreement: 'true', ...prefs }).filter(([, v]) => v !== null)) as Record<string, string>;
+  const stored = Object.fromEntries(
+    Object.entries({ agreement: 'true', ...prefs }).filter(([, v]) => v !== null),
+  ) as Record<string, string>;
   await context.addInitScript((values: Record<string, string>) => {
     // only the app's own page: sandboxed frames (in-app web pages) have no storage to seed
     if (window.top !== window) return;
@@ -66,8 +86,12 @@ export async function openApp({
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   const control = (what: string, init?: RequestInit) =>
-    fetch(new URL(`__standin/${what}`, baseURL), { ...init, headers: { cookie: `standin=${session}`, 'content-type': 'application/json' } });
-  for (const { path: p, ...sw } of switches) await control('switch', { method: 'POST', body: JSON.stringify({ path: p, ...sw }) });
+    fetch(new URL(`__standin/${what}`, baseURL), {
+      ...init,
+      headers: { cookie: `standin=${session}`, 'content-type': 'application/json' },
+    });
+  for (const { path: p, ...sw } of switches)
+    await control('switch', { method: 'POST', body: JSON.stringify({ path: p, ...sw }) });
   await page.goto(path);
   return {
     page,
@@ -83,9 +107,12 @@ export async function openApp({
     },
     async openScreen(file, name, props = {}) {
       await page.waitForFunction(() => typeof window.__openScreen === 'function');
-      await page.evaluate(([f, n, p]) => {
-        void window.__openScreen!(f as string, n as string, p as object);
-      }, [file, name, props] as const);
+      await page.evaluate(
+        ([f, n, p]) => {
+          void window.__openScreen!(f, n, p);
+        },
+        [file, name, props] as const,
+      );
     },
     async close() {
       await context.close();

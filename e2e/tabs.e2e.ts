@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+
 import { closeBrowser, openApp } from './support';
 
 const MAIN = 'rgb(12, 203, 130)';

@@ -1,6 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, type AppSession } from './support';
+import { afterAll, describe, expect, it } from 'vitest';
+
+import { type AppSession, closeBrowser, openApp } from './support';
 
 afterAll(closeBrowser);
 
@@ -30,15 +31,21 @@ async function toasts(page: Page, count: number, act: () => Promise<void>): Prom
     // each toast is a new element, so two equal toasts in a row count twice
     new MutationObserver((records) => {
       for (const r of records)
-        for (const n of r.addedNodes) if (n instanceof HTMLElement && n.classList.contains('toast')) w.__toasts.push(n.textContent ?? '');
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.classList.contains('toast')) w.__toasts.push(n.textContent ?? '');
     }).observe(host, { childList: true, subtree: true });
   });
   await act();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.length), { timeout: 2500 * count + 2000 }).toBe(count);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.length), {
+      timeout: 2500 * count + 2000,
+    })
+    .toBe(count);
   return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
-const result = (scope: ReturnType<typeof pushed>, title: string) => scope.getByRole('group', { name: title, exact: true }).locator('.calc-result').textContent();
+const result = (scope: ReturnType<typeof pushed>, title: string) =>
+  scope.getByRole('group', { name: title, exact: true }).locator('.calc-result').textContent();
 
 describe('tools tab', () => {
   it('shows the six tiles, two a row, and six again after another tab', async () => {
@@ -46,7 +53,14 @@ describe('tools tab', () => {
     const { page } = app;
     const tiles = page.locator('.tool-card');
     await expect.poll(() => tiles.count()).toBe(6);
-    expect(await page.locator('.tool-title').allTextContents()).toEqual(['酒精度(ABV)', '色度(SRM)', '苦度(IBU)', '二氧化碳', '公制转换', '电子书']);
+    expect(await page.locator('.tool-title').allTextContents()).toEqual([
+      '酒精度(ABV)',
+      '色度(SRM)',
+      '苦度(IBU)',
+      '二氧化碳',
+      '公制转换',
+      '电子书',
+    ]);
     const boxes = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
     expect(boxes[0]!.y).toBe(boxes[1]!.y);
     expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
@@ -69,9 +83,13 @@ describe('calculators', () => {
     const s = await openTool(app, '酒精度(ABV)');
     expect(await result(s, '酒精度')).toBe('待计算...');
 
-    expect(await toasts(page, 1, () => s.getByRole('button', { name: '计算' }).click())).toEqual(['请输入正确的初始密度']);
+    expect(await toasts(page, 1, () => s.getByRole('button', { name: '计算' }).click())).toEqual([
+      '请输入正确的初始密度',
+    ]);
     await s.getByLabel('初始密度').fill('1.048');
-    expect(await toasts(page, 1, () => s.getByRole('button', { name: '计算' }).click())).toEqual(['请输入正确的最终密度']);
+    expect(await toasts(page, 1, () => s.getByRole('button', { name: '计算' }).click())).toEqual([
+      '请输入正确的最终密度',
+    ]);
     await s.getByLabel('最终密度').pressSequentially('1.0a1');
     expect(await s.getByLabel('最终密度').inputValue()).toBe('1.01');
     await s.getByRole('button', { name: '计算' }).click();
@@ -98,7 +116,9 @@ describe('calculators', () => {
     const s = await openTool(app, '二氧化碳');
     await s.getByLabel('啤酒体积(升)').fill('20');
     await s.getByLabel('CO2含量').fill('0');
-    expect(await toasts(page, 1, () => s.getByRole('button', { name: '计算' }).click())).toEqual(['请输入正确的co2体积']);
+    expect(await toasts(page, 1, () => s.getByRole('button', { name: '计算' }).click())).toEqual([
+      '请输入正确的co2体积',
+    ]);
     await s.getByLabel('CO2含量').fill('2.4');
     await s.getByRole('button', { name: '计算' }).click();
     await expect.poll(() => result(s, '糖重量(克)')).toBe('183.21');
@@ -115,7 +135,10 @@ describe('calculators', () => {
     await s.getByLabel('啤酒体积(L)').fill('20');
     await s.getByLabel('初始比重').fill('1.050');
     await s.getByRole('button', { name: '添加酒花' }).click();
-    expect(await toasts(page, 2, () => s.getByRole('button', { name: '计算' }).click())).toEqual(['请编辑酒花投放时间', '请编辑酒花投放时间']);
+    expect(await toasts(page, 2, () => s.getByRole('button', { name: '计算' }).click())).toEqual([
+      '请编辑酒花投放时间',
+      '请编辑酒花投放时间',
+    ]);
 
     const hop = (n: number) => s.getByRole('group', { name: `酒花${n}` });
     for (const [n, t, w, a] of [
@@ -131,7 +154,9 @@ describe('calculators', () => {
     await shot(page, 'ibu');
 
     await s.getByRole('button', { name: '删除酒花' }).click();
-    expect(await toasts(page, 1, () => s.getByRole('button', { name: '删除酒花' }).click())).toEqual(['至少保留一种酒花']);
+    expect(await toasts(page, 1, () => s.getByRole('button', { name: '删除酒花' }).click())).toEqual([
+      '至少保留一种酒花',
+    ]);
     await s.getByRole('button', { name: '计算' }).click();
     await expect.poll(() => result(s, '苦度值IBU')).toBe('17.82');
     expect(app.errors).toEqual([]);
@@ -184,7 +209,8 @@ describe('calculators', () => {
 });
 
 describe('e-books', () => {
-  const downloads = async (app: AppSession) => (await app.requests()).filter((r) => r.path.startsWith('/standin/books/'));
+  const downloads = async (app: AppSession) =>
+    (await app.requests()).filter((r) => r.path.startsWith('/standin/books/'));
 
   it('lists the shelf, reads a book page by page, and downloads it only once', async () => {
     const app = await openApp();
@@ -194,8 +220,22 @@ describe('e-books', () => {
     await expect.poll(() => rows.count()).toBe(3);
     expect(await shelf.locator('.book-item-title').allTextContents()).toEqual(['家酿入门手册', '酒花图鉴', '水与麦芽']);
     expect(await rows.first().textContent()).toContain('作者:麦芽老王');
-    await expect.poll(() => rows.first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    await expect.poll(() => rows.nth(2).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() =>
+        rows
+          .first()
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    await expect
+      .poll(() =>
+        rows
+          .nth(2)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
     expect((await app.requests('books')).map((r) => r.body)).toEqual([{ os: null, userid: '' }]);
     await shot(page, 'books');
 
@@ -206,10 +246,13 @@ describe('e-books', () => {
     await expect.poll(() => counter.textContent(), { timeout: 15000 }).toBe('1/4');
     await expect.poll(() => reader.locator('.pdf-page').first().getAttribute('data-drawn')).toBe('true');
     // the first page's blue-green banner is on the canvas
-    const inked = await reader.locator('.pdf-page canvas').first().evaluate((c: HTMLCanvasElement) => {
-      const d = c.getContext('2d')!.getImageData(Math.floor(c.width / 2), 5, 1, 1).data;
-      return [d[0], d[1], d[2]];
-    });
+    const inked = await reader
+      .locator('.pdf-page canvas')
+      .first()
+      .evaluate((c: HTMLCanvasElement) => {
+        const d = c.getContext('2d')!.getImageData(Math.floor(c.width / 2), 5, 1, 1).data;
+        return [d[0], d[1], d[2]];
+      });
     expect(inked).toEqual([12, 203, 130]);
     await shot(page, 'book_page1');
 
@@ -251,7 +294,9 @@ describe('e-books', () => {
     expect(await toasts(page, 1, () => row.click())).toEqual(['书籍下载失败']);
     const reader = pushed(page);
     expect(await reader.locator('.not-data').textContent()).toBe('书籍下载失败');
-    expect(await toasts(page, 1, () => reader.getByRole('button', { name: '下一页' }).click())).toEqual(['书籍加载中...']);
+    expect(await toasts(page, 1, () => reader.getByRole('button', { name: '下一页' }).click())).toEqual([
+      '书籍加载中...',
+    ]);
     expect(await app.requests('books/reading')).toHaveLength(0);
 
     await reader.locator('ion-buttons ion-button').first().click();

@@ -1,10 +1,11 @@
 // npm run bench: first-screen time and JavaScript size of the built app on a slowed phone.
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { chromium } from 'playwright-core';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -15,7 +16,9 @@ const vite = new URL('../node_modules/.bin/vite', import.meta.url).pathname;
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
   } catch {
     console.error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
     process.exit(1);
@@ -32,9 +35,17 @@ const freePort = () =>
   });
 
 const outDir = mkdtempSync(join(tmpdir(), 'jf-bench-'));
-if (spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+if (
+  spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' }).status !==
+  0
+)
+  process.exit(1);
 const port = await freePort();
-const server = spawn(vite, ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' });
+const server = spawn(
+  vite,
+  ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+  { stdio: 'ignore' },
+);
 const url = `http://127.0.0.1:${port}/`;
 for (let i = 0; i < 100; i++) {
   try {
@@ -44,7 +55,10 @@ for (let i = 0; i < 100; i++) {
   }
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
 const times = [];
 const sizes = [];
 try {
@@ -59,10 +73,14 @@ try {
       if (r.request().resourceType() === 'script') scripts.add(r);
     });
     await page.goto(url);
-    await page.waitForFunction(() => {
-      const bar = document.querySelector('[role="tablist"]');
-      return !!bar && bar.getBoundingClientRect().height > 0;
-    }, null, { polling: 'raf', timeout: 30000 });
+    await page.waitForFunction(
+      () => {
+        const bar = document.querySelector('[role="tablist"]');
+        return !!bar && bar.getBoundingClientRect().height > 0;
+      },
+      null,
+      { polling: 'raf', timeout: 30000 },
+    );
     times.push(await page.evaluate(() => performance.now()));
     let bytes = 0;
     for (const r of scripts) bytes += gzipSync(await r.body()).length;
@@ -85,5 +103,7 @@ const kb = (b) => (b / 1024).toFixed(1);
 console.log(`\nFirst screen, ${RUNS} runs, 390 x 844, CPU slowed ${CPU_SLOWDOWN}x\n`);
 console.log('| measure | median | min | max |');
 console.log('|---|---|---|---|');
-console.log(`| navigation to tab bar visible (ms) | ${t.median.toFixed(0)} | ${t.min.toFixed(0)} | ${t.max.toFixed(0)} |`);
+console.log(
+  `| navigation to tab bar visible (ms) | ${t.median.toFixed(0)} | ${t.min.toFixed(0)} | ${t.max.toFixed(0)} |`,
+);
 console.log(`| JavaScript loaded, gzip (KiB) | ${kb(z.median)} | ${kb(z.min)} | ${kb(z.max)} |`);

@@ -1,5 +1,5 @@
 // npm test: type check, unit and component tests, then the browser tests in Chromium.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,7 +37,11 @@ const totals = { passed: 0, failed: 0, skipped: 0 };
 function vitest(label, args) {
   console.log(`\n== ${label}`);
   const out = join(reports, `${label.replace(/\W+/g, '-')}.json`);
-  const r = spawnSync(bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], { stdio: 'inherit' });
+  const r = spawnSync(
+    bin('vitest'),
+    ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    { stdio: 'inherit' },
+  );
   try {
     const j = JSON.parse(readFileSync(out, 'utf8'));
     totals.passed += j.numPassedTests;

@@ -1,5 +1,6 @@
 // Only in builds with the stand-in: lets browser tests open any screen directly.
 import type { ComponentType } from 'react';
+
 import { navigator } from './nav/nav';
 
 const pages = import.meta.glob(['./pages/**/*.tsx', '!./pages/**/*.test.tsx']);

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { MyApp } from './my_app';
 
 // App and User are module singletons (src/provider), made on first import.

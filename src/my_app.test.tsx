@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+
 import { MyApp, resolveLocale } from './my_app';
 import { setPreferenceStoreForTest } from './platform/preferences';
 import { memoryPreferences } from './test/memory_preferences';

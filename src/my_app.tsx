@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
-import { NavProvider } from './nav/nav';
-import { setupIonic } from './custom/ion_shell';
-import { ToastHost } from './custom/toast_host';
-import { TabsPage } from './pages/tabs_page';
-import { setLeaveHandler } from './platform/app';
-
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
+
+import { useEffect, useState } from 'react';
+
+import { setupIonic } from './custom/ion_shell';
+import { ToastHost } from './custom/toast_host';
+import { NavProvider } from './nav/nav';
+import { TabsPage } from './pages/tabs_page';
+import { setLeaveHandler } from './platform/app';
 
 setupIonic();
 

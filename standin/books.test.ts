@@ -1,8 +1,10 @@
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { Standin } from './index';
+import { describe, expect, it } from 'vitest';
+
 import { bookPageCount, bookPdf } from './handlers/books';
+import { Standin } from './index';
 
 // pdf.js runs its worker in this thread when the worker module is already loaded
 // @ts-expect-error the worker module ships without types
@@ -17,24 +19,31 @@ async function open(bytes: Uint8Array) {
 }
 
 describe('stand-in e-books', () => {
-  it.each(['homebrew_basics.pdf', 'hop_field_guide.pdf', 'water_and_malt.pdf'])('pdf.js opens %s and reads every page', async (name) => {
-    const bytes = bookPdf(name)!;
-    const doc = await open(bytes);
-    expect(doc.numPages).toBe(bookPageCount(name));
-    expect(doc.numPages).toBeGreaterThanOrEqual(3);
-    for (let n = 1; n <= doc.numPages; n++) {
-      const page = await doc.getPage(n);
-      const text = (await page.getTextContent()).items.map((i) => ('str' in i ? i.str : '')).join(' ');
-      expect(text).toContain(`Page ${n} of ${doc.numPages}`);
-    }
-    await doc.destroy();
-  });
+  it.each(['homebrew_basics.pdf', 'hop_field_guide.pdf', 'water_and_malt.pdf'])(
+    'pdf.js opens %s and reads every page',
+    async (name) => {
+      const bytes = bookPdf(name)!;
+      const doc = await open(bytes);
+      expect(doc.numPages).toBe(bookPageCount(name));
+      expect(doc.numPages).toBeGreaterThanOrEqual(3);
+      for (let n = 1; n <= doc.numPages; n++) {
+        const page = await doc.getPage(n);
+        const text = (await page.getTextContent()).items.map((i) => ('str' in i ? i.str : '')).join(' ');
+        expect(text).toContain(`Page ${n} of ${doc.numPages}`);
+      }
+      await doc.destroy();
+    },
+  );
 
   it('writes xref offsets that point at each object', () => {
     const text = new TextDecoder('latin1').decode(bookPdf('hop_field_guide.pdf')!);
     const start = Number(/startxref\n(\d+)/.exec(text)![1]);
     expect(text.slice(start, start + 4)).toBe('xref');
-    const entries = text.slice(start).split('\n').slice(3).filter((l) => / 00000 n $/.test(l));
+    const entries = text
+      .slice(start)
+      .split('\n')
+      .slice(3)
+      .filter((l) => / 00000 n $/.test(l));
     expect(entries).toHaveLength(4 + 1 + 3 * 2);
     entries.forEach((e, i) => expect(text.startsWith(`${i + 1} 0 obj\n`, Number(e.slice(0, 10)))).toBe(true));
   });
@@ -49,7 +58,9 @@ describe('stand-in e-books', () => {
       'http://standin.test/standin/books/water_and_malt.pdf?v=2',
     ]);
     const before = list.data[1].reading;
-    const read = JSON.parse(s.handle('books/reading', JSON.stringify({ userid: '', id: 2, os: 'android' }), ORIGIN)!.body as string);
+    const read = JSON.parse(
+      s.handle('books/reading', JSON.stringify({ userid: '', id: 2, os: 'android' }), ORIGIN)!.body as string,
+    );
     expect(read.code).toBe(0);
     expect(s.db.books[1].reading).toBe(before + 1);
   });
@@ -66,7 +77,8 @@ describe('stand-in e-books', () => {
 
   it('serves the files and 404s unknown names', () => {
     const s = new Standin();
-    const get = (p: string) => s.handleRaw(p, { method: 'GET', query: new URLSearchParams(), headers: {}, body: new Uint8Array() }, ORIGIN)!;
+    const get = (p: string) =>
+      s.handleRaw(p, { method: 'GET', query: new URLSearchParams(), headers: {}, body: new Uint8Array() }, ORIGIN)!;
     expect(get('/standin/books/water_and_malt.pdf').contentType).toBe('application/pdf');
     expect(get('/standin/books/nothing.pdf').status).toBe(404);
     expect(get('/standin/files/books/hop_field_guide.svg').contentType).toContain('image/svg+xml');

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { Standin } from './index';
 
 const ORIGIN = 'http://standin.test/';
@@ -35,10 +36,19 @@ describe('stand-in brewing record', () => {
   it('adds a record, answers it with its recipe, reads, changes and deletes it', () => {
     const added = post('brewing/add', form());
     expect(added.code).toBe(0);
-    expect(added.data).toMatchObject({ userid: 'u1001', name: '周末小麦', rid: 1, recipe: { id: 1, name: '比利时小麦' } });
+    expect(added.data).toMatchObject({
+      userid: 'u1001',
+      name: '周末小麦',
+      rid: 1,
+      recipe: { id: 1, name: '比利时小麦' },
+    });
     const id = added.data.id as number;
     expect(post('brewing/info', { userid: '', id, os: null }).data).toMatchObject({ id, name: '周末小麦' });
-    expect(post('brewing/up', form({ id, name: '改名', rid: 0 })).data).toMatchObject({ id, name: '改名', recipe: null });
+    expect(post('brewing/up', form({ id, name: '改名', rid: 0 })).data).toMatchObject({
+      id,
+      name: '改名',
+      recipe: null,
+    });
     expect(post('brewing/del', { userid: 'u1001', id, os: null }).code).toBe(0);
     expect(post('brewing/info', { userid: 'u1001', id, os: null })).toMatchObject({ code: 1, errmsg: '记录不存在' });
   });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Standin } from './index';
+
 import { EXTRA_PUBLIC_RECIPES } from './handlers/brewing_feed';
+import { Standin } from './index';
 
 const ORIGIN = 'http://standin.test/';
 const server = new Standin();
@@ -15,7 +16,10 @@ beforeEach(() => server.reset());
 
 describe('stand-in recipe feed', () => {
   it('pages the public recipes by id: older ones down to the last, newer ones just above the anchor', () => {
-    const all = server.db.recipes.filter((r) => r.frange === 1).map((r) => r.id).sort((a, b) => b - a);
+    const all = server.db.recipes
+      .filter((r) => r.frange === 1)
+      .map((r) => r.id)
+      .sort((a, b) => b - a);
     expect(all.length).toBeGreaterThanOrEqual(50 + 7);
     expect(server.db.recipes.filter((r) => r.userid === 'u1003')).toHaveLength(EXTRA_PUBLIC_RECIPES + 1);
     const seen: number[] = [];
@@ -33,7 +37,10 @@ describe('stand-in recipe feed', () => {
   });
 
   it('marks the recipes the viewer likes', () => {
-    const liked = post('form/hforms', { userid: 'u1002', id: 7, os: null }).data as Array<{ id: number; mylove: number }>;
+    const liked = post('form/hforms', { userid: 'u1002', id: 7, os: null }).data as Array<{
+      id: number;
+      mylove: number;
+    }>;
     expect(liked.filter((r) => r.mylove === 1).map((r) => r.id)).toEqual([4, 2, 1]);
   });
 

@@ -1,6 +1,7 @@
 // The stand-in behind Node's HTTP server (Vite's dev and preview servers mount it).
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { Standin, type Reply, type Switch } from './index';
+
+import { type Reply, Standin, type Switch } from './index';
 
 export const API_PREFIX = '/api/';
 export const CONTROL_PREFIX = '/__standin/';

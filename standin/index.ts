@@ -8,8 +8,8 @@ import './handlers/web';
 import './handlers/qiniu';
 import './handlers/amap';
 
-export { Standin, route, ok, fail } from './core';
-export type { Switch, SwitchMode, LoggedRequest, Reply } from './core';
+export type { LoggedRequest, Reply, Switch, SwitchMode } from './core';
+export { fail, ok, route, Standin } from './core';
 import './handlers/recipe_social';
 import './handlers/recipe_edit';
 import './handlers/brewing_feed';

@@ -1,12 +1,16 @@
 // The stand-in for unit tests: MSW answers the app's requests from the same handlers.
-import { http, HttpResponse, delay } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
+
 import type { Reply } from './core';
 import { Standin } from './index';
 
 export const TEST_ORIGIN = 'http://standin.test/';
 
 function toResponse(reply: Reply): Response {
-  return new HttpResponse(reply.body as BodyInit, { status: reply.status, headers: { 'Content-Type': reply.contentType } });
+  return new HttpResponse(reply.body as BodyInit, {
+    status: reply.status,
+    headers: { 'Content-Type': reply.contentType },
+  });
 }
 
 export function standinHandlers(standin: Standin, origin = TEST_ORIGIN) {
@@ -25,7 +29,11 @@ export function standinHandlers(standin: Standin, origin = TEST_ORIGIN) {
       const headers: Record<string, string> = {};
       request.headers.forEach((v, k) => (headers[k] = v));
       const body = request.method === 'GET' ? new Uint8Array() : new Uint8Array(await request.arrayBuffer());
-      const reply = standin.handleRaw(url.pathname, { method: request.method, query: url.searchParams, headers, body }, origin);
+      const reply = standin.handleRaw(
+        url.pathname,
+        { method: request.method, query: url.searchParams, headers, body },
+        origin,
+      );
       if (reply === undefined) return new HttpResponse('not found', { status: 404 });
       if (reply === null) {
         await delay('infinite');

@@ -44,13 +44,17 @@ function content(page: PdfPage): string {
   for (const m of page.marks) {
     switch (m.kind) {
       case 'text':
-        ops.push(`BT ${rgb(m.color ?? [33, 33, 33])} rg /${m.bold ? 'F2' : 'F1'} ${num(m.size)} Tf ${num(m.x)} ${num(m.y)} Td ${literal(m.text)} Tj ET`);
+        ops.push(
+          `BT ${rgb(m.color ?? [33, 33, 33])} rg /${m.bold ? 'F2' : 'F1'} ${num(m.size)} Tf ${num(m.x)} ${num(m.y)} Td ${literal(m.text)} Tj ET`,
+        );
         break;
       case 'box':
         ops.push(`${rgb(m.color)} rg ${num(m.x)} ${num(m.y)} ${num(m.w)} ${num(m.h)} re f`);
         break;
       case 'line':
-        ops.push(`${rgb(m.color ?? [0, 0, 0])} RG ${num(m.width ?? 1)} w ${num(m.x1)} ${num(m.y1)} m ${num(m.x2)} ${num(m.y2)} l S`);
+        ops.push(
+          `${rgb(m.color ?? [0, 0, 0])} RG ${num(m.width ?? 1)} w ${num(m.x1)} ${num(m.y1)} m ${num(m.x2)} ${num(m.y2)} l S`,
+        );
         break;
       case 'disc':
         ops.push(`${rgb(m.color)} rg`, disc(m.x, m.y, m.r));

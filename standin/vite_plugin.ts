@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+
 import { standinMiddleware } from './http';
 
 /** Mounts the stand-in on Vite's dev and preview servers; nothing of it enters the app's build. */

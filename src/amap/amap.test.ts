@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { standin } from '../test/setup';
 import { Amap, type AmapAnswer } from './amap';
 import { LngLat } from './lng_lat';
@@ -32,11 +33,31 @@ function answerOf(call: (cb: (a: AmapAnswer) => void) => Promise<void>): Promise
 
 describe('requests', () => {
   it.each([
-    ['a keyword search', () => Amap.onSearch('精酿 & 啤酒', '上海', () => {}), 'v3/place/text?key=test-key&keywords=%E7%B2%BE%E9%85%BF%20%26%20%E5%95%A4%E9%85%92&city=%E4%B8%8A%E6%B5%B7'],
-    ['reserved characters of a query encoded', () => Amap.onSearch('a+b=c#d', '', () => {}), 'v3/place/text?key=test-key&keywords=a%2Bb%3Dc%23d&city='],
-    ['an empty keyword still sent', () => Amap.onSearch('', '', () => {}), 'v3/place/text?key=test-key&keywords=&city='],
-    ['a search around a point', () => Amap.onRround(121.4737, 31.2304, () => {}), 'v3/place/around?key=test-key&location=121.4737,31.2304'],
-    ['whole degrees written with a point', () => Amap.onRround(121, 31, () => {}), 'v3/place/around?key=test-key&location=121.0,31.0'],
+    [
+      'a keyword search',
+      () => Amap.onSearch('精酿 & 啤酒', '上海', () => {}),
+      'v3/place/text?key=test-key&keywords=%E7%B2%BE%E9%85%BF%20%26%20%E5%95%A4%E9%85%92&city=%E4%B8%8A%E6%B5%B7',
+    ],
+    [
+      'reserved characters of a query encoded',
+      () => Amap.onSearch('a+b=c#d', '', () => {}),
+      'v3/place/text?key=test-key&keywords=a%2Bb%3Dc%23d&city=',
+    ],
+    [
+      'an empty keyword still sent',
+      () => Amap.onSearch('', '', () => {}),
+      'v3/place/text?key=test-key&keywords=&city=',
+    ],
+    [
+      'a search around a point',
+      () => Amap.onRround(121.4737, 31.2304, () => {}),
+      'v3/place/around?key=test-key&location=121.4737,31.2304',
+    ],
+    [
+      'whole degrees written with a point',
+      () => Amap.onRround(121, 31, () => {}),
+      'v3/place/around?key=test-key&location=121.0,31.0',
+    ],
   ])('%s', async (_what, call, tail) => {
     await call();
     expect(urls).toEqual(['http://standin.test/standin/amap/' + tail]);

@@ -1,11 +1,11 @@
 // The map vendor's place-search web service and the straight-line distance between points.
 
-import { Tag } from '../network/tag';
 import { realText } from '../manager/real_text';
 import { PoiModel } from '../models/poi_model';
 import { readList } from '../models/reader';
+import { Tag } from '../network/tag';
 import { baseAddress, setting } from '../utils/env';
-import { Log, debugPrint } from '../utils/log';
+import { debugPrint, Log } from '../utils/log';
 import { LngLat } from './lng_lat';
 
 export type AmapAnswer = Record<string, unknown>;
@@ -67,16 +67,26 @@ export class Amap {
     const address = query === '' ? url : url + '?' + query;
     debugPrint('-----get', logged(address));
     const controller = new AbortController();
-    let timer = setTimeout(() => controller.abort(new Error(`connect timeout after ${CONNECT_TIMEOUT_MS} ms`)), CONNECT_TIMEOUT_MS);
+    let timer = setTimeout(
+      () => controller.abort(new Error(`connect timeout after ${CONNECT_TIMEOUT_MS} ms`)),
+      CONNECT_TIMEOUT_MS,
+    );
     try {
       let response: Response;
       try {
-        response = await fetch(address, { method: 'GET', headers: { Accept: 'application/json' }, signal: controller.signal });
+        response = await fetch(address, {
+          method: 'GET',
+          headers: { Accept: 'application/json' },
+          signal: controller.signal,
+        });
       } catch (e) {
         throw controller.signal.aborted ? controller.signal.reason : e;
       }
       clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(new Error(`receive timeout after ${RECEIVE_TIMEOUT_MS} ms`)), RECEIVE_TIMEOUT_MS);
+      timer = setTimeout(
+        () => controller.abort(new Error(`receive timeout after ${RECEIVE_TIMEOUT_MS} ms`)),
+        RECEIVE_TIMEOUT_MS,
+      );
       if (!response.ok) throw new Error(`HTTP status ${response.status}`);
       let text: string;
       try {
@@ -91,7 +101,8 @@ export class Amap {
       } catch {
         throw new Error('the answer is not JSON');
       }
-      if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) throw new Error('the answer is not a JSON object');
+      if (typeof answer !== 'object' || answer === null || Array.isArray(answer))
+        throw new Error('the answer is not a JSON object');
       Log.v(Tag.TAG_CHTTP, '---url :' + logged(address));
       Log.v(Tag.TAG_CHTTP, '---data :' + text);
       success(answer as AmapAnswer);

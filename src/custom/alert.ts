@@ -1,8 +1,8 @@
 // The app's alert dialog, created through Ionic's controller: @ionic/react's useIonAlert would keep
 // ion-alert in the first screen's bundle.
-import { useCallback, useRef } from 'react';
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { useCallback, useRef } from 'react';
 
 defineCustomElement();
 

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
 import { chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+
 import { useScreen } from '../nav/nav';
 import { IonButton, IonContent, IonIcon } from './ion_shell';
 
@@ -18,7 +19,16 @@ interface AppPageProps {
 }
 
 /** A screen with a centred app-bar title. */
-export function AppPage({ title, back = false, onBack, actions, bare, contentClassName, footer, children }: AppPageProps) {
+export function AppPage({
+  title,
+  back = false,
+  onBack,
+  actions,
+  bare,
+  contentClassName,
+  footer,
+  children,
+}: AppPageProps) {
   const screen = useScreen();
   return (
     <>
@@ -35,7 +45,11 @@ export function AppPage({ title, back = false, onBack, actions, bare, contentCla
           {actions && <ion-buttons slot="end">{actions}</ion-buttons>}
         </ion-toolbar>
       </ion-header>
-      {bare ? <div className={`app-page-body ${contentClassName ?? ''}`}>{children}</div> : <IonContent className={contentClassName}>{children}</IonContent>}
+      {bare ? (
+        <div className={`app-page-body ${contentClassName ?? ''}`}>{children}</div>
+      ) : (
+        <IonContent className={contentClassName}>{children}</IonContent>
+      )}
       {footer}
     </>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { AppTheme, argbToCss } from '../app_theme';
 
 interface BottomBarItemProps {
@@ -13,7 +14,14 @@ interface BottomBarItemProps {
 export function BottomBarItem({ active, image, label, onTap }: BottomBarItemProps) {
   const color = argbToCss(active ? AppTheme.mainColor : AppTheme.grayColor);
   return (
-    <button type="button" role="tab" aria-selected={active} className="bottom-bar-item" style={{ color }} onClick={onTap}>
+    <button
+      type="button"
+      role="tab"
+      aria-selected={active}
+      className="bottom-bar-item"
+      style={{ color }}
+      onClick={onTap}
+    >
       <span className="bottom-bar-icon">{image}</span>
       <span className="bottom-bar-label">{label}</span>
     </button>

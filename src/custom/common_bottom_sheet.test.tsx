@@ -1,12 +1,19 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonBottomSheet } from './common_bottom_sheet';
 
 describe('CommonBottomSheet', () => {
   it.each([
-    [['相册', '相机'], [0, 2]],
-    [['高德地图', '腾讯地图', '百度地图', '苹果地图'], [0, 2, 4, 6]],
+    [
+      ['相册', '相机'],
+      [0, 2],
+    ],
+    [
+      ['高德地图', '腾讯地图', '百度地图', '苹果地图'],
+      [0, 2, 4, 6],
+    ],
     [['举报'], [0]],
   ])('entries %j report the row numbers %j and stay open', async (items, rows) => {
     const onItemClick = vi.fn();

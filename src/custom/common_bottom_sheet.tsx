@@ -1,6 +1,8 @@
-import { Fragment } from 'react';
-import { ScreenOverlay } from './screen_overlay';
 import './common_bottom_sheet.css';
+
+import { Fragment } from 'react';
+
+import { ScreenOverlay } from './screen_overlay';
 
 interface CommonBottomSheetProps {
   items: readonly string[];
@@ -14,7 +16,13 @@ interface CommonBottomSheetProps {
 }
 
 /** The app's bottom action sheet: its entries, then "取消". Render it while it is open. */
-export function CommonBottomSheet({ items, onItemClick, onClose, modal = true, label = '操作' }: CommonBottomSheetProps) {
+export function CommonBottomSheet({
+  items,
+  onItemClick,
+  onClose,
+  modal = true,
+  label = '操作',
+}: CommonBottomSheetProps) {
   const n = items.length;
   return (
     <ScreenOverlay>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { DatePickerSheet, formatDate, parseDateText, pickerStart } from './date_picker_sheet';
 
 const wheels = () => document.querySelector('ion-datetime') as HTMLElement & { value?: string };

@@ -1,9 +1,10 @@
+import './user_rows.css';
+
 import { argbToCss } from '../app_theme';
 import { UIManager } from '../manager/ui_manager';
 import type { FollowModel } from '../models';
-import { App } from '../provider/app';
 import { usePersonOpener } from '../pages/user/open_person';
-import './user_rows.css';
+import { App } from '../provider/app';
 
 interface FollowUserProps {
   model: FollowModel;
@@ -19,7 +20,14 @@ export function FollowUser({ model, onFollow }: FollowUserProps) {
     // the whole card opens the profile; its main part is the button for keyboards and screen readers
     <div className="follow-user" onClick={() => openPerson(other)}>
       <button type="button" className="follow-user-main" aria-label={model.nickname ? undefined : '个人信息'}>
-        <img className="user-avatar" src={UIManager.getHeadurl(model.head)} alt="" width={40} height={40} style={{ width: 40, height: 40 }} />
+        <img
+          className="user-avatar"
+          src={UIManager.getHeadurl(model.head)}
+          alt=""
+          width={40}
+          height={40}
+          style={{ width: 40, height: 40 }}
+        />
         <span className="follow-user-name">{model.nickname ?? ''}</span>
       </button>
       <button

@@ -1,11 +1,18 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { ImageGridItem, type ImageGridTile } from './image_grid_item';
 
 const ADD: ImageGridTile = { index: 9, type: 1 };
 const UPLOADING: ImageGridTile = { index: 4, type: 0, state: 0, path: 'blob:local/1', photo: 'blob:local/1' };
-const UPLOADED: ImageGridTile = { index: 7, type: 0, state: 1, path: 'blob:local/2', photo: 'http://store/hopvault/files/2.jpg' };
+const UPLOADED: ImageGridTile = {
+  index: 7,
+  type: 0,
+  state: 1,
+  path: 'blob:local/2',
+  photo: 'http://store/hopvault/files/2.jpg',
+};
 // a stored photo of a record being edited: no state was ever set
 const STORED: ImageGridTile = { index: 2, type: 0, photo: 'http://store/hopvault/files/3.jpg' };
 

@@ -1,12 +1,12 @@
 // Ionic elements only some screens need, defined here rather than through @ionic/react's wrappers:
 // a wrapper keeps its element's definition in the first screen's bundle. Import this module only
 // from lazily loaded screens.
-import { useEffect, useRef, type HTMLAttributes, type Ref, type RefObject } from 'react';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { type HTMLAttributes, type Ref, type RefObject, useEffect, useRef } from 'react';
 
 // defined before the first render, so that React sets their props as properties
 defineDatetime();
@@ -34,7 +34,11 @@ declare module 'react' {
 }
 
 /** Calls the latest handler for an element's event (listened to on the element, which works under jsdom too). */
-function useElementEvent<E extends HTMLElement, V extends Event>(el: RefObject<E | null>, name: string, handler?: (e: V) => void) {
+function useElementEvent<E extends HTMLElement, V extends Event>(
+  el: RefObject<E | null>,
+  name: string,
+  handler?: (e: V) => void,
+) {
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
@@ -78,7 +82,13 @@ export function Refresher({ onIonRefresh }: { onIonRefresh: (e: CustomEvent<{ co
 export type InfiniteScrollEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 
 /** Pull-up load-more with its spinner. */
-export function InfiniteScroll({ onIonInfinite, threshold = '40px' }: { onIonInfinite: (e: InfiniteScrollEvent) => void; threshold?: string }) {
+export function InfiniteScroll({
+  onIonInfinite,
+  threshold = '40px',
+}: {
+  onIonInfinite: (e: InfiniteScrollEvent) => void;
+  threshold?: string;
+}) {
   const el = useRef<HTMLIonInfiniteScrollElement>(null);
   useElementEvent(el, 'ionInfinite', onIonInfinite);
   return (

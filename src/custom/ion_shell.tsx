@@ -1,7 +1,6 @@
 // The plain Ionic elements the app uses (app root, app bar, content, buttons, icons, ripple), defined
 // directly: importing @ionic/react would put its whole index, with the navigation and tab elements it
 // keeps, into the first screen's bundle.
-import { useEffect, useRef, type HTMLAttributes, type Ref, type RefObject } from 'react';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -12,6 +11,7 @@ import { defineCustomElement as defineRippleEffect } from '@ionic/core/component
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { type HTMLAttributes, type Ref, type RefObject, useEffect, useRef } from 'react';
 
 type ElementProps<E, P = object> = HTMLAttributes<E> & { ref?: Ref<E>; slot?: string } & P;
 

@@ -1,6 +1,7 @@
+import './user_rows.css';
+
 import { UIManager } from '../manager/ui_manager';
 import { usePersonOpener } from '../pages/user/open_person';
-import './user_rows.css';
 
 interface ListUserProps {
   userid?: string | null;
@@ -13,8 +14,20 @@ export function ListUser({ userid, head, nickname }: ListUserProps) {
   const openPerson = usePersonOpener();
   return (
     // a row without a name still needs one for screen readers
-    <button type="button" className="list-user" aria-label={nickname ? undefined : '个人信息'} onClick={() => openPerson(userid)}>
-      <img className="user-avatar" src={UIManager.getHeadurl(head)} alt="" width={40} height={40} style={{ width: 40, height: 40 }} />
+    <button
+      type="button"
+      className="list-user"
+      aria-label={nickname ? undefined : '个人信息'}
+      onClick={() => openPerson(userid)}
+    >
+      <img
+        className="user-avatar"
+        src={UIManager.getHeadurl(head)}
+        alt=""
+        width={40}
+        height={40}
+        style={{ width: 40, height: 40 }}
+      />
       <span className="list-user-name">{nickname ?? ''}</span>
     </button>
   );

@@ -1,6 +1,7 @@
-import iconUrl from '../assets/icon.svg';
-import { argbToCss, AppTheme } from '../app_theme';
 import './loading.css';
+
+import { AppTheme, argbToCss } from '../app_theme';
+import iconUrl from '../assets/icon.svg';
 
 /** The waiting mark of a page body: a spinning ring around the app icon. */
 export function Loading() {

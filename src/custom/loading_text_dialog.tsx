@@ -1,6 +1,7 @@
-import { ScreenOverlay } from './screen_overlay';
 import './dialogs.css';
 import './loading.css';
+
+import { ScreenOverlay } from './screen_overlay';
 
 /** A modal white box with a spinning ring and a text, shown while something slow runs. */
 export function LoadingTextDialog({ text = '定位中…' }: { text?: string }) {

@@ -1,6 +1,6 @@
-import iconUrl from '../assets/icon.svg';
 import { AppConfig } from '../app_config';
 import { AppTheme, argbToCss } from '../app_theme';
+import iconUrl from '../assets/icon.svg';
 
 /** The app icon and name over the sign-in forms. */
 export function LoginHead() {

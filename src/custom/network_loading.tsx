@@ -1,6 +1,7 @@
+import './dialogs.css';
+
 import { LoadingMark } from './loading';
 import { ScreenOverlay } from './screen_overlay';
-import './dialogs.css';
 
 /**
  * The modal waiting mark of a running request. Render it while the request runs; it blocks

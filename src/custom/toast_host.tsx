@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
-import { ToastUtil, type ToastMessage } from '../utils/toast_util';
 import './toast_host.css';
+
+import { useEffect, useState } from 'react';
+
+import { type ToastMessage, ToastUtil } from '../utils/toast_util';
 
 /** Shows the queued toasts one at a time. */
 export function ToastHost() {

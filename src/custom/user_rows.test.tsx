@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { FollowModel } from '../models';
 import { NavProvider } from '../nav/nav';
 import { App } from '../provider/app';
@@ -14,33 +15,51 @@ describe('ListUser', () => {
   it.each([
     ['u1002', '酒花小李', '酒花小李', '酒花小李'],
     ['u1003', null, '', '个人信息'],
-  ])('the row of %s shows "%s" and opens the profile page', async (userid, nickname, shown, name) => {
-    render(<NavProvider root={<ListUser userid={userid} head="head_x.png" nickname={nickname} />} />);
-    const row = screen.getByRole('button');
-    expect(row).toHaveTextContent(shown === '' ? /^$/ : shown);
-    expect(row).toHaveAccessibleName(name);
-    expect(row.querySelector('img')).toHaveAttribute('src', 'http://standin.test/api/pimage/file/head_x.png');
-    await userEvent.click(row);
-    // the profile page loads on first use
-    expect(await screen.findByText('个人信息', {}, { timeout: 10000 })).toBeInTheDocument();
-    await waitFor(() => expect(openedProfiles()).toEqual([userid]));
-  }, 20000);
+  ])(
+    'the row of %s shows "%s" and opens the profile page',
+    async (userid, nickname, shown, name) => {
+      render(<NavProvider root={<ListUser userid={userid} head="head_x.png" nickname={nickname} />} />);
+      const row = screen.getByRole('button');
+      expect(row).toHaveTextContent(shown === '' ? /^$/ : shown);
+      expect(row).toHaveAccessibleName(name);
+      expect(row.querySelector('img')).toHaveAttribute('src', 'http://standin.test/api/pimage/file/head_x.png');
+      await userEvent.click(row);
+      // the profile page loads on first use
+      expect(await screen.findByText('个人信息', {}, { timeout: 10000 })).toBeInTheDocument();
+      await waitFor(() => expect(openedProfiles()).toEqual([userid]));
+    },
+    20000,
+  );
 });
 
 const relation = (fields: Record<string, unknown>) =>
-  new FollowModel({ id: 1, head: '', nickname: '酒花小李', profile: '', fansid: 'u1001', fstate: 0, tstate: 0, userid: 'u1002', ...fields });
+  new FollowModel({
+    id: 1,
+    head: '',
+    nickname: '酒花小李',
+    profile: '',
+    fansid: 'u1001',
+    fstate: 0,
+    tstate: 0,
+    userid: 'u1002',
+    ...fields,
+  });
 
 describe('FollowUser', () => {
   it.each([
     ['a user the viewer looks at', { userid: 'u1002', fansid: 'u1001' }, 'u1002'],
     ["the viewer's own follow row", { userid: 'u1001', fansid: 'u1003' }, 'u1003'],
-  ])('%s opens the other party', async (_what, fields, opened) => {
-    App.userid = 'u1001';
-    render(<NavProvider root={<FollowUser model={relation(fields)} />} />);
-    await userEvent.click(screen.getByRole('button', { name: '酒花小李' }));
-    await screen.findByText('个人信息', {}, { timeout: 10000 });
-    await waitFor(() => expect(openedProfiles()).toEqual([opened]));
-  }, 20000);
+  ])(
+    '%s opens the other party',
+    async (_what, fields, opened) => {
+      App.userid = 'u1001';
+      render(<NavProvider root={<FollowUser model={relation(fields)} />} />);
+      await userEvent.click(screen.getByRole('button', { name: '酒花小李' }));
+      await screen.findByText('个人信息', {}, { timeout: 10000 });
+      await waitFor(() => expect(openedProfiles()).toEqual([opened]));
+    },
+    20000,
+  );
 
   it.each([
     [{ fstate: 1, tstate: 1 }, '互相关注'],

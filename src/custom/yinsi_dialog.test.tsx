@@ -1,9 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { MyApp } from '../my_app';
-import { memoryPreferences } from '../test/memory_preferences';
 import { setPreferenceStoreForTest } from '../platform/preferences';
+import { memoryPreferences } from '../test/memory_preferences';
 
 const REQUEST =
   '请你务必审慎阅读，充分理解"用户协议"和"隐私政策"各条款，包括但不限于：为了向你提供即时通讯，内容分享等服务，我们需要收集你的设备信息，操作日志等个人信息。你可以在"设置"中查看，变更，删除个人信息并管理你的授权。';

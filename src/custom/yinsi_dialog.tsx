@@ -1,11 +1,13 @@
+import './yinsi_dialog.css';
+
 import { useState } from 'react';
+
 import { AppConfig } from '../app_config';
 import { AppTheme, argbToCss } from '../app_theme';
 import { useNav, useScreen } from '../nav/nav';
 import { CHttp } from '../network/chttp';
 import { AppWebPage } from '../pages/app_web_page';
 import { exitApp } from '../platform/app';
-import './yinsi_dialog.css';
 
 const Q = '"';
 
@@ -56,11 +58,21 @@ export function YinsiDialog({ callback }: YinsiDialogProps) {
             <hr className="yinsi-divider" />
             <p className="yinsi-para">
               你可以阅读
-              <button type="button" className="yinsi-link" style={{ color: main }} onClick={() => openWeb('服务协议', CHttp.APPH5_AGREEMENT)}>
+              <button
+                type="button"
+                className="yinsi-link"
+                style={{ color: main }}
+                onClick={() => openWeb('服务协议', CHttp.APPH5_AGREEMENT)}
+              >
                 《服务协议》
               </button>
               和
-              <button type="button" className="yinsi-link" style={{ color: main }} onClick={() => openWeb('隐私政策', CHttp.APPH5_PRIVACY_POLICY)}>
+              <button
+                type="button"
+                className="yinsi-link"
+                style={{ color: main }}
+                onClick={() => openWeb('隐私政策', CHttp.APPH5_PRIVACY_POLICY)}
+              >
                 《隐私政策》
               </button>
               {AGREE_HINT}

@@ -47,7 +47,10 @@ export abstract class BaseDBProvider {
    * Inserts the rows in list order with the given columns of their `toDbMap`, each row taking its
    * new row id. One transaction: when one insert fails none is kept, and the rows keep their ids.
    */
-  protected async insertAll<R extends { id?: number; toDbMap(): object }>(rows: R[], columns: readonly string[]): Promise<R[]> {
+  protected async insertAll<R extends { id?: number; toDbMap(): object }>(
+    rows: R[],
+    columns: readonly string[],
+  ): Promise<R[]> {
     const db = await this.getDataBase();
     if (rows.length === 0) return rows;
     const before = rows.map((r) => r.id);
@@ -56,7 +59,10 @@ export abstract class BaseDBProvider {
       await db.transaction(async (tx) => {
         for (const row of rows) {
           const map = row.toDbMap() as Record<string, unknown>;
-          row.id = await tx.rawInsert(sql, columns.map((c) => map[c]));
+          row.id = await tx.rawInsert(
+            sql,
+            columns.map((c) => map[c]),
+          );
         }
       });
     } catch (e) {

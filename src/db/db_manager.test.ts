@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { MessageModel } from '../models';
-import { DBManager } from './db_manager';
 import { ChatDao } from './daos/chat_dao';
 import { ChatListDao } from './daos/chat_list_dao';
 import { MessageDao } from './daos/message_dao';
-import { useTestDatabase, type TestDatabase } from './test_database';
+import { DBManager } from './db_manager';
+import { type TestDatabase, useTestDatabase } from './test_database';
 
 const CREATE = {
   chat: 'CREATE TABLE chat (id  INTEGER PRIMARY KEY,cid INTEGER,account TEXT ,chatuid TEXT ,fuserid TEXT ,tuserid TEXT ,msg TEXT ,extend TEXT ,style INTEGER DEFAULT 0,send INTEGER DEFAULT 0,b_read INTEGER DEFAULT 0,time INTEGER DEFAULT 0)',
@@ -21,7 +22,16 @@ async function schema(): Promise<Record<string, string>> {
 }
 
 const notice = (id: number) =>
-  new MessageModel({ id, userid: 'u1', title: 't', content: 'c', type: 4, extend: '', state: 0, time: 1700000000 + id });
+  new MessageModel({
+    id,
+    userid: 'u1',
+    title: 't',
+    content: 'c',
+    type: 4,
+    extend: '',
+    state: 0,
+    time: 1700000000 + id,
+  });
 
 let t: TestDatabase;
 beforeEach(() => {
@@ -54,13 +64,20 @@ describe('DBManager and the table base', () => {
   });
 
   it('opens the file once for callers that arrive together, and gives them one handle', async () => {
-    const handles = await Promise.all([DBManager.getCurrentDatabase(), DBManager.getCurrentDatabase(), new ChatDao().getDataBase()]);
+    const handles = await Promise.all([
+      DBManager.getCurrentDatabase(),
+      DBManager.getCurrentDatabase(),
+      new ChatDao().getDataBase(),
+    ]);
     expect(new Set(handles).size).toBe(1);
     expect(t.opens).toBe(1);
   });
 
   it('lets two first operations on a missing table both succeed, creating it once', async () => {
-    const [a, b] = await Promise.all([new MessageDao().insertMessages([notice(1)]), new MessageDao().insertMessages([notice(2)])]);
+    const [a, b] = await Promise.all([
+      new MessageDao().insertMessages([notice(1)]),
+      new MessageDao().insertMessages([notice(2)]),
+    ]);
     expect(a[0].id).toBeGreaterThan(0);
     expect(b[0].id).toBeGreaterThan(0);
     expect(t.statements.filter((s) => s.startsWith('CREATE')).length).toBe(1);

@@ -35,7 +35,9 @@ export class DBManager {
             import('./daos/message_dao'),
           ]);
           for (const dao of [new ChatDao(), new ChatListDao(), new MessageDao()]) {
-            dao.onUpgrade(db, oldVersion, newVersion).catch((e) => Log.e(Log.DEFAULT_TAG, `upgrade ${dao.tableName()}: ${String(e)}`));
+            dao
+              .onUpgrade(db, oldVersion, newVersion)
+              .catch((e) => Log.e(Log.DEFAULT_TAG, `upgrade ${dao.tableName()}: ${String(e)}`));
           }
         },
       });

@@ -1,6 +1,7 @@
 // SQLite compiled to WebAssembly. The database lives in memory; after every finished write
 // its bytes go to a file store (IndexedDB in the browser), from which the next start reads them.
 import initSqlJs, { type Database, type SqlJsConfig, type SqlJsStatic } from 'sql.js';
+
 import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './driver';
 
 /** Where database files are kept between starts. */
@@ -51,7 +52,7 @@ class SqlJsConnection implements SqlConnection {
     try {
       stmt.bind(args as SqlValue[]);
       const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+      while (stmt.step()) rows.push(stmt.getAsObject());
       return rows;
     } finally {
       stmt.free();

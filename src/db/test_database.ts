@@ -2,17 +2,21 @@
 // Node build, which takes the wasm bytes directly.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+
 import type { SqlJsStatic } from 'sql.js';
-import type { SqlConnection, SqlDriver } from './driver';
+
 import { DBManager } from './db_manager';
-import { loadSqlJs, memoryFileStore, sqlJsDriver, type DbFileStore } from './sqljs_driver';
+import type { SqlConnection, SqlDriver } from './driver';
+import { type DbFileStore, loadSqlJs, memoryFileStore, sqlJsDriver } from './sqljs_driver';
 
 let sql: Promise<SqlJsStatic> | null = null;
 
 export function testSqlJs(): Promise<SqlJsStatic> {
   if (!sql) {
     const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
-    sql = loadSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
+    sql = loadSqlJs({
+      wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
+    });
   }
   return sql;
 }

@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UIManager } from './ui_manager';
-import { realText } from './real_text';
+
+import { AppTheme } from '../app_theme';
 import { CHttp } from '../network/chttp';
 import { Qiniu } from '../utils/qiniu';
-import { AppTheme } from '../app_theme';
+import { realText } from './real_text';
+import { UIManager } from './ui_manager';
 
 const STORE = 'http://standin.test/standin/files/';
 const PICS = 'http://standin.test/api/pimage/file/';

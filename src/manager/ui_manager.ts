@@ -1,14 +1,14 @@
 // What screens show for stored values: image addresses, relative times, distances, levels,
 // counters, follow texts and colours, brewer type, age.
 
-import { AppTheme } from '../app_theme';
-import { CHttp } from '../network/chttp';
-import { Qiniu } from '../utils/qiniu';
-import { realText } from './real_text';
-import { roundHalfAway, roundTo } from '../utils/round';
 import { Amap } from '../amap/amap';
 import { LngLat } from '../amap/lng_lat';
+import { AppTheme } from '../app_theme';
 import type { FollowModel, UserModel } from '../models';
+import { CHttp } from '../network/chttp';
+import { Qiniu } from '../utils/qiniu';
+import { roundHalfAway, roundTo } from '../utils/round';
+import { realText } from './real_text';
 
 /** A map coordinate: latitude and longitude in degrees. */
 export interface MapPoint {

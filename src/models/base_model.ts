@@ -1,4 +1,4 @@
-import { readTolerantDouble, type JsonMap } from './reader';
+import { type JsonMap, readTolerantDouble } from './reader';
 
 /** Base of the stored-photo record: the tolerant number reader. */
 export class BaseModel {

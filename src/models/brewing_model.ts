@@ -1,6 +1,6 @@
 import { PhotoModel } from './photo_model';
-import { RecipeModel } from './recipe_model';
 import { debugText, readInt, readListInto, readText, readTextForm, valueOf } from './reader';
+import { RecipeModel } from './recipe_model';
 
 /** One brewing record of a user. */
 export class BrewingModel {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatModel } from './chat_model';
+
+import { DbModel } from '../db/db_model';
 import { ChatListModel } from './chat_list_model';
+import { ChatModel } from './chat_model';
 import { MessageExtendModel, MessageModel } from './message_model';
 import { ModelReadError } from './reader';
-import { DbModel } from '../db/db_model';
 
 const serverChat = {
   id: 31,
@@ -30,7 +31,14 @@ describe('ChatModel', () => {
     ['sent by the account', 'u1002', 1, 'u1001'],
   ])('a server chat %s', (_what, account, style, chatuid) => {
     const c = new ChatModel(serverChat, account);
-    expect([c.cid, c.account, c.style, c.chatuid, c.head, c.nickname]).toEqual([31, account, style, chatuid, 'head_u1002.png', '酒花小李']);
+    expect([c.cid, c.account, c.style, c.chatuid, c.head, c.nickname]).toEqual([
+      31,
+      account,
+      style,
+      chatuid,
+      'head_u1002.png',
+      '酒花小李',
+    ]);
     expect([c.id, c.send, c.b_read]).toEqual([undefined, undefined, undefined]);
     expect(c).toBeInstanceOf(DbModel);
   });
@@ -41,7 +49,20 @@ describe('ChatModel', () => {
 
   it('toDbMap of a fetched chat: twelve columns in order, id, send and b_read null', () => {
     const map = new ChatModel(serverChat, 'u1001').toDbMap();
-    expect(Object.keys(map)).toEqual(['id', 'cid', 'account', 'chatuid', 'fuserid', 'tuserid', 'msg', 'extend', 'style', 'send', 'b_read', 'time']);
+    expect(Object.keys(map)).toEqual([
+      'id',
+      'cid',
+      'account',
+      'chatuid',
+      'fuserid',
+      'tuserid',
+      'msg',
+      'extend',
+      'style',
+      'send',
+      'b_read',
+      'time',
+    ]);
     expect([map.id, map.send, map.b_read]).toEqual([null, null, null]);
   });
 
@@ -61,8 +82,18 @@ describe('ChatModel', () => {
     vi.setSystemTime(ms);
     const c = ChatModel.initMessage({ text: '好的' }, 'u1001', 'u1002');
     expect(c.toDbMap()).toEqual({
-      id: null, cid: null, account: 'u1001', chatuid: 'u1002', fuserid: 'u1001', tuserid: 'u1002',
-      msg: '好的', extend: '', style: 1, send: null, b_read: 1, time,
+      id: null,
+      cid: null,
+      account: 'u1001',
+      chatuid: 'u1002',
+      fuserid: 'u1001',
+      tuserid: 'u1002',
+      msg: '好的',
+      extend: '',
+      style: 1,
+      send: null,
+      b_read: 1,
+      time,
     });
   });
 
@@ -93,7 +124,14 @@ describe('ChatListModel', () => {
   it('initFromChat copies the chat and takes the count', () => {
     const row = ChatListModel.initFromChat(chat, 3);
     expect([row.id, row.account, row.chatuid, row.head, row.nickname, row.msg, row.num, row.time]).toEqual([
-      undefined, 'u1001', 'u1002', 'head_u1002.png', '酒花小李', '周末一起投料？', 3, 1700000000,
+      undefined,
+      'u1001',
+      'u1002',
+      'head_u1002.png',
+      '酒花小李',
+      '周末一起投料？',
+      3,
+      1700000000,
     ]);
   });
 
@@ -105,7 +143,17 @@ describe('ChatListModel', () => {
   });
 
   it('initDb reads a row; a NULL nickname stays unset; a wrong type fails', () => {
-    const row = { id: 2, account: 'u1001', chatuid: 'u1002', head: 'h', nickname: null, msg: 'm', extend: '', num: 1, time: 5 };
+    const row = {
+      id: 2,
+      account: 'u1001',
+      chatuid: 'u1002',
+      head: 'h',
+      nickname: null,
+      msg: 'm',
+      extend: '',
+      num: 1,
+      time: 5,
+    };
     const m = ChatListModel.initDb(row);
     expect([m.id, m.nickname, m.num, m.time]).toEqual([2, undefined, 1, 5]);
     expect(() => ChatListModel.initDb({ ...row, num: '1' })).toThrow(ModelReadError);
@@ -113,8 +161,26 @@ describe('ChatListModel', () => {
 });
 
 describe('MessageModel', () => {
-  const extend = { title: '评论了你的配方', userid: 'u1002', head: 'h', nickname: '酒花小李', pid: 0, id: 7, cid: 12, comment: '看起来不错' };
-  const notice = { id: 40, userid: 'u1001', title: '新评论', content: 'c', type: 1, extend: JSON.stringify(extend), state: 0, time: 1700000000 };
+  const extend = {
+    title: '评论了你的配方',
+    userid: 'u1002',
+    head: 'h',
+    nickname: '酒花小李',
+    pid: 0,
+    id: 7,
+    cid: 12,
+    comment: '看起来不错',
+  };
+  const notice = {
+    id: 40,
+    userid: 'u1001',
+    title: '新评论',
+    content: 'c',
+    type: 1,
+    extend: JSON.stringify(extend),
+    state: 0,
+    time: 1700000000,
+  };
 
   it('reads a notice: local id and read flag stay 0, extend is parsed', () => {
     const m = new MessageModel(notice);
@@ -132,7 +198,14 @@ describe('MessageModel', () => {
     const row = { id: 3, ...new MessageModel(notice).toDbMap(), b_read: 1 };
     const m = MessageModel.initDb(row);
     expect([m.id, m.mid, m.title, m.content, m.type, m.extend, m.time, m.b_read]).toEqual([
-      3, 40, '新评论', 'c', 1, notice.extend, 1700000000, 1,
+      3,
+      40,
+      '新评论',
+      'c',
+      1,
+      notice.extend,
+      1700000000,
+      1,
     ]);
     expect([m.userid, m.state]).toEqual([undefined, undefined]);
     expect(m.extendModel.comment).toBe('看起来不错');
@@ -144,16 +217,36 @@ describe('MessageModel', () => {
 });
 
 describe('MessageExtendModel', () => {
-  const unset = { title: undefined, userid: undefined, head: undefined, nickname: undefined, id: undefined, cid: undefined, comment: undefined };
+  const unset = {
+    title: undefined,
+    userid: undefined,
+    head: undefined,
+    nickname: undefined,
+    id: undefined,
+    cid: undefined,
+    comment: undefined,
+  };
   const full = { title: 't', userid: 'u', head: 'h', nickname: 'n', pid: 1, id: 7, cid: 3, comment: 'c' };
 
   it.each([
     ['the empty text', '', unset],
     ['null', null, unset],
     ['a text that is not JSON', '{oops', unset],
-    ['"cid" as a text of digits', JSON.stringify({ ...full, cid: '3' }), { ...unset, title: 't', userid: 'u', head: 'h', nickname: 'n', id: 7, cid: 0, comment: 'c' }],
-    ['no "cid"', JSON.stringify({ ...full, cid: undefined }), { title: 't', userid: 'u', head: 'h', nickname: 'n', id: 7, cid: 0, comment: 'c' }],
-    ['"pid" as a text stops the reading there', JSON.stringify({ ...full, pid: '1' }), { ...unset, title: 't', userid: 'u', head: 'h', nickname: 'n' }],
+    [
+      '"cid" as a text of digits',
+      JSON.stringify({ ...full, cid: '3' }),
+      { ...unset, title: 't', userid: 'u', head: 'h', nickname: 'n', id: 7, cid: 0, comment: 'c' },
+    ],
+    [
+      'no "cid"',
+      JSON.stringify({ ...full, cid: undefined }),
+      { title: 't', userid: 'u', head: 'h', nickname: 'n', id: 7, cid: 0, comment: 'c' },
+    ],
+    [
+      '"pid" as a text stops the reading there',
+      JSON.stringify({ ...full, pid: '1' }),
+      { ...unset, title: 't', userid: 'u', head: 'h', nickname: 'n' },
+    ],
   ])('%s', (_what, text, members) => {
     expect({ ...new MessageExtendModel(text) }).toEqual(members);
   });

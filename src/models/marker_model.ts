@@ -1,4 +1,4 @@
-import { UIManager, type MapPoint } from '../manager/ui_manager';
+import { type MapPoint, UIManager } from '../manager/ui_manager';
 import { UserState } from '../provider/user';
 import { debugText, readInt, readParsedDouble, readText, valueOf } from './reader';
 

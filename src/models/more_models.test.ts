@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Amap } from '../amap/amap';
+import { UIManager } from '../manager/ui_manager';
+import { UserState } from '../provider/user';
 import {
   BrewingModel,
   CommentModel,
@@ -20,9 +24,6 @@ import {
   TbkShoModel,
   WxNumberModel,
 } from './index';
-import { Amap } from '../amap/amap';
-import { UIManager } from '../manager/ui_manager';
-import { UserState } from '../provider/user';
 
 let debug: { mock: { calls: unknown[][] }; mockClear(): void };
 beforeEach(() => {
@@ -34,9 +35,21 @@ const photo = { url: 'http://standin.test/standin/files/hopvault/files/1.jpg', w
 
 describe('BrewingModel', () => {
   const record = {
-    id: 11, userid: 'u1001', name: '第一批小麦', original_gravity: 1.05, start_date: '2024-03-01',
-    bottled_date: '', sample_date: '', sample_notes: '', rid: 7, state: 0, rating: 8, notes: 'n', review: 'r',
-    photos: [photo], recipe: { id: 7, name: '比利时小麦' },
+    id: 11,
+    userid: 'u1001',
+    name: '第一批小麦',
+    original_gravity: 1.05,
+    start_date: '2024-03-01',
+    bottled_date: '',
+    sample_date: '',
+    sample_notes: '',
+    rid: 7,
+    state: 0,
+    rating: 8,
+    notes: 'n',
+    review: 'r',
+    photos: [photo],
+    recipe: { id: 7, name: '比利时小麦' },
   };
 
   it('keeps the gravity as text, "null" for a missing size', () => {
@@ -82,8 +95,19 @@ describe('ImageModel', () => {
 
 describe('PostModel', () => {
   const post = {
-    id: 5, title: '第一次投料', content: 'c', extend: JSON.stringify({ photos: [{ id: 1, photo: 'a.jpg', style: 'qiniu' }] }),
-    userid: 'u1002', head: 'h', nickname: 'n', lovenum: 1, commentnum: 2, mylove: 0, starnum: 3, mystar: 1, time: 1700000000,
+    id: 5,
+    title: '第一次投料',
+    content: 'c',
+    extend: JSON.stringify({ photos: [{ id: 1, photo: 'a.jpg', style: 'qiniu' }] }),
+    userid: 'u1002',
+    head: 'h',
+    nickname: 'n',
+    lovenum: 1,
+    commentnum: 2,
+    mylove: 0,
+    starnum: 3,
+    mystar: 1,
+    time: 1700000000,
   };
 
   it('reads a post and writes its two console lines first', () => {
@@ -121,7 +145,20 @@ describe('PostModel', () => {
 });
 
 describe('comments, news, likes, menu, accounts, goods', () => {
-  const comment = { id: 1, userid: 'u', nickname: 'n', head: 'h', cid: 0, cuserid: 'cu', cnickname: 'cn', chead: 'ch', comment: 'c', time: 9, love: 0, lovenum: 2 };
+  const comment = {
+    id: 1,
+    userid: 'u',
+    nickname: 'n',
+    head: 'h',
+    cid: 0,
+    cuserid: 'cu',
+    cnickname: 'cn',
+    chead: 'ch',
+    comment: 'c',
+    time: 9,
+    love: 0,
+    lovenum: 2,
+  };
 
   it('the two comment records differ only by their item key', () => {
     expect(new CommentModel({ ...comment, iid: 5 }).iid).toBe(5);
@@ -130,11 +167,38 @@ describe('comments, news, likes, menu, accounts, goods', () => {
   });
 
   it.each([
-    ['NewsModel', () => new NewsModel({ id: 1, title: 't', type: 1, url: 'http://v' }), { id: 1, type: 1, url: 'http://v' }],
-    ['LoveModel', () => new LoveModel({ id: 1, iid: 2, userid: 'u', head: 'h', nickname: 'n', love: 1, type: 1, time: 3 }), { id: 1, userid: 'u' }],
-    ['MenuModel', () => new MenuModel({ id: 1, icon: 'i', title: '附近', action: 'nearby', data: { title: 'x', gid: 3 } }), { action: 'nearby', data: { title: 'x', url: undefined, gid: 3 } }],
-    ['WxNumberModel', () => new WxNumberModel({ id: 1, name: 'n', wxnumber: 'w', follow: 4 }), { wxnumber: 'w', follow: 4 }],
-    ['TbkShoModel', () => new TbkShoModel({ pict_url: 'p', title: 't', zk_final_price_wap: '9.9', reserve_price: '19.9', click_url: 'c' }), { zk_final_price_wap: '9.9' }],
+    [
+      'NewsModel',
+      () => new NewsModel({ id: 1, title: 't', type: 1, url: 'http://v' }),
+      { id: 1, type: 1, url: 'http://v' },
+    ],
+    [
+      'LoveModel',
+      () => new LoveModel({ id: 1, iid: 2, userid: 'u', head: 'h', nickname: 'n', love: 1, type: 1, time: 3 }),
+      { id: 1, userid: 'u' },
+    ],
+    [
+      'MenuModel',
+      () => new MenuModel({ id: 1, icon: 'i', title: '附近', action: 'nearby', data: { title: 'x', gid: 3 } }),
+      { action: 'nearby', data: { title: 'x', url: undefined, gid: 3 } },
+    ],
+    [
+      'WxNumberModel',
+      () => new WxNumberModel({ id: 1, name: 'n', wxnumber: 'w', follow: 4 }),
+      { wxnumber: 'w', follow: 4 },
+    ],
+    [
+      'TbkShoModel',
+      () =>
+        new TbkShoModel({
+          pict_url: 'p',
+          title: 't',
+          zk_final_price_wap: '9.9',
+          reserve_price: '19.9',
+          click_url: 'c',
+        }),
+      { zk_final_price_wap: '9.9' },
+    ],
   ])('%s reads its keys', (_what, build, expected) => {
     expect(build()).toMatchObject(expected);
   });
@@ -149,7 +213,15 @@ describe('comments, news, likes, menu, accounts, goods', () => {
 });
 
 describe('PoiModel', () => {
-  const place = { name: '静安寺', pname: '上海市', cityname: '上海市', address: '南京西路1686号', distance: '120', location: '116.397,39.908', id: 'B0FFF' };
+  const place = {
+    name: '静安寺',
+    pname: '上海市',
+    cityname: '上海市',
+    address: '南京西路1686号',
+    distance: '120',
+    location: '116.397,39.908',
+    id: 'B0FFF',
+  };
 
   it('initAmap reads the location and measures from the origin', () => {
     const from = new LngLat(116.4, 39.9);
@@ -182,16 +254,32 @@ describe('PoiModel', () => {
   it('reads a stored place text: names only, no coordinates', () => {
     const text = JSON.stringify(place);
     const p = new PoiModel(text);
-    expect([p.name, p.address, p.poi, p.longitude, p.location, p.distance]).toEqual(['静安寺', '南京西路1686号', text, undefined, undefined, 0]);
+    expect([p.name, p.address, p.poi, p.longitude, p.location, p.distance]).toEqual([
+      '静安寺',
+      '南京西路1686号',
+      text,
+      undefined,
+      undefined,
+      0,
+    ]);
     expect(() => new PoiModel('{')).toThrow(ModelReadError);
   });
 });
 
 describe('ShopModel', () => {
   const shop = {
-    id: 3, userid: 'u1001', name: '老王精酿', business_hours: '10:00-22:00', address: 'a', brief_introduction: 'b', contact: 'c',
-    latitude: 39.9, longitude: 116.4, distance: 120.5,
-    photos: [{ id: 1, photo: 'p.jpg', style: 'qiniu' }], poi: JSON.stringify({ name: '静安寺', address: 'x' }),
+    id: 3,
+    userid: 'u1001',
+    name: '老王精酿',
+    business_hours: '10:00-22:00',
+    address: 'a',
+    brief_introduction: 'b',
+    contact: 'c',
+    latitude: 39.9,
+    longitude: 116.4,
+    distance: 120.5,
+    photos: [{ id: 1, photo: 'p.jpg', style: 'qiniu' }],
+    poi: JSON.stringify({ name: '静安寺', address: 'x' }),
   };
 
   it('reads a shop with its photos and place', () => {
@@ -237,8 +325,17 @@ describe('ShopModel', () => {
 
 describe('MarkerModel', () => {
   const marker = {
-    id: 1, userid: 'u1002', head: 'h', nickname: '酒花小李', profile: 'p', gender: 0, birth_date: '1995-08-17',
-    brewing_type: 2, brewing_date: '2018-05-01', latitude: '39.9', longitude: 116.4,
+    id: 1,
+    userid: 'u1002',
+    head: 'h',
+    nickname: '酒花小李',
+    profile: 'p',
+    gender: 0,
+    birth_date: '1995-08-17',
+    brewing_type: 2,
+    brewing_date: '2018-05-01',
+    latitude: '39.9',
+    longitude: 116.4,
   };
 
   it('reads a position given as text, keeps distance 0 without one, and makes its user', () => {
@@ -261,7 +358,19 @@ describe('MarkerModel', () => {
     const m = new MarkerModel({ ...marker, distance: 12 });
     await m.initDdistance({ latitude: 39.9, longitude: 116.41 });
     const json = m.toJson();
-    expect(Object.keys(json)).toEqual(['id', 'userid', 'head', 'nickname', 'profile', 'gender', 'birth_date', 'brewing_type', 'brewing_date', 'latitude', 'longitude']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'userid',
+      'head',
+      'nickname',
+      'profile',
+      'gender',
+      'birth_date',
+      'brewing_type',
+      'brewing_date',
+      'latitude',
+      'longitude',
+    ]);
     expect(new MarkerModel(JSON.parse(JSON.stringify(json))).toJson()).toEqual(json);
     expect(m.distance).toBeGreaterThan(800);
   });
@@ -269,7 +378,14 @@ describe('MarkerModel', () => {
 
 describe('DeviceModel', () => {
   it('reads a device and its photos; a bad photo fails', () => {
-    const d = new DeviceModel({ userid: 'u1', id: 2, name: '30L 糖化锅', start_date: '2023-01-01', introduce: 'i', photos: JSON.stringify([photo]) });
+    const d = new DeviceModel({
+      userid: 'u1',
+      id: 2,
+      name: '30L 糖化锅',
+      start_date: '2023-01-01',
+      introduce: 'i',
+      photos: JSON.stringify([photo]),
+    });
     expect([d.id, d.name, d.photos[0].url]).toEqual([2, '30L 糖化锅', photo.url]);
     expect(() => new DeviceModel({ id: 2, photos: [1] })).toThrow(ModelReadError);
   });

@@ -1,6 +1,6 @@
-import { debugPrint } from '../utils/log';
 import { Amap } from '../amap/amap';
 import { LngLat } from '../amap/lng_lat';
+import { debugPrint } from '../utils/log';
 import { debugText, decodeJson, ModelReadError, parseDecimal, readText, textOf, valueOf } from './reader';
 
 const BLANK = Symbol('blank');

@@ -1,5 +1,16 @@
 import { debugPrint } from '../utils/log';
-import { debugText, decodeJson, failureText, isJsonMap, ModelReadError, parseDecimal, readInt, readText, textOf, valueOf } from './reader';
+import {
+  debugText,
+  decodeJson,
+  failureText,
+  isJsonMap,
+  ModelReadError,
+  parseDecimal,
+  readInt,
+  readText,
+  textOf,
+  valueOf,
+} from './reader';
 
 /** One photo of a post. Its sizes are only checked; a bad size is logged, not fatal. */
 export class Photo {

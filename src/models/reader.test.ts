@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { BaseModel } from './base_model';
 import {
   ModelReadError,
   readDoubleStrict,
@@ -11,7 +13,6 @@ import {
   readTolerantDouble,
   shownText,
 } from './reader';
-import { BaseModel } from './base_model';
 
 const FAILS = Symbol('fails');
 
@@ -99,7 +100,9 @@ describe('list of R', () => {
     ['an empty array', [], []],
     ['a text holding an empty array', '[]', []],
   ])('%s', (_what, value, expected) => {
-    expect(readListInto<string | undefined>([], value === undefined ? {} : { l: value }, 'l', asText)).toEqual(expected);
+    expect(readListInto<string | undefined>([], value === undefined ? {} : { l: value }, 'l', asText)).toEqual(
+      expected,
+    );
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // the members read before it keep their values.
 
 import { Tag } from '../network/tag';
-import { Log, debugPrint } from '../utils/log';
+import { debugPrint, Log } from '../utils/log';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -113,7 +113,9 @@ export function decodeJson(text: string, what: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    throw new ModelReadError(`${what} is not JSON: ${JSON.stringify(text.length > 80 ? text.slice(0, 80) + '…' : text)}`);
+    throw new ModelReadError(
+      `${what} is not JSON: ${JSON.stringify(text.length > 80 ? text.slice(0, 80) + '…' : text)}`,
+    );
   }
 }
 

@@ -1,8 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MaltModel, ParameterModel, RecipeModel, HopsModel, SaccharifyModel, YeastModel, AccessoriesModel } from './recipe_model';
+
 import { PhotoModel } from './photo_model';
-import { RecipeCommentModel, RecipeLoveModel } from './recipe_comment_model';
 import { ModelReadError } from './reader';
+import { RecipeCommentModel, RecipeLoveModel } from './recipe_comment_model';
+import {
+  AccessoriesModel,
+  HopsModel,
+  MaltModel,
+  ParameterModel,
+  RecipeModel,
+  SaccharifyModel,
+  YeastModel,
+} from './recipe_model';
 
 const malt = { id: 1, name: '皮尔森麦芽', weight: '4.5' };
 const parameter = {
@@ -72,7 +81,12 @@ describe('RecipeModel', () => {
     expect(new RecipeModel(recipe({ malts })).malts.map((m) => m.toJson())).toEqual([malt]);
   });
 
-  it.each([['absent', undefined], ['null', null], ['[]', []], ['"[]"', '[]']])('malts %s leave the list empty', (_w, malts) => {
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['[]', []],
+    ['"[]"', '[]'],
+  ])('malts %s leave the list empty', (_w, malts) => {
     quiet();
     const json = recipe({ malts });
     if (malts === undefined) delete json.malts;
@@ -86,12 +100,25 @@ describe('RecipeModel', () => {
     const json = recipe();
     delete json.parameter;
     const r = new RecipeModel(json);
-    expect([r.id, r.userid, r.name, r.water, r.remark, r.frange]).toEqual([7, 'u1001', '比利时小麦', 0, '发酵温度 20℃', 1]);
+    expect([r.id, r.userid, r.name, r.water, r.remark, r.frange]).toEqual([
+      7,
+      'u1001',
+      '比利时小麦',
+      0,
+      '发酵温度 20℃',
+      1,
+    ]);
     expect([r.malts.length, r.hopss.length, r.yeasts.length, r.accessoriess.length]).toEqual([1, 1, 1, 1]);
     expect(r.parameter).toBeUndefined();
     expect(r.saccharify).toEqual([]);
     expect(r.photos).toEqual([]);
-    expect([r.head, r.nickname, r.mylove, r.lovenum, r.time]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([r.head, r.nickname, r.mylove, r.lovenum, r.time]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     const lines = debug.mock.calls.map((c) => String(c[0]));
     const at = lines.indexOf('-----RecipeModel error');
     expect(at).toBeGreaterThanOrEqual(0);
@@ -104,7 +131,13 @@ describe('RecipeModel', () => {
     quiet();
     const r = new RecipeModel(recipe({ lovenum: '3' }));
     expect(r.mylove).toBe(1);
-    expect([r.lovenum, r.commentnum, r.mystar, r.starnum, r.time]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([r.lovenum, r.commentnum, r.mystar, r.starnum, r.time]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('a bad hop line keeps the earlier lines and reads nothing after "hopss"', () => {
@@ -171,18 +204,58 @@ describe('photo element rule', () => {
 
 describe('toJson key order', () => {
   it.each([
-    ['MaltModel from the editor', MaltModel.create({ id: 1 }).toJson(), ['id', 'name', 'weight'], { id: 1, name: null, weight: null }],
+    [
+      'MaltModel from the editor',
+      MaltModel.create({ id: 1 }).toJson(),
+      ['id', 'name', 'weight'],
+      { id: 1, name: null, weight: null },
+    ],
     ['YeastModel', new YeastModel({ id: 2, name: 'S-04', weight: '11' }).toJson(), ['id', 'name', 'weight'], null],
-    ['HopsModel', HopsModel.create({ id: 1, time: '5' }).toJson(), ['id', 'name', 'weight', 'time'], { id: 1, name: null, weight: null, time: '5' }],
+    [
+      'HopsModel',
+      HopsModel.create({ id: 1, time: '5' }).toJson(),
+      ['id', 'name', 'weight', 'time'],
+      { id: 1, name: null, weight: null, time: '5' },
+    ],
     ['AccessoriesModel', AccessoriesModel.create({}).toJson(), ['id', 'name', 'weight', 'time'], null],
-    ['SaccharifyModel', SaccharifyModel.create({ id: 1 }).toJson(), ['id', 'volume', 'methods', 'temperature', 'time'], null],
+    [
+      'SaccharifyModel',
+      SaccharifyModel.create({ id: 1 }).toJson(),
+      ['id', 'volume', 'methods', 'temperature', 'time'],
+      null,
+    ],
     [
       'ParameterModel from the editor',
       ParameterModel.create({ boiltime: '60', morey: 8 }).toJson(),
-      ['boiltime', 'boilsize', 'efficiency', 'batchsize', 'originalgravity', 'finalgravity', 'standard', 'tinseth', 'morey'],
-      { boiltime: '60', boilsize: null, efficiency: null, batchsize: null, originalgravity: null, finalgravity: null, standard: null, tinseth: null, morey: 8 },
+      [
+        'boiltime',
+        'boilsize',
+        'efficiency',
+        'batchsize',
+        'originalgravity',
+        'finalgravity',
+        'standard',
+        'tinseth',
+        'morey',
+      ],
+      {
+        boiltime: '60',
+        boilsize: null,
+        efficiency: null,
+        batchsize: null,
+        originalgravity: null,
+        finalgravity: null,
+        standard: null,
+        tinseth: null,
+        morey: 8,
+      },
     ],
-    ['PhotoModel from an address', PhotoModel.create({ url: 'x.jpg' }).toJson(), ['url', 'w', 'h'], { url: 'x.jpg', w: null, h: null }],
+    [
+      'PhotoModel from an address',
+      PhotoModel.create({ url: 'x.jpg' }).toJson(),
+      ['url', 'w', 'h'],
+      { url: 'x.jpg', w: null, h: null },
+    ],
   ])('%s', (_what, json, keys, expected) => {
     expect(Object.keys(json)).toEqual(keys);
     if (expected) expect(json).toEqual(expected);
@@ -196,7 +269,18 @@ describe('toJson key order', () => {
 });
 
 describe('comments and likes', () => {
-  const comment = { id: 1, cid: 0, pid: 7, comment: '好喝', time: 1, userid: 'u1', nickname: 'n', head: 'h', chead: 'c', cnickname: 'cn' };
+  const comment = {
+    id: 1,
+    cid: 0,
+    pid: 7,
+    comment: '好喝',
+    time: 1,
+    userid: 'u1',
+    nickname: 'n',
+    head: 'h',
+    chead: 'c',
+    cnickname: 'cn',
+  };
 
   it('reads a comment and drops "chead"', () => {
     const c = new RecipeCommentModel(comment);

@@ -3,8 +3,8 @@
 import { debugPrint } from '../utils/log';
 import { PhotoModel } from './photo_model';
 import {
-  decodeJson,
   debugText,
+  decodeJson,
   failureText,
   parseDecimal,
   readInt,

@@ -1,16 +1,7 @@
+import { type MapPoint, UIManager } from '../manager/ui_manager';
 import { debugPrint } from '../utils/log';
-import { UIManager, type MapPoint } from '../manager/ui_manager';
 import { PoiModel } from './poi_model';
-import {
-  debugText,
-  decodeJson,
-  ModelReadError,
-  readDoubleStrict,
-  readInt,
-  readText,
-  textOf,
-  valueOf,
-} from './reader';
+import { debugText, decodeJson, ModelReadError, readDoubleStrict, readInt, readText, textOf, valueOf } from './reader';
 
 export interface ShopPhotoFields {
   photo?: string;

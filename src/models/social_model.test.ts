@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserModel } from './user_model';
-import { FollowModel } from './follow_model';
+
 import { BookModel } from './book_model';
+import { FollowModel } from './follow_model';
 import { ModelReadError } from './reader';
+import { UserModel } from './user_model';
 
 const user = {
   userid: 'u1002',
@@ -63,7 +64,16 @@ describe('FollowModel', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const post = { userid: 'u2', head: 'h2', nickname: '作者', toString: () => '{id: 9}' };
     const f = FollowModel.initDiscuss(post, 'u1', {});
-    expect([f.id, f.userid, f.head, f.nickname, f.profile, f.fansid, f.fstate, f.tstate]).toEqual([0, 'u2', 'h2', '作者', '', 'u1', 0, 0]);
+    expect([f.id, f.userid, f.head, f.nickname, f.profile, f.fansid, f.fstate, f.tstate]).toEqual([
+      0,
+      'u2',
+      'h2',
+      '作者',
+      '',
+      'u1',
+      0,
+      0,
+    ]);
     expect(f.getBut()).toBe('关注');
     expect(FollowModel.initDiscuss(post, 'u1', { fstate: 1 }).getBut()).toBe('已关注');
     expect(() => FollowModel.initDiscuss(post, 'u1', { fstate: '1' })).toThrow(ModelReadError);
@@ -72,7 +82,18 @@ describe('FollowModel', () => {
 });
 
 describe('BookModel', () => {
-  const book = { id: 1, title: '酿酒入门', introduce: 'i', author: 'a', state: 1, time: 2, reading: 30, cover: 'c.jpg', downurl: 'http://x/b.pdf', taokouling: 't' };
+  const book = {
+    id: 1,
+    title: '酿酒入门',
+    introduce: 'i',
+    author: 'a',
+    state: 1,
+    time: 2,
+    reading: 30,
+    cover: 'c.jpg',
+    downurl: 'http://x/b.pdf',
+    taokouling: 't',
+  };
 
   it('reads a book', () => {
     const b = new BookModel(book);

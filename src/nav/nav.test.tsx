@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+
 import { AppPage } from '../custom/app_page';
-import { NavProvider, useIsShown, useNav, useScreen, type Navigator } from './nav';
+import { type Navigator, NavProvider, useIsShown, useNav, useScreen } from './nav';
 
 let nav!: Navigator;
 let shown!: () => boolean;

@@ -1,17 +1,18 @@
 import {
-  Suspense,
+  type ComponentType,
   createContext,
+  type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ComponentType,
-  type ReactNode,
 } from 'react';
-import { onBackButton, exitApp } from '../platform/app';
+
 import { Loading } from '../custom/loading';
+import { exitApp, onBackButton } from '../platform/app';
 
 /** What a pushed screen knows of itself. */
 export interface ScreenHandle {
@@ -23,7 +24,10 @@ export interface ScreenHandle {
 
 export interface Navigator {
   /** Opens a screen over the current one; resolves with its result, undefined when backed out. */
-  push<R = unknown, P extends object = Record<string, never>>(screen: ComponentType<P>, props?: P): Promise<R | undefined>;
+  push<R = unknown, P extends object = Record<string, never>>(
+    screen: ComponentType<P>,
+    props?: P,
+  ): Promise<R | undefined>;
   /** Closes the top screen, as the back control does. */
   pop(result?: unknown): void;
   depth(): number;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { route } from '../../standin';
 import { standin } from '../test/setup';
 import { CHttp } from './chttp';
@@ -13,7 +14,11 @@ interface Outcome {
   error?: unknown;
 }
 
-async function post(path: string, params?: Record<string, unknown>, hooks: { success?: () => void; error?: () => void } = {}) {
+async function post(
+  path: string,
+  params?: Record<string, unknown>,
+  hooks: { success?: () => void; error?: () => void } = {},
+) {
   const out: Outcome = { calls: [] };
   await CHttp.post(
     path,
@@ -74,21 +79,29 @@ describe('CHttp.post envelope', () => {
   });
 
   it('a success callback that throws leads to the error callback, then complete', async () => {
-    const out = await post('test/answer', { answer: { code: 0 } }, {
-      success: () => {
-        throw new Error('boom');
+    const out = await post(
+      'test/answer',
+      { answer: { code: 0 } },
+      {
+        success: () => {
+          throw new Error('boom');
+        },
       },
-    });
+    );
     expect(out.calls).toEqual(['success', 'error', 'complete']);
     expect(out.error).toBe('boom');
   });
 
   it('complete still runs last, once, when the error callback throws', async () => {
-    const out = await post('test/answer', { answer: { code: 1, errmsg: 'x' } }, {
-      error: () => {
-        throw new Error('again');
+    const out = await post(
+      'test/answer',
+      { answer: { code: 1, errmsg: 'x' } },
+      {
+        error: () => {
+          throw new Error('again');
+        },
       },
-    });
+    );
     expect(out.calls).toEqual(['error', 'error', 'complete']);
   });
 
@@ -113,7 +126,9 @@ describe('CHttp requests', () => {
   });
 
   it('has the 91 paths with their odd spellings', () => {
-    const paths = Object.entries(CHttp).filter(([k, v]) => /^[A-Z0-9_]+$/.test(k) && typeof v === 'string' && k !== 'BASE_URL' && k !== 'WEB_URL');
+    const paths = Object.entries(CHttp).filter(
+      ([k, v]) => /^[A-Z0-9_]+$/.test(k) && typeof v === 'string' && k !== 'BASE_URL' && k !== 'WEB_URL',
+    );
     expect(paths).toHaveLength(91);
     expect(CHttp.STATR).toBe('star/star');
     expect(CHttp.USER_CANCALLATION).toBe('user/cancallation');

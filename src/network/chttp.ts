@@ -1,5 +1,5 @@
-import { Log } from '../utils/log';
 import { baseAddress } from '../utils/env';
+import { Log } from '../utils/log';
 import { Tag } from './tag';
 
 export type JsonMap = Record<string, unknown>;
@@ -190,13 +190,17 @@ async function fetchJson(address: string, params: JsonMap | undefined): Promise<
         signal: controller.signal,
       });
     } catch (e) {
-      throw controller.signal.aborted ? controller.signal.reason : new HttpFailure(`connection error: ${failureText(e)}`);
+      throw controller.signal.aborted
+        ? controller.signal.reason
+        : new HttpFailure(`connection error: ${failureText(e)}`);
     }
     clearTimeout(timer);
     phase = 'receive';
     timer = arm(receiveTimeoutMs);
     if (response.status < 200 || response.status > 299) {
-      throw new HttpFailure(`bad response: HTTP status ${response.status}${response.statusText ? ' ' + response.statusText : ''}`);
+      throw new HttpFailure(
+        `bad response: HTTP status ${response.status}${response.statusText ? ' ' + response.statusText : ''}`,
+      );
     }
     let text: string;
     try {

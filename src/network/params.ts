@@ -89,7 +89,12 @@ export class PUserInfo extends record<{
 ]) {}
 export class POther extends record<{ userid: string; myid: string }>(['userid', 'myid', 'os']) {}
 export class PFollow extends record<{ userid: string; myid: string; type: number }>(['os', 'userid', 'myid', 'type']) {}
-export class PFollowOp extends record<{ userid: string; fansid: string; op: number }>(['os', 'userid', 'fansid', 'op']) {}
+export class PFollowOp extends record<{ userid: string; fansid: string; op: number }>([
+  'os',
+  'userid',
+  'fansid',
+  'op',
+]) {}
 export class PFollowUser extends record<{ userid: string; fansid: string }>(['os', 'userid', 'fansid']) {}
 export class PReport extends record<{
   userid: string;
@@ -99,20 +104,26 @@ export class PReport extends record<{
   report: string;
   custom: string;
 }>(['os', 'userid', 'ruserid', 'rid', 'type', 'report', 'custom']) {}
-export class PSetPer extends record<{ userid: string; type: string; b_value: boolean }>(['os', 'userid', 'type', 'b_value']) {}
+export class PSetPer extends record<{ userid: string; type: string; b_value: boolean }>([
+  'os',
+  'userid',
+  'type',
+  'b_value',
+]) {}
 export class PPer extends record<{ userid: string; type: string }>(['os', 'userid', 'type']) {}
-export class PFeedback extends record<{ userid: string; feedback: string; contact: string }>(['userid', 'feedback', 'contact']) {}
-export class PPush extends record<{ userid: string; pushid: string }>(['os', 'userid', 'pushid'], { textsOnly: true }) {}
+export class PFeedback extends record<{ userid: string; feedback: string; contact: string }>([
+  'userid',
+  'feedback',
+  'contact',
+]) {}
+export class PPush extends record<{ userid: string; pushid: string }>(['os', 'userid', 'pushid'], {
+  textsOnly: true,
+}) {}
 export class PRead extends record<{ userid: string; reads: Ids }>(['os', 'userid', 'reads']) {}
 export class PChatReads extends record<{ userid: string; reads: Ids }>(['userid', 'reads', 'os']) {}
-export class PChatSend extends record<{ type: number; fuserid: string; tuserid: string; msg: string; checkid: number }>([
-  'type',
-  'fuserid',
-  'tuserid',
-  'msg',
-  'checkid',
-  'os',
-]) {}
+export class PChatSend extends record<{ type: number; fuserid: string; tuserid: string; msg: string; checkid: number }>(
+  ['type', 'fuserid', 'tuserid', 'msg', 'checkid', 'os'],
+) {}
 export class PRecipe extends record<{
   userid: string;
   id: number;
@@ -126,10 +137,28 @@ export class PRecipe extends record<{
   range: boolean;
   remark: string;
   photos: string;
-}>(['userid', 'id', 'name', 'parameter', 'malts', 'hopss', 'yeasts', 'accessoriess', 'saccharify', 'range', 'remark', 'photos']) {}
+}>([
+  'userid',
+  'id',
+  'name',
+  'parameter',
+  'malts',
+  'hopss',
+  'yeasts',
+  'accessoriess',
+  'saccharify',
+  'range',
+  'remark',
+  'photos',
+]) {}
 export class PUserPid extends record<{ userid: string; pid: number }>(['userid', 'pid', 'os']) {}
 export class PRecipeComments extends record<{ id: number; pid: number }>(['id', 'pid', 'os']) {}
-export class PDelRecipeComment extends record<{ userid: string; id: number; pid: number }>(['os', 'userid', 'id', 'pid']) {}
+export class PDelRecipeComment extends record<{ userid: string; id: number; pid: number }>([
+  'os',
+  'userid',
+  'id',
+  'pid',
+]) {}
 type CommentAdd = { userid: string; id: number; cid: number; comment: string };
 export class PRecipeCommentAdd extends record<CommentAdd>(['os', 'userid', 'id', 'cid', 'comment']) {}
 type Love = { userid: string; id: number; love: number };
@@ -196,7 +225,18 @@ export class PShop extends record<{
   longitude: number;
   address: string;
   photos: string;
-}>(['userid', 'name', 'brief_introduction', 'business_hours', 'contact', 'poi', 'latitude', 'longitude', 'address', 'photos']) {}
+}>([
+  'userid',
+  'name',
+  'brief_introduction',
+  'business_hours',
+  'contact',
+  'poi',
+  'latitude',
+  'longitude',
+  'address',
+  'photos',
+]) {}
 export class PMap extends record<{ userid: string; latitude: number; longitude: number; zoomlevel: number }>([
   'userid',
   'latitude',

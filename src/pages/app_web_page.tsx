@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { AppPage } from '../custom/app_page';
 
 /**

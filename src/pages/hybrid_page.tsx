@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { AppPage } from '../custom/app_page';
 import { debugPrint } from '../utils/log';
 import { WebFrame } from './app_web_page';

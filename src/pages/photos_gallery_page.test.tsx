@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { pictureFor } from '../../standin/handlers/web';
 import { PhotoGalleryModel } from '../models';
-import { FakeGallery } from '../platform/media/fake';
 import { setGalleryForTest } from '../platform/media';
+import { FakeGallery } from '../platform/media/fake';
 import { standin } from '../test/setup';
 import { ToastUtil } from '../utils/toast_util';
 import { PhotosGalleryPage, sniffImageType } from './photos_gallery_page';
@@ -28,8 +29,13 @@ async function openAt(list: PhotoGalleryModel[], index: number) {
   return r;
 }
 
-const loadedPaths = () => standin.requests().map((r) => r.path).filter((p) => p.startsWith('/api/pimage/'));
-const activeSlide = () => [...document.querySelectorAll('.swiper-slide')].findIndex((e) => e.classList.contains('swiper-slide-active'));
+const loadedPaths = () =>
+  standin
+    .requests()
+    .map((r) => r.path)
+    .filter((p) => p.startsWith('/api/pimage/'));
+const activeSlide = () =>
+  [...document.querySelectorAll('.swiper-slide')].findIndex((e) => e.classList.contains('swiper-slide-active'));
 const swiper = () => (document.querySelector('.swiper') as HTMLElement & { swiper: { slideNext(): void } }).swiper;
 
 describe('PhotosGalleryPage', () => {

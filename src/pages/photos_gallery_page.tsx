@@ -1,12 +1,14 @@
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
-import { IonButton } from '../custom/ion_shell';
+import '../custom/loading.css';
+import './photos_gallery_page.css';
+
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+
 import { AppPage } from '../custom/app_page';
+import { IonButton } from '../custom/ion_shell';
 import { UIManager } from '../manager/ui_manager';
 import type { PhotoGalleryModel } from '../models';
 import { gallery } from '../platform/media';
 import { ToastUtil } from '../utils/toast_util';
-import '../custom/loading.css';
-import './photos_gallery_page.css';
 
 interface Progress {
   received: number;
@@ -100,7 +102,14 @@ const GallerySwiper = lazy(async () => {
   ]);
   function Gallery({ photos, initial, onPage }: SwiperProps) {
     return (
-      <Swiper modules={[Zoom]} zoom={{ maxRatio: 4 }} initialSlide={initial} resistance resistanceRatio={0.6} onSlideChange={(s) => onPage(s.activeIndex)}>
+      <Swiper
+        modules={[Zoom]}
+        zoom={{ maxRatio: 4 }}
+        initialSlide={initial}
+        resistance
+        resistanceRatio={0.6}
+        onSlideChange={(s) => onPage(s.activeIndex)}
+      >
         {photos.map((p, i) => (
           <SwiperSlide key={i} zoom>
             <GalleryPhoto url={p.url} />
@@ -157,7 +166,11 @@ export function PhotosGalleryPage({ photos = [], index = 0 }: { photos?: PhotoGa
     try {
       const address = UIManager.getPhoto(photos[current]?.url);
       const picture = address ? await downloadImage(address) : null;
-      const saved = picture ? await gallery().savePhoto(picture.bytes, picture.mimeType).catch(() => false) : false;
+      const saved = picture
+        ? await gallery()
+            .savePhoto(picture.bytes, picture.mimeType)
+            .catch(() => false)
+        : false;
       ToastUtil.showToast(PhotosGalleryPage, saved === true ? '保存成功!' : '保存失败!');
     } finally {
       saving.current = false;
@@ -165,16 +178,7 @@ export function PhotosGalleryPage({ photos = [], index = 0 }: { photos?: PhotoGa
   };
 
   return (
-    <AppPage
-      title="查看图片"
-      back
-      bare
-      actions={
-        <IonButton onClick={() => void _onSave()}>
-          保存
-        </IonButton>
-      }
-    >
+    <AppPage title="查看图片" back bare actions={<IonButton onClick={() => void _onSave()}>保存</IonButton>}>
       <div className="gallery-body" data-index={current}>
         {photos.length > 0 && (
           <Suspense fallback={null}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CHttp } from '../network/chttp';
 import { App } from '../provider/app';
 import { standin } from '../test/setup';
@@ -38,16 +39,21 @@ describe('ReportPage', () => {
   it.each([
     [[0, 2], '|侵犯我的权益|涉及辱骂，歧视，挑衅等', ''],
     [[2, 1, 0], '|侵犯我的权益|内容质量低下|涉及辱骂，歧视，挑衅等', '配方是抄来的'],
-  ])('ticks %j send "%s" in list order, with the free text; the tips toast and the screen closes', async (ticks, report, custom) => {
-    const { outcome } = renderPushed(ReportPage, PROPS);
-    for (const i of ticks) await userEvent.click(screen.getByRole('checkbox', { name: REASONS[i] }));
-    if (custom) await userEvent.type(screen.getByLabelText('自定义内容'), custom);
-    await submit();
-    await waitFor(() => expect(outcome.closed).toBe(true));
-    expect(outcome.value).toBeUndefined();
-    expect(reports().map((r) => r.body)).toEqual([{ os: null, userid: 'u1001', ruserid: 'u1002', rid: 5, type: 1, report, custom }]);
-    expect(ToastUtil.pending()).toEqual(['举报成功，我们会尽快核实处理']);
-  });
+  ])(
+    'ticks %j send "%s" in list order, with the free text; the tips toast and the screen closes',
+    async (ticks, report, custom) => {
+      const { outcome } = renderPushed(ReportPage, PROPS);
+      for (const i of ticks) await userEvent.click(screen.getByRole('checkbox', { name: REASONS[i] }));
+      if (custom) await userEvent.type(screen.getByLabelText('自定义内容'), custom);
+      await submit();
+      await waitFor(() => expect(outcome.closed).toBe(true));
+      expect(outcome.value).toBeUndefined();
+      expect(reports().map((r) => r.body)).toEqual([
+        { os: null, userid: 'u1001', ruserid: 'u1002', rid: 5, type: 1, report, custom },
+      ]);
+      expect(ToastUtil.pending()).toEqual(['举报成功，我们会尽快核实处理']);
+    },
+  );
 
   it('an error toasts its message and keeps the ticks and the text', async () => {
     standin.setSwitch('user/report', { mode: 'error', errmsg: '举报太频繁', once: true });

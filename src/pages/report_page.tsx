@@ -1,4 +1,7 @@
+import './report_page.css';
+
 import { useRef, useState } from 'react';
+
 import { AppPage } from '../custom/app_page';
 import { useIsShown, useScreen } from '../nav/nav';
 import { CHttp } from '../network/chttp';
@@ -6,7 +9,6 @@ import { PReport } from '../network/params';
 import { App } from '../provider/app';
 import { useSignInGate } from '../utils/sign_in_gate';
 import { ToastUtil } from '../utils/toast_util';
-import './report_page.css';
 
 const REASONS = ['侵犯我的权益', '内容质量低下', '涉及辱骂，歧视，挑衅等'] as const;
 

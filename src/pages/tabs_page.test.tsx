@@ -1,11 +1,12 @@
-import { StrictMode } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { standin } from '../test/setup';
-import { memoryPreferences } from '../test/memory_preferences';
+
 import { useTestDatabase } from '../db/test_database';
-import { setPreferenceStoreForTest } from '../platform/preferences';
 import { MyApp } from '../my_app';
+import { setPreferenceStoreForTest } from '../platform/preferences';
+import { memoryPreferences } from '../test/memory_preferences';
+import { standin } from '../test/setup';
 
 beforeEach(() => {
   useTestDatabase();

@@ -1,13 +1,15 @@
-import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+import './tabs_page.css';
+
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+
 import { AppTheme, argbToCss } from '../app_theme';
 import { BottomBarItem } from '../custom/bottom_bar_item';
 import { Loading } from '../custom/loading';
 import { DituIcon, GongjuIcon, NiangzaoIcon, QuanziIcon, WodeIcon } from '../custom/tab_icons';
 import { YinsiDialog } from '../custom/yinsi_dialog';
 import { useNav } from '../nav/nav';
-import { TabsState } from './tabs_start';
 import { ToolsTab } from './tabs/tools_tab';
-import './tabs_page.css';
+import { TabsState } from './tabs_start';
 
 // The first tab ships with the first screen; the others load when chosen.
 const BrewingTab = lazy(() => import('./tabs/brewing_tab').then((m) => ({ default: m.BrewingTab })));

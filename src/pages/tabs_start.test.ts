@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standin } from '../test/setup';
-import { memoryPreferences } from '../test/memory_preferences';
+
 import { DBManager } from '../db/db_manager';
 import { useTestDatabase } from '../db/test_database';
-import { setPlatformForTest, type PlatformName } from '../platform/device';
+import { type PlatformName, setPlatformForTest } from '../platform/device';
 import { FakeMapLayer } from '../platform/map/fake';
-import { FakePushClient } from '../platform/push/fake';
 import { setPreferenceStoreForTest } from '../platform/preferences';
+import { FakePushClient } from '../platform/push/fake';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
+import { memoryPreferences } from '../test/memory_preferences';
+import { standin } from '../test/setup';
 import { ToastUtil } from '../utils/toast_util';
 import { TabsState } from './tabs_start';
 
@@ -78,7 +79,9 @@ describe('the start sequence', () => {
 
     expect(bodies('message/messages')).toEqual([{ os: null, userid: 'u1001' }]);
     expect(bodies('message/read')).toEqual([{ os: null, userid: 'u1001', reads: [301, 302, 303, 304] }]);
-    expect((await table('SELECT mid, user_id, b_read FROM message ORDER BY id')).map((r) => [r.mid, r.user_id, r.b_read])).toEqual([
+    expect(
+      (await table('SELECT mid, user_id, b_read FROM message ORDER BY id')).map((r) => [r.mid, r.user_id, r.b_read]),
+    ).toEqual([
       [301, 'u1001', 0],
       [302, 'u1001', 0],
       [303, 'u1001', 0],
@@ -130,7 +133,7 @@ describe('push set-up', () => {
     ['android', ['beta', 'beta'], 0],
     ['ios', ['TestFlight', 'app store'], 1],
   ] as const)('on %s: two set-ups with the channels %j, permission asked %i times', (platform, channels, asks) => {
-    setPlatformForTest(platform as PlatformName);
+    setPlatformForTest(platform);
     new TabsState({ push, map }).initJPush();
     expect(push.setups.map((x) => x.channel)).toEqual(channels);
     // a test build is no release build
@@ -200,7 +203,15 @@ describe('the chats fetch', () => {
     const s = shell();
     await s._requestChats();
     // one more unread message from the same party arrives later
-    standin.db.chats.push({ id: 510, fuserid: 'u1002', tuserid: 'u1001', msg: '到了吗', extend: '', state: 0, time: 1800000000 });
+    standin.db.chats.push({
+      id: 510,
+      fuserid: 'u1002',
+      tuserid: 'u1001',
+      msg: '到了吗',
+      extend: '',
+      state: 0,
+      time: 1800000000,
+    });
     await s._requestChats();
     const rows = await table("SELECT num, msg, time FROM chat_list WHERE chatuid = 'u1002'");
     expect(rows).toEqual([{ num: 4, msg: '到了吗', time: 1800000000 }]);
@@ -275,7 +286,9 @@ describe('the notices fetch', () => {
   it('acknowledges nothing when storing fails', async () => {
     signIn();
     const db = await DBManager.getCurrentDatabase();
-    await db.execute('CREATE TABLE message (id INTEGER PRIMARY KEY, mid INTEGER CHECK (mid < 303), title TEXT, content TEXT, type INTEGER, extend TEXT, user_id TEXT, time INTEGER, b_read INTEGER)');
+    await db.execute(
+      'CREATE TABLE message (id INTEGER PRIMARY KEY, mid INTEGER CHECK (mid < 303), title TEXT, content TEXT, type INTEGER, extend TEXT, user_id TEXT, time INTEGER, b_read INTEGER)',
+    );
     await shell()._requestMessages();
     expect(standin.requests('message/messages')).toHaveLength(1);
     expect(standin.requests('message/read')).toEqual([]);
@@ -285,20 +298,25 @@ describe('the notices fetch', () => {
   it.each([
     ['chats', 1, (s: TabsState) => s._requestChats()],
     ['notices', 0, (s: TabsState) => s._requestMessages()],
-  ] as const)('a %s answer whose data is not a list stores nothing and shows %i toast', async (_what, toasts, fetch) => {
-    signIn();
-    const answer = new Response(JSON.stringify({ code: 0, data: { id: 1 } }), { headers: { 'Content-Type': 'application/json' } });
-    const spy = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(answer);
-    try {
-      await fetch(shell());
-    } finally {
-      spy.mockRestore();
-    }
-    expect(ToastUtil.pending()).toHaveLength(toasts);
-    expect(standin.requests()).toEqual([]);
-    expect(await DBManager.isTableExits('chat')).toBe(false);
-    expect(await DBManager.isTableExits('message')).toBe(false);
-  });
+  ] as const)(
+    'a %s answer whose data is not a list stores nothing and shows %i toast',
+    async (_what, toasts, fetch) => {
+      signIn();
+      const answer = new Response(JSON.stringify({ code: 0, data: { id: 1 } }), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+      const spy = vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(answer);
+      try {
+        await fetch(shell());
+      } finally {
+        spy.mockRestore();
+      }
+      expect(ToastUtil.pending()).toHaveLength(toasts);
+      expect(standin.requests()).toEqual([]);
+      expect(await DBManager.isTableExits('chat')).toBe(false);
+      expect(await DBManager.isTableExits('message')).toBe(false);
+    },
+  );
 
   it('shows a failed fetch as a toast', async () => {
     signIn();

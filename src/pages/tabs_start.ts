@@ -5,18 +5,18 @@ import { AppConfig } from '../app_config';
 import { ChatDao } from '../db/daos/chat_dao';
 import { ChatListDao } from '../db/daos/chat_list_dao';
 import { MessageDao } from '../db/daos/message_dao';
-import { ChatListModel, ChatModel, MessageModel, isJsonMap } from '../models';
+import { ChatListModel, ChatModel, isJsonMap, MessageModel } from '../models';
 import { CHttp } from '../network/chttp';
 import { PChatReads, PPush, PRead, PUserid } from '../network/params';
 import { Tag } from '../network/tag';
 import { platformName } from '../platform/device';
-import { mapLayer, type MapLayer } from '../platform/map';
-import { PUSH_DEBUG, PUSH_PRODUCTION, createPushClient, type PushClient, type PushMessage } from '../platform/push';
+import { type MapLayer, mapLayer } from '../platform/map';
+import { createPushClient, PUSH_DEBUG, PUSH_PRODUCTION, type PushClient, type PushMessage } from '../platform/push';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
 import { AppShared } from '../shared/preferences';
 import { AppUtil } from '../utils/app_util';
-import { Log, debugPrint } from '../utils/log';
+import { debugPrint, Log } from '../utils/log';
 import { ToastUtil } from '../utils/toast_util';
 
 /**

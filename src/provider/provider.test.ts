@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { App } from './app';
 import { User } from './user';
 
@@ -19,7 +20,13 @@ describe('App', () => {
 
 describe('User', () => {
   it('starts empty', () => {
-    expect({ head: User.head, nickname: User.nickname, gender: User.gender, latitude: User.latitude, poi: User.poi }).toEqual({
+    expect({
+      head: User.head,
+      nickname: User.nickname,
+      gender: User.gender,
+      latitude: User.latitude,
+      poi: User.poi,
+    }).toEqual({
       head: '',
       nickname: '',
       gender: 0,
@@ -31,19 +38,28 @@ describe('User', () => {
   it('copies a user-info object and notifies', () => {
     const seen = vi.fn();
     const off = User.subscribe(seen);
-    User.upUser({ userid: 'u1', head: 'h.png', nickname: '老王', gender: 1, latitude: 31, longitude: 121.47, exp: 10, poi: '{}' });
+    User.upUser({
+      userid: 'u1',
+      head: 'h.png',
+      nickname: '老王',
+      gender: 1,
+      latitude: 31,
+      longitude: 121.47,
+      exp: 10,
+      poi: '{}',
+    });
     off();
     expect(seen).toHaveBeenCalledTimes(1);
-    expect([User.userid, User.head, User.nickname, User.gender, User.latitude, User.longitude, User.exp, User.poi]).toEqual([
-      'u1',
-      'h.png',
-      '老王',
-      1,
-      31,
-      121.47,
-      10,
-      '{}',
-    ]);
+    expect([
+      User.userid,
+      User.head,
+      User.nickname,
+      User.gender,
+      User.latitude,
+      User.longitude,
+      User.exp,
+      User.poi,
+    ]).toEqual(['u1', 'h.png', '老王', 1, 31, 121.47, 10, '{}']);
     // keys the answer lacked are unset, not back at their start values
     expect(User.profile).toBeUndefined();
     expect(User.followme).toBeUndefined();
@@ -52,7 +68,9 @@ describe('User', () => {
   it('stops at a value of the wrong type without notifying', () => {
     const seen = vi.fn();
     const off = User.subscribe(seen);
-    expect(() => User.upUser({ userid: 'u2', head: 'a', nickname: 'n', profile: 'p', gender: '1', exp: 5 })).toThrow(/gender/);
+    expect(() => User.upUser({ userid: 'u2', head: 'a', nickname: 'n', profile: 'p', gender: '1', exp: 5 })).toThrow(
+      /gender/,
+    );
     off();
     expect(seen).not.toHaveBeenCalled();
     expect(User.profile).toBe('p');

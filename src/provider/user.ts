@@ -86,7 +86,9 @@ export class UserState extends Observable implements UserFields {
         continue;
       }
       if (!fits(value, kind)) {
-        throw new TypeError(`user info "${key}" is not ${kind === 'text' ? 'a text' : kind === 'int' ? 'an integer' : 'a number'}`);
+        throw new TypeError(
+          `user info "${key}" is not ${kind === 'text' ? 'a text' : kind === 'int' ? 'an integer' : 'a number'}`,
+        );
       }
       self[key] = value;
     }

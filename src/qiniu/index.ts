@@ -1,4 +1,4 @@
-export { QinuFile } from './qinu_file';
-export { QiniuScuess } from './qiniu_scuess';
-export { Qiniu, type PickedFile } from '../utils/qiniu';
 export { createUploadClient, type UploadClient, type UploadResult } from '../platform/uploader';
+export { type PickedFile, Qiniu } from '../utils/qiniu';
+export { QiniuScuess } from './qiniu_scuess';
+export { QinuFile } from './qinu_file';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { setPreferenceStoreForTest } from '../platform/preferences';
 import { memoryPreferences } from '../test/memory_preferences';
 import { AppShared, Shared } from './preferences';
@@ -24,7 +25,7 @@ describe('preferences', () => {
     expect(await AppShared.getAgreement()).toBe('true');
   });
 
-  it('reads log-out\'s empty id as the empty text', async () => {
+  it("reads log-out's empty id as the empty text", async () => {
     AppShared.saveUserid('');
     await flush();
     expect(await AppShared.getUserid()).toBe('');

@@ -1,15 +1,17 @@
 import '@testing-library/jest-dom/vitest';
+
 import { cleanup } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+
 import { Standin } from '../../standin';
 import { standinHandlers } from '../../standin/msw';
-import { memoryPreferences } from './memory_preferences';
+import { useTestDatabase } from '../db/test_database';
 import { setPreferenceStoreForTest } from '../platform/preferences';
-import { ToastUtil } from '../utils/toast_util';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
-import { useTestDatabase } from '../db/test_database';
+import { ToastUtil } from '../utils/toast_util';
+import { memoryPreferences } from './memory_preferences';
 
 /** The stand-in server every unit test talks to; reset before each test. */
 export const standin = new Standin();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Calculator } from './calculator';
 
 // toBe uses Object.is, so -0 and 0 are told apart.

@@ -95,16 +95,22 @@ export class Calculator {
 
   /** Grams of sugar that give `volumes` volumes of CO2 in `litres` of beer. */
   static primingSugar(litres: number, volumes: number): number {
-    return r2(((342 * litres) * volumes) / 89.6);
+    return r2((342 * litres * volumes) / 89.6);
   }
 
   /** Tinseth bitterness (IBU, unrounded) of one hop addition. */
-  static tinsethHop(volumeLitres: number, gravity: number, minutes: number, grams: number, alphaPercent: number): number {
+  static tinsethHop(
+    volumeLitres: number,
+    gravity: number,
+    minutes: number,
+    grams: number,
+    alphaPercent: number,
+  ): number {
     const gallons = Calculator.l2GalUS(volumeLitres);
     const ounces = Calculator.G2Oz(grams);
-    const raw = (1.65 * Math.pow(0.000125, gravity - 1)) * ((1 - Math.exp(-0.04 * minutes)) / 4.15);
+    const raw = 1.65 * Math.pow(0.000125, gravity - 1) * ((1 - Math.exp(-0.04 * minutes)) / 4.15);
     const u = Number(toPrecisionHalfAway(raw, 5));
-    return (u * ((ounces * (alphaPercent / 100)) * 7490)) / gallons;
+    return (u * (ounces * (alphaPercent / 100) * 7490)) / gallons;
   }
 
   /** The colour of a beer of `s` SRM as "rrggbb" (a missing value counts as 0). */
@@ -113,8 +119,8 @@ export class Calculator {
     if (v >= 0 && v <= 1) return 'f0efb5';
     if (v > 1 && v <= 2) return 'e9d76c';
     if (!(v > 2)) return '000000';
-    const red = v < 70.6843 ? 243.8327 - 6.404 * v + (0.0453 * v) * v : 17.5014;
-    const green = v < 35.0674 ? 230.929 - 12.484 * v + (0.178 * v) * v : 12.0382;
+    const red = v < 70.6843 ? 243.8327 - 6.404 * v + 0.0453 * v * v : 17.5014;
+    const green = v < 35.0674 ? 230.929 - 12.484 * v + 0.178 * v * v : 12.0382;
     let blue: number;
     if (v < 4) blue = -54 * v + 216;
     else if (v < 7) blue = 0;
@@ -133,9 +139,9 @@ export class Calculator {
     if (l < 1.7) return Calculator.rgbText(226.6017, 174.7456, 101.7924);
     if (l > 600) return Calculator.rgbText(76.52, 58.344, 47.936);
     return Calculator.rgbText(
-      227.3 - 0.4112 * l + (0.0002665 * l) * l,
-      175.5 - 0.4445 * l + (0.0004154 * l) * l,
-      102.2 - 0.2402 * l + (0.0002496 * l) * l,
+      227.3 - 0.4112 * l + 0.0002665 * l * l,
+      175.5 - 0.4445 * l + 0.0004154 * l * l,
+      102.2 - 0.2402 * l + 0.0002496 * l * l,
     );
   }
 

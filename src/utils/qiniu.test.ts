@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { standin } from '../test/setup';
-import { Qiniu } from './qiniu';
-import { QinuFile } from '../qiniu/qinu_file';
-import { QiniuScuess } from '../qiniu/qiniu_scuess';
+
 import { setUploadClientFactoryForTest, type UploadClient } from '../platform/uploader';
 import { XhrUploadClient } from '../platform/uploader/web';
-import { ToastUtil, type ToastMessage } from './toast_util';
+import { QiniuScuess } from '../qiniu/qiniu_scuess';
+import { QinuFile } from '../qiniu/qinu_file';
+import { standin } from '../test/setup';
+import { Qiniu } from './qiniu';
+import { type ToastMessage, ToastUtil } from './toast_util';
 
 const KEY = /^hopvault\/files\/(\d{13})\.([A-Za-z0-9]+)$/;
 
@@ -22,10 +23,18 @@ describe('object keys', () => {
     { what: 'a file named IMG.JPG', file: new File(['x'], 'IMG.JPG', { type: 'image/jpeg' }), ext: 'JPG' },
     { what: 'a png file', file: new File(['x'], 'hops.png'), ext: 'png' },
     { what: 'a name without extension, typed heic', file: { name: 'camera', type: 'image/heic' }, ext: 'heic' },
-    { what: 'a blob address as name, typed png', file: { name: 'blob:http://localhost/0b7c-41', type: 'image/png' }, ext: 'png' },
+    {
+      what: 'a blob address as name, typed png',
+      file: { name: 'blob:http://localhost/0b7c-41', type: 'image/png' },
+      ext: 'png',
+    },
     { what: 'a blob address alone', file: 'blob:http://localhost/0b7c.41', ext: 'jpg' },
     { what: 'a content address', file: 'content://media/external/images/media/31', ext: 'jpg' },
-    { what: 'a local path, of which only the name counts', file: '/storage/emulated/0/DCIM/IMG_0001.webp', ext: 'webp' },
+    {
+      what: 'a local path, of which only the name counts',
+      file: '/storage/emulated/0/DCIM/IMG_0001.webp',
+      ext: 'webp',
+    },
     { what: 'a blob without name, typed jpeg', file: new Blob(['x'], { type: 'image/jpeg' }), ext: 'jpg' },
     { what: 'nothing known', file: {}, ext: 'jpg' },
   ])('$what gives .$ext', ({ file, ext }) => {

@@ -2,11 +2,11 @@
 
 import { CHttp } from '../network/chttp';
 import { Tag } from '../network/tag';
+import { createUploadClient } from '../platform/uploader';
 import { QiniuScuess } from '../qiniu/qiniu_scuess';
 import { QinuFile } from '../qiniu/qinu_file';
-import { createUploadClient } from '../platform/uploader';
 import { baseAddress } from './env';
-import { Log, debugPrint } from './log';
+import { debugPrint, Log } from './log';
 import { ToastUtil } from './toast_util';
 
 /** What the key needs of a picked file: its name and its type (a File or a Blob has them). */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { roundHalfAway, roundTo, toFixedHalfAway, toPrecisionHalfAway } from './round';
 
 describe('rounding halves away from zero', () => {

@@ -1,12 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+
 import { NavProvider } from '../nav/nav';
+import { backButton } from '../pages/user/push_for_test';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
-import { ToastUtil } from './toast_util';
 import { useSignInGate } from './sign_in_gate';
-import { backButton } from '../pages/user/push_for_test';
+import { ToastUtil } from './toast_util';
 
 function Actions() {
   const gate = useSignInGate();

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { useNav, type Navigator } from '../nav/nav';
+
+import { type Navigator, useNav } from '../nav/nav';
 import { LoginPage } from '../pages/user/login_page';
 import { AppUtil } from './app_util';
 import { ToastUtil } from './toast_util';

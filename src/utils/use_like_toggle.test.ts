@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { countAfter, markOf, toggledMark } from './use_like_toggle';
 
 describe('like and favourite rules', () => {

@@ -1,8 +1,9 @@
 // Like and favourite buttons, and other one-tap requests that must not go out twice at once.
 import { useCallback, useRef } from 'react';
+
+import { isJsonMap } from '../models';
 import { useIsShown } from '../nav/nav';
 import { CHttp, type JsonMap } from '../network/chttp';
-import { isJsonMap } from '../models';
 import { ToastUtil } from './toast_util';
 
 /** The mark a tap asks for: off only when it is on now, so an absent mark counts as off. */

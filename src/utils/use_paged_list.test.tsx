@@ -1,11 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { RecipeModel } from '../models';
 import { CHttp } from '../network/chttp';
 import { PUID } from '../network/params';
 import { standin } from '../test/setup';
 import { ToastUtil } from './toast_util';
-import { usePagedList, type PagedListOptions } from './use_paged_list';
+import { type PagedListOptions, usePagedList } from './use_paged_list';
 
 const feed = (extra: Partial<PagedListOptions<RecipeModel>> = {}) =>
   renderHook(() =>

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { vi } from 'vitest';
+
 import { setPlatformForTest } from '../platform/device';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
 import { AppUtil } from './app_util';
 import { HexColor } from './hex_color';
 import { TOAST_DURATION_MS, ToastUtil } from './toast_util';
-import { vi } from 'vitest';
 
 afterEach(() => setPlatformForTest(null));
 

@@ -23,18 +23,150 @@ const bj = { pname: '北京市', cityname: '北京市', pcode: '110000', citycod
 const hz = { pname: '浙江省', cityname: '杭州市', pcode: '330000', citycode: '0571' };
 
 const PLACES: Place[] = [
-  { id: 'B00155L3BY', name: '人民广场', type: '风景名胜;公园广场;城市广场', typecode: '110105', address: '人民大道', location: '121.475164,31.228816', tel: [], ...sh, adname: '黄浦区', adcode: '310101' },
-  { id: 'B0FFG4PJ2T', name: '麦芽工坊精酿啤酒(南京西路店)', type: '餐饮服务;酒吧;酒吧', typecode: '050500', address: '南京西路1038号', location: '121.458571,31.230121', tel: '021-62170000', ...sh, adname: '静安区', adcode: '310106' },
-  { id: 'B00156ZS3S', name: '静安寺', type: '风景名胜;风景名胜;寺庙道观', typecode: '110205', address: '南京西路1686号', location: '121.445610,31.223543', tel: '021-62566366', ...sh, adname: '静安区', adcode: '310106' },
-  { id: 'B0FFHX2K8M', name: '酿趣自酿原料店', type: '购物服务;专卖店;专营店', typecode: '061200', address: '延安中路501号', location: '121.468530,31.224860', tel: '13800000011', ...sh, adname: '黄浦区', adcode: '310101' },
-  { id: 'B0FFJ1LWQ3', name: '新天地', type: '购物服务;商场;步行街', typecode: '060102', address: [], location: '121.474987,31.219318', tel: [], ...sh, adname: '黄浦区', adcode: '310101' },
-  { id: 'B000A60DA1', name: '天安门广场', type: '风景名胜;公园广场;城市广场', typecode: '110105', address: '东长安街', location: '116.397755,39.903179', tel: [], ...bj, adname: '东城区', adcode: '110101' },
-  { id: 'B0FFF5UJ9Q', name: '胡同精酿啤酒屋', type: '餐饮服务;酒吧;酒吧', typecode: '050500', address: '鼓楼东大街65号', location: '116.401362,39.940012', tel: '010-64030000', ...bj, adname: '东城区', adcode: '110101' },
-  { id: 'B0FFG9KC2H', name: '京酿家酿器材', type: '购物服务;专卖店;专营店', typecode: '061200', address: '东四北大街128号', location: '116.417400,39.935500', tel: '010-84010000', ...bj, adname: '东城区', adcode: '110101' },
-  { id: 'B000A7BD6C', name: '王府井大街', type: '购物服务;特色商业街;步行街', typecode: '061001', address: '王府井大街', location: '116.410886,39.913423', tel: [], ...bj, adname: '东城区', adcode: '110101' },
-  { id: 'B023B1912K', name: '西湖风景名胜区', type: '风景名胜;风景名胜;国家级景点', typecode: '110202', address: '龙井路1号', location: '120.141400,30.236300', tel: '0571-87179603', ...hz, adname: '西湖区', adcode: '330106' },
-  { id: 'B0FFH2ZT4N', name: '钱塘精酿实验室', type: '餐饮服务;酒吧;酒吧', typecode: '050500', address: '南山路202号', location: '120.160900,30.245300', tel: '0571-87000000', ...hz, adname: '上城区', adcode: '330102' },
-  { id: 'B0FFJ7QM1X', name: '武林广场', type: '风景名胜;公园广场;城市广场', typecode: '110105', address: '武林广场', location: '120.164600,30.272900', tel: [], ...hz, adname: '拱墅区', adcode: '330105' },
+  {
+    id: 'B00155L3BY',
+    name: '人民广场',
+    type: '风景名胜;公园广场;城市广场',
+    typecode: '110105',
+    address: '人民大道',
+    location: '121.475164,31.228816',
+    tel: [],
+    ...sh,
+    adname: '黄浦区',
+    adcode: '310101',
+  },
+  {
+    id: 'B0FFG4PJ2T',
+    name: '麦芽工坊精酿啤酒(南京西路店)',
+    type: '餐饮服务;酒吧;酒吧',
+    typecode: '050500',
+    address: '南京西路1038号',
+    location: '121.458571,31.230121',
+    tel: '021-62170000',
+    ...sh,
+    adname: '静安区',
+    adcode: '310106',
+  },
+  {
+    id: 'B00156ZS3S',
+    name: '静安寺',
+    type: '风景名胜;风景名胜;寺庙道观',
+    typecode: '110205',
+    address: '南京西路1686号',
+    location: '121.445610,31.223543',
+    tel: '021-62566366',
+    ...sh,
+    adname: '静安区',
+    adcode: '310106',
+  },
+  {
+    id: 'B0FFHX2K8M',
+    name: '酿趣自酿原料店',
+    type: '购物服务;专卖店;专营店',
+    typecode: '061200',
+    address: '延安中路501号',
+    location: '121.468530,31.224860',
+    tel: '13800000011',
+    ...sh,
+    adname: '黄浦区',
+    adcode: '310101',
+  },
+  {
+    id: 'B0FFJ1LWQ3',
+    name: '新天地',
+    type: '购物服务;商场;步行街',
+    typecode: '060102',
+    address: [],
+    location: '121.474987,31.219318',
+    tel: [],
+    ...sh,
+    adname: '黄浦区',
+    adcode: '310101',
+  },
+  {
+    id: 'B000A60DA1',
+    name: '天安门广场',
+    type: '风景名胜;公园广场;城市广场',
+    typecode: '110105',
+    address: '东长安街',
+    location: '116.397755,39.903179',
+    tel: [],
+    ...bj,
+    adname: '东城区',
+    adcode: '110101',
+  },
+  {
+    id: 'B0FFF5UJ9Q',
+    name: '胡同精酿啤酒屋',
+    type: '餐饮服务;酒吧;酒吧',
+    typecode: '050500',
+    address: '鼓楼东大街65号',
+    location: '116.401362,39.940012',
+    tel: '010-64030000',
+    ...bj,
+    adname: '东城区',
+    adcode: '110101',
+  },
+  {
+    id: 'B0FFG9KC2H',
+    name: '京酿家酿器材',
+    type: '购物服务;专卖店;专营店',
+    typecode: '061200',
+    address: '东四北大街128号',
+    location: '116.417400,39.935500',
+    tel: '010-84010000',
+    ...bj,
+    adname: '东城区',
+    adcode: '110101',
+  },
+  {
+    id: 'B000A7BD6C',
+    name: '王府井大街',
+    type: '购物服务;特色商业街;步行街',
+    typecode: '061001',
+    address: '王府井大街',
+    location: '116.410886,39.913423',
+    tel: [],
+    ...bj,
+    adname: '东城区',
+    adcode: '110101',
+  },
+  {
+    id: 'B023B1912K',
+    name: '西湖风景名胜区',
+    type: '风景名胜;风景名胜;国家级景点',
+    typecode: '110202',
+    address: '龙井路1号',
+    location: '120.141400,30.236300',
+    tel: '0571-87179603',
+    ...hz,
+    adname: '西湖区',
+    adcode: '330106',
+  },
+  {
+    id: 'B0FFH2ZT4N',
+    name: '钱塘精酿实验室',
+    type: '餐饮服务;酒吧;酒吧',
+    typecode: '050500',
+    address: '南山路202号',
+    location: '120.160900,30.245300',
+    tel: '0571-87000000',
+    ...hz,
+    adname: '上城区',
+    adcode: '330102',
+  },
+  {
+    id: 'B0FFJ7QM1X',
+    name: '武林广场',
+    type: '风景名胜;公园广场;城市广场',
+    typecode: '110105',
+    address: '武林广场',
+    location: '120.164600,30.272900',
+    tel: [],
+    ...hz,
+    adname: '拱墅区',
+    adcode: '330105',
+  },
 ];
 
 function json(value: unknown): Reply {
@@ -47,7 +179,11 @@ function failure(info: string, infocode: string): Reply {
 
 function metres(a: [number, number], b: [number, number]): number {
   const k = Math.PI / 180;
-  const v = ([lng, lat]: [number, number]) => [Math.cos(lat * k) * Math.cos(lng * k), Math.cos(lat * k) * Math.sin(lng * k), Math.sin(lat * k)];
+  const v = ([lng, lat]: [number, number]) => [
+    Math.cos(lat * k) * Math.cos(lng * k),
+    Math.cos(lat * k) * Math.sin(lng * k),
+    Math.sin(lat * k),
+  ];
   const [p, q] = [v(a), v(b)];
   return Math.asin(Math.hypot(p[0] - q[0], p[1] - q[1], p[2] - q[2]) / 2) * 12742001.5798544;
 }
@@ -64,7 +200,14 @@ function page(q: URLSearchParams, list: Array<Record<string, unknown>>): Reply {
   const size = Math.min(Math.max(Number(q.get('offset')) || 20, 1), 25);
   const n = Math.max(Number(q.get('page')) || 1, 1);
   const pois = list.slice((n - 1) * size, n * size);
-  return json({ status: '1', count: String(list.length), info: 'OK', infocode: '10000', suggestion: { keywords: [], cities: [] }, pois });
+  return json({
+    status: '1',
+    count: String(list.length),
+    info: 'OK',
+    infocode: '10000',
+    suggestion: { keywords: [], cities: [] },
+    pois,
+  });
 }
 
 function inCity(p: Place, city: string): boolean {
@@ -82,9 +225,16 @@ rawRoute('/standin/amap/', (req) => {
     if (keywords === '') return failure('INVALID_PARAMS', '20000');
     const city = (q.get('city') ?? '').trim();
     const words = keywords.split(/\s+/);
-    const hits = PLACES.filter((p) => words.some((w) => p.name.includes(w) || p.type.includes(w) || (typeof p.address === 'string' && p.address.includes(w))));
+    const hits = PLACES.filter((p) =>
+      words.some(
+        (w) => p.name.includes(w) || p.type.includes(w) || (typeof p.address === 'string' && p.address.includes(w)),
+      ),
+    );
     const local = city === '' ? hits : hits.filter((p) => inCity(p, city));
-    return page(q, (local.length > 0 ? local : hits).map((p) => ({ ...p, distance: [] })));
+    return page(
+      q,
+      (local.length > 0 ? local : hits).map((p) => ({ ...p, distance: [] })),
+    );
   }
 
   if (req.path === 'v3/place/around') {

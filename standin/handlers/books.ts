@@ -1,7 +1,7 @@
 // E-books: the shelf, the reading counter and the PDF files themselves.
-import { fail, field, nowSeconds, ok, rawRoute, route, type Reply } from '../core';
+import { fail, field, nowSeconds, ok, rawRoute, type Reply, route } from '../core';
+import { type Mark, PAGE_HEIGHT, PAGE_WIDTH, type PdfPage, type Rgb, writePdf } from '../pdf';
 import { seedTable } from '../seed';
-import { PAGE_HEIGHT, PAGE_WIDTH, writePdf, type Mark, type PdfPage, type Rgb } from '../pdf';
 
 interface SeedBook {
   id: number;
@@ -47,12 +47,24 @@ const CONTENT: BookContent[] = [
     chapters: [
       {
         heading: '1. Clean and sanitise',
-        lines: ['Everything that touches cooled wort', 'must be sanitised first.', '', 'Clean away dirt, then sanitise:', 'no-rinse acid sanitisers work well.'],
+        lines: [
+          'Everything that touches cooled wort',
+          'must be sanitised first.',
+          '',
+          'Clean away dirt, then sanitise:',
+          'no-rinse acid sanitisers work well.',
+        ],
         marks: [{ kind: 'box', x: 60, y: 140, w: 300, h: 120, color: [220, 245, 235] }],
       },
       {
         heading: '2. Mash and boil',
-        lines: ['Mash crushed malt at 65-68 C for', 'about an hour, then sparge.', '', 'Boil 60 minutes; add bittering hops', 'at the start, aroma hops at the end.'],
+        lines: [
+          'Mash crushed malt at 65-68 C for',
+          'about an hour, then sparge.',
+          '',
+          'Boil 60 minutes; add bittering hops',
+          'at the start, aroma hops at the end.',
+        ],
         marks: [
           { kind: 'line', x1: 60, y1: 160, x2: 360, y2: 160, width: 2, color: [12, 203, 130] },
           { kind: 'disc', x: 210, y: 230, r: 50, color: [245, 196, 70] },
@@ -60,7 +72,13 @@ const CONTENT: BookContent[] = [
       },
       {
         heading: '3. Ferment and bottle',
-        lines: ['Pitch yeast into wort below 20 C.', 'Bottle when the gravity is stable', 'for three days.', '', 'Prime with about 7 g of sugar a litre.'],
+        lines: [
+          'Pitch yeast into wort below 20 C.',
+          'Bottle when the gravity is stable',
+          'for three days.',
+          '',
+          'Prime with about 7 g of sugar a litre.',
+        ],
         marks: [{ kind: 'box', x: 170, y: 120, w: 80, h: 160, color: [120, 72, 30] }],
       },
     ],
@@ -82,7 +100,14 @@ const CONTENT: BookContent[] = [
       },
       {
         heading: 'Aroma hops',
-        lines: ['Saaz        3-4.5 % alpha', 'Cascade     5.5-9 % alpha', 'Hallertau   3.5-5.5 % alpha', '', 'Add in the last 15 minutes', 'or as a dry hop.'],
+        lines: [
+          'Saaz        3-4.5 % alpha',
+          'Cascade     5.5-9 % alpha',
+          'Hallertau   3.5-5.5 % alpha',
+          '',
+          'Add in the last 15 minutes',
+          'or as a dry hop.',
+        ],
       },
     ],
   },
@@ -106,7 +131,12 @@ const CONTENT: BookContent[] = [
       },
       {
         heading: 'Water hardness',
-        lines: ['Soft water suits pale lagers;', 'hard water suits stouts and porters.', '', 'Calcium 50-150 ppm helps the mash.'],
+        lines: [
+          'Soft water suits pale lagers;',
+          'hard water suits stouts and porters.',
+          '',
+          'Calcium 50-150 ppm helps the mash.',
+        ],
       },
     ],
   },
@@ -114,12 +144,26 @@ const CONTENT: BookContent[] = [
 
 function pagesOf(book: BookContent): PdfPage[] {
   const total = book.chapters.length + 1;
-  const footer = (n: number): Mark => ({ kind: 'text', x: PAGE_WIDTH / 2 - 30, y: 30, size: 10, text: `Page ${n} of ${total}`, color: [120, 120, 120] });
+  const footer = (n: number): Mark => ({
+    kind: 'text',
+    x: PAGE_WIDTH / 2 - 30,
+    y: 30,
+    size: 10,
+    text: `Page ${n} of ${total}`,
+    color: [120, 120, 120],
+  });
   const cover: PdfPage = {
     marks: [
       { kind: 'box', x: 0, y: PAGE_HEIGHT - 200, w: PAGE_WIDTH, h: 200, color: book.accent },
       { kind: 'text', x: 40, y: PAGE_HEIGHT - 120, size: 30, text: book.title, bold: true, color: [255, 255, 255] },
-      { kind: 'text', x: 40, y: PAGE_HEIGHT - 160, size: 14, text: 'A short guide for home brewers', color: [255, 255, 255] },
+      {
+        kind: 'text',
+        x: 40,
+        y: PAGE_HEIGHT - 160,
+        size: 14,
+        text: 'A short guide for home brewers',
+        color: [255, 255, 255],
+      },
       { kind: 'line', x1: 40, y1: 240, x2: PAGE_WIDTH - 40, y2: 240, width: 1, color: book.accent },
       footer(1),
     ],
@@ -169,7 +213,8 @@ seedTable('books', () => [
   {
     id: 1,
     title: '家酿入门手册',
-    introduce: '从清洁消毒、糖化煮沸到发酵装瓶，一步步带你酿出第一批啤酒。适合刚入门的家酿爱好者，附常见问题与处理办法。',
+    introduce:
+      '从清洁消毒、糖化煮沸到发酵装瓶，一步步带你酿出第一批啤酒。适合刚入门的家酿爱好者，附常见问题与处理办法。',
     author: '麦芽老王',
     state: 1,
     time: nowSeconds() - 86400 * 30,

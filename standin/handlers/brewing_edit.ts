@@ -1,16 +1,28 @@
 // One brewing record: saving (new or changed), reading and deleting it.
-import { fail, field, isInt, ok, route, type ApiHandler } from '../core';
+import { type ApiHandler, fail, field, isInt, ok, route } from '../core';
 import type { Seed } from '../seed';
 import { brewingJson, type BrewingRow } from './brewing_feed';
 
-const TEXT_KEYS = ['name', 'start_date', 'brewing_size', 'original_gravity', 'notes', 'bottled_date', 'sample_date', 'sample_notes', 'review'] as const;
-
+const TEXT_KEYS = [
+  'name',
+  'start_date',
+  'brewing_size',
+  'original_gravity',
+  'notes',
+  'bottled_date',
+  'sample_date',
+  'sample_notes',
+  'review',
+] as const;
 
 function isPhotoList(text: unknown): boolean {
   if (typeof text !== 'string') return false;
   try {
     const list: unknown = JSON.parse(text);
-    return Array.isArray(list) && list.every((p) => typeof p === 'object' && p !== null && typeof (p as { url?: unknown }).url === 'string');
+    return (
+      Array.isArray(list) &&
+      list.every((p) => typeof p === 'object' && p !== null && typeof (p as { url?: unknown }).url === 'string')
+    );
   } catch {
     return false;
   }

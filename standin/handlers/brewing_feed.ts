@@ -1,8 +1,21 @@
 // The public recipe feed paged by id, the user's brewing records, and the recipes a record may follow.
-import { asText, fail, field, isEnvelope, isInt, newerPage, nowSeconds, ok, olderPage, route, type Envelope } from '../core';
-import { extendSeed, seedTable, type Seed } from '../seed';
-import { recipeJson, type RecipeRow } from './recipes';
 import './recipe_social';
+
+import {
+  asText,
+  type Envelope,
+  fail,
+  field,
+  isEnvelope,
+  isInt,
+  newerPage,
+  nowSeconds,
+  ok,
+  olderPage,
+  route,
+} from '../core';
+import { extendSeed, type Seed, seedTable } from '../seed';
+import { recipeJson, type RecipeRow } from './recipes';
 
 /** A brewing record, under the keys the app reads; "photos" is JSON text as the form sends it. */
 export interface BrewingRow {
@@ -112,9 +125,27 @@ seedTable('brewings', () =>
 
 // Enough public recipes to page through: variations on a few styles, by the newcomer of the sample.
 const STYLES = [
-  { name: '美式淡色艾尔', og: '1.052', fg: '1.011', abv: '5.38', ibu: '38.0', srm: 6.5, hop: '卡斯卡特', yeast: 'US-05' },
+  {
+    name: '美式淡色艾尔',
+    og: '1.052',
+    fg: '1.011',
+    abv: '5.38',
+    ibu: '38.0',
+    srm: 6.5,
+    hop: '卡斯卡特',
+    yeast: 'US-05',
+  },
   { name: '德式小麦', og: '1.050', fg: '1.012', abv: '4.99', ibu: '13.0', srm: 4.0, hop: '哈拉道', yeast: 'WB-06' },
-  { name: '爱尔兰红艾尔', og: '1.054', fg: '1.014', abv: '5.25', ibu: '24.0', srm: 14.0, hop: '东肯特金牌', yeast: 'S-04' },
+  {
+    name: '爱尔兰红艾尔',
+    og: '1.054',
+    fg: '1.014',
+    abv: '5.25',
+    ibu: '24.0',
+    srm: 14.0,
+    hop: '东肯特金牌',
+    yeast: 'S-04',
+  },
   { name: '波特', og: '1.058', fg: '1.015', abv: '5.64', ibu: '30.0', srm: 30.0, hop: '富格尔', yeast: 'S-04' },
   { name: '比尔森', og: '1.048', fg: '1.010', abv: '4.99', ibu: '35.0', srm: 3.0, hop: '萨兹', yeast: 'W-34/70' },
   { name: '琥珀艾尔', og: '1.055', fg: '1.013', abv: '5.51', ibu: '28.0', srm: 11.0, hop: '世纪', yeast: 'US-05' },

@@ -1,6 +1,6 @@
 // Notices of the message centre and the devices' push ids.
 import { fail, field, nowSeconds, ok, route } from '../core';
-import { seedTable, type Seed } from '../seed';
+import { type Seed, seedTable } from '../seed';
 
 export interface NoticeRow {
   id: number;
@@ -34,7 +34,15 @@ const extend = (v: Record<string, unknown>) => JSON.stringify(v);
 
 function seedNotices(): NoticeRow[] {
   const now = nowSeconds();
-  const n = (id: number, userid: string, type: number, title: string, content: string, ext: string, minutesAgo: number): NoticeRow => ({
+  const n = (
+    id: number,
+    userid: string,
+    type: number,
+    title: string,
+    content: string,
+    ext: string,
+    minutesAgo: number,
+  ): NoticeRow => ({
     id,
     userid,
     title,
@@ -46,11 +54,61 @@ function seedNotices(): NoticeRow[] {
     read: false,
   });
   return [
-    n(301, 'u1001', 3, '酒花小李关注了你', '', extend({ userid: 'u1002', head: 'head_u1002.png', nickname: '酒花小李' }), 600),
-    n(302, 'u1001', 6, '新手阿杰赞了你的配方', '', extend({ title: '比利时小麦', userid: 'u1003', head: '', nickname: '新手阿杰', pid: 0, id: 1 }), 240),
-    n(303, 'u1001', 7, '酒花小李评论了你的配方', '', extend({ title: '比利时小麦', userid: 'u1002', head: 'head_u1002.png', nickname: '酒花小李', pid: 0, id: 1, cid: 0, comment: '酵母用的哪款？' }), 90),
+    n(
+      301,
+      'u1001',
+      3,
+      '酒花小李关注了你',
+      '',
+      extend({ userid: 'u1002', head: 'head_u1002.png', nickname: '酒花小李' }),
+      600,
+    ),
+    n(
+      302,
+      'u1001',
+      6,
+      '新手阿杰赞了你的配方',
+      '',
+      extend({ title: '比利时小麦', userid: 'u1003', head: '', nickname: '新手阿杰', pid: 0, id: 1 }),
+      240,
+    ),
+    n(
+      303,
+      'u1001',
+      7,
+      '酒花小李评论了你的配方',
+      '',
+      extend({
+        title: '比利时小麦',
+        userid: 'u1002',
+        head: 'head_u1002.png',
+        nickname: '酒花小李',
+        pid: 0,
+        id: 1,
+        cid: 0,
+        comment: '酵母用的哪款？',
+      }),
+      90,
+    ),
     n(304, 'u1001', 4, '系统通知', '酵坊手帖 2.0 上线了：配方可以分享到酿圈。', '', 30),
-    n(305, 'u1002', 13, '麦芽老王回复了你的帖子', '', extend({ title: '第一次干投', userid: 'u1001', head: 'head_u1001.png', nickname: '麦芽老王', pid: 0, id: 2, cid: 12, comment: '干投三天就够了' }), 45),
+    n(
+      305,
+      'u1002',
+      13,
+      '麦芽老王回复了你的帖子',
+      '',
+      extend({
+        title: '第一次干投',
+        userid: 'u1001',
+        head: 'head_u1001.png',
+        nickname: '麦芽老王',
+        pid: 0,
+        id: 2,
+        cid: 12,
+        comment: '干投三天就够了',
+      }),
+      45,
+    ),
   ];
 }
 
@@ -81,11 +139,7 @@ route('message/pushid', (body, { db }) => {
 route('message/messages', (body, { db }) => {
   const userid = field(body, 'userid');
   if (!knownUser(db, userid)) return fail('用户不存在');
-  return ok(
-    db.notices
-      .filter((m) => m.userid === userid && !m.read)
-      .map(({ read: _r, ...m }) => m),
-  );
+  return ok(db.notices.filter((m) => m.userid === userid && !m.read).map(({ read: _r, ...m }) => m));
 });
 
 route('message/read', (body, { db }) => {

@@ -1,5 +1,5 @@
 // The object store: upload tokens from the app server, the form upload, and the stored files.
-import { rawRoute, route, ok, type RawRequest, type Reply } from '../core';
+import { ok, type RawRequest, rawRoute, type Reply, route } from '../core';
 import { seedTable } from '../seed';
 
 interface StoredFile {

@@ -1,6 +1,6 @@
 // Writing recipes ("form/add", "form/up") and reports of content ("user/report").
 import { fail, field, nowSeconds, ok, route } from '../core';
-import { seedTable, type Seed } from '../seed';
+import { type Seed, seedTable } from '../seed';
 import { recipeJson, type RecipeRow } from './recipes';
 
 export interface ReportRow {
@@ -105,7 +105,8 @@ route('user/report', (body, { db }) => {
   const type = field(body, 'type');
   const report = field(body, 'report');
   const custom = field(body, 'custom');
-  if (typeof ruserid !== 'string' || typeof rid !== 'number' || !Number.isInteger(rid) || typeof type !== 'number') return fail('参数错误');
+  if (typeof ruserid !== 'string' || typeof rid !== 'number' || !Number.isInteger(rid) || typeof type !== 'number')
+    return fail('参数错误');
   if (typeof report !== 'string' || report === '') return fail('请选择举报原因');
   if (typeof custom !== 'string') return fail('参数错误');
   db.reports.push({ id: db.reports.length + 1, userid, ruserid, rid, type, report, custom, time: nowSeconds() });

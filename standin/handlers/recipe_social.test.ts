@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Standin } from '../index';
 
 const ORIGIN = 'http://standin.test/';
@@ -45,6 +46,11 @@ describe('stand-in recipe comments, likes and favourites', () => {
   });
 
   it('answers the relation of a signed-out viewer without failing', () => {
-    expect(call(new Standin(), 'user/followinfo', { userid: '', fansid: 'u1001' }).data).toMatchObject({ userid: 'u1001', fansid: '', fstate: 0, tstate: 0 });
+    expect(call(new Standin(), 'user/followinfo', { userid: '', fansid: 'u1001' }).data).toMatchObject({
+      userid: 'u1001',
+      fansid: '',
+      fstate: 0,
+      tstate: 0,
+    });
   });
 });

@@ -1,6 +1,18 @@
 // A recipe's details, likes, favourites and comments, and the viewer's relation to its author.
-import { asText, fail, field, isEnvelope, isInt, newerPage, nowSeconds, ok, olderPage, route, type Envelope } from '../core';
-import { extendSeed, seedTable, type Seed } from '../seed';
+import {
+  asText,
+  type Envelope,
+  fail,
+  field,
+  isEnvelope,
+  isInt,
+  newerPage,
+  nowSeconds,
+  ok,
+  olderPage,
+  route,
+} from '../core';
+import { extendSeed, type Seed, seedTable } from '../seed';
 import { recipeJson, type RecipeRow } from './recipes';
 
 export interface RecipeCommentRow {
@@ -179,7 +191,15 @@ route('form/loves', (body, { db }) => {
       .sort((a, b) => b.id - a.id)
       .map((l) => {
         const u = db.users.find((x) => x.userid === l.userid);
-        return { id: l.id, pid: l.pid, userid: l.userid, head: u?.head ?? '', nickname: u?.nickname ?? '', love: 1, time: l.time };
+        return {
+          id: l.id,
+          pid: l.pid,
+          userid: l.userid,
+          head: u?.head ?? '',
+          nickname: u?.nickname ?? '',
+          love: 1,
+          time: l.time,
+        };
       }),
   );
 });
@@ -194,7 +214,14 @@ route('form/comment', (body, { db }) => {
   if (!isInt(cid)) return fail('参数错误');
   if (typeof comment !== 'string' || comment === '') return fail('请输入内容');
   if (cid > 0 && !db.recipeComments.some((c) => c.id === cid && c.pid === r.id)) return fail('回复的评论不存在');
-  const row: RecipeCommentRow = { id: nextId(db.recipeComments, 101), pid: r.id, userid, cid: Math.max(0, cid), comment, time: nowSeconds() };
+  const row: RecipeCommentRow = {
+    id: nextId(db.recipeComments, 101),
+    pid: r.id,
+    userid,
+    cid: Math.max(0, cid),
+    comment,
+    time: nowSeconds(),
+  };
   db.recipeComments.push(row);
   r.commentnum += 1;
   return ok(commentJson(db, row));

@@ -1,4 +1,4 @@
-import { fail, field, nowSeconds, ok, route, type ApiHandler } from '../core';
+import { type ApiHandler, fail, field, nowSeconds, ok, route } from '../core';
 import { seedTable, userInfo } from '../seed';
 
 route('user/login', (body, { db }) => {

@@ -1,5 +1,7 @@
 import { inflateSync } from 'node:zlib';
+
 import { describe, expect, it } from 'vitest';
+
 import { pictureFor } from './web';
 
 describe('the stand-in pictures', () => {

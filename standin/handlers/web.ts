@@ -2,7 +2,11 @@
 import { rawRoute, type Reply } from '../core';
 
 const html = (body: string): Reply => ({ status: 200, contentType: 'text/html; charset=utf-8', body });
-const notFound = (what: string): Reply => ({ status: 404, contentType: 'text/plain; charset=utf-8', body: `not found: ${what}` });
+const notFound = (what: string): Reply => ({
+  status: 404,
+  contentType: 'text/plain; charset=utf-8',
+  body: `not found: ${what}`,
+});
 
 function page(title: string, sections: string): string {
   return `<!doctype html>
@@ -200,7 +204,8 @@ function drawPicture(name: string): Uint8Array {
 
 // A bare picture name is completed by the app as <base>pimage/file/<name>.
 rawRoute('/api/pimage/file/', (req) => {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return { status: 405, contentType: 'text/plain', body: 'method not allowed' };
+  if (req.method !== 'GET' && req.method !== 'HEAD')
+    return { status: 405, contentType: 'text/plain', body: 'method not allowed' };
   const name = decodeURIComponent(req.path);
   if (!/^[\w.-]+\.(png|jpe?g)$/i.test(name) || name.startsWith('missing')) return notFound(name);
   return { status: 200, contentType: 'image/png', body: pictureFor(name) };

@@ -1,14 +1,15 @@
-import { useState } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { RecipeCommentModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { PDelRecipeComment, PRecipeCommentAdd } from '../../network/params';
+import { renderPushed } from '../../pages/user/push_for_test';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
-import { renderPushed } from '../../pages/user/push_for_test';
 import { CommentBox, CommentLstItem, removeComment, useCommentBox, useCommentDelete } from '.';
 
 interface HostProps {
@@ -19,18 +20,29 @@ interface HostProps {
 }
 
 // a screen with the box and one row per comment, as the post and news screens use them
-function Host({ sendFollowsEditsOnly, signInBeforeDialog, deleteSlot, read = (d) => new RecipeCommentModel(d) }: HostProps) {
+function Host({
+  sendFollowsEditsOnly,
+  signInBeforeDialog,
+  deleteSlot,
+  read = (d) => new RecipeCommentModel(d),
+}: HostProps) {
   const [list, setList] = useState<RecipeCommentModel[]>([
     new RecipeCommentModel({ id: 101, pid: 1, userid: 'u1002', nickname: '酒花小李', comment: '第一条', cid: 0 }),
   ]);
   const { box, reply } = useCommentBox<RecipeCommentModel>({
-    publish: (comment, cid) => ({ url: CHttp.FORM_COMMENT, params: new PRecipeCommentAdd({ userid: App.userid, id: 1, cid, comment }).toJson() }),
+    publish: (comment, cid) => ({
+      url: CHttp.FORM_COMMENT,
+      params: new PRecipeCommentAdd({ userid: App.userid, id: 1, cid, comment }).toJson(),
+    }),
     read,
     onPublished: (c) => setList((l) => [c, ...l]),
     sendFollowsEditsOnly,
   });
   const onDelete = useCommentDelete<RecipeCommentModel>({
-    request: (c) => ({ url: CHttp.FORM_DELCOMMENT, params: new PDelRecipeComment({ userid: App.userid, id: c.id ?? 0, pid: 1 }).toJson() }),
+    request: (c) => ({
+      url: CHttp.FORM_DELCOMMENT,
+      params: new PDelRecipeComment({ userid: App.userid, id: c.id ?? 0, pid: 1 }).toJson(),
+    }),
     onDeleted: (c) => setList((l) => removeComment(l, c.id)),
     signInBeforeDialog,
   });
@@ -92,7 +104,7 @@ describe('the comment box options', () => {
     CHttp.setTimeoutsForTest();
   });
 
-  it('deleteSlot keeps an empty place on other users\' comments', () => {
+  it("deleteSlot keeps an empty place on other users' comments", () => {
     App.userid = 'u1003';
     renderPushed(Host, { deleteSlot: true });
     const actions = document.querySelector('.comment-item-actions')!;

@@ -1,16 +1,18 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
-import { IonIcon } from '../ion_shell';
+import './comment_box.css';
+
 import { paperPlaneOutline } from 'ionicons/icons';
+import { type RefObject, useCallback, useRef, useState } from 'react';
+
+import { failureText } from '../../models';
 import { useIsShown } from '../../nav/nav';
 import { CHttp, type JsonMap } from '../../network/chttp';
 import { Tag } from '../../network/tag';
-import { failureText } from '../../models';
 import { AppUtil } from '../../utils/app_util';
 import { Log } from '../../utils/log';
 import { useSignInGate } from '../../utils/sign_in_gate';
 import { ToastUtil } from '../../utils/toast_util';
+import { IonIcon } from '../ion_shell';
 import type { CommentLike } from './comment_lst_item';
-import './comment_box.css';
 
 export const HINT_COMMENT = '发表评论...';
 export const HINT_REPLY = '回复...';

@@ -1,9 +1,10 @@
 import { useCallback, useRef } from 'react';
-import { useAlert } from '../alert';
+
 import { useIsShown } from '../../nav/nav';
 import { CHttp, type JsonMap } from '../../network/chttp';
 import { useSignInGate } from '../../utils/sign_in_gate';
 import { ToastUtil } from '../../utils/toast_util';
+import { useAlert } from '../alert';
 import type { CommentLike } from './comment_lst_item';
 
 export interface CommentDeleteOptions<C> {
@@ -26,7 +27,11 @@ export function removeComment<C extends CommentLike>(list: readonly C[], id: num
 }
 
 /** A row's delete button: the dialog "删除评论", then the request; one request per comment at a time. */
-export function useCommentDelete<C extends CommentLike>({ request, onDeleted, signInBeforeDialog = true }: CommentDeleteOptions<C>) {
+export function useCommentDelete<C extends CommentLike>({
+  request,
+  onDeleted,
+  signInBeforeDialog = true,
+}: CommentDeleteOptions<C>) {
   const present = useAlert();
   const gate = useSignInGate();
   const isShown = useIsShown();

@@ -1,10 +1,12 @@
-import { IonIcon } from '../ion_shell';
+import './comment_box.css';
+
 import { chatbubbleOutline, trashOutline } from 'ionicons/icons';
+
 import { UIManager } from '../../manager/ui_manager';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { debugPrint } from '../../utils/log';
-import './comment_box.css';
+import { IonIcon } from '../ion_shell';
 
 /** What a comment row and the comment box read of a recipe, post or news comment. */
 export interface CommentLike {
@@ -28,7 +30,12 @@ export interface CommentLstItemProps<C extends CommentLike> {
 }
 
 /** One comment: avatar, name line (with "回复" for a reply), time, text, reply and delete buttons. */
-export function CommentLstItem<C extends CommentLike>({ model, onReply, onDelete, deleteSlot = false }: CommentLstItemProps<C>) {
+export function CommentLstItem<C extends CommentLike>({
+  model,
+  onReply,
+  onDelete,
+  deleteSlot = false,
+}: CommentLstItemProps<C>) {
   useObserve(App);
   debugPrint('-----item:' + String(model));
   const mine = model.userid !== undefined && model.userid === App.userid && App.userid !== '';

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { IonContent } from '../ion_shell';
-import { InfiniteScroll, Refresher } from '../ion_lazy';
+import './comment_box.css';
+
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+
 import type { JsonMap } from '../../network/chttp';
 import { usePagedList } from '../../utils/use_paged_list';
+import { InfiniteScroll, Refresher } from '../ion_lazy';
+import { IonContent } from '../ion_shell';
 import type { CommentLike } from './comment_lst_item';
-import './comment_box.css';
 
 export interface CommentPagesOptions<C> {
   /** Path answering the comments newer than the anchor (the first listed id, 0 when empty). */

@@ -1,7 +1,8 @@
-import { argbToCss, AppTheme } from '../../app_theme';
+import './tool_gird_item.css';
+
+import { AppTheme, argbToCss } from '../../app_theme';
 import type { ToolModel } from '../../models';
 import { IonRippleEffect } from '../ion_shell';
-import './tool_gird_item.css';
 
 /** One tile of the tools tab: the tinted icon in its light box, the name and a grey line. */
 export function ToolGirdItem({ tool, onTap }: { tool: ToolModel; onTap: (id: number) => void }) {

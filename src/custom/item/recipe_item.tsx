@@ -1,14 +1,16 @@
-import { lazy } from 'react';
-import { IonIcon, IonRippleEffect } from '../ion_shell';
+import './recipe_item.css';
+
 import { image } from 'ionicons/icons';
+import { lazy } from 'react';
+
 import { argbToCss } from '../../app_theme';
 import { UIManager } from '../../manager/ui_manager';
-import { shownText, type ParameterModel, type RecipeModel } from '../../models';
+import { type ParameterModel, type RecipeModel, shownText } from '../../models';
 import { useNav } from '../../nav/nav';
 import { Calculator } from '../../utils/calculator';
 import { HexColor } from '../../utils/hex_color';
 import { debugPrint } from '../../utils/log';
-import './recipe_item.css';
+import { IonIcon, IonRippleEffect } from '../ion_shell';
 
 const RecipePage = lazy(() => import('../../pages/recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
 

@@ -1,7 +1,8 @@
-import { argbToCss, AppTheme } from '../../app_theme';
+import './book_list_item.css';
+
+import { AppTheme, argbToCss } from '../../app_theme';
 import { UIManager } from '../../manager/ui_manager';
 import type { BookModel } from '../../models';
-import './book_list_item.css';
 
 /** One e-book of the shelf: cover, title, blurb, author and reading count. */
 export function BookListItem({ book, onTap }: { book: BookModel; onTap: (book: BookModel) => void }) {

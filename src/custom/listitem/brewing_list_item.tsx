@@ -1,8 +1,10 @@
-import { lazy } from 'react';
-import { IonRippleEffect } from '../ion_shell';
-import { shownText, type BrewingModel } from '../../models';
-import { useNav } from '../../nav/nav';
 import './recipe_rows.css';
+
+import { lazy } from 'react';
+
+import { type BrewingModel, shownText } from '../../models';
+import { useNav } from '../../nav/nav';
+import { IonRippleEffect } from '../ion_shell';
 
 const BrewingPage = lazy(() => import('../../pages/brewing/brewing_page').then((m) => ({ default: m.BrewingPage })));
 
@@ -20,7 +22,11 @@ export function BrewingListItem({ brewing }: { brewing: BrewingModel }) {
     ['打分:', b.rating === undefined ? '' : `${b.rating}/10分`],
   ];
   return (
-    <button type="button" className="brewing-row ion-activatable" onClick={() => void nav.push(BrewingPage, { id: b.id ?? 0 })}>
+    <button
+      type="button"
+      className="brewing-row ion-activatable"
+      onClick={() => void nav.push(BrewingPage, { id: b.id ?? 0 })}
+    >
       <span className="brewing-row-name">{b.name ?? ''}</span>
       {lines.map(([label, value]) => (
         <span key={label} className="brewing-row-line">

@@ -1,6 +1,7 @@
+import './recipe_rows.css';
+
 import type { RecipeModel } from '../../models';
 import { RecipeItem } from '../item/recipe_item';
-import './recipe_rows.css';
 
 /** A recipe card in a plain white box, for a user's own recipe lists. */
 export function MyRecipeListItem({ recipe }: { recipe: RecipeModel }) {

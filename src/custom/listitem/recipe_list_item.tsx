@@ -1,11 +1,13 @@
-import { IonIcon } from '../ion_shell';
+import './recipe_rows.css';
+
 import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
+
 import { AppTheme, argbToCss } from '../../app_theme';
 import { UIManager } from '../../manager/ui_manager';
 import type { RecipeModel } from '../../models';
+import { IonIcon } from '../ion_shell';
 import { RecipeItem } from '../item/recipe_item';
 import { ListUser } from '../list_user';
-import './recipe_rows.css';
 
 interface RecipeListItemProps {
   recipe: RecipeModel;
@@ -36,7 +38,13 @@ export function RecipeListItem({ recipe, onLove, onComment }: RecipeListItemProp
           <IonIcon icon={loved ? heart : heartOutline} aria-hidden="true" />
           <span className="recipe-row-count">{UIManager.getNumStr(recipe.lovenum)}</span>
         </button>
-        <button type="button" className="recipe-row-action" aria-label="评论" style={{ color: gray }} onClick={() => onComment?.(recipe)}>
+        <button
+          type="button"
+          className="recipe-row-action"
+          aria-label="评论"
+          style={{ color: gray }}
+          onClick={() => onComment?.(recipe)}
+        >
           <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
           <span className="recipe-row-count">{UIManager.getNumStr(recipe.commentnum)}</span>
         </button>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { BrewingModel, RecipeModel } from '../../models';
 import { NavProvider } from '../../nav/nav';
 import { App } from '../../provider/app';
@@ -40,11 +41,30 @@ const recipe = (fields: Record<string, unknown> = {}) =>
 
 /** label → value of every figure cell, in order. */
 const cells = (root: HTMLElement) =>
-  [...root.querySelectorAll('.recipe-info')].map((c) => [c.querySelector('.recipe-info-label')!.textContent, c.querySelector('.recipe-info-value')!.textContent]);
+  [...root.querySelectorAll('.recipe-info')].map((c) => [
+    c.querySelector('.recipe-info-label')!.textContent,
+    c.querySelector('.recipe-info-value')!.textContent,
+  ]);
 
 describe('RecipeItem', () => {
   it('shows the figures; only the small cells drop a zero fraction; the first photo with the count', () => {
-    const { container } = inNav(<RecipeItem recipe={recipe({ parameter: JSON.stringify({ boiltime: '5.0', batchsize: '20', boilsize: '24', efficiency: '72', originalgravity: '1.064', finalgravity: '1.011', standard: '5.0', tinseth: '65.30', morey: 6.8 }) })} />);
+    const { container } = inNav(
+      <RecipeItem
+        recipe={recipe({
+          parameter: JSON.stringify({
+            boiltime: '5.0',
+            batchsize: '20',
+            boilsize: '24',
+            efficiency: '72',
+            originalgravity: '1.064',
+            finalgravity: '1.011',
+            standard: '5.0',
+            tinseth: '65.30',
+            morey: 6.8,
+          }),
+        })}
+      />,
+    );
     expect(cells(container)).toEqual([
       ['煮沸时间(分钟)', '5.0'],
       ['批次量(升)', '20'],
@@ -64,13 +84,17 @@ describe('RecipeItem', () => {
   });
 
   it('leaves out the remark and photo when there are none, and absent figures show nothing', () => {
-    const { container } = inNav(<RecipeItem recipe={recipe({ remark: '', photos: '[]', parameter: JSON.stringify({ boiltime: '60' }) })} />);
+    const { container } = inNav(
+      <RecipeItem recipe={recipe({ remark: '', photos: '[]', parameter: JSON.stringify({ boiltime: '60' }) })} />,
+    );
     const shown = cells(container);
     expect(shown[0]).toEqual(['煮沸时间(分钟)', '60']);
     expect(shown.slice(1, 8).every(([, v]) => v === '')).toBe(true);
     // no colour: "0", and the label takes the colour of SRM 0
     expect(shown[8]).toEqual(['色度', '0']);
-    const label = [...container.querySelectorAll('.recipe-info-label')].find((l) => l.textContent === '色度') as HTMLElement;
+    const label = [...container.querySelectorAll('.recipe-info-label')].find(
+      (l) => l.textContent === '色度',
+    ) as HTMLElement;
     expect(label.style.color).toBe('rgb(240, 239, 181)');
     expect(container.textContent).not.toMatch(/null|undefined|注:/);
     expect(container.querySelector('.recipe-item-photo')).toBeNull();
@@ -86,7 +110,11 @@ describe('RecipeItem', () => {
     App.userid = 'u1001';
     inNav(<MyRecipeListItem recipe={recipe()} />);
     fireEvent.click(screen.getByRole('button', { name: /西海岸 IPA/ }));
-    await waitFor(() => expect(standin.requests('form/info').map((r) => r.body)).toEqual([expect.objectContaining({ userid: 'u1001', pid: 5 })]));
+    await waitFor(() =>
+      expect(standin.requests('form/info').map((r) => r.body)).toEqual([
+        expect.objectContaining({ userid: 'u1001', pid: 5 }),
+      ]),
+    );
     expect(StarRecipeListItem).toBe(MyRecipeListItem);
   });
 });
@@ -142,18 +170,49 @@ describe('BrewingListItem', () => {
   it('shows the seven lines', () => {
     inNav(<BrewingListItem brewing={brewing({})} />);
     expect(screen.getByText('比利时小麦 第三批')).toBeInTheDocument();
-    expect(lines()).toEqual(['用量:20', '初始比重:1.048', '开始酿造日期:2026-03-02', '装瓶日期:2026-03-20', '抽样日期:2026-03-12', '完成度:已完成', '打分:7/10分']);
+    expect(lines()).toEqual([
+      '用量:20',
+      '初始比重:1.048',
+      '开始酿造日期:2026-03-02',
+      '装瓶日期:2026-03-20',
+      '抽样日期:2026-03-12',
+      '完成度:已完成',
+      '打分:7/10分',
+    ]);
   });
 
   it.each([0, 2, null])('state %s shows 酿造中; absent values show nothing', (state) => {
-    inNav(<BrewingListItem brewing={brewing({ state, brewing_size: null, original_gravity: null, bottled_date: null, sample_date: '', rating: null })} />);
-    expect(lines()).toEqual(['用量:', '初始比重:', '开始酿造日期:2026-03-02', '装瓶日期:', '抽样日期:', '完成度:酿造中', '打分:']);
+    inNav(
+      <BrewingListItem
+        brewing={brewing({
+          state,
+          brewing_size: null,
+          original_gravity: null,
+          bottled_date: null,
+          sample_date: '',
+          rating: null,
+        })}
+      />,
+    );
+    expect(lines()).toEqual([
+      '用量:',
+      '初始比重:',
+      '开始酿造日期:2026-03-02',
+      '装瓶日期:',
+      '抽样日期:',
+      '完成度:酿造中',
+      '打分:',
+    ]);
   });
 
   it('a tap opens the record details with its id', async () => {
     inNav(<BrewingListItem brewing={brewing({})} />);
     fireEvent.click(screen.getByRole('button', { name: /比利时小麦 第三批/ }));
-    await waitFor(() => expect(standin.requests('brewing/info').map((r) => r.body)).toEqual([expect.objectContaining({ id: 201 })]));
-    expect(within(document.querySelector('.nav-pushed') as HTMLElement).getByText('比利时小麦 第三批')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(standin.requests('brewing/info').map((r) => r.body)).toEqual([expect.objectContaining({ id: 201 })]),
+    );
+    expect(
+      within(document.querySelector('.nav-pushed') as HTMLElement).getByText('比利时小麦 第三批'),
+    ).toBeInTheDocument();
   });
 });

@@ -1,16 +1,17 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standin } from '../../test/setup';
-import { FakeImagePicker } from '../../platform/camera/fake';
-import { setImagePickerForTest } from '../../platform/camera';
+
 import { CHttp } from '../../network/chttp';
+import { setImagePickerForTest } from '../../platform/camera';
+import { FakeImagePicker } from '../../platform/camera/fake';
 import { setUploadClientFactoryForTest } from '../../platform/uploader';
 import { XhrUploadClient } from '../../platform/uploader/web';
+import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { PhotoGrid } from './photo_grid';
-import { usePhotoGrid, type PhotoGridHandle } from './use_photo_grid';
 import type { AddTilePlace } from './photo_grid_state';
+import { type PhotoGridHandle, usePhotoGrid } from './use_photo_grid';
 
 const STORE = 'http://standin.test/standin/files/';
 const KEY = /^http:\/\/standin\.test\/standin\/files\/hopvault\/files\/\d{13}\.(\w+)$/;
@@ -74,22 +75,25 @@ describe('PhotoGrid', () => {
   it.each([
     ['has not answered yet', { mode: 'timeout' as const }],
     ['failed', { mode: 'error' as const, errmsg: '服务器忙' }],
-  ])('a pick while the token request %s: "token 无效!", the tile says "上传失败" and is not sent', async (_what, sw) => {
-    CHttp.setTimeoutsForTest(5000, 5000);
-    standin.setSwitch('/qiniu/uptoken', sw);
-    render(<Form />);
-    await waitFor(() => expect(standin.requests('qiniu/uptoken')).toHaveLength(1));
-    picker.willPick('a.png', 'image/png');
-    await pickFrom('相册');
-    expect(ToastUtil.pending()).toContain('token 无效!');
-    await waitFor(() => expect(screen.getByText('上传失败')).toBeInTheDocument());
-    expect(screen.queryByText('上传中...')).toBeNull();
-    expect(uploads()).toHaveLength(0);
-    expect(handle.uploadedUrls()).toEqual([]);
-    // it can be deleted, which leaves the add tile alone
-    await userEvent.click(screen.getByRole('button', { name: '删除图片' }));
-    expect(cells()).toEqual(['add']);
-  });
+  ])(
+    'a pick while the token request %s: "token 无效!", the tile says "上传失败" and is not sent',
+    async (_what, sw) => {
+      CHttp.setTimeoutsForTest(5000, 5000);
+      standin.setSwitch('/qiniu/uptoken', sw);
+      render(<Form />);
+      await waitFor(() => expect(standin.requests('qiniu/uptoken')).toHaveLength(1));
+      picker.willPick('a.png', 'image/png');
+      await pickFrom('相册');
+      expect(ToastUtil.pending()).toContain('token 无效!');
+      await waitFor(() => expect(screen.getByText('上传失败')).toBeInTheDocument());
+      expect(screen.queryByText('上传中...')).toBeNull();
+      expect(uploads()).toHaveLength(0);
+      expect(handle.uploadedUrls()).toEqual([]);
+      // it can be deleted, which leaves the add tile alone
+      await userEvent.click(screen.getByRole('button', { name: '删除图片' }));
+      expect(cells()).toEqual(['add']);
+    },
+  );
 
   it('the store refusing an upload marks that tile "上传失败"; the other picture is still sent', async () => {
     render(<Form place="end" />);

@@ -1,9 +1,10 @@
+import './photo_grid.css';
+
 import { UIManager } from '../../manager/ui_manager';
 import { CommonBottomSheet } from '../common_bottom_sheet';
 import { ImageGridItem, type ImageGridTile } from '../image_grid_item';
 import type { GridImage } from './photo_grid_state';
 import type { PhotoGridHandle } from './use_photo_grid';
-import './photo_grid.css';
 
 const SOURCES = ['相册', '相机'] as const;
 
@@ -21,13 +22,20 @@ export function PhotoGrid({ grid }: { grid: PhotoGridHandle }) {
     <>
       <div className="photo-grid" role="list" aria-label="图片">
         {grid.tiles.map((tile) => (
-          <div key={tile.index} className="photo-grid-cell" role="listitem" data-kind={tile.isAdd ? 'add' : tile.failed ? 'failed' : tile.state === 0 ? 'uploading' : 'uploaded'}>
+          <div
+            key={tile.index}
+            className="photo-grid-cell"
+            role="listitem"
+            data-kind={tile.isAdd ? 'add' : tile.failed ? 'failed' : tile.state === 0 ? 'uploading' : 'uploaded'}
+          >
             <ImageGridItem model={viewOf(tile)} onAdd={grid.showPhotos} onDelete={grid.remove} />
             {tile.failed && <div className="photo-grid-failed">上传失败</div>}
           </div>
         ))}
       </div>
-      {grid.sheetOpen && <CommonBottomSheet items={SOURCES} label="选择图片" onItemClick={grid.onSheetRow} onClose={grid.closeSheet} />}
+      {grid.sheetOpen && (
+        <CommonBottomSheet items={SOURCES} label="选择图片" onItemClick={grid.onSheetRow} onClose={grid.closeSheet} />
+      )}
     </>
   );
 }

@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   addPicked,
+  type AddTilePlace,
+  type GridState,
   initialGrid,
   markFailed,
   markUploaded,
   removeTile,
   uploadedPhotos,
   uploadedUrls,
-  type AddTilePlace,
-  type GridState,
 } from './photo_grid_state';
 
 /** The grid as a short text: "+" the add tile, a local pick by its path, a finished photo by its address. */
-const layout = (g: GridState) => g.tiles.map((t) => (t.isAdd ? '+' : t.failed ? `!${t.path}` : t.state === 0 ? `~${t.path}` : t.photo)).join(' ');
+const layout = (g: GridState) =>
+  g.tiles.map((t) => (t.isAdd ? '+' : t.failed ? `!${t.path}` : t.state === 0 ? `~${t.path}` : t.photo)).join(' ');
 
 function pickAll(g: GridState, place: AddTilePlace, paths: string[]): GridState {
   return paths.reduce((acc, p) => addPicked(acc, p, place), g);
@@ -60,19 +62,22 @@ describe('photo grid tiles', () => {
     );
   });
 
-  it.each<AddTilePlace>(['front', 'end'])('deleting the first of three, then the new first, removes exactly those two (%s)', (place) => {
-    for (const [stored, left] of [
-      [[], ['c']],
-      [['s1'], ['b', 'c']],
-    ] as const) {
-      let g = pickAll(initialGrid(stored), place, ['a', 'b', 'c']);
-      const photos = () => g.tiles.filter((t) => !t.isAdd);
-      g = removeTile(g, photos()[0].index, place);
-      g = removeTile(g, photos()[0].index, place);
-      expect(photos().map((t) => t.path ?? t.photo)).toEqual(left);
-      expect(g.tiles.filter((t) => t.isAdd)).toHaveLength(1);
-    }
-  });
+  it.each<AddTilePlace>(['front', 'end'])(
+    'deleting the first of three, then the new first, removes exactly those two (%s)',
+    (place) => {
+      for (const [stored, left] of [
+        [[], ['c']],
+        [['s1'], ['b', 'c']],
+      ] as const) {
+        let g = pickAll(initialGrid(stored), place, ['a', 'b', 'c']);
+        const photos = () => g.tiles.filter((t) => !t.isAdd);
+        g = removeTile(g, photos()[0].index, place);
+        g = removeTile(g, photos()[0].index, place);
+        expect(photos().map((t) => t.path ?? t.photo)).toEqual(left);
+        expect(g.tiles.filter((t) => t.isAdd)).toHaveLength(1);
+      }
+    },
+  );
 
   it('a delete and a pick never give two tiles the same index', () => {
     let g = pickAll(initialGrid(), 'end', ['a', 'b']);

@@ -1,5 +1,5 @@
 // The tile rules of a form's photo grid, as pure functions over an immutable grid.
-import { ImageModel, PhotoModel, type ImageFields } from '../../models';
+import { type ImageFields, ImageModel, PhotoModel } from '../../models';
 
 /**
  * Where the add tile stands. "end": photos in pick order, the add tile always last (post, shop).
@@ -24,7 +24,14 @@ export class GridImage extends ImageModel {
   }
 
   private fields(): ImageFields & { failed: boolean } {
-    return { index: this.index, type: this.type, state: this.state, path: this.path, photo: this.photo, failed: this.failed };
+    return {
+      index: this.index,
+      type: this.type,
+      state: this.state,
+      path: this.path,
+      photo: this.photo,
+      failed: this.failed,
+    };
   }
 
   get isAdd(): boolean {
@@ -61,7 +68,12 @@ export function addPicked(grid: GridState, path: string, place: AddTilePlace, li
 }
 
 /** Removes the photo tile carrying `index`; the add tile comes back when there is room again. */
-export function removeTile(grid: GridState, index: number | undefined, place: AddTilePlace, limit = PHOTO_LIMIT): GridState {
+export function removeTile(
+  grid: GridState,
+  index: number | undefined,
+  place: AddTilePlace,
+  limit = PHOTO_LIMIT,
+): GridState {
   const tiles = grid.tiles.filter((t) => t.isAdd || t.index !== index);
   if (tiles.length === grid.tiles.length) return grid;
   if (tiles.length < limit && !tiles.some((t) => t.isAdd)) {
@@ -76,13 +88,19 @@ export function removeTile(grid: GridState, index: number | undefined, place: Ad
 /** The upload of the picture at `path` succeeded: its tile shows the stored address. */
 export function markUploaded(grid: GridState, path: string, url: string): GridState {
   if (!grid.tiles.some((t) => !t.isAdd && t.path === path)) return grid;
-  return { ...grid, tiles: grid.tiles.map((t) => (!t.isAdd && t.path === path ? t.with({ state: 1, photo: url, failed: false }) : t)) };
+  return {
+    ...grid,
+    tiles: grid.tiles.map((t) => (!t.isAdd && t.path === path ? t.with({ state: 1, photo: url, failed: false }) : t)),
+  };
 }
 
 /** The upload of the picture at `path` ended without success: its tile says so until it is deleted. */
 export function markFailed(grid: GridState, path: string): GridState {
   if (!grid.tiles.some((t) => !t.isAdd && t.path === path && t.state === 0)) return grid;
-  return { ...grid, tiles: grid.tiles.map((t) => (!t.isAdd && t.path === path && t.state === 0 ? t.with({ failed: true }) : t)) };
+  return {
+    ...grid,
+    tiles: grid.tiles.map((t) => (!t.isAdd && t.path === path && t.state === 0 ? t.with({ failed: true }) : t)),
+  };
 }
 
 /** The addresses of the finished photos, in grid order; pictures still uploading or failed are left out. */

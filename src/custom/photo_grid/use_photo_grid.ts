@@ -1,5 +1,6 @@
 // The photo state of a form: tiles, the upload token, the picking sheet and one upload per pick.
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import type { PhotoModel } from '../../models';
 import { useIsShown } from '../../nav/nav';
 import { imagePicker, type ImageSource, type PickedImage } from '../../platform/camera';
@@ -8,17 +9,17 @@ import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import {
   addPicked,
-  initialGrid,
-  markFailed,
-  markUploaded,
-  photoCount,
-  PHOTO_LIMIT,
-  removeTile,
-  uploadedPhotos,
-  uploadedUrls,
   type AddTilePlace,
   type GridImage,
   type GridState,
+  initialGrid,
+  markFailed,
+  markUploaded,
+  PHOTO_LIMIT,
+  photoCount,
+  removeTile,
+  uploadedPhotos,
+  uploadedUrls,
 } from './photo_grid_state';
 
 export interface PhotoGridOptions {

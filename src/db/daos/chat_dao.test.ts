@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { ChatModel } from '../../models';
 import { DBManager } from '../db_manager';
 import { useTestDatabase } from '../test_database';
@@ -9,7 +10,17 @@ const ME = 'u1001';
 /** A message as "chat/chats" hands it out, read for ME. */
 function fetched(id: number, from = 'u1002', msg = `m${id}`): ChatModel {
   return new ChatModel(
-    { id, fuserid: from, tuserid: ME, msg, extend: '', state: 0, time: 1700000000 + id, head: `head_${from}.png`, nickname: from },
+    {
+      id,
+      fuserid: from,
+      tuserid: ME,
+      msg,
+      extend: '',
+      state: 0,
+      time: 1700000000 + id,
+      head: `head_${from}.png`,
+      nickname: from,
+    },
     ME,
   );
 }
@@ -72,7 +83,9 @@ describe('ChatDao', () => {
 
   it('reads a conversation oldest first, only of that account and party', async () => {
     await new ChatDao().insertChats([fetched(1), fetched(2, 'u1003'), fetched(3)]);
-    await new ChatDao().insertChats([new ChatModel({ id: 4, fuserid: 'u1002', tuserid: 'u1003', msg: 'x', time: 1 }, 'u1003')]);
+    await new ChatDao().insertChats([
+      new ChatModel({ id: 4, fuserid: 'u1002', tuserid: 'u1003', msg: 'x', time: 1 }, 'u1003'),
+    ]);
     const list = await new ChatDao().queryChats(ME, 'u1002');
     expect(list.map((c) => [c.cid, c.account, c.chatuid, c.msg])).toEqual([
       [1, ME, 'u1002', 'm1'],

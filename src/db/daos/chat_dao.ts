@@ -56,7 +56,17 @@ export class ChatDao extends BaseDBProvider {
     const db = await this.getDataBase();
     chat.id = await db.rawInsert(
       'INSERT INTO chat (account,chatuid,fuserid,tuserid,msg,extend,style,b_read,time) values (?,?,?,?,?,?,?,?,?)',
-      [chat.account, chat.chatuid, chat.fuserid, chat.tuserid, chat.msg, chat.extend, chat.style, chat.b_read, chat.time],
+      [
+        chat.account,
+        chat.chatuid,
+        chat.fuserid,
+        chat.tuserid,
+        chat.msg,
+        chat.extend,
+        chat.style,
+        chat.b_read,
+        chat.time,
+      ],
     );
     return chat;
   }
@@ -81,7 +91,11 @@ export class ChatDao extends BaseDBProvider {
 
   async upAllRead(account: string, chatuid: string, read: number): Promise<void> {
     const db = await this.getDataBase();
-    await db.rawUpdate(`UPDATE ${ChatDao.table} SET b_read = ? WHERE account = ? AND chatuid = ?`, [read, account, chatuid]);
+    await db.rawUpdate(`UPDATE ${ChatDao.table} SET b_read = ? WHERE account = ? AND chatuid = ?`, [
+      read,
+      account,
+      chatuid,
+    ]);
   }
 
   /** Rows not marked read; fetched rows are stored without a flag, and NULL counts as unread. */

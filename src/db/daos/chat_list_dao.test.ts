@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { ChatListModel, ChatModel } from '../../models';
 import { useTestDatabase } from '../test_database';
 import { ChatListDao } from './chat_list_dao';
@@ -6,7 +7,19 @@ import { ChatListDao } from './chat_list_dao';
 const ME = 'u1001';
 
 function row(chatuid: string, num: number, msg = 'hi', account = ME): ChatListModel {
-  const chat = new ChatModel({ id: 1, fuserid: chatuid, tuserid: account, msg, extend: '', time: 1700000000, head: `h_${chatuid}.png`, nickname: `n_${chatuid}` }, account);
+  const chat = new ChatModel(
+    {
+      id: 1,
+      fuserid: chatuid,
+      tuserid: account,
+      msg,
+      extend: '',
+      time: 1700000000,
+      head: `h_${chatuid}.png`,
+      nickname: `n_${chatuid}`,
+    },
+    account,
+  );
   return ChatListModel.initFromChat(chat, num);
 }
 
@@ -22,7 +35,17 @@ describe('ChatListDao', () => {
     expect(await new ChatListDao().updateChatList(next)).toBe(next);
     expect(next.id).toBeUndefined();
     const [stored] = await new ChatListDao().queryChatList(ME, 'u1002');
-    expect(stored).toMatchObject({ id: first.id, account: ME, chatuid: 'u1002', head: 'h_u1002.png', nickname: 'n_u1002', msg: 'again', extend: '', num: 2, time: 1700000000 });
+    expect(stored).toMatchObject({
+      id: first.id,
+      account: ME,
+      chatuid: 'u1002',
+      head: 'h_u1002.png',
+      nickname: 'n_u1002',
+      msg: 'again',
+      extend: '',
+      num: 2,
+      time: 1700000000,
+    });
   });
 
   it('changes nothing when updating a conversation without a row', async () => {
@@ -68,8 +91,13 @@ describe('ChatListDao', () => {
 
   it('runs serialised writes one after another in submission order', async () => {
     const seen: string[] = [];
-    const slow = (name: string, ms: number) => () => new Promise<void>((r) => setTimeout(() => (seen.push(name), r()), ms));
-    await Promise.all([ChatListDao.serialise(slow('a', 20)), ChatListDao.serialise(slow('b', 0)), ChatListDao.serialise(async () => seen.push('c'))]);
+    const slow = (name: string, ms: number) => () =>
+      new Promise<void>((r) => setTimeout(() => (seen.push(name), r()), ms));
+    await Promise.all([
+      ChatListDao.serialise(slow('a', 20)),
+      ChatListDao.serialise(slow('b', 0)),
+      ChatListDao.serialise(async () => seen.push('c')),
+    ]);
     expect(seen).toEqual(['a', 'b', 'c']);
   });
 });

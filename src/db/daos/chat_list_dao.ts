@@ -97,7 +97,11 @@ export class ChatListDao extends BaseDBProvider {
 
   async upNum(account: string, chatuid: string, num: number): Promise<void> {
     const db = await this.getDataBase();
-    await db.rawUpdate(`UPDATE ${ChatListDao.table} SET num = ? WHERE account = ? AND chatuid = ?`, [num, account, chatuid]);
+    await db.rawUpdate(`UPDATE ${ChatListDao.table} SET num = ? WHERE account = ? AND chatuid = ?`, [
+      num,
+      account,
+      chatuid,
+    ]);
   }
 
   async deleteChatList(account: string, chatuid: string): Promise<number> {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { MessageModel } from '../../models';
 import { DBManager } from '../db_manager';
 import { useTestDatabase } from '../test_database';

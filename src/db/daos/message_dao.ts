@@ -61,7 +61,9 @@ export class MessageDao extends BaseDBProvider {
   /** Submits the update and completes without waiting for it; later statements still see it. */
   async upRead(id: number, read: number): Promise<void> {
     const db = await this.getDataBase();
-    db.rawUpdate('UPDATE message SET b_read = ? WHERE id = ?', [read, id]).catch((e) => debugPrint('---upRead', String(e)));
+    db.rawUpdate('UPDATE message SET b_read = ? WHERE id = ?', [read, id]).catch((e) =>
+      debugPrint('---upRead', String(e)),
+    );
   }
 
   async deleteMessage(id: number): Promise<void> {

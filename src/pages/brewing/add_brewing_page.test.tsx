@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { formatDate } from '../../custom/date_picker_sheet';
 import { BrewingModel } from '../../models';
 import { CHttp } from '../../network/chttp';
@@ -16,14 +17,17 @@ const input = (label: string) => screen.getByLabelText(label);
 const dateButton = (label: string) => screen.getByRole('button', { name: new RegExp('^' + label) });
 const save = () => userEvent.click(screen.getByRole('button', { name: '保存' }));
 /** The back control of the screen on top. */
-const topBack = () => [...document.querySelectorAll('.nav-pushed')].at(-1)!.querySelector<HTMLElement>('.app-bar ion-button')!;
+const topBack = () =>
+  [...document.querySelectorAll('.nav-pushed')].at(-1)!.querySelector<HTMLElement>('.app-bar ion-button')!;
 const today = () => formatDate(new Date());
 
 async function pickDate(label: string, wheels?: string) {
   await userEvent.click(dateButton(label));
   if (wheels) {
     act(() => {
-      document.querySelector('ion-datetime')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: wheels } }));
+      document
+        .querySelector('ion-datetime')!
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: wheels } }));
     });
   }
   await userEvent.click(screen.getByRole('button', { name: '确定' }));
@@ -124,7 +128,9 @@ describe('AddBrewingPage dates', () => {
     renderPushed(AddBrewingPage);
     await userEvent.click(dateButton('抽样日期'));
     act(() => {
-      document.querySelector('ion-datetime')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-01-09' } }));
+      document
+        .querySelector('ion-datetime')!
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2027-01-09' } }));
     });
     fireEvent.click(target());
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -140,8 +146,22 @@ describe('AddBrewingPage saving', () => {
     await waitFor(() => expect(outcome.closed).toBe(true));
     const [sent] = standin.requests('brewing/add');
     expect(Object.keys(sent.body as object)).toEqual([
-      'os', 'userid', 'id', 'name', 'start_date', 'rid', 'brewing_size', 'original_gravity', 'notes',
-      'photos', 'bottled_date', 'sample_date', 'sample_notes', 'state', 'rating', 'review',
+      'os',
+      'userid',
+      'id',
+      'name',
+      'start_date',
+      'rid',
+      'brewing_size',
+      'original_gravity',
+      'notes',
+      'photos',
+      'bottled_date',
+      'sample_date',
+      'sample_notes',
+      'state',
+      'rating',
+      'review',
     ]);
     expect(sent.body).toEqual({
       os: null,
@@ -177,7 +197,12 @@ describe('AddBrewingPage saving', () => {
     await userEvent.type(input('总结'), '下次多放酒花');
     await save();
     await waitFor(() => expect(standin.requests('brewing/add')).toHaveLength(1));
-    expect(standin.requests('brewing/add')[0].body).toMatchObject({ state: 1, rating: 8, sample_notes: '麦香足', review: '下次多放酒花' });
+    expect(standin.requests('brewing/add')[0].body).toMatchObject({
+      state: 1,
+      rating: 8,
+      sample_notes: '麦香足',
+      review: '下次多放酒花',
+    });
   });
 
   it('a second tap while the save runs sends nothing; a failure toasts and keeps the form', async () => {
@@ -270,7 +295,12 @@ describe('AddBrewingPage editing', () => {
     await userEvent.type(input('初始比重'), '1.05');
     await save();
     await waitFor(() => expect(standin.requests('brewing/up')).toHaveLength(1));
-    expect(standin.requests('brewing/up')[0].body).toMatchObject({ rating: 0, state: 0, brewing_size: '5', original_gravity: '1.05' });
+    expect(standin.requests('brewing/up')[0].body).toMatchObject({
+      rating: 0,
+      state: 0,
+      brewing_size: '5',
+      original_gravity: '1.05',
+    });
   });
 
   it.each([
@@ -303,7 +333,9 @@ describe('AddBrewingPage editing', () => {
     expect(screen.getByRole('button', { name: '添加图片' })).toBeInTheDocument();
     await save();
     await waitFor(() => expect(standin.requests('brewing/up')).toHaveLength(1));
-    const sent = JSON.parse((standin.requests('brewing/up')[0].body as { photos: string }).photos) as Array<{ url: string }>;
+    const sent = JSON.parse((standin.requests('brewing/up')[0].body as { photos: string }).photos) as Array<{
+      url: string;
+    }>;
     expect(sent.map((p) => p.url)).toEqual(photos.slice(1).map((p) => p.url));
   });
 });

@@ -1,12 +1,15 @@
-import { lazy, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '../../custom/ion_shell';
+import './add_brewing_page.css';
+
 import { closeCircle } from 'ionicons/icons';
+import { lazy, type ReactNode, useRef, useState } from 'react';
+
 import { AppPage } from '../../custom/app_page';
 import { DatePickerSheet } from '../../custom/date_picker_sheet';
+import { IonIcon } from '../../custom/ion_shell';
 import { NetworkLoading } from '../../custom/network_loading';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
-import { BrewingModel, shownText, type RecipeModel } from '../../models';
+import { BrewingModel, type RecipeModel, shownText } from '../../models';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';
 import { PBrewing } from '../../network/params';
@@ -15,7 +18,6 @@ import { debugPrint } from '../../utils/log';
 import { roundHalfAway } from '../../utils/round';
 import { ToastUtil } from '../../utils/toast_util';
 import { filterNumberText } from '../tools/calculator_items';
-import './add_brewing_page.css';
 
 const SelectRepicePage = lazy(() => import('./select_repice_page').then((m) => ({ default: m.SelectRepicePage })));
 
@@ -82,7 +84,8 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
 
   const _selectRecipe = async () => {
     const chosen = await nav.push<RecipeModel, { name: string }>(SelectRepicePage, { name: recipe?.name ?? '' });
-    if (chosen !== undefined && chosen !== null && isShown()) setRecipe({ id: chosen.id ?? 0, name: chosen.name ?? '' });
+    if (chosen !== undefined && chosen !== null && isShown())
+      setRecipe({ id: chosen.id ?? 0, name: chosen.name ?? '' });
   };
 
   const _onSave = () => {
@@ -139,7 +142,12 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
     const text = dates[type] === '' ? '选择日期 >' : dates[type];
     return (
       <Row label={DATE_LABELS[type]}>
-        <button type="button" className="brewing-form-link" aria-label={`${DATE_LABELS[type]} ${text}`} onClick={() => _showDatePicker(type)}>
+        <button
+          type="button"
+          className="brewing-form-link"
+          aria-label={`${DATE_LABELS[type]} ${text}`}
+          onClick={() => _showDatePicker(type)}
+        >
           {text}
         </button>
       </Row>
@@ -151,11 +159,23 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
     <AppPage title={edit ? '更新酿造记录' : '添加酿造记录'} back contentClassName="brewing-form">
       <div className="brewing-form-list">
         <Row label="标题">
-          <input className="brewing-form-input" type="text" aria-label="标题" placeholder="编辑记录标题..." value={name} onChange={(e) => setName(e.target.value)} />
+          <input
+            className="brewing-form-input"
+            type="text"
+            aria-label="标题"
+            placeholder="编辑记录标题..."
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+          />
         </Row>
         {dateRow(1)}
         <Row label="参考配方">
-          <button type="button" className="brewing-form-link" aria-label={`参考配方 ${recipeText}`} onClick={() => void _selectRecipe()}>
+          <button
+            type="button"
+            className="brewing-form-link"
+            aria-label={`参考配方 ${recipeText}`}
+            onClick={() => void _selectRecipe()}
+          >
             {recipeText}
           </button>
           {recipe !== null && (
@@ -187,11 +207,24 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
         {dateRow(2)}
         {dateRow(3)}
         <Row label="抽样笔记" above>
-          <textarea className="brewing-form-input brewing-form-area" aria-label="抽样笔记" placeholder="编辑抽样笔记..." rows={3} value={sampleNotes} onChange={(e) => setSampleNotes(e.target.value)} />
+          <textarea
+            className="brewing-form-input brewing-form-area"
+            aria-label="抽样笔记"
+            placeholder="编辑抽样笔记..."
+            rows={3}
+            value={sampleNotes}
+            onChange={(e) => setSampleNotes(e.target.value)}
+          />
         </Row>
         <Row label="酿造状态">
           <label className="brewing-form-switch">
-            <input type="checkbox" role="switch" aria-label="酿造状态" checked={state === 1} onChange={(e) => setState(e.target.checked ? 1 : 0)} />
+            <input
+              type="checkbox"
+              role="switch"
+              aria-label="酿造状态"
+              checked={state === 1}
+              onChange={(e) => setState(e.target.checked ? 1 : 0)}
+            />
             <span className="brewing-form-switch-track" aria-hidden="true" />
           </label>
           <span className="brewing-form-state">{state === 1 ? '已完成' : '酿造中'}</span>
@@ -211,7 +244,14 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
           />
         </Row>
         <Row label="总结" above>
-          <textarea className="brewing-form-input brewing-form-area" aria-label="总结" placeholder="编辑总结..." rows={3} value={review} onChange={(e) => setReview(e.target.value)} />
+          <textarea
+            className="brewing-form-input brewing-form-area"
+            aria-label="总结"
+            placeholder="编辑总结..."
+            rows={3}
+            value={review}
+            onChange={(e) => setReview(e.target.value)}
+          />
         </Row>
         <PhotoGrid grid={grid} />
         <div className="brewing-form-save-wrap">

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { BrewingModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
@@ -12,7 +13,8 @@ import { renderPushed } from '../user/push_for_test';
 import { BrewingPage, ratingText } from './brewing_page';
 
 // seeded: 201 is u1001's finished record of recipe 1 with two photos; 203 is u1001's without recipe, dates or notes
-const line = (label: string) => screen.getByText(label).closest('.brewing-details-line, .brewing-details-block') as HTMLElement;
+const line = (label: string) =>
+  screen.getByText(label).closest('.brewing-details-line, .brewing-details-block') as HTMLElement;
 /** A button of the newest alert. */
 const alertButton = (text: string) => {
   const alert = [...document.querySelectorAll('ion-alert')].at(-1);
@@ -20,7 +22,8 @@ const alertButton = (text: string) => {
 };
 
 /** The back control of the screen on top. */
-const topBack = () => [...document.querySelectorAll('.nav-pushed')].at(-1)!.querySelector<HTMLElement>('.app-bar ion-button')!;
+const topBack = () =>
+  [...document.querySelectorAll('.nav-pushed')].at(-1)!.querySelector<HTMLElement>('.app-bar ion-button')!;
 
 async function opened(id: number) {
   const utils = renderPushed(BrewingPage, { id });

@@ -1,4 +1,7 @@
-import { lazy, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import './brewing_page.css';
+
+import { lazy, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+
 import { AppTheme, argbToCss } from '../../app_theme';
 import { useAlert } from '../../custom/alert';
 import { AppPage } from '../../custom/app_page';
@@ -12,7 +15,6 @@ import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { Log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-import './brewing_page.css';
 
 const AddBrewingPage = lazy(() => import('./add_brewing_page').then((m) => ({ default: m.AddBrewingPage })));
 const RecipePage = lazy(() => import('../recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
@@ -105,7 +107,12 @@ export function BrewingPage({ id }: { id: number }) {
   const owner = brewing !== null && App.userid !== '' && App.userid === brewing.userid;
 
   return (
-    <AppPage title="酿造" back contentClassName="brewing-details" footer={owner ? _buildBottomMenu(brewing, _onUpdate, _onDelete) : undefined}>
+    <AppPage
+      title="酿造"
+      back
+      contentClassName="brewing-details"
+      footer={owner ? _buildBottomMenu(brewing, _onUpdate, _onDelete) : undefined}
+    >
       {brewing !== null && _buildBrewing(brewing, (rid) => void nav.push(RecipePage, { id: rid }), _openPhoto)}
     </AppPage>
   );
@@ -146,7 +153,13 @@ function _buildBrewing(
       {b.photos.length > 0 && (
         <div className="brewing-details-photos" role="group" aria-label="图片">
           {b.photos.map((p, i) => (
-            <button key={i} type="button" className="brewing-details-photo" aria-label={`图片${i + 1}`} onClick={() => openPhoto(b, i)}>
+            <button
+              key={i}
+              type="button"
+              className="brewing-details-photo"
+              aria-label={`图片${i + 1}`}
+              onClick={() => openPhoto(b, i)}
+            >
               <img src={UIManager.getPhoto(p.url)} alt="" loading="lazy" />
             </button>
           ))}
@@ -159,10 +172,20 @@ function _buildBrewing(
 function _buildBottomMenu(b: BrewingModel, onUpdate: (b: BrewingModel) => void, onDelete: (b: BrewingModel) => void) {
   return (
     <div className="brewing-details-menu">
-      <button type="button" className="brewing-details-button" style={{ background: argbToCss(AppTheme.mainColor) }} onClick={() => onUpdate(b)}>
+      <button
+        type="button"
+        className="brewing-details-button"
+        style={{ background: argbToCss(AppTheme.mainColor) }}
+        onClick={() => onUpdate(b)}
+      >
         更新
       </button>
-      <button type="button" className="brewing-details-button" style={{ background: argbToCss(AppTheme.yinzhuColor) }} onClick={() => onDelete(b)}>
+      <button
+        type="button"
+        className="brewing-details-button"
+        style={{ background: argbToCss(AppTheme.yinzhuColor) }}
+        onClick={() => onDelete(b)}
+      >
         删除
       </button>
     </div>

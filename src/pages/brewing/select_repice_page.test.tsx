@@ -1,12 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { RecipeModel } from '../../models';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
 import { renderPushed } from '../user/push_for_test';
 import { SelectRepicePage } from './select_repice_page';
 
-const rows = () => within(screen.getByRole('list', { name: '配方' })).queryAllByRole('listitem').map((r) => r.textContent);
+const rows = () =>
+  within(screen.getByRole('list', { name: '配方' }))
+    .queryAllByRole('listitem')
+    .map((r) => r.textContent);
 const searches = () => standin.requests('brewing/myrecipes').map((r) => r.body);
 
 describe('SelectRepicePage', () => {

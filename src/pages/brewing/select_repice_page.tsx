@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '../../custom/ion_shell';
+import './select_repice_page.css';
+
 import { search } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
 import { AppPage } from '../../custom/app_page';
+import { IonIcon } from '../../custom/ion_shell';
 import { readList, RecipeModel } from '../../models';
 import { useIsShown, useScreen } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';
@@ -9,7 +12,6 @@ import { PSearch } from '../../network/params';
 import { Tag } from '../../network/tag';
 import { App } from '../../provider/app';
 import { debugPrint, Log } from '../../utils/log';
-import './select_repice_page.css';
 
 interface SelectRepicePageProps {
   /** The form's current recipe name; the first search looks for it. */

@@ -1,6 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { recipeJson } from '../../../standin/handlers/recipes';
 import { RecipeModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
@@ -8,7 +10,6 @@ import { FakeImagePicker } from '../../platform/camera/fake';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
-import { recipeJson } from '../../../standin/handlers/recipes';
 import { renderPushed } from '../user/push_for_test';
 import { AddRecipePage, getMoreyColor } from './add_recipe_page';
 
@@ -64,7 +65,8 @@ describe('AddRecipePage, add mode', () => {
   it('opens with one row in each section but the adjuncts, empty fields, "公开" and the add tile alone', () => {
     renderPushed(AddRecipePage);
     expect(screen.getByText('添加配方')).toBeInTheDocument();
-    for (const title of ['麦芽', '酒花', '酵母', '糖化']) expect(within(section(title)).getAllByRole('group')).toHaveLength(1);
+    for (const title of ['麦芽', '酒花', '酵母', '糖化'])
+      expect(within(section(title)).getAllByRole('group')).toHaveLength(1);
     expect(within(section('其他辅料')).queryAllByRole('group')).toHaveLength(0);
     for (const input of screen.getAllByRole('textbox')) expect(input).toHaveValue('');
     expect(screen.getByText('公开')).toBeInTheDocument();
@@ -144,20 +146,23 @@ describe('AddRecipePage, add mode', () => {
     ['酒花', '至少保留一种酒花'],
     ['酵母', '至少保留一种酵母'],
     ['糖化', '至少保留一步糖化'],
-  ])('the minus of %s keeps its last row with "%s"; a removed row comes back empty with the same id', async (title, toast) => {
-    renderPushed(AddRecipePage);
-    await userEvent.click(screen.getByRole('button', { name: '减少' + title }));
-    expect(ToastUtil.pending()).toEqual([toast]);
-    expect(within(section(title)).getAllByRole('group')).toHaveLength(1);
-    await userEvent.click(screen.getByRole('button', { name: '增加' + title }));
-    const second = within(row(title, 2)).getAllByRole('textbox');
-    await userEvent.type(second[0], '9');
-    await userEvent.click(screen.getByRole('button', { name: '减少' + title }));
-    await userEvent.click(screen.getByRole('button', { name: '增加' + title }));
-    const again = within(row(title, 2)).getAllByRole('textbox');
-    expect(again[0]).toHaveValue('');
-    expect(again[0].getAttribute('data-key')).toMatch(/_2$/);
-  });
+  ])(
+    'the minus of %s keeps its last row with "%s"; a removed row comes back empty with the same id',
+    async (title, toast) => {
+      renderPushed(AddRecipePage);
+      await userEvent.click(screen.getByRole('button', { name: '减少' + title }));
+      expect(ToastUtil.pending()).toEqual([toast]);
+      expect(within(section(title)).getAllByRole('group')).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: '增加' + title }));
+      const second = within(row(title, 2)).getAllByRole('textbox');
+      await userEvent.type(second[0], '9');
+      await userEvent.click(screen.getByRole('button', { name: '减少' + title }));
+      await userEvent.click(screen.getByRole('button', { name: '增加' + title }));
+      const again = within(row(title, 2)).getAllByRole('textbox');
+      expect(again[0]).toHaveValue('');
+      expect(again[0].getAttribute('data-key')).toMatch(/_2$/);
+    },
+  );
 
   it('the adjuncts may be emptied: their minus with no row does nothing', async () => {
     renderPushed(AddRecipePage);
@@ -196,7 +201,20 @@ describe('AddRecipePage, add mode', () => {
 
     const [sent] = saves();
     const body = sent.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['userid', 'id', 'name', 'parameter', 'malts', 'hopss', 'yeasts', 'accessoriess', 'saccharify', 'range', 'remark', 'photos']);
+    expect(Object.keys(body)).toEqual([
+      'userid',
+      'id',
+      'name',
+      'parameter',
+      'malts',
+      'hopss',
+      'yeasts',
+      'accessoriess',
+      'saccharify',
+      'range',
+      'remark',
+      'photos',
+    ]);
     const photo = JSON.parse(body.photos as string)[0].url as string;
     expect(photo).toMatch(/^http:\/\/standin\.test\/standin\/files\/hopvault\/files\/\d{13}\.jpg$/);
     expect(body).toEqual({
@@ -242,7 +260,9 @@ describe('AddRecipePage, add mode', () => {
     expect(screen.getByLabelText('配方名称')).toHaveValue('淡色艾尔');
     await save();
     await waitFor(() => expect(outcome.closed).toBe(true));
-    const photos = saves().map((r) => JSON.parse((r.body as { photos: string }).photos).map((p: { url: string }) => p.url));
+    const photos = saves().map((r) =>
+      JSON.parse((r.body as { photos: string }).photos).map((p: { url: string }) => p.url),
+    );
     expect(photos).toHaveLength(2);
     expect(photos[1]).toEqual(photos[0]);
     expect(photos[1]).toHaveLength(2);
@@ -274,7 +294,13 @@ describe('AddRecipePage, add mode', () => {
 });
 
 describe('AddRecipePage, edit mode', () => {
-  const stored = (id: number) => new RecipeModel(recipeJson(standin.db, standin.db.recipes.find((r) => r.id === id)!));
+  const stored = (id: number) =>
+    new RecipeModel(
+      recipeJson(
+        standin.db,
+        standin.db.recipes.find((r) => r.id === id)!,
+      ),
+    );
 
   it('prefills from the recipe; saving untouched posts "form/up" with its id and stored photos', async () => {
     const recipe = stored(1);
@@ -286,7 +312,11 @@ describe('AddRecipePage, edit mode', () => {
     expect(within(section('麦芽')).getAllByRole('group')).toHaveLength(3);
     expect(within(section('其他辅料')).getAllByRole('group')).toHaveLength(2);
     expect(field('糖化', 2, '方式')).toHaveValue('糖化');
-    expect(screen.getAllByRole('listitem').map((c) => c.getAttribute('data-kind'))).toEqual(['uploaded', 'uploaded', 'add']);
+    expect(screen.getAllByRole('listitem').map((c) => c.getAttribute('data-kind'))).toEqual([
+      'uploaded',
+      'uploaded',
+      'add',
+    ]);
     expect(screen.getByRole('switch')).toBeChecked();
     await save();
     await waitFor(() => expect(outcome.closed).toBe(true));
@@ -303,7 +333,7 @@ describe('AddRecipePage, edit mode', () => {
     expect(ToastUtil.pending()).toEqual(['配方修改成功']);
   });
 
-  it('a private recipe stays private; a whole colour keeps its point; an edit leaves the caller\'s recipe alone', async () => {
+  it("a private recipe stays private; a whole colour keeps its point; an edit leaves the caller's recipe alone", async () => {
     const recipe = stored(3);
     expect(recipe.frange).toBe(0);
     renderPushed(AddRecipePage, { mode: 1, recipe });

@@ -1,7 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '../../custom/ion_shell';
+import './add_recipe_page.css';
+
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { type ReactNode, useRef, useState } from 'react';
+
+import { argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
+import { IonIcon } from '../../custom/ion_shell';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
 import {
@@ -19,13 +23,11 @@ import { CHttp } from '../../network/chttp';
 import { PRecipe } from '../../network/params';
 import { Tag } from '../../network/tag';
 import { App } from '../../provider/app';
-import { argbToCss } from '../../app_theme';
 import { Calculator } from '../../utils/calculator';
 import { HexColor } from '../../utils/hex_color';
 import { Log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { filterNumberText, readNumber } from '../tools/calculator_items';
-import './add_recipe_page.css';
 
 type FieldName = 'name' | 'weight' | 'time' | 'volume' | 'methods' | 'temperature';
 type SectionName = 'malts' | 'hopss' | 'yeasts' | 'accessoriess' | 'saccharify';
@@ -112,7 +114,16 @@ const SECTIONS: SectionSpec[] = [
   },
 ];
 
-type Figure = 'boiltime' | 'batchsize' | 'boilsize' | 'efficiency' | 'originalgravity' | 'finalgravity' | 'standard' | 'tinseth' | 'morey';
+type Figure =
+  | 'boiltime'
+  | 'batchsize'
+  | 'boilsize'
+  | 'efficiency'
+  | 'originalgravity'
+  | 'finalgravity'
+  | 'standard'
+  | 'tinseth'
+  | 'morey';
 
 /** The figures in the order they are checked, with their labels and toasts. */
 const FIGURES: Array<{ key: Figure; label: string; missing: string }> = [
@@ -214,7 +225,8 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
       return { ...all, [s.name]: list };
     });
 
-  const addRow = (s: SectionSpec) => setRows((all) => ({ ...all, [s.name]: [...all[s.name], s.make({ id: all[s.name].length + 1 })] }));
+  const addRow = (s: SectionSpec) =>
+    setRows((all) => ({ ...all, [s.name]: [...all[s.name], s.make({ id: all[s.name].length + 1 })] }));
 
   const removeRow = (s: SectionSpec) => {
     const list = rows[s.name];
@@ -363,7 +375,12 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
             <button type="button" className="recipe-row-button" aria-label={'增加' + s.title} onClick={() => addRow(s)}>
               <IonIcon icon={addCircleOutline} aria-hidden="true" />
             </button>
-            <button type="button" className="recipe-row-button" aria-label={'减少' + s.title} onClick={() => removeRow(s)}>
+            <button
+              type="button"
+              className="recipe-row-button"
+              aria-label={'减少' + s.title}
+              onClick={() => removeRow(s)}
+            >
               <IonIcon icon={removeCircleOutline} aria-hidden="true" />
             </button>
           </div>
@@ -378,7 +395,9 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
                     data-key={`${s.prefix}_${f.field}_${row.id}`}
                     placeholder={f.hint}
                     value={row[f.field] ?? ''}
-                    onChange={(e) => setRowField(s, i, f.field, f.digits ? filterNumberText(e.target.value) : e.target.value)}
+                    onChange={(e) =>
+                      setRowField(s, i, f.field, f.digits ? filterNumberText(e.target.value) : e.target.value)
+                    }
                   />
                 </label>
               ))}
@@ -421,7 +440,17 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
   );
 }
 
-function Cell({ label, labelFlex, labelColor, children }: { label: string; labelFlex: number; labelColor?: string; children: ReactNode }) {
+function Cell({
+  label,
+  labelFlex,
+  labelColor,
+  children,
+}: {
+  label: string;
+  labelFlex: number;
+  labelColor?: string;
+  children: ReactNode;
+}) {
   return (
     <label className="recipe-cell">
       <span className="recipe-cell-label" style={{ flex: `${labelFlex} 1 0`, color: labelColor }}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
@@ -55,7 +56,8 @@ describe('RecipeCommentPage', () => {
     await open(1, viewer);
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(screen.queryAllByRole('button', { name: '删除' })).toHaveLength(n);
-    if (n) expect(within(rowOf('橙皮用的是苦橙皮还是甜橙皮？')).getByRole('button', { name: '删除' })).toBeInTheDocument();
+    if (n)
+      expect(within(rowOf('橙皮用的是苦橙皮还是甜橙皮？')).getByRole('button', { name: '删除' })).toBeInTheDocument();
   });
 
   it('the send button is enabled exactly while the field holds text; the keyboard submit with nothing typed toasts', async () => {
@@ -76,7 +78,9 @@ describe('RecipeCommentPage', () => {
     await userEvent.type(field(), '  ');
     await userEvent.click(send());
     await waitFor(() => expect(rows()).toHaveLength(4));
-    expect(standin.requests('form/comment').map((r) => r.body)).toEqual([{ os: null, userid: 'u1003', id: 1, cid: 0, comment: '  ' }]);
+    expect(standin.requests('form/comment').map((r) => r.body)).toEqual([
+      { os: null, userid: 'u1003', id: 1, cid: 0, comment: '  ' },
+    ]);
     expect(names()[0]).toBe('新手阿杰');
     expect(ToastUtil.pending()).toEqual(['评论成功']);
     expect(field()).toHaveValue('');
@@ -88,7 +92,9 @@ describe('RecipeCommentPage', () => {
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(field()).toHaveAttribute('placeholder', '发表评论...');
     await userEvent.click(within(rowOf('橙皮用的是苦橙皮还是甜橙皮？')).getByRole('button', { name: '回复' }));
-    expect(screen.getByText('正在回复').parentElement?.textContent).toBe('正在回复酒花小李的橙皮用的是苦橙皮还是甜橙皮？');
+    expect(screen.getByText('正在回复').parentElement?.textContent).toBe(
+      '正在回复酒花小李的橙皮用的是苦橙皮还是甜橙皮？',
+    );
     expect(field()).toHaveAttribute('placeholder', '回复...');
     expect(field()).toHaveFocus();
     await userEvent.type(field(), '我也想知道');
@@ -151,17 +157,26 @@ describe('RecipeCommentPage', () => {
   it.each([
     ['13800000002', 'u1002', 1],
     ['13800000003', 'u1003', 0],
-  ])('signed out: signing in as %s (the login closes with %s) sends the typed comment at once', async (phone, userid) => {
-    await open(1);
-    await userEvent.type(field(), '登录后发送');
-    await userEvent.click(send());
-    await signInAs(phone);
-    await waitFor(() => expect(standin.requests('form/comment')).toHaveLength(1));
-    expect(standin.requests('form/comment')[0].body).toEqual({ os: null, userid, id: 1, cid: 0, comment: '登录后发送' });
-    await waitFor(() => expect(texts()[0]).toBe('登录后发送'));
-    // the viewer's own comments now carry the delete button
-    expect(within(rows()[0] as HTMLElement).getByRole('button', { name: '删除' })).toBeInTheDocument();
-  });
+  ])(
+    'signed out: signing in as %s (the login closes with %s) sends the typed comment at once',
+    async (phone, userid) => {
+      await open(1);
+      await userEvent.type(field(), '登录后发送');
+      await userEvent.click(send());
+      await signInAs(phone);
+      await waitFor(() => expect(standin.requests('form/comment')).toHaveLength(1));
+      expect(standin.requests('form/comment')[0].body).toEqual({
+        os: null,
+        userid,
+        id: 1,
+        cid: 0,
+        comment: '登录后发送',
+      });
+      await waitFor(() => expect(texts()[0]).toBe('登录后发送'));
+      // the viewer's own comments now carry the delete button
+      expect(within(rows()[0] as HTMLElement).getByRole('button', { name: '删除' })).toBeInTheDocument();
+    },
+  );
 
   it('deletes an own comment after the dialog; "取消" sends nothing', async () => {
     await open(1, 'u1002');
@@ -176,7 +191,9 @@ describe('RecipeCommentPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '删除' }));
     await userEvent.click(await screen.findByText('确认'));
     await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(standin.requests('form/delcomment').map((r) => r.body)).toEqual([{ os: null, userid: 'u1002', id: 101, pid: 1 }]);
+    expect(standin.requests('form/delcomment').map((r) => r.body)).toEqual([
+      { os: null, userid: 'u1002', id: 101, pid: 1 },
+    ]);
     // the reply to it stays
     expect(names()).toEqual(['新手阿杰', '麦芽老王回复酒花小李']);
     expect(ToastUtil.pending()).toEqual([]);
@@ -187,7 +204,9 @@ describe('RecipeCommentPage', () => {
     await waitFor(() => expect(rows()).toHaveLength(6));
     const done = { refresh: 0, more: 0 };
     act(() => {
-      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => done.refresh++ } }));
+      document
+        .querySelector('ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => done.refresh++ } }));
     });
     await waitFor(() => expect(done.refresh).toBe(1));
     const infinite = document.querySelector('ion-infinite-scroll') as HTMLElement & { complete: () => Promise<void> };
@@ -205,9 +224,18 @@ describe('RecipeCommentPage', () => {
   it('a pull-down brings a comment written meanwhile to the top', async () => {
     await open(4);
     await waitFor(() => expect(rows()).toHaveLength(1));
-    standin.db.recipeComments.push({ id: 900, pid: 4, userid: 'u1001', cid: 0, comment: '可以的', time: Math.floor(Date.now() / 1000) });
+    standin.db.recipeComments.push({
+      id: 900,
+      pid: 4,
+      userid: 'u1001',
+      cid: 0,
+      comment: '可以的',
+      time: Math.floor(Date.now() / 1000),
+    });
     act(() => {
-      document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+      document
+        .querySelector('ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
     });
     await waitFor(() => expect(texts()).toEqual(['可以的', '28度会不会有杂醇味？']));
   });

@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+
 import { AppPage } from '../../custom/app_page';
 import {
   CommentBox,
@@ -52,13 +53,7 @@ export function RecipeCommentPage({ id }: { id: number }) {
   });
 
   return (
-    <AppPage
-      title="评论"
-      back
-      bare
-      contentClassName="recipe-comment-body"
-      footer={<CommentBox box={box} />}
-    >
+    <AppPage title="评论" back bare contentClassName="recipe-comment-body" footer={<CommentBox box={box} />}>
       <CommentPagedList pages={pages}>
         {pages.comments.map((c, i) => (
           <Fragment key={`${c.id}-${i}`}>

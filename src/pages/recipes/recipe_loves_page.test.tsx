@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+
 import { UIManager } from '../../manager/ui_manager';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
@@ -39,7 +40,7 @@ describe('RecipeLovesPage', () => {
     expect(ToastUtil.pending()).toEqual(toasts);
   });
 
-  it('a tap on a liker opens that user\'s profile page', async () => {
+  it("a tap on a liker opens that user's profile page", async () => {
     renderPushed(RecipeLovesPage, { id: 1 });
     await userEvent.click(await screen.findByText('酒花小李'));
     await waitFor(() => expect(standin.requests('user/otherinfo')).toHaveLength(1));

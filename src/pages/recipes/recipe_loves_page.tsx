@@ -1,4 +1,7 @@
+import './recipe_loves_page.css';
+
 import { Fragment, useEffect, useRef, useState } from 'react';
+
 import { AppPage } from '../../custom/app_page';
 import { NotData } from '../../custom/not_data';
 import { UIManager } from '../../manager/ui_manager';
@@ -9,7 +12,6 @@ import { PUID } from '../../network/params';
 import { App } from '../../provider/app';
 import { ToastUtil } from '../../utils/toast_util';
 import { openPerson } from '../user/open_person';
-import './recipe_loves_page.css';
 
 /** What a liker row shows of a like. */
 export interface Liker {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { CHttp } from '../../network/chttp';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
@@ -28,17 +29,35 @@ describe('RecipePage', () => {
     await screen.findByText('麦芽老王');
     expect(screen.getByRole('button', { name: '互相关注' })).toBeInTheDocument();
     expect(standin.requests('form/info').map((r) => r.body)).toEqual([{ userid: 'u1002', pid: 1, os: null }]);
-    expect(standin.requests('user/followinfo').map((r) => r.body)).toEqual([{ os: null, userid: 'u1002', fansid: 'u1001' }]);
+    expect(standin.requests('user/followinfo').map((r) => r.body)).toEqual([
+      { os: null, userid: 'u1002', fansid: 'u1001' },
+    ]);
 
     const cell = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
-    expect([cell('煮沸时间(分钟)'), cell('批次量(升)'), cell('煮沸量(升)'), cell('出糖效率(%)')]).toEqual(['60', '20', '24', '72']);
-    expect([cell('初始比重'), cell('终点比重'), cell('酒精度(%)'), cell('苦度'), cell('色度')]).toEqual(['1.048', '1.010', '4.99', '15.2', '3.6']);
+    expect([cell('煮沸时间(分钟)'), cell('批次量(升)'), cell('煮沸量(升)'), cell('出糖效率(%)')]).toEqual([
+      '60',
+      '20',
+      '24',
+      '72',
+    ]);
+    expect([cell('初始比重'), cell('终点比重'), cell('酒精度(%)'), cell('苦度'), cell('色度')]).toEqual([
+      '1.048',
+      '1.010',
+      '4.99',
+      '15.2',
+      '3.6',
+    ]);
 
     const rows = (table: string) =>
       within(screen.getByRole('table', { name: table }))
         .getAllByRole('row')
         .map((r) => Array.from(r.children, (c) => c.textContent));
-    expect(rows('麦芽')).toEqual([['名称', '重量(千克)'], ['比尔森麦芽', '2.2'], ['小麦麦芽', '2.0'], ['燕麦片', '0.3']]);
+    expect(rows('麦芽')).toEqual([
+      ['名称', '重量(千克)'],
+      ['比尔森麦芽', '2.2'],
+      ['小麦麦芽', '2.0'],
+      ['燕麦片', '0.3'],
+    ]);
     expect(rows('酒花')[0]).toEqual(['名称', '重量(克)', '时间(分钟)']);
     expect(rows('糖化')[1]).toEqual(['蛋白休止', '16', '52', '15']);
     expect(screen.getByText(/^注:橙皮和芫荽籽/)).toBeInTheDocument();
@@ -146,17 +165,20 @@ describe('RecipePage', () => {
     expect(bar('收藏').textContent).toBe('');
   });
 
-  it.each(['点赞', '收藏'] as const)('signed out, %s opens the login page and sends nothing, also after signing in', async (name) => {
-    await open(1);
-    await userEvent.click(bar(name));
-    await waitFor(() => expect(topTitle()).toBe('登录'));
-    await userEvent.type(screen.getByLabelText('手机号'), '13800000002');
-    await userEvent.type(screen.getByLabelText('请输入密码'), '123456');
-    await userEvent.click(screen.getByRole('button', { name: '登录' }));
-    await waitFor(() => expect(topTitle()).toBe('配方详情'));
-    expect(standin.requests('form/love')).toEqual([]);
-    expect(standin.requests('star/star')).toEqual([]);
-  });
+  it.each(['点赞', '收藏'] as const)(
+    'signed out, %s opens the login page and sends nothing, also after signing in',
+    async (name) => {
+      await open(1);
+      await userEvent.click(bar(name));
+      await waitFor(() => expect(topTitle()).toBe('登录'));
+      await userEvent.type(screen.getByLabelText('手机号'), '13800000002');
+      await userEvent.type(screen.getByLabelText('请输入密码'), '123456');
+      await userEvent.click(screen.getByRole('button', { name: '登录' }));
+      await waitFor(() => expect(topTitle()).toBe('配方详情'));
+      expect(standin.requests('form/love')).toEqual([]);
+      expect(standin.requests('star/star')).toEqual([]);
+    },
+  );
 
   it.each([
     ['', ['点赞列表', '用户信息', '举报']],
@@ -166,7 +188,11 @@ describe('RecipePage', () => {
     await open(1, viewer);
     await userEvent.click(bar('更多'));
     const sheet = screen.getByRole('dialog', { name: '更多' });
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual([...entries, '取消']);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([...entries, '取消']);
     // the page behind stays usable while the sheet is open
     await userEvent.click(bar('评论'));
     await waitFor(() => expect(topTitle()).toBe('评论'));

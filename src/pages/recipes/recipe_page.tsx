@@ -1,5 +1,5 @@
-import { lazy, useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '../../custom/ion_shell';
+import './recipe_page.css';
+
 import {
   chatbubbleOutline,
   createOutline,
@@ -12,10 +12,13 @@ import {
   trashOutline,
   warningOutline,
 } from 'ionicons/icons';
+import { type CSSProperties, lazy, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+
 import { argbToCss } from '../../app_theme';
 import { useAlert } from '../../custom/alert';
 import { AppPage } from '../../custom/app_page';
 import { FollowUser } from '../../custom/follow_user';
+import { IonIcon } from '../../custom/ion_shell';
 import { NotData } from '../../custom/not_data';
 import { realText } from '../../manager/real_text';
 import { UIManager } from '../../manager/ui_manager';
@@ -36,13 +39,11 @@ import { PhotosGalleryPage } from '../photos_gallery_page';
 import { openPerson } from '../user/open_person';
 import { RecipeCommentPage } from './recipe_comment_page';
 import { RecipeLovesPage } from './recipe_loves_page';
-import './recipe_page.css';
 
 const AddRecipePage = lazy(() => import('./add_recipe_page').then((m) => ({ default: m.AddRecipePage })));
 const ReportPage = lazy(() => import('../report_page').then((m) => ({ default: m.ReportPage })));
 
 const GREY = argbToCss(0xff9e9e9e);
-
 
 /** The colour figure: "0" when there is none, else its decimal text without a whole ".0". */
 export function moreyText(morey: number | undefined): string {
@@ -79,7 +80,15 @@ interface Column {
   flex: number;
 }
 
-function RecipeTable({ title, columns, rows }: { title: string; columns: Column[]; rows: Array<Array<string | undefined>> }) {
+function RecipeTable({
+  title,
+  columns,
+  rows,
+}: {
+  title: string;
+  columns: Column[];
+  rows: Array<Array<string | undefined>>;
+}) {
   if (rows.length === 0) return null;
   const cells = (values: Array<string | undefined>) =>
     columns.map((c, i) => (
@@ -108,7 +117,19 @@ function RecipeTable({ title, columns, rows }: { title: string; columns: Column[
   );
 }
 
-function BarItem({ icon, count, color, label, onTap }: { icon: string; count?: string; color: string; label: string; onTap: () => void }) {
+function BarItem({
+  icon,
+  count,
+  color,
+  label,
+  onTap,
+}: {
+  icon: string;
+  count?: string;
+  color: string;
+  label: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className="rdetail-bar-item" style={{ color }} aria-label={label} onClick={onTap}>
       <IonIcon icon={icon} className="rdetail-bar-icon" aria-hidden="true" />
@@ -266,7 +287,11 @@ export function RecipePage({ id }: { id: number }) {
     action();
   };
   const entries: MoreEntry[] = [
-    { icon: starOutline, label: '点赞列表', onTap: closeThen(() => void nav.push(RecipeLovesPage, { id: recipe.id ?? id })) },
+    {
+      icon: starOutline,
+      label: '点赞列表',
+      onTap: closeThen(() => void nav.push(RecipeLovesPage, { id: recipe.id ?? id })),
+    },
     author
       ? { icon: createOutline, label: '修改', onTap: closeThen(() => void _onEdit()) }
       : { icon: personOutline, label: '用户信息', onTap: closeThen(() => openPerson(nav, recipe.userid)) },
@@ -290,7 +315,13 @@ export function RecipePage({ id }: { id: number }) {
           icon: warningOutline,
           label: '举报',
           onTap: closeThen(
-            () => void nav.push(ReportPage, { title: '举报配方', ruserid: recipe.userid ?? '', rid: recipe.id ?? id, type: 1 }),
+            () =>
+              void nav.push(ReportPage, {
+                title: '举报配方',
+                ruserid: recipe.userid ?? '',
+                rid: recipe.id ?? id,
+                type: 1,
+              }),
           ),
         },
   ];
@@ -379,7 +410,10 @@ export function RecipePage({ id }: { id: number }) {
                 className="rdetail-photo"
                 aria-label={`图片${i + 1}`}
                 onClick={() =>
-                  void nav.push(PhotosGalleryPage, { photos: photos.map((x) => new PhotoGalleryModel(x.url)), index: i })
+                  void nav.push(PhotosGalleryPage, {
+                    photos: photos.map((x) => new PhotoGalleryModel(x.url)),
+                    index: i,
+                  })
                 }
               >
                 <img src={UIManager.getPhoto(ph.url)} alt="" />

@@ -1,6 +1,7 @@
-import { StrictMode, type ComponentType } from 'react';
 import { render } from '@testing-library/react';
+import { type ComponentType, StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { NavProvider } from '../../nav/nav';
 import { standin } from '../../test/setup';
 import { RecipeCommentPage } from './recipe_comment_page';
@@ -12,13 +13,16 @@ describe('the recipe screens under StrictMode', () => {
     ['RecipePage', RecipePage, 'form/info'],
     ['RecipeCommentPage', RecipeCommentPage, 'form/ncomment'],
     ['RecipeLovesPage', RecipeLovesPage, 'form/loves'],
-  ] as Array<[string, ComponentType<{ id: number }>, string]>)('%s sends its start request once', async (_name, Screen, path) => {
-    render(
-      <StrictMode>
-        <NavProvider root={<Screen id={1} />} />
-      </StrictMode>,
-    );
-    await new Promise((r) => setTimeout(r, 100));
-    expect(standin.requests(path)).toHaveLength(1);
-  });
+  ] as Array<[string, ComponentType<{ id: number }>, string]>)(
+    '%s sends its start request once',
+    async (_name, Screen, path) => {
+      render(
+        <StrictMode>
+          <NavProvider root={<Screen id={1} />} />
+        </StrictMode>,
+      );
+      await new Promise((r) => setTimeout(r, 100));
+      expect(standin.requests(path)).toHaveLength(1);
+    },
+  );
 });

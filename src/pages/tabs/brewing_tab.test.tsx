@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { NavProvider } from '../../nav/nav';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
@@ -16,7 +17,8 @@ function signIn(userid: string) {
 const open = () => render(<NavProvider root={<BrewingTab />} />);
 const pushedTitle = () => document.querySelector('.nav-pushed .app-bar-title')?.textContent;
 const list = (name: string) => screen.queryByRole('list', { name });
-const rowNames = (name: string, cls: string) => [...(list(name)?.querySelectorAll(cls) ?? [])].map((e) => e.textContent);
+const rowNames = (name: string, cls: string) =>
+  [...(list(name)?.querySelectorAll(cls) ?? [])].map((e) => e.textContent);
 
 /** Taps an inner tab and lets the page switch settle, as the slide's transition end does. */
 function chooseTab(label: string) {
@@ -33,7 +35,9 @@ describe('BrewingTab', () => {
   it('asks for the records once at start and not for the feed', async () => {
     signIn('u1001');
     open();
-    await waitFor(() => expect(rowNames('记录', '.brewing-row-name')).toEqual(['厨房里的苹果酒', '三料修道院', '比利时小麦 第三批']));
+    await waitFor(() =>
+      expect(rowNames('记录', '.brewing-row-name')).toEqual(['厨房里的苹果酒', '三料修道院', '比利时小麦 第三批']),
+    );
     expect(standin.requests('brewing/my').map((r) => r.body)).toEqual([{ os: null, userid: 'u1001' }]);
     expect(standin.requests('form/nforms')).toEqual([]);
     expect(screen.getByRole('tab', { name: '记录' })).toHaveAttribute('aria-selected', 'true');
@@ -65,7 +69,9 @@ describe('BrewingTab', () => {
 
   describe('likes', () => {
     const heartOf = (name: string) => {
-      const row = [...document.querySelectorAll('.recipe-row')].find((r) => r.querySelector('.recipe-item-name')?.textContent === name) as HTMLElement;
+      const row = [...document.querySelectorAll('.recipe-row')].find(
+        (r) => r.querySelector('.recipe-item-name')?.textContent === name,
+      ) as HTMLElement;
       return within(row).getByRole('button', { name: '点赞' });
     };
     const openFeed = async () => {
@@ -76,7 +82,7 @@ describe('BrewingTab', () => {
 
     it('signed out, a heart opens the login screen and sends nothing', async () => {
       await openFeed();
-      const name = list('配方')!.querySelector('.recipe-item-name')!.textContent!;
+      const name = list('配方')!.querySelector('.recipe-item-name')!.textContent;
       fireEvent.click(heartOf(name));
       await waitFor(() => expect(pushedTitle()).toBe('登录'));
       expect(standin.requests('form/love')).toEqual([]);
@@ -95,7 +101,9 @@ describe('BrewingTab', () => {
       fireEvent.click(heart());
       await waitFor(() => expect(heart()).toHaveAttribute('aria-pressed', 'true'));
       expect(heart().textContent).toBe('1');
-      expect(standin.requests('form/love').map((r) => r.body)).toEqual([{ userid: 'u1004', id: top, love: 1, os: null }]);
+      expect(standin.requests('form/love').map((r) => r.body)).toEqual([
+        { userid: 'u1004', id: top, love: 1, os: null },
+      ]);
     });
 
     it('unliking a liked recipe whose count is 0 leaves 0', async () => {
@@ -116,7 +124,7 @@ describe('BrewingTab', () => {
     it('a failed like toasts the message and keeps the heart and count', async () => {
       signIn('u1001');
       await openFeed();
-      const name = list('配方')!.querySelector('.recipe-item-name')!.textContent!;
+      const name = list('配方')!.querySelector('.recipe-item-name')!.textContent;
       const before = heartOf(name).textContent;
       standin.setSwitch('form/love', { mode: 'error', errmsg: '操作太频繁' });
       fireEvent.click(heartOf(name));
@@ -131,7 +139,9 @@ describe('BrewingTab', () => {
       fireEvent.click(within(first as HTMLElement).getByRole('button', { name: '评论' }));
       await waitFor(() => expect(pushedTitle()).toBe('评论'));
       const top = Math.max(...standin.db.recipes.map((r) => r.id));
-      await waitFor(() => expect(standin.requests('form/ncomment').map((r) => (r.body as { pid: number }).pid)).toEqual([top]));
+      await waitFor(() =>
+        expect(standin.requests('form/ncomment').map((r) => (r.body as { pid: number }).pid)).toEqual([top]),
+      );
     });
   });
 
@@ -139,7 +149,9 @@ describe('BrewingTab', () => {
     it.each(['新建', '创建记录'])('signed out, %s opens the login screen', async (control) => {
       open();
       await waitFor(() => expect(standin.requests('brewing/my')).toHaveLength(1));
-      fireEvent.click(control === '新建' ? screen.getByRole('button', { name: '新建' }) : await screen.findByText('创建记录'));
+      fireEvent.click(
+        control === '新建' ? screen.getByRole('button', { name: '新建' }) : await screen.findByText('创建记录'),
+      );
       await waitFor(() => expect(pushedTitle()).toBe('登录'));
       expect(screen.queryByRole('dialog', { name: '新建' })).toBeNull();
     });
@@ -148,7 +160,9 @@ describe('BrewingTab', () => {
       signIn('u1004');
       open();
       await waitFor(() => expect(standin.requests('brewing/my')).toHaveLength(1));
-      fireEvent.click(control === '新建' ? screen.getByRole('button', { name: '新建' }) : await screen.findByText('创建记录'));
+      fireEvent.click(
+        control === '新建' ? screen.getByRole('button', { name: '新建' }) : await screen.findByText('创建记录'),
+      );
       expect(ToastUtil.pending()).toEqual(['请先完善资料！']);
       expect(pushedTitle()).toBeUndefined();
       expect(screen.queryByRole('dialog', { name: '新建' })).toBeNull();

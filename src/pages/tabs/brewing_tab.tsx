@@ -1,11 +1,14 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon } from '../../custom/ion_shell';
-import { calendar, close, documentText, pencil } from 'ionicons/icons';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
+import './brewing_tab.css';
+
+import { calendar, close, documentText, pencil } from 'ionicons/icons';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
+import { IonContent, IonIcon } from '../../custom/ion_shell';
 import { BrewingListItem } from '../../custom/listitem/brewing_list_item';
 import { RecipeListItem } from '../../custom/listitem/recipe_list_item';
 import { NotData } from '../../custom/not_data';
@@ -20,11 +23,12 @@ import { useSignInGate } from '../../utils/sign_in_gate';
 import { ToastUtil } from '../../utils/toast_util';
 import { countAfter, markOf, toggledMark } from '../../utils/use_like_toggle';
 import { PagedPulls, usePagedList } from '../../utils/use_paged_list';
-import './brewing_tab.css';
 
 const AddBrewingPage = lazy(() => import('../brewing/add_brewing_page').then((m) => ({ default: m.AddBrewingPage })));
 const AddRecipePage = lazy(() => import('../recipes/add_recipe_page').then((m) => ({ default: m.AddRecipePage })));
-const RecipeCommentPage = lazy(() => import('../recipes/recipe_comment_page').then((m) => ({ default: m.RecipeCommentPage })));
+const RecipeCommentPage = lazy(() =>
+  import('../recipes/recipe_comment_page').then((m) => ({ default: m.RecipeCommentPage })),
+);
 
 const TABS = ['记录', '配方'] as const;
 const MAIN = argbToCss(AppTheme.mainColor);
@@ -33,7 +37,15 @@ const GRAY = argbToCss(AppTheme.grayColor);
 const readRecipe = (json: unknown) => new RecipeModel(json);
 
 /** The sheet of the add button: a new record or a new recipe. It leaves the screen usable. */
-function AddSheet({ onRecord, onRecipe, onClose }: { onRecord: () => void; onRecipe: () => void; onClose: () => void }) {
+function AddSheet({
+  onRecord,
+  onRecipe,
+  onClose,
+}: {
+  onRecord: () => void;
+  onRecipe: () => void;
+  onClose: () => void;
+}) {
   return (
     <div className="add-sheet" role="dialog" aria-label="新建" style={{ background: MAIN }}>
       <div className="add-sheet-row">

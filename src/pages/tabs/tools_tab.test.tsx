@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+
 import { NavProvider } from '../../nav/nav';
 import { ToolsTab } from './tools_tab';
 
@@ -10,7 +11,9 @@ describe('ToolsTab', () => {
   it('shows the six tools in order, each with its colours', () => {
     render(<NavProvider root={<ToolsTab />} />);
     expect(screen.getByText('工具', { selector: 'ion-title' })).toBeInTheDocument();
-    expect(tiles().map((t) => [t.querySelector('.tool-title')!.textContent, t.querySelector('.tool-subtitle')!.textContent])).toEqual([
+    expect(
+      tiles().map((t) => [t.querySelector('.tool-title')!.textContent, t.querySelector('.tool-subtitle')!.textContent]),
+    ).toEqual([
       ['酒精度(ABV)', '密度/浓度计算酒精度'],
       ['色度(SRM)', '色度直观查看'],
       ['苦度(IBU)', '酒花a-酸计算苦度值'],

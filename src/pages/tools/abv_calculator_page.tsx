@@ -1,9 +1,20 @@
 import { useState } from 'react';
+
 import { AppPage } from '../../custom/app_page';
 import { Calculator } from '../../utils/calculator';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-import { CalcButton, CalcCard, CalcDivider, CalcHelp, EditItem, ResultItem, SwitchTitleItem, readNumber, resultText } from './calculator_items';
+import {
+  CalcButton,
+  CalcCard,
+  CalcDivider,
+  CalcHelp,
+  EditItem,
+  readNumber,
+  ResultItem,
+  resultText,
+  SwitchTitleItem,
+} from './calculator_items';
 
 /** Alcohol by volume from two gravities (specific gravity or °P), and SG ⇄ °P. */
 export function ABVCalculatorPage() {
@@ -35,16 +46,23 @@ export function ABVCalculatorPage() {
 
   const _onCalculation = () => {
     const og = readNumber(initial);
-    if (og === null) return ToastUtil.showToast(ABVCalculatorPage, mode === 1 ? '请输入正确的初始比重' : '请输入正确的初始密度');
+    if (og === null)
+      return ToastUtil.showToast(ABVCalculatorPage, mode === 1 ? '请输入正确的初始比重' : '请输入正确的初始密度');
     const fg = readNumber(final);
-    if (fg === null) return ToastUtil.showToast(ABVCalculatorPage, mode === 1 ? '请输入正确的最终比重' : '请输入正确的最终密度');
+    if (fg === null)
+      return ToastUtil.showToast(ABVCalculatorPage, mode === 1 ? '请输入正确的最终比重' : '请输入正确的最终密度');
     // from °P the unrounded gravities are used, so 12 and 2.5 give the 5.07 of the help text
-    setAbv(mode === 1 ? Calculator.ABV(Calculator.PlatoToSGExact(og), Calculator.PlatoToSGExact(fg)) : Calculator.ABV(og, fg));
+    setAbv(
+      mode === 1
+        ? Calculator.ABV(Calculator.PlatoToSGExact(og), Calculator.PlatoToSGExact(fg))
+        : Calculator.ABV(og, fg),
+    );
   };
 
   const _onSwitch = () => {
     const value = readNumber(switchText);
-    if (value === null) return ToastUtil.showToast(ABVCalculatorPage, switchMode === 1 ? '请输入正确的比重' : '请输入正确的密度');
+    if (value === null)
+      return ToastUtil.showToast(ABVCalculatorPage, switchMode === 1 ? '请输入正确的比重' : '请输入正确的密度');
     setSwitchResult(switchMode === 1 ? Calculator.PlatoToSG(value) : Calculator.SGToPlato(value));
   };
 
@@ -67,11 +85,18 @@ export function ABVCalculatorPage() {
         />
         <CalcButton onClick={_onCalculation}>计算</CalcButton>
         <ResultItem title="酒精度" value={resultText(abv)} />
-        <CalcHelp>{'例:初始密度:1.048,最终密度:1.01,则酒精度为4.99\n    初始比重:12,最终比重:2.5,则酒精度为5.07'}</CalcHelp>
+        <CalcHelp>
+          {'例:初始密度:1.048,最终密度:1.01,则酒精度为4.99\n    初始比重:12,最终比重:2.5,则酒精度为5.07'}
+        </CalcHelp>
       </CalcCard>
       <CalcDivider />
       <CalcCard heading="密度比重转换">
-        <SwitchTitleItem leftTitle="密度转比重" rightTitle="比重转密度" index={switchMode} onIndexChanged={onSwitchModeChanged} />
+        <SwitchTitleItem
+          leftTitle="密度转比重"
+          rightTitle="比重转密度"
+          index={switchMode}
+          onIndexChanged={onSwitchModeChanged}
+        />
         <EditItem
           title={switchMode === 1 ? '比重' : '密度'}
           hint={switchMode === 1 ? '编辑比重...' : '编辑密度...'}

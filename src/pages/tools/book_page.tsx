@@ -1,19 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '../../custom/ion_shell';
+import './books.css';
+
 import { caretBack, caretForward } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
 import { AppPage } from '../../custom/app_page';
+import { IonIcon } from '../../custom/ion_shell';
 import { Loading } from '../../custom/loading';
 import { NotData } from '../../custom/not_data';
 import type { BookModel } from '../../models';
+import { useIsShown } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';
 import { PUID } from '../../network/params';
-import { useIsShown } from '../../nav/nav';
 import { App } from '../../provider/app';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-import { createFileOfPdfUrl, type BookFile } from './book_file';
+import { type BookFile, createFileOfPdfUrl } from './book_file';
 import { PdfViewer, type PdfViewerHandle } from './pdf_viewer';
-import './books.css';
 
 /** Reads one e-book page by page; its PDF is downloaded once and kept. */
 export function BookPage({ book }: { book?: BookModel }) {
@@ -69,7 +71,8 @@ export function BookPage({ book }: { book?: BookModel }) {
   );
 
   const _buildPdf = () => {
-    if (file) return <PdfViewer ref={viewer} bytes={file.bytes} onLoaded={setPageCount} onPageChanged={setCurrentPage} />;
+    if (file)
+      return <PdfViewer ref={viewer} bytes={file.bytes} onLoaded={setPageCount} onPageChanged={setCurrentPage} />;
     if (failed) return <NotData text="书籍下载失败" />;
     return <Loading />;
   };

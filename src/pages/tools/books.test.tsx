@@ -1,13 +1,14 @@
-import { StrictMode, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { type Ref, StrictMode, useEffect, useImperativeHandle, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standin } from '../../test/setup';
+
 import { BookModel } from '../../models';
-import { NavProvider, useNav, type Navigator } from '../../nav/nav';
+import { type Navigator, NavProvider, useNav } from '../../nav/nav';
 import { setDocumentStoreForTest } from '../../platform/files';
 import { memoryDocuments } from '../../platform/files/memory';
 import { App } from '../../provider/app';
+import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { bookFileName } from './book_file';
 import { BookPage } from './book_page';
@@ -15,7 +16,17 @@ import { BooksPage } from './books_page';
 
 // pdf.js needs a real canvas; a stand-in viewer reports a page count and page turns.
 vi.mock('./pdf_viewer', () => ({
-  PdfViewer({ bytes, onLoaded, onPageChanged, ref }: { bytes: Uint8Array; onLoaded: (n: number) => void; onPageChanged: (n: number) => void; ref?: Ref<unknown> }) {
+  PdfViewer({
+    bytes,
+    onLoaded,
+    onPageChanged,
+    ref,
+  }: {
+    bytes: Uint8Array;
+    onLoaded: (n: number) => void;
+    onPageChanged: (n: number) => void;
+    ref?: Ref<unknown>;
+  }) {
     const [page, setPage] = useState(1);
     const [count, setCount] = useState(0);
     useImperativeHandle(ref, () => ({
@@ -71,10 +82,13 @@ describe('bookFileName', () => {
     expect(bookFileName(url)).toBe(name);
   });
 
-  it.each(['http://h/books/', 'http://h/books/..', 'http://h/books/.'])('%s still gets a file name of its own', (url) => {
-    expect(bookFileName(url)).toMatch(/^book_[0-9a-f]{8}\.pdf$/);
-    expect(bookFileName(url)).toBe(bookFileName(url));
-  });
+  it.each(['http://h/books/', 'http://h/books/..', 'http://h/books/.'])(
+    '%s still gets a file name of its own',
+    (url) => {
+      expect(bookFileName(url)).toMatch(/^book_[0-9a-f]{8}\.pdf$/);
+      expect(bookFileName(url)).toBe(bookFileName(url));
+    },
+  );
 
   it('two addresses ending in "/" get different names', () => {
     expect(bookFileName('http://h/a/')).not.toBe(bookFileName('http://h/b/'));
@@ -140,24 +154,27 @@ describe('BookPage', () => {
     expect(counter()).toBe('1/0');
   });
 
-  it.each(['http500', '404'] as const)('a failed download (%s) stores nothing, toasts, and the next opening tries again', async (kind) => {
-    if (kind === 'http500') standin.setSwitch('standin/books/homebrew_basics.pdf', { mode: 'http500', once: true });
-    const b = kind === 'http500' ? book() : book({ downurl: `${ORIGIN}standin/books/none.pdf` });
-    openBook(b);
-    expect(await screen.findByText('书籍下载失败')).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(ToastUtil.pending()).toEqual(['书籍下载失败']);
-    expect(store.files.size).toBe(0);
-    expect(standin.requests('books/reading')).toHaveLength(0);
-
-    if (kind === 'http500') {
-      await userEvent.click(screen.getByLabelText('返回'));
+  it.each(['http500', '404'] as const)(
+    'a failed download (%s) stores nothing, toasts, and the next opening tries again',
+    async (kind) => {
+      if (kind === 'http500') standin.setSwitch('standin/books/homebrew_basics.pdf', { mode: 'http500', once: true });
+      const b = kind === 'http500' ? book() : book({ downurl: `${ORIGIN}standin/books/none.pdf` });
       openBook(b);
-      expect(await screen.findByTestId('pdf')).toBeInTheDocument();
-      expect(files()).toHaveLength(2);
-      expect(store.files.size).toBe(1);
-    }
-  });
+      expect(await screen.findByText('书籍下载失败')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(ToastUtil.pending()).toEqual(['书籍下载失败']);
+      expect(store.files.size).toBe(0);
+      expect(standin.requests('books/reading')).toHaveLength(0);
+
+      if (kind === 'http500') {
+        await userEvent.click(screen.getByLabelText('返回'));
+        openBook(b);
+        expect(await screen.findByTestId('pdf')).toBeInTheDocument();
+        expect(files()).toHaveLength(2);
+        expect(store.files.size).toBe(1);
+      }
+    },
+  );
 
   it('closed before the file is ready: the file is kept, nothing is reported', async () => {
     let release!: () => void;
@@ -200,7 +217,11 @@ describe('BooksPage', () => {
     );
     expect(screen.getAllByText('暂无书籍').length).toBeGreaterThan(0);
     const rows = await screen.findAllByRole('listitem');
-    expect(rows.map((r) => r.querySelector('.book-item-title')!.textContent)).toEqual(['家酿入门手册', '酒花图鉴', '水与麦芽']);
+    expect(rows.map((r) => r.querySelector('.book-item-title')!.textContent)).toEqual([
+      '家酿入门手册',
+      '酒花图鉴',
+      '水与麦芽',
+    ]);
     expect(within(rows[0]).getByText('作者:麦芽老王')).toBeInTheDocument();
     expect(within(rows[0]).getByText('阅读 128')).toBeInTheDocument();
     expect(rows[0].querySelector('img')!.getAttribute('src')).toBe(`${ORIGIN}standin/files/books/homebrew_basics.svg`);

@@ -1,15 +1,17 @@
+import './books.css';
+
 import { Fragment, useEffect, useRef, useState } from 'react';
+
 import { AppPage } from '../../custom/app_page';
 import { BookListItem } from '../../custom/listitem/book_list_item';
 import { NotData } from '../../custom/not_data';
 import { BookModel, readList } from '../../models';
+import { useIsShown, useNav } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';
 import { PUserid } from '../../network/params';
-import { useIsShown, useNav } from '../../nav/nav';
 import { App } from '../../provider/app';
 import { ToastUtil } from '../../utils/toast_util';
 import { BookPage } from './book_page';
-import './books.css';
 
 /** The e-book shelf, asked for once per opening. */
 export function BooksPage() {

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
-import { UIManager } from '../../manager/ui_manager';
 import './calculator_items.css';
+
+import type { ReactNode } from 'react';
+
+import { UIManager } from '../../manager/ui_manager';
 
 /** Keeps only what a number field accepts: digits and the point. */
 export function filterNumberText(text: string): string {

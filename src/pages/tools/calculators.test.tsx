@@ -1,16 +1,19 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+
 import { ToastUtil } from '../../utils/toast_util';
 import { ABVCalculatorPage } from './abv_calculator_page';
+import { filterNumberText, readNumber, SwitchTitleItem } from './calculator_items';
 import { Co2CalculatorPage } from './co2_calculator_page';
 import { IBUCalculatorPage } from './ibu_calculator_page';
 import { MetricCalculatorPage } from './metric_calculator_page';
 import { SRMCalculatorPage } from './srm_calculator_page';
-import { SwitchTitleItem, filterNumberText, readNumber } from './calculator_items';
 
-const result = (title: string, scope: HTMLElement = document.body) => within(scope).getByRole('group', { name: title }).querySelector('.calc-result')!.textContent;
-const field = (label: string, scope: HTMLElement = document.body) => within(scope).getByLabelText(label) as HTMLInputElement;
+const result = (title: string, scope: HTMLElement = document.body) =>
+  within(scope).getByRole('group', { name: title }).querySelector('.calc-result')!.textContent;
+const field = (label: string, scope: HTMLElement = document.body) =>
+  within(scope).getByLabelText(label) as HTMLInputElement;
 const button = (name: string, scope: HTMLElement = document.body) => within(scope).getByRole('button', { name });
 
 async function type(label: string, text: string, scope?: HTMLElement) {
@@ -47,7 +50,9 @@ describe('calculator form controls', () => {
 
   it('fills the selected side and reports every tap, also on that side', async () => {
     const taps: number[] = [];
-    const { rerender } = render(<SwitchTitleItem leftTitle="L" rightTitle="R" index={0} onIndexChanged={(i) => taps.push(i)} />);
+    const { rerender } = render(
+      <SwitchTitleItem leftTitle="L" rightTitle="R" index={0} onIndexChanged={(i) => taps.push(i)} />,
+    );
     expect(button('L')).toHaveClass('selected');
     expect(button('R')).not.toHaveClass('selected');
     await userEvent.click(button('L'));
@@ -155,7 +160,9 @@ describe('Co2CalculatorPage', () => {
 
   it('lists the six reference lines', () => {
     render(<Co2CalculatorPage />);
-    const lines = within(screen.getByRole('region', { name: '部分参考' })).getAllByRole('listitem').map((li) => li.textContent);
+    const lines = within(screen.getByRole('region', { name: '部分参考' }))
+      .getAllByRole('listitem')
+      .map((li) => li.textContent);
     expect(lines).toEqual([
       '英国艾尔,棕艾,世涛,波特:1.5～2.2',
       '美国艾尔:2.2～3.0',
@@ -221,11 +228,27 @@ describe('IBUCalculatorPage', () => {
   });
 
   it.each([
-    [['', '', ''], ['', '', ''], ['请编辑酒花投放时间', '请编辑酒花投放时间']],
-    [['60', '', '5'], ['15', '20', ''], ['请编辑酒花重量', '请编辑酒花α-酸含量']],
+    [
+      ['', '', ''],
+      ['', '', ''],
+      ['请编辑酒花投放时间', '请编辑酒花投放时间'],
+    ],
+    [
+      ['60', '', '5'],
+      ['15', '20', ''],
+      ['请编辑酒花重量', '请编辑酒花α-酸含量'],
+    ],
     [['-5', '28', '5.5'], ['15', '20', '4'], ['请编辑酒花投放时间']],
-    [['abc', '28', '5.5'], ['15', '.', '4'], ['请编辑酒花投放时间', '请编辑酒花重量']],
-    [['1e2', '28', '5.5'], ['15', '20', '1.2.3'], ['请编辑酒花投放时间', '请编辑酒花α-酸含量']],
+    [
+      ['abc', '28', '5.5'],
+      ['15', '.', '4'],
+      ['请编辑酒花投放时间', '请编辑酒花重量'],
+    ],
+    [
+      ['1e2', '28', '5.5'],
+      ['15', '20', '1.2.3'],
+      ['请编辑酒花投放时间', '请编辑酒花α-酸含量'],
+    ],
   ])('hops %j and %j toast %j and compute nothing', async (a, b, toasts) => {
     await setup();
     await userEvent.click(button('添加酒花'));

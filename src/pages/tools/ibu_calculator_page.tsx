@@ -1,21 +1,44 @@
-import { useState } from 'react';
-import { IonIcon } from '../../custom/ion_shell';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+
 import { AppPage } from '../../custom/app_page';
+import { IonIcon } from '../../custom/ion_shell';
 import { HopsModel } from '../../models';
 import { Calculator } from '../../utils/calculator';
 import { debugPrint } from '../../utils/log';
 import { roundHalfAway } from '../../utils/round';
 import { ToastUtil } from '../../utils/toast_util';
-import { CalcButton, CalcCard, EditItem, ResultItem, readNumber, resultText } from './calculator_items';
+import { CalcButton, CalcCard, EditItem, readNumber, ResultItem, resultText } from './calculator_items';
 
 type HopField = 'time' | 'weight' | 'ratio';
 
-const HOP_ROWS: Array<{ field: HopField; key: string; label: string; hint: string; toast: string; numeric: boolean }> = [
-  { field: 'time', key: 'hops_time_', label: '时间(分钟)', hint: '编辑酒花投放时间...', toast: '请编辑酒花投放时间', numeric: false },
-  { field: 'weight', key: 'hops_weight_', label: '重量(克)', hint: '编辑酒花重量...', toast: '请编辑酒花重量', numeric: true },
-  { field: 'ratio', key: 'hops_ratio_', label: '酒花α-酸含量(%)', hint: '编辑酒花α-酸含量...', toast: '请编辑酒花α-酸含量', numeric: true },
-];
+const HOP_ROWS: Array<{ field: HopField; key: string; label: string; hint: string; toast: string; numeric: boolean }> =
+  [
+    {
+      field: 'time',
+      key: 'hops_time_',
+      label: '时间(分钟)',
+      hint: '编辑酒花投放时间...',
+      toast: '请编辑酒花投放时间',
+      numeric: false,
+    },
+    {
+      field: 'weight',
+      key: 'hops_weight_',
+      label: '重量(克)',
+      hint: '编辑酒花重量...',
+      toast: '请编辑酒花重量',
+      numeric: true,
+    },
+    {
+      field: 'ratio',
+      key: 'hops_ratio_',
+      label: '酒花α-酸含量(%)',
+      hint: '编辑酒花α-酸含量...',
+      toast: '请编辑酒花α-酸含量',
+      numeric: true,
+    },
+  ];
 
 interface IbuState {
   hops: HopsModel[];

@@ -1,9 +1,19 @@
 import { useState } from 'react';
+
 import { AppPage } from '../../custom/app_page';
 import { Calculator } from '../../utils/calculator';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-import { CalcButton, CalcCard, CalcDivider, EditItem, ResultItem, SwitchTitleItem, readNumber, resultText } from './calculator_items';
+import {
+  CalcButton,
+  CalcCard,
+  CalcDivider,
+  EditItem,
+  readNumber,
+  ResultItem,
+  resultText,
+  SwitchTitleItem,
+} from './calculator_items';
 
 /** One conversion card: [mode 0, mode 1] of each text, and the two formulas. */
 interface CardSpec {
@@ -80,7 +90,12 @@ function MetricCard({ spec }: { spec: CardSpec }) {
 
   return (
     <CalcCard heading={spec.heading}>
-      <SwitchTitleItem leftTitle={spec.units[0]} rightTitle={spec.units[1]} index={mode} onIndexChanged={onIndexChanged} />
+      <SwitchTitleItem
+        leftTitle={spec.units[0]}
+        rightTitle={spec.units[1]}
+        index={mode}
+        onIndexChanged={onIndexChanged}
+      />
       <EditItem title={spec.units[typed]} hint={spec.hints[typed]} value={text} onChange={setText} />
       <CalcButton onClick={onConvert}>转换</CalcButton>
       <ResultItem title={spec.units[1 - typed]} value={resultText(result)} />

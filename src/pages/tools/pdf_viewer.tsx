@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import './pdf_viewer.css';
+
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import './pdf_viewer.css';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -121,7 +122,10 @@ export function PdfViewer({ bytes, onLoaded, onPageChanged, ref }: PdfViewerProp
   );
   useEffect(() => () => cancelAnimationFrame(animation.current), []);
 
-  useImperativeHandle(ref, () => ({ previousPage: () => goTo(current - 1), nextPage: () => goTo(current + 1) }), [goTo, current]);
+  useImperativeHandle(ref, () => ({ previousPage: () => goTo(current - 1), nextPage: () => goTo(current + 1) }), [
+    goTo,
+    current,
+  ]);
 
   if (failed) return <div className="pdf-error">无法打开这本书</div>;
   if (!doc) return <Progress />;

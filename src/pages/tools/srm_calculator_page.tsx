@@ -1,11 +1,12 @@
 import { useState } from 'react';
+
 import { argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { Calculator } from '../../utils/calculator';
 import { HexColor } from '../../utils/hex_color';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-import { CalcButton, CalcCard, EditItem, ResultItem, readNumber, resultText } from './calculator_items';
+import { CalcButton, CalcCard, EditItem, readNumber, ResultItem, resultText } from './calculator_items';
 
 interface Colour {
   ebc: number;
@@ -45,7 +46,13 @@ export function SRMCalculatorPage() {
         <div className="calc-row">
           <span className="calc-label">颜色</span>
           <span className="calc-half">
-            <span className="calc-swatch" role="img" aria-label="颜色" data-rgb={colour?.rgb ?? ''} style={{ background: swatch }} />
+            <span
+              className="calc-swatch"
+              role="img"
+              aria-label="颜色"
+              data-rgb={colour?.rgb ?? ''}
+              style={{ background: swatch }}
+            />
           </span>
         </div>
       </CalcCard>

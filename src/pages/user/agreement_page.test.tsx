@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { buildAgreementText } from './agreement_page';
 
 describe('the user agreement text', () => {

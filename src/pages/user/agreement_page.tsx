@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { AppPage } from '../../custom/app_page';
 
 const SEPARATOR = '\r\n\r\n';
@@ -29,7 +30,17 @@ export function AgreementPage() {
   const [text] = useState(buildAgreementText);
   return (
     <AppPage title="用户协议" back>
-      <div className="agreement-text" style={{ margin: 10, fontSize: 18, whiteSpace: 'pre-wrap', lineHeight: 1.5, color: '#212121', background: 'transparent' }}>
+      <div
+        className="agreement-text"
+        style={{
+          margin: 10,
+          fontSize: 18,
+          whiteSpace: 'pre-wrap',
+          lineHeight: 1.5,
+          color: '#212121',
+          background: 'transparent',
+        }}
+      >
         {text}
       </div>
     </AppPage>

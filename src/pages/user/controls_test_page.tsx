@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { AppPage } from '../../custom/app_page';
 import { CommonBottomSheet } from '../../custom/common_bottom_sheet';
 import { ListUser } from '../../custom/list_user';
@@ -45,7 +46,11 @@ export function ControlsTestPage() {
         </button>
       </div>
       {sheetOpen && (
-        <CommonBottomSheet items={SHEET_ITEMS} onItemClick={(row) => setRows((r) => [...r, row])} onClose={() => setSheetOpen(false)} />
+        <CommonBottomSheet
+          items={SHEET_ITEMS}
+          onItemClick={(row) => setRows((r) => [...r, row])}
+          onClose={() => setSheetOpen(false)}
+        />
       )}
       {locating && <LoadingTextDialog />}
     </AppPage>

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { useNav } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';
 import { App } from '../../provider/app';
@@ -40,7 +41,9 @@ describe('LoginPage', () => {
     await fill('13800000001', '123456');
     await userEvent.click(loginButton());
     await waitFor(() => expect(outcome.closed).toBe(true));
-    expect(standin.requests('user/login').map((r) => r.body)).toEqual([{ phone: '13800000001', password: '123456', os: null }]);
+    expect(standin.requests('user/login').map((r) => r.body)).toEqual([
+      { phone: '13800000001', password: '123456', os: null },
+    ]);
     expect(outcome.value).toBe(1);
     expect(ToastUtil.pending()).toEqual(['登录成功']);
     expect(App.userid).toBe('u1001');

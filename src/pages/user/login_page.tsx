@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
-import { IonIcon } from '../../custom/ion_shell';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+
 import { AppPage } from '../../custom/app_page';
+import { IonIcon } from '../../custom/ion_shell';
 import { LoginHead } from '../../custom/login_head';
 import { NetworkLoading } from '../../custom/network_loading';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
@@ -106,7 +107,14 @@ export function LoginPage() {
     <AppPage title="登录" back>
       <div className="user-form">
         <LoginHead />
-        <UserField value={phone} onChange={setPhone} placeholder="手机号" type="tel" inputMode="tel" autoComplete="tel" />
+        <UserField
+          value={phone}
+          onChange={setPhone}
+          placeholder="手机号"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+        />
         <UserField
           value={password}
           onChange={setPassword}

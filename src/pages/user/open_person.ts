@@ -1,5 +1,6 @@
 import { lazy, useCallback } from 'react';
-import { useNav, type Navigator } from '../../nav/nav';
+
+import { type Navigator, useNav } from '../../nav/nav';
 
 // loaded on the first visit; rows all over the app lead here
 const PersonPage = lazy(() => import('./person_page').then((m) => ({ default: m.PersonPage })));

@@ -1,12 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { PersonPage } from './person_page';
 import { renderPushed } from './push_for_test';
 
-const recipeNames = () => within(screen.getByRole('list', { name: '配方' })).queryAllByRole('listitem').map((li) => li.querySelector('.recipe-item-name')?.textContent);
+const recipeNames = () =>
+  within(screen.getByRole('list', { name: '配方' }))
+    .queryAllByRole('listitem')
+    .map((li) => li.querySelector('.recipe-item-name')?.textContent);
 
 describe('PersonPage', () => {
   it('asks once for the profile and the newest recipes and shows them', async () => {
@@ -14,9 +18,14 @@ describe('PersonPage', () => {
     renderPushed(PersonPage, { userid: 'u1001' });
     expect(await screen.findByText('麦芽老王')).toBeInTheDocument();
     expect(screen.getByText('十年自酿，偏爱比利时风格')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute('src', 'http://standin.test/api/pimage/file/head_u1001.png');
+    expect(screen.getByRole('img', { name: '头像' })).toHaveAttribute(
+      'src',
+      'http://standin.test/api/pimage/file/head_u1001.png',
+    );
     await waitFor(() => expect(recipeNames()).toEqual(['赛松农舍', '世涛试验批', '三料修道院', '比利时小麦']));
-    expect(standin.requests('user/otherinfo').map((r) => r.body)).toEqual([{ userid: 'u1001', myid: 'u1002', os: null }]);
+    expect(standin.requests('user/otherinfo').map((r) => r.body)).toEqual([
+      { userid: 'u1001', myid: 'u1002', os: null },
+    ]);
     expect(standin.requests('form/nmyform').map((r) => r.body)).toEqual([{ userid: 'u1001', id: 0, os: null }]);
   });
 

@@ -1,4 +1,7 @@
+import './person_page.css';
+
 import { useEffect, useRef, useState } from 'react';
+
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { MyRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
@@ -11,14 +14,15 @@ import { Tag } from '../../network/tag';
 import { App } from '../../provider/app';
 import { Log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-import './person_page.css';
 
 function PersonHeader({ user }: { user: UserModel | null }) {
   if (!user) return <div className="person-header-empty" />;
   return (
     <div
       className="person-header"
-      style={{ background: `linear-gradient(to bottom right, ${argbToCss(AppTheme.mainLightestColor)}, ${argbToCss(AppTheme.mainColor)})` }}
+      style={{
+        background: `linear-gradient(to bottom right, ${argbToCss(AppTheme.mainLightestColor)}, ${argbToCss(AppTheme.mainColor)})`,
+      }}
     >
       <img className="person-avatar" src={UIManager.getHeadurl(user.head)} alt="头像" />
       <div className="person-nickname">{user.nickname ?? ''}</div>

@@ -1,7 +1,8 @@
 // Test helper: renders the navigation stack with a plain root and pushes one screen from it.
-import { useEffect, type ComponentType } from 'react';
 import { render } from '@testing-library/react';
-import { NavProvider, useNav, type Navigator } from '../../nav/nav';
+import { type ComponentType, useEffect } from 'react';
+
+import { type Navigator, NavProvider, useNav } from '../../nav/nav';
 
 export interface PushedOutcome {
   closed: boolean;
@@ -29,7 +30,9 @@ export function renderPushed<P extends object>(Screen: ComponentType<P>, props?:
 /** The back control of the top screen (Ionic moves the button's label into its shadow root). */
 export function backButton(): HTMLElement {
   const screens = document.querySelectorAll('.nav-pushed');
-  const button = screens[screens.length - 1]?.querySelector<HTMLElement>('ion-toolbar > ion-buttons:first-child ion-button');
+  const button = screens[screens.length - 1]?.querySelector<HTMLElement>(
+    'ion-toolbar > ion-buttons:first-child ion-button',
+  );
   if (!button) throw new Error('no back control on the top screen');
   return button;
 }

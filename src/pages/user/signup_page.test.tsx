@@ -1,7 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { route, ok } from '../../../standin';
+
+import { ok, route } from '../../../standin';
 import { STANDIN_SMS_CODE, validateHandler } from '../../../standin/handlers/user';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
@@ -54,7 +55,9 @@ describe('SignupPage', () => {
     await userEvent.type(field('请输入手机号'), NEW_PHONE);
     await userEvent.click(codeButton());
     await waitFor(() => expect(codeButton()).toHaveTextContent('60秒后重新发送'));
-    expect(standin.requests('user/validate').map((r) => r.body)).toEqual([{ country_code: '+86', phone: NEW_PHONE, type: '1', os: null }]);
+    expect(standin.requests('user/validate').map((r) => r.body)).toEqual([
+      { country_code: '+86', phone: NEW_PHONE, type: '1', os: null },
+    ]);
 
     act(() => vi.advanceTimersByTime(18000));
     expect(codeButton()).toHaveTextContent('42秒后重新发送');
@@ -69,18 +72,21 @@ describe('SignupPage', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each([[{ time: 0 }], [{}], [{ time: '60' }], [null]])('an answer %j leaves the button at "发送验证码"', async (data) => {
-    route('user/validate', () => ok(data));
-    renderPushed(SignupPage);
-    await userEvent.type(field('请输入手机号'), NEW_PHONE);
-    await userEvent.click(codeButton());
-    await waitFor(() => expect(standin.requests('user/validate')).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(codeButton()).toHaveTextContent('发送验证码');
-    // usable at once
-    await userEvent.click(codeButton());
-    await waitFor(() => expect(standin.requests('user/validate')).toHaveLength(2));
-  });
+  it.each([[{ time: 0 }], [{}], [{ time: '60' }], [null]])(
+    'an answer %j leaves the button at "发送验证码"',
+    async (data) => {
+      route('user/validate', () => ok(data));
+      renderPushed(SignupPage);
+      await userEvent.type(field('请输入手机号'), NEW_PHONE);
+      await userEvent.click(codeButton());
+      await waitFor(() => expect(standin.requests('user/validate')).toHaveLength(1));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(codeButton()).toHaveTextContent('发送验证码');
+      // usable at once
+      await userEvent.click(codeButton());
+      await waitFor(() => expect(standin.requests('user/validate')).toHaveLength(2));
+    },
+  );
 
   it('a second tap while the code request runs sends nothing', async () => {
     renderPushed(SignupPage);

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '../../custom/ion_shell';
 import { caretDown } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
 import { AppPage } from '../../custom/app_page';
+import { IonIcon } from '../../custom/ion_shell';
 import { LoginHead } from '../../custom/login_head';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';
@@ -122,7 +123,11 @@ export function SignupPage() {
     <label className="user-dial">
       <span>{countryCode}</span>
       <IonIcon icon={caretDown} style={{ fontSize: 12, color: '#9e9e9e' }} aria-hidden="true" />
-      <select aria-label="国家或地区" defaultValue="fav-CN" onChange={(e) => _onCountryChange(e.target.selectedOptions[0]?.dataset.dial ?? '+86')}>
+      <select
+        aria-label="国家或地区"
+        defaultValue="fav-CN"
+        onChange={(e) => _onCountryChange(e.target.selectedOptions[0]?.dataset.dial ?? '+86')}
+      >
         <optgroup label="常用">
           {FAVOURITE_COUNTRIES.map((c) => (
             <option key={c.code} value={`fav-${c.code}`} data-dial={c.dial}>
@@ -145,8 +150,22 @@ export function SignupPage() {
     <AppPage title="注册" back>
       <div className="user-form">
         <LoginHead />
-        <UserField value={phone} onChange={setPhone} placeholder="请输入手机号" type="tel" inputMode="tel" autoComplete="tel" leading={dialPicker} />
-        <UserField value={password} onChange={setPassword} placeholder="请输入密码" type="password" autoComplete="new-password" />
+        <UserField
+          value={phone}
+          onChange={setPhone}
+          placeholder="请输入手机号"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+          leading={dialPicker}
+        />
+        <UserField
+          value={password}
+          onChange={setPassword}
+          placeholder="请输入密码"
+          type="password"
+          autoComplete="new-password"
+        />
         <UserField
           value={code}
           onChange={setCode}

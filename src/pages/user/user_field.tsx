@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
-import { IonIcon } from '../../custom/ion_shell';
-import { closeCircle } from 'ionicons/icons';
 import './user_form.css';
+
+import { closeCircle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+
+import { IonIcon } from '../../custom/ion_shell';
 
 interface UserFieldProps {
   value: string;
@@ -18,7 +20,17 @@ interface UserFieldProps {
 }
 
 /** One line of the sign-in forms: the input and, while it holds text, a control that empties it. */
-export function UserField({ value, onChange, placeholder, type = 'text', inputMode, autoComplete, leading, trailing, onEnter }: UserFieldProps) {
+export function UserField({
+  value,
+  onChange,
+  placeholder,
+  type = 'text',
+  inputMode,
+  autoComplete,
+  leading,
+  trailing,
+  onEnter,
+}: UserFieldProps) {
   return (
     <div className="user-field">
       {leading}
@@ -35,7 +47,12 @@ export function UserField({ value, onChange, placeholder, type = 'text', inputMo
         }}
       />
       {value !== '' && (
-        <button type="button" className="user-field-icon" aria-label={`清除${placeholder.replace(/^请输入/, '')}`} onClick={() => onChange('')}>
+        <button
+          type="button"
+          className="user-field-icon"
+          aria-label={`清除${placeholder.replace(/^请输入/, '')}`}
+          onClick={() => onChange('')}
+        >
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}

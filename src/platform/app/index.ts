@@ -1,4 +1,5 @@
 import { App as CapApp } from '@capacitor/app';
+
 import { isNative } from '../device';
 
 /** The system back action (Android's back key); returns a function that removes the handler. */

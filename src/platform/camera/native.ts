@@ -1,9 +1,16 @@
-import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { Camera, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
+
 import { Tag } from '../../network/tag';
 import { Log } from '../../utils/log';
 import type { ImagePicker, PickedImage } from './index';
 
-const FORMAT_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', heic: 'image/heic' };
+const FORMAT_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  heic: 'image/heic',
+};
 
 async function toPicked(media: MediaResult | undefined): Promise<PickedImage | null> {
   const address = media?.webPath;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { pickWithInput } from './web';
 
 function nextInput(): Promise<HTMLInputElement> {
@@ -18,19 +19,22 @@ describe('browser image picker', () => {
   it.each([
     ['gallery', null],
     ['camera', 'environment'],
-  ] as const)('%s: a hidden image input; the chosen file comes back with its name and type', async (source, capture) => {
-    const found = nextInput();
-    const picked = pickWithInput(source);
-    const input = await found;
-    expect(input.accept).toBe('image/*');
-    expect(input.getAttribute('capture')).toBe(capture);
-    const file = new File([new Uint8Array([1, 2, 3])], 'IMG_7.HEIC', { type: 'image/heic' });
-    Object.defineProperty(input, 'files', { value: [file] });
-    input.dispatchEvent(new Event('change'));
-    const image = await picked;
-    expect(image).toEqual({ file, name: 'IMG_7.HEIC', type: 'image/heic' });
-    expect(document.querySelector('input[data-image-picker]')).toBeNull();
-  });
+  ] as const)(
+    '%s: a hidden image input; the chosen file comes back with its name and type',
+    async (source, capture) => {
+      const found = nextInput();
+      const picked = pickWithInput(source);
+      const input = await found;
+      expect(input.accept).toBe('image/*');
+      expect(input.getAttribute('capture')).toBe(capture);
+      const file = new File([new Uint8Array([1, 2, 3])], 'IMG_7.HEIC', { type: 'image/heic' });
+      Object.defineProperty(input, 'files', { value: [file] });
+      input.dispatchEvent(new Event('change'));
+      const image = await picked;
+      expect(image).toEqual({ file, name: 'IMG_7.HEIC', type: 'image/heic' });
+      expect(document.querySelector('input[data-image-picker]')).toBeNull();
+    },
+  );
 
   it('closing the chooser gives nothing', async () => {
     const found = nextInput();

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+
 import type { DocumentStore } from './index';
 
 // Data is the app's private folder on Android and its Documents folder on iOS

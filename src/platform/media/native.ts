@@ -1,7 +1,8 @@
 import { Media } from '@capacitor-community/media';
+
 import { AppConfig } from '../../app_config';
-import { platformName } from '../device';
 import { Log } from '../../utils/log';
+import { platformName } from '../device';
 import type { GalleryService } from './index';
 
 function toBase64(bytes: Uint8Array): string {

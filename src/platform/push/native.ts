@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { PushClient, PushHandlers, PushMessage } from './index';
+
 import { Log } from '../../utils/log';
+import type { PushClient, PushHandlers, PushMessage } from './index';
 
 interface JPushPlugin {
   setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): Promise<void>;
@@ -32,8 +33,15 @@ export function nativePushClient(): PushClient {
     applyPushAuthority: (options) => logged('authority', plugin.applyPushAuthority(options)),
     clearNotification: (id) => logged('clear', plugin.clearNotification({ id })),
     addEventHandler(handlers: PushHandlers) {
-      const on = (event: 'receiveNotification' | 'openNotification' | 'receiveMessage', h?: (m: PushMessage) => unknown) => {
-        if (h) logged('listener', plugin.addListener(event, (m) => void h(m)));
+      const on = (
+        event: 'receiveNotification' | 'openNotification' | 'receiveMessage',
+        h?: (m: PushMessage) => unknown,
+      ) => {
+        if (h)
+          logged(
+            'listener',
+            plugin.addListener(event, (m) => void h(m)),
+          );
       };
       on('receiveNotification', handlers.onReceiveNotification);
       on('openNotification', handlers.onOpenNotification);

@@ -1,7 +1,7 @@
 // The browser has no push service: this one hands out a registration id of its own and lets
 // the page raise a message in-app, e.g. window.jfPush.raise({ extras: { type: 'chat' } }).
-import type { PushClient, PushHandlers, PushMessage } from './index';
 import { Log } from '../../utils/log';
+import type { PushClient, PushHandlers, PushMessage } from './index';
 
 export type PushEvent = 'notification' | 'open' | 'message';
 

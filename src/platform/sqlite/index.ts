@@ -1,6 +1,7 @@
 // Devices: the native SQLite of @capacitor-community/sqlite, behind the app's driver interface.
 // The plugin keeps its files in the app's database folder; its own web part is not used.
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+
 import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from '../../db/driver';
 
 class NativeConnection implements SqlConnection {

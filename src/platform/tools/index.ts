@@ -1,5 +1,6 @@
 // The native tool channel: open the QQ group's join screen, open the store's rating page.
 import { registerPlugin } from '@capacitor/core';
+
 import { debugPrint } from '../../utils/log';
 import type { FlutterQelToolsPlugin } from './definitions';
 
@@ -28,7 +29,9 @@ export class FlutterQelTools {
   /** Opens the store's rating page of this app; true when it opened. A channel failure rejects. */
   static async joinAppComment(iosAppId: string, packageName: string): Promise<boolean> {
     debugPrint('joinAppComment _channel :' + CHANNEL + ' ios_app_id:' + iosAppId + ' package_name:' + packageName);
-    const b = answerOf(await plugin.joinAppComment({ ios_app_id: iosAppId, package_name: packageName, android_market: '' }));
+    const b = answerOf(
+      await plugin.joinAppComment({ ios_app_id: iosAppId, package_name: packageName, android_market: '' }),
+    );
     debugPrint('b_join : ' + b);
     return b;
   }

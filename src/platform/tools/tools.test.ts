@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FlutterQelTools, setToolsPluginForTest, type FlutterQelToolsPlugin } from './index';
+
+import { FlutterQelTools, type FlutterQelToolsPlugin, setToolsPluginForTest } from './index';
 
 afterEach(() => {
   setToolsPluginForTest(null);
@@ -30,8 +31,22 @@ describe('FlutterQelTools', () => {
     expect(await FlutterQelTools.joinQQGroup('123456', 'ios-join-key', 'ak')).toBe(true);
     expect(await FlutterQelTools.joinAppComment('id1', 'app.hopvault')).toBe(true);
     expect(calls.map(([m, o]) => [m, Object.entries(o)])).toEqual([
-      ['joinQQGroup', [['ios_uin', '123456'], ['ios_key', 'ios-join-key'], ['android_key', 'ak']]],
-      ['joinAppComment', [['ios_app_id', 'id1'], ['package_name', 'app.hopvault'], ['android_market', '']]],
+      [
+        'joinQQGroup',
+        [
+          ['ios_uin', '123456'],
+          ['ios_key', 'ios-join-key'],
+          ['android_key', 'ak'],
+        ],
+      ],
+      [
+        'joinAppComment',
+        [
+          ['ios_app_id', 'id1'],
+          ['package_name', 'app.hopvault'],
+          ['android_market', ''],
+        ],
+      ],
     ]);
     const lines = debug.mock.calls.map((c) => String(c[0]));
     expect(lines).toContain('joinAppComment _channel :flutter_qel_tools ios_app_id:id1 package_name:app.hopvault');

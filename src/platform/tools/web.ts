@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+
 import type { FlutterQelToolsPlugin } from './definitions';
 
 /** The browser has no QQ app and no store page to open. */

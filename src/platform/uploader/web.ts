@@ -34,11 +34,17 @@ export async function multipartForm(
 ): Promise<{ body: Uint8Array; contentType: string }> {
   const boundary = '----hopvault' + Math.random().toString(36).slice(2) + Date.now().toString(36);
   const enc = new TextEncoder();
-  const head = fields.map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`).join('');
+  const head = fields
+    .map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+    .join('');
   const fileHead =
     `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename.replace(/["\r\n]/g, '_')}"\r\n` +
     `Content-Type: ${file.type || 'application/octet-stream'}\r\n\r\n`;
-  const chunks = [enc.encode(head + fileHead), new Uint8Array(await file.arrayBuffer()), enc.encode(`\r\n--${boundary}--\r\n`)];
+  const chunks = [
+    enc.encode(head + fileHead),
+    new Uint8Array(await file.arrayBuffer()),
+    enc.encode(`\r\n--${boundary}--\r\n`),
+  ];
   const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let at = 0;
   for (const c of chunks) {
@@ -65,7 +71,14 @@ export class XhrUploadClient implements UploadClient {
   async upload(file: Blob, token: string, key: string): Promise<UploadResult> {
     let form: { body: Uint8Array; contentType: string };
     try {
-      form = await multipartForm([['token', token], ['key', key]], file, key.slice(key.lastIndexOf('/') + 1));
+      form = await multipartForm(
+        [
+          ['token', token],
+          ['key', key],
+        ],
+        file,
+        key.slice(key.lastIndexOf('/') + 1),
+      );
     } catch (e) {
       return { ok: false, error: `cannot read the file: ${e instanceof Error ? e.message : String(e)}` };
     }
