@@ -205,14 +205,14 @@ describe('brewing record', () => {
       await alert.getByRole('button', { name: '确认' }).click();
       await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     }
-    await expect.poll(toasts, { timeout: 15000 }).toEqual([expect.stringMatching(/timeout/)]);
+    await expect.poll(toasts, { timeout: 15000 }).toEqual(['网络连接超时']);
     expect(await app.requests('brewing/del')).toHaveLength(1);
     expect(await title(page).textContent()).toBe('酿造');
 
     await page.getByRole('button', { name: '删除' }).click();
     await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
-    await expect.poll(toasts, { timeout: 8000 }).toEqual([expect.stringMatching(/timeout/), '删除成功']);
+    await expect.poll(toasts, { timeout: 8000 }).toEqual(['网络连接超时', '删除成功']);
     const del = await app.requests('brewing/del');
     expect(del.map((r) => r.body)).toEqual([
       { userid: 'u1001', id: 201, os: null },

@@ -84,7 +84,7 @@ describe('shared controls', () => {
   it('the bottom sheet reports entry k as 2k and stays open; "取消" and a tap outside close it', async () => {
     const app = await openApp();
     const { page } = app;
-    await app.openScreen('user/controls_test_page.tsx', 'ControlsTestPage');
+    await app.openScreen('test/controls_test_page.tsx', 'ControlsTestPage');
     await page.getByRole('button', { name: '打开菜单' }).click();
     const sheet = page.getByRole('dialog', { name: '操作' });
     await expect.poll(() => sheet.isVisible()).toBe(true);
@@ -111,7 +111,7 @@ describe('shared controls', () => {
   it('an author row opens the profile page with the user and their recipes', async () => {
     const app = await openApp();
     const { page } = app;
-    await app.openScreen('user/controls_test_page.tsx', 'ControlsTestPage');
+    await app.openScreen('test/controls_test_page.tsx', 'ControlsTestPage');
     await page.getByRole('button', { name: '酒花小李' }).click();
     await expect.poll(() => title(page).textContent()).toBe('个人信息');
     await expect.poll(() => top(page).getByText('IPA 爱好者').isVisible()).toBe(true);

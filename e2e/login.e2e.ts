@@ -8,7 +8,7 @@ afterAll(closeBrowser);
 const toast = (page: Page) => page.locator('.toast-host');
 
 async function openLoginFromEntry(app: AppSession) {
-  await app.openScreen('user/controls_test_page.tsx', 'ControlsTestPage');
+  await app.openScreen('test/controls_test_page.tsx', 'ControlsTestPage');
   await app.page.getByRole('button', { name: '去登录' }).click();
   await expect.poll(() => title(app.page).textContent()).toBe('登录');
 }

@@ -131,3 +131,29 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${folder}/${name}.png` });
 }
+
+/**
+ * Runs axe on what the page shows and fails on any critical or serious finding. `fixedColours`
+ * names elements whose colours the app's design fixes: their contrast findings alone are let through.
+ */
+export async function expectAccessible(page: Page, { fixedColours = [] }: { fixedColours?: string[] } = {}) {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page }).analyze();
+  const findings: string[] = [];
+  for (const v of result.violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    for (const node of v.nodes) {
+      const target = node.target.map(String).join(' ');
+      if (v.id === 'color-contrast' && fixedColours.length > 0) {
+        const fixed = await page
+          .locator(target)
+          .first()
+          .evaluate((el, sel) => sel.some((s) => el.matches(s) || el.closest(s) !== null), fixedColours)
+          .catch(() => false);
+        if (fixed) continue;
+      }
+      findings.push(`${v.id} (${v.impact}): ${target} — ${node.failureSummary ?? v.help}`);
+    }
+  }
+  if (findings.length > 0) throw new Error(`accessibility findings:\n${findings.join('\n')}`);
+}

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { navigator } from './nav/nav';
 
-const pages = import.meta.glob(['./pages/**/*.tsx', '!./pages/**/*.test.tsx']);
+const pages = import.meta.glob(['./pages/**/*.tsx', '!./pages/**/*.test.tsx', './test/*_page.tsx']);
 
 declare global {
   interface Window {
@@ -13,7 +13,8 @@ declare global {
 }
 
 window.__openScreen = async (file, name, props = {}) => {
-  const load = pages[`./pages/${file.replace(/^\.?\/?(src\/)?(pages\/)?/, '')}`];
+  const local = file.replace(/^\.?\/?(src\/)?/, '');
+  const load = pages[`./${local}`] ?? pages[`./pages/${local.replace(/^pages\//, '')}`];
   if (!load) throw new Error(`no page file ${file}`);
   const mod = (await load()) as Record<string, ComponentType<object>>;
   const screen = mod[name];

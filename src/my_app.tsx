@@ -6,7 +6,7 @@ import './theme.css';
 
 import { useEffect, useState } from 'react';
 
-import { setupIonic } from './custom/ion_shell';
+import { setupIonic } from './ionic/ion_shell';
 import { ToastHost } from './custom/toast_host';
 import { NavProvider } from './nav/nav';
 import { TabsPage } from './pages/tabs_page';

@@ -2,7 +2,7 @@ import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { useScreen } from '../nav/nav';
-import { IonButton, IonContent, IonIcon } from './ion_shell';
+import { IonButton, IonContent, IonIcon } from '../ionic/ion_shell';
 
 interface AppPageProps {
   title: ReactNode;

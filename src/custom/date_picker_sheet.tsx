@@ -2,7 +2,7 @@ import './date_picker_sheet.css';
 
 import { useState } from 'react';
 
-import { Datetime } from './ion_lazy';
+import { Datetime } from '../ionic/ion_lazy';
 
 export const EARLIEST_DATE = '2010-01-01';
 export const LATEST_DATE = '2100-01-01';

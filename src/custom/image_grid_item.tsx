@@ -3,7 +3,7 @@ import './image_grid_item.css';
 import { add, closeCircle } from 'ionicons/icons';
 
 import type { ImageModel } from '../models';
-import { IonIcon } from './ion_shell';
+import { IonIcon } from '../ionic/ion_shell';
 
 /** What a tile reads of its `ImageModel`: type 1 is the add tile, state 0 a photo still uploading. */
 export type ImageGridTile = Pick<ImageModel, 'index' | 'type' | 'state' | 'path' | 'photo'>;

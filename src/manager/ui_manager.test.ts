@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { AppTheme } from '../app_theme';
 import { CHttp } from '../network/chttp';
-import { Qiniu } from '../utils/qiniu';
+import { Qiniu } from '../qiniu/qiniu';
 import { realText } from './real_text';
 import { UIManager } from './ui_manager';
 

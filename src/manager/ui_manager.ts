@@ -6,7 +6,7 @@ import { LngLat } from '../amap/lng_lat';
 import { AppTheme } from '../app_theme';
 import type { FollowModel, UserModel } from '../models';
 import { CHttp } from '../network/chttp';
-import { Qiniu } from '../utils/qiniu';
+import { Qiniu } from '../qiniu/qiniu';
 import { roundHalfAway, roundTo } from '../utils/round';
 import { realText } from './real_text';
 

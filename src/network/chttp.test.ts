@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { route } from '../../standin';
 import { standin } from '../test/setup';
-import { CHttp } from './chttp';
+import { CHttp, RequestError } from './chttp';
 import { PUserLogin } from './params';
 
 // A path whose answer the test chooses: the body's "answer" is sent back as it is.
@@ -55,27 +55,39 @@ describe('CHttp.post envelope', () => {
   });
 
   it.each([
-    ['HTTP 500', 'http500', /500/],
-    ['invalid JSON', 'badjson', /not JSON/],
-  ] as const)('%s reaches the error callback with the failure text', async (_name, mode, text) => {
+    ['HTTP 500', 'http500', '服务器异常(500)', /HTTP status 500/],
+    ['invalid JSON', 'badjson', '服务器返回的数据无法识别', /not JSON/],
+    ['no answer in time', 'timeout', '网络连接超时', /connect timeout after 50 ms/],
+  ] as const)('%s reaches the error callback with a text users understand', async (_name, mode, text, logged) => {
+    CHttp.setTimeoutsForTest(50, 50);
     standin.setSwitch('user/info', { mode });
-    const out = await post('user/info', { userid: 'u1001' });
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    let out: Outcome;
+    try {
+      out = await post('user/info', { userid: 'u1001' });
+    } finally {
+      spy.mockRestore();
+    }
     expect(out.calls).toEqual(['error', 'complete']);
-    expect(out.error).toMatch(text);
+    expect(out.error).toBe(text);
+    expect(lines.some((l) => logged.test(l))).toBe(true);
   });
 
   it('an answer that is not an object is a failure', async () => {
     const out = await post('test/answer', { answer: [1, 2] });
     expect(out.calls).toEqual(['error', 'complete']);
-    expect(typeof out.error).toBe('string');
+    expect(out.error).toBe('服务器返回的数据无法识别');
   });
 
-  it('a server that never answers times out into the error callback', async () => {
-    CHttp.setTimeoutsForTest(50, 50);
-    standin.setSwitch('user/info', { mode: 'timeout' });
-    const out = await post('user/info', { userid: 'u1001' });
-    expect(out.calls).toEqual(['error', 'complete']);
-    expect(out.error).toMatch(/timeout/);
+  it('a connection that fails gives the connection text', async () => {
+    const spy = vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    try {
+      const out = await post('user/info', { userid: 'u1001' });
+      expect(out.error).toBe('网络连接失败，请检查网络');
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('a success callback that throws leads to the error callback, then complete', async () => {
@@ -89,7 +101,7 @@ describe('CHttp.post envelope', () => {
       },
     );
     expect(out.calls).toEqual(['success', 'error', 'complete']);
-    expect(out.error).toBe('boom');
+    expect(out.error).toBe('服务器返回的数据无法识别');
   });
 
   it('complete still runs last, once, when the error callback throws', async () => {
@@ -108,6 +120,28 @@ describe('CHttp.post envelope', () => {
   it('works without any callbacks and never rejects', async () => {
     standin.setSwitch('user/info', { mode: 'http500' });
     await expect(CHttp.post('user/info')).resolves.toBeUndefined();
+  });
+});
+
+describe('CHttp.request', () => {
+  it('resolves with "data" on code 0', async () => {
+    await expect(CHttp.request('test/answer', { answer: { code: 0, data: { id: 3 } } })).resolves.toEqual({ id: 3 });
+  });
+
+  it.each([
+    ["the server's errmsg as it came", { code: 2, errmsg: '配方不存在' }, '配方不存在'],
+    ['an errmsg that is no text', { code: 2, errmsg: { a: 1 } }, { a: 1 }],
+    ['no errmsg', { code: 2 }, undefined],
+  ])('rejects with %s', async (_name, answer, errmsg) => {
+    const e = await CHttp.request('test/answer', { answer }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(RequestError);
+    expect((e as RequestError).errmsg).toEqual(errmsg);
+  });
+
+  it('rejects with the failure text of a transport failure', async () => {
+    standin.setSwitch('user/info', { mode: 'http500' });
+    const e = await CHttp.request('user/info', { userid: 'u1001' }).catch((x: unknown) => x);
+    expect((e as RequestError).message).toBe('服务器异常(500)');
   });
 });
 

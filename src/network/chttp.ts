@@ -1,8 +1,9 @@
+import type { JsonMap } from '../models/reader';
 import { baseAddress } from '../utils/env';
 import { Log } from '../utils/log';
 import { Tag } from './tag';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 export interface PostOptions {
   params?: JsonMap;
@@ -141,6 +142,16 @@ export class CHttp {
     return send(url, successCallback ?? undefined, errorCallback ?? undefined, params, completeCallback);
   }
 
+  /**
+   * The promise form of `post`: resolves with "data" when "code" is 0, rejects with a
+   * `RequestError` holding "errmsg" (or the failure's text) otherwise.
+   */
+  static request(url: string, params?: JsonMap): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      void send(url, resolve, (message: unknown) => reject(new RequestError(message)), params, undefined);
+    });
+  }
+
   /** Shorter time-outs, so tests need not wait ten seconds. */
   static setTimeoutsForTest(connectMs = 10000, receiveMs = 10000): void {
     connectTimeoutMs = connectMs;
@@ -167,18 +178,47 @@ function valueText(v: unknown): string {
   return String(v);
 }
 
+/** A failed request: `errmsg` is the server's "errmsg" as it came, or the app's own failure text. */
+export class RequestError extends Error {
+  constructor(readonly errmsg: unknown) {
+    super(typeof errmsg === 'string' ? errmsg : errmsg === undefined || errmsg === null ? '' : JSON.stringify(errmsg));
+    this.name = 'RequestError';
+  }
+}
+
+/** The failure texts users see; the log keeps the technical detail. */
+export const FailureText = {
+  TIMEOUT: '网络连接超时',
+  CONNECTION: '网络连接失败，请检查网络',
+  status: (status: number) => `服务器异常(${status})`,
+  UNREADABLE: '服务器返回的数据无法识别',
+} as const;
+
 function failureText(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
   return String(e);
 }
 
-class HttpFailure extends Error {}
+/** A transport failure: `message` for the log, `userText` for the user. */
+class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly userText: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Anything else that failed was the reading of the answer (a success callback threw). */
+function userText(e: unknown): string {
+  return e instanceof HttpFailure ? e.userText : FailureText.UNREADABLE;
+}
 
 async function fetchJson(address: string, params: JsonMap | undefined): Promise<unknown> {
   const controller = new AbortController();
   let phase = 'connect';
   const arm = (ms: number) =>
-    setTimeout(() => controller.abort(new HttpFailure(`${phase} timeout after ${ms} ms`)), ms);
+    setTimeout(() => controller.abort(new HttpFailure(`${phase} timeout after ${ms} ms`, FailureText.TIMEOUT)), ms);
   let timer = arm(connectTimeoutMs);
   try {
     let response: Response;
@@ -192,7 +232,7 @@ async function fetchJson(address: string, params: JsonMap | undefined): Promise<
     } catch (e) {
       throw controller.signal.aborted
         ? controller.signal.reason
-        : new HttpFailure(`connection error: ${failureText(e)}`);
+        : new HttpFailure(`connection error: ${failureText(e)}`, FailureText.CONNECTION);
     }
     clearTimeout(timer);
     phase = 'receive';
@@ -200,18 +240,21 @@ async function fetchJson(address: string, params: JsonMap | undefined): Promise<
     if (response.status < 200 || response.status > 299) {
       throw new HttpFailure(
         `bad response: HTTP status ${response.status}${response.statusText ? ' ' + response.statusText : ''}`,
+        FailureText.status(response.status),
       );
     }
     let text: string;
     try {
       text = await response.text();
     } catch (e) {
-      throw controller.signal.aborted ? controller.signal.reason : new HttpFailure(`receive error: ${failureText(e)}`);
+      throw controller.signal.aborted
+        ? controller.signal.reason
+        : new HttpFailure(`receive error: ${failureText(e)}`, FailureText.CONNECTION);
     }
     try {
       return JSON.parse(text);
     } catch {
-      throw new HttpFailure('bad response: the answer is not JSON');
+      throw new HttpFailure('bad response: the answer is not JSON', FailureText.UNREADABLE);
     }
   } finally {
     clearTimeout(timer);
@@ -234,7 +277,7 @@ async function send(
     Log.v(Tag.TAG_CHTTP, '---paramStr :' + paramStr);
     Log.v(Tag.TAG_CHTTP, answer);
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new HttpFailure('bad response: the answer is not a JSON object');
+      throw new HttpFailure('bad response: the answer is not a JSON object', FailureText.UNREADABLE);
     }
     const envelope = answer as JsonMap;
     if (typeof envelope.code === 'number' && envelope.code === 0) {
@@ -245,7 +288,7 @@ async function send(
   } catch (e) {
     Log.e(Tag.TAG_CHTTP, `${path} ${failureText(e)}`);
     try {
-      error?.(failureText(e));
+      error?.(userText(e));
     } catch (e2) {
       Log.e(Tag.TAG_CHTTP, `${path} error callback failed: ${failureText(e2)}`);
     }

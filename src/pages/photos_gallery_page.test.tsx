@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pictureFor } from '../../standin/handlers/web';
 import { PhotoGalleryModel } from '../models';
 import { setGalleryForTest } from '../platform/media';
-import { FakeGallery } from '../platform/media/fake';
+import { FakeGallery } from '../test/media_fake';
 import { standin } from '../test/setup';
 import { ToastUtil } from '../utils/toast_util';
 import { PhotosGalleryPage, sniffImageType } from './photos_gallery_page';

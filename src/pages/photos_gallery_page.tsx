@@ -4,7 +4,7 @@ import './photos_gallery_page.css';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
 import { AppPage } from '../custom/app_page';
-import { IonButton } from '../custom/ion_shell';
+import { IonButton } from '../ionic/ion_shell';
 import { UIManager } from '../manager/ui_manager';
 import type { PhotoGalleryModel } from '../models';
 import { gallery } from '../platform/media';

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { useTestDatabase } from '../db/test_database';
+import { useTestDatabase } from '../test/test_database';
 import { MyApp } from '../my_app';
 import { setPreferenceStoreForTest } from '../platform/preferences';
 import { memoryPreferences } from '../test/memory_preferences';

@@ -1,6 +1,6 @@
 import './tabs_page.css';
 
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 
 import { AppTheme, argbToCss } from '../app_theme';
 import { BottomBarItem } from '../custom/bottom_bar_item';
@@ -8,14 +8,9 @@ import { Loading } from '../custom/loading';
 import { DituIcon, GongjuIcon, NiangzaoIcon, QuanziIcon, WodeIcon } from '../custom/tab_icons';
 import { YinsiDialog } from '../custom/yinsi_dialog';
 import { useNav } from '../nav/nav';
+import { BrewingTab, DiscussTab, MapTab, MyTab } from '../nav/screens';
 import { ToolsTab } from './tabs/tools_tab';
 import { TabsState } from './tabs_start';
-
-// The first tab ships with the first screen; the others load when chosen.
-const BrewingTab = lazy(() => import('./tabs/brewing_tab').then((m) => ({ default: m.BrewingTab })));
-const MapTab = lazy(() => import('./tabs/map_tab').then((m) => ({ default: m.MapTab })));
-const DiscussTab = lazy(() => import('./tabs/discuss_tab').then((m) => ({ default: m.DiscussTab })));
-const MyTab = lazy(() => import('./tabs/my_tab').then((m) => ({ default: m.MyTab })));
 
 /** The five tab screens, by index: 0 tools, 1 brewing, 2 map, 3 community, 4 my. */
 const TAB_SCREENS: ComponentType[] = [ToolsTab, BrewingTab, MapTab, DiscussTab, MyTab];

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DBManager } from '../db/db_manager';
-import { useTestDatabase } from '../db/test_database';
+import { useTestDatabase } from '../test/test_database';
 import { type PlatformName, setPlatformForTest } from '../platform/device';
-import { FakeMapLayer } from '../platform/map/fake';
+import { FakeMapLayer } from '../test/map_fake';
 import { setPreferenceStoreForTest } from '../platform/preferences';
-import { FakePushClient } from '../platform/push/fake';
+import { FakePushClient } from '../test/push_fake';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
 import { memoryPreferences } from '../test/memory_preferences';

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { Standin } from '../../standin';
 import { standinHandlers } from '../../standin/msw';
-import { useTestDatabase } from '../db/test_database';
+import { useTestDatabase } from './test_database';
 import { setPreferenceStoreForTest } from '../platform/preferences';
 import { App } from '../provider/app';
 import { User } from '../provider/user';

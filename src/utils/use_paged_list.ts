@@ -1,7 +1,7 @@
 // Lists paged by record id: newer rows come in at the top (pull-down), older ones at the end (pull-up).
 import { createElement, Fragment, type ReactNode, useCallback, useRef, useState } from 'react';
 
-import { InfiniteScroll, Refresher } from '../custom/ion_lazy';
+import { InfiniteScroll, Refresher } from '../ionic/ion_lazy';
 import { readList } from '../models';
 import { useIsShown } from '../nav/nav';
 import { CHttp, type JsonMap } from '../network/chttp';

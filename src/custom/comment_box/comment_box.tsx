@@ -11,7 +11,7 @@ import { AppUtil } from '../../utils/app_util';
 import { Log } from '../../utils/log';
 import { useSignInGate } from '../../utils/sign_in_gate';
 import { ToastUtil } from '../../utils/toast_util';
-import { IonIcon } from '../ion_shell';
+import { IonIcon } from '../../ionic/ion_shell';
 import type { CommentLike } from './comment_lst_item';
 
 export const HINT_COMMENT = '发表评论...';

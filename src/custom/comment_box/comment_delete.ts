@@ -4,7 +4,7 @@ import { useIsShown } from '../../nav/nav';
 import { CHttp, type JsonMap } from '../../network/chttp';
 import { useSignInGate } from '../../utils/sign_in_gate';
 import { ToastUtil } from '../../utils/toast_util';
-import { useAlert } from '../alert';
+import { useAlert } from '../../ionic/alert';
 import type { CommentLike } from './comment_lst_item';
 
 export interface CommentDeleteOptions<C> {

@@ -6,7 +6,7 @@ import { UIManager } from '../../manager/ui_manager';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { debugPrint } from '../../utils/log';
-import { IonIcon } from '../ion_shell';
+import { IonIcon } from '../../ionic/ion_shell';
 
 /** What a comment row and the comment box read of a recipe, post or news comment. */
 export interface CommentLike {

@@ -4,8 +4,8 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 
 import type { JsonMap } from '../../network/chttp';
 import { usePagedList } from '../../utils/use_paged_list';
-import { InfiniteScroll, Refresher } from '../ion_lazy';
-import { IonContent } from '../ion_shell';
+import { InfiniteScroll, Refresher } from '../../ionic/ion_lazy';
+import { IonContent } from '../../ionic/ion_shell';
 import type { CommentLike } from './comment_lst_item';
 
 export interface CommentPagesOptions<C> {

@@ -1,18 +1,16 @@
 import './recipe_item.css';
 
 import { image } from 'ionicons/icons';
-import { lazy } from 'react';
 
 import { argbToCss } from '../../app_theme';
 import { UIManager } from '../../manager/ui_manager';
 import { type ParameterModel, type RecipeModel, shownText } from '../../models';
 import { useNav } from '../../nav/nav';
+import { RecipePage } from '../../nav/screens';
 import { Calculator } from '../../utils/calculator';
 import { HexColor } from '../../utils/hex_color';
 import { debugPrint } from '../../utils/log';
-import { IonIcon, IonRippleEffect } from '../ion_shell';
-
-const RecipePage = lazy(() => import('../../pages/recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
+import { IonIcon, IonRippleEffect } from '../../ionic/ion_shell';
 
 function InfoItem({ label, value }: { label: string; value: string }) {
   return (

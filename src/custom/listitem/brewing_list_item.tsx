@@ -1,12 +1,9 @@
 import './recipe_rows.css';
 
-import { lazy } from 'react';
-
 import { type BrewingModel, shownText } from '../../models';
 import { useNav } from '../../nav/nav';
-import { IonRippleEffect } from '../ion_shell';
-
-const BrewingPage = lazy(() => import('../../pages/brewing/brewing_page').then((m) => ({ default: m.BrewingPage })));
+import { BrewingPage } from '../../nav/screens';
+import { IonRippleEffect } from '../../ionic/ion_shell';
 
 /** One of the user's brewing records; a tap opens its details. */
 export function BrewingListItem({ brewing }: { brewing: BrewingModel }) {

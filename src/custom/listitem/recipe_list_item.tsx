@@ -5,7 +5,7 @@ import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { UIManager } from '../../manager/ui_manager';
 import type { RecipeModel } from '../../models';
-import { IonIcon } from '../ion_shell';
+import { IonIcon } from '../../ionic/ion_shell';
 import { RecipeItem } from '../item/recipe_item';
 import { ListUser } from '../list_user';
 

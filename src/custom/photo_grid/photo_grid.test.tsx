@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
-import { FakeImagePicker } from '../../platform/camera/fake';
+import { FakeImagePicker } from '../../test/camera_fake';
 import { setUploadClientFactoryForTest } from '../../platform/uploader';
 import { XhrUploadClient } from '../../platform/uploader/web';
 import { standin } from '../../test/setup';

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PhotoModel } from '../../models';
 import { useIsShown } from '../../nav/nav';
 import { imagePicker, type ImageSource, type PickedImage } from '../../platform/camera';
-import { Qiniu, QinuFile } from '../../qiniu';
+import { Qiniu } from '../../qiniu/qiniu';
+import { QinuFile } from '../../qiniu/qinu_file';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import {

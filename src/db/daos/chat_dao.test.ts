@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ChatModel } from '../../models';
 import { DBManager } from '../db_manager';
-import { useTestDatabase } from '../test_database';
+import { useTestDatabase } from '../../test/test_database';
 import { ChatDao } from './chat_dao';
 
 const ME = 'u1001';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ChatListModel, ChatModel } from '../../models';
-import { useTestDatabase } from '../test_database';
+import { useTestDatabase } from '../../test/test_database';
 import { ChatListDao } from './chat_list_dao';
 
 const ME = 'u1001';

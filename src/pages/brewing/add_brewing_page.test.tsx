@@ -6,7 +6,7 @@ import { formatDate } from '../../custom/date_picker_sheet';
 import { BrewingModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
-import { FakeImagePicker } from '../../platform/camera/fake';
+import { FakeImagePicker } from '../../test/camera_fake';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';

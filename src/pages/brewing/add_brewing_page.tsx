@@ -1,25 +1,24 @@
 import './add_brewing_page.css';
 
 import { closeCircle } from 'ionicons/icons';
-import { lazy, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 
 import { AppPage } from '../../custom/app_page';
 import { DatePickerSheet } from '../../custom/date_picker_sheet';
-import { IonIcon } from '../../custom/ion_shell';
+import { IonIcon } from '../../ionic/ion_shell';
 import { NetworkLoading } from '../../custom/network_loading';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
 import { BrewingModel, type RecipeModel, shownText } from '../../models';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
+import { SelectRepicePage } from '../../nav/screens';
 import { CHttp } from '../../network/chttp';
 import { PBrewing } from '../../network/params';
 import { App } from '../../provider/app';
 import { debugPrint } from '../../utils/log';
 import { roundHalfAway } from '../../utils/round';
 import { ToastUtil } from '../../utils/toast_util';
-import { filterNumberText } from '../tools/calculator_items';
-
-const SelectRepicePage = lazy(() => import('./select_repice_page').then((m) => ({ default: m.SelectRepicePage })));
+import { filterNumberText } from '../../utils/number_text';
 
 /** 1 = start, 2 = bottled, 3 = sample. */
 type DateType = 1 | 2 | 3;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrewingModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
-import { FakeImagePicker } from '../../platform/camera/fake';
+import { FakeImagePicker } from '../../test/camera_fake';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';

@@ -1,13 +1,14 @@
 import './brewing_page.css';
 
-import { lazy, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppTheme, argbToCss } from '../../app_theme';
-import { useAlert } from '../../custom/alert';
+import { useAlert } from '../../ionic/alert';
 import { AppPage } from '../../custom/app_page';
 import { UIManager } from '../../manager/ui_manager';
 import { BrewingModel, PhotoGalleryModel, shownText } from '../../models';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
+import { AddBrewingPage, PhotosGalleryPage, RecipePage } from '../../nav/screens';
 import { CHttp } from '../../network/chttp';
 import { PUID } from '../../network/params';
 import { Tag } from '../../network/tag';
@@ -15,10 +16,6 @@ import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { Log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-
-const AddBrewingPage = lazy(() => import('./add_brewing_page').then((m) => ({ default: m.AddBrewingPage })));
-const RecipePage = lazy(() => import('../recipes/recipe_page').then((m) => ({ default: m.RecipePage })));
-const PhotosGalleryPage = lazy(() => import('../photos_gallery_page').then((m) => ({ default: m.PhotosGalleryPage })));
 
 /** A text the record may lack (or hold as "null"), or the placeholder in its place. */
 const orPlaceholder = (text: string | undefined, placeholder: string) => shownText(text) || placeholder;

@@ -4,7 +4,7 @@ import { search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppPage } from '../../custom/app_page';
-import { IonIcon } from '../../custom/ion_shell';
+import { IonIcon } from '../../ionic/ion_shell';
 import { readList, RecipeModel } from '../../models';
 import { useIsShown, useScreen } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';

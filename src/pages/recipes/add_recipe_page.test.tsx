@@ -6,7 +6,7 @@ import { recipeJson } from '../../../standin/handlers/recipes';
 import { RecipeModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
-import { FakeImagePicker } from '../../platform/camera/fake';
+import { FakeImagePicker } from '../../test/camera_fake';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
@@ -278,7 +278,7 @@ describe('AddRecipePage, add mode', () => {
     await save();
     expect(saves()).toHaveLength(1);
     // the time-out ends the first request; then a tap sends again
-    await waitFor(() => expect(ToastUtil.pending().some((t) => t.includes('timeout'))).toBe(true));
+    await waitFor(() => expect(ToastUtil.pending().some((t) => t === '网络连接超时')).toBe(true));
     await save();
     await waitFor(() => expect(saves()).toHaveLength(2));
   });

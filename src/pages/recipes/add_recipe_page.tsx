@@ -5,7 +5,7 @@ import { type ReactNode, useRef, useState } from 'react';
 
 import { argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
-import { IonIcon } from '../../custom/ion_shell';
+import { IonIcon } from '../../ionic/ion_shell';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
 import {
@@ -27,13 +27,13 @@ import { Calculator } from '../../utils/calculator';
 import { HexColor } from '../../utils/hex_color';
 import { Log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-import { filterNumberText, readNumber } from '../tools/calculator_items';
+import { filterNumberText, readNumber } from '../../utils/number_text';
 
 type FieldName = 'name' | 'weight' | 'time' | 'volume' | 'methods' | 'temperature';
 type SectionName = 'malts' | 'hopss' | 'yeasts' | 'accessoriess' | 'saccharify';
 type Row = { id?: number; toJson(): object } & Partial<Record<FieldName, string>>;
 
-interface FieldSpec {
+interface FieldDef {
   field: FieldName;
   label: string;
   hint: string;
@@ -42,18 +42,18 @@ interface FieldSpec {
   missing: string;
 }
 
-interface SectionSpec {
+interface SectionDef {
   name: SectionName;
   title: string;
   /** Prefix of the row fields' keys: "malt_name_1". */
   prefix: string;
   /** The minus button's toast at one row; sections without it may be emptied. */
   keepOne?: string;
-  fields: FieldSpec[];
+  fields: FieldDef[];
   make(fields: Partial<Record<FieldName, string>> & { id?: number }): Row;
 }
 
-const SECTIONS: SectionSpec[] = [
+const SECTIONS: SectionDef[] = [
   {
     name: 'malts',
     title: '麦芽',
@@ -158,7 +158,7 @@ function startFigures(recipe: RecipeModel | undefined): Figures {
   return texts;
 }
 
-const copyRow = (s: SectionSpec, row: Row): Row => {
+const copyRow = (s: SectionDef, row: Row): Row => {
   const fields: Partial<Record<FieldName, string>> & { id?: number } = { id: row.id };
   for (const f of s.fields) fields[f.field] = row[f.field];
   return s.make(fields);
@@ -216,7 +216,7 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
 
   const setFigure = (key: Figure, text: string) => setFigures((f) => ({ ...f, [key]: filterNumberText(text) }));
 
-  const setRowField = (s: SectionSpec, i: number, field: FieldName, text: string) =>
+  const setRowField = (s: SectionDef, i: number, field: FieldName, text: string) =>
     setRows((all) => {
       const list = [...all[s.name]];
       const row = copyRow(s, list[i]);
@@ -225,10 +225,10 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
       return { ...all, [s.name]: list };
     });
 
-  const addRow = (s: SectionSpec) =>
+  const addRow = (s: SectionDef) =>
     setRows((all) => ({ ...all, [s.name]: [...all[s.name], s.make({ id: all[s.name].length + 1 })] }));
 
-  const removeRow = (s: SectionSpec) => {
+  const removeRow = (s: SectionDef) => {
     const list = rows[s.name];
     if (s.keepOne && list.length < 2) {
       ToastUtil.showToast(null, s.keepOne);

@@ -12,18 +12,19 @@ import {
   trashOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { type CSSProperties, lazy, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 
 import { argbToCss } from '../../app_theme';
-import { useAlert } from '../../custom/alert';
+import { useAlert } from '../../ionic/alert';
 import { AppPage } from '../../custom/app_page';
 import { FollowUser } from '../../custom/follow_user';
-import { IonIcon } from '../../custom/ion_shell';
+import { IonIcon } from '../../ionic/ion_shell';
 import { NotData } from '../../custom/not_data';
 import { realText } from '../../manager/real_text';
 import { UIManager } from '../../manager/ui_manager';
 import { failureText, FollowModel, PhotoGalleryModel, RecipeModel, shownText } from '../../models';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
+import { AddRecipePage, ReportPage } from '../../nav/screens';
 import { CHttp } from '../../network/chttp';
 import { PDelPoem, PFollowUser, PRecipeLove, PStar, PUserPid } from '../../network/params';
 import { Tag } from '../../network/tag';
@@ -39,9 +40,6 @@ import { PhotosGalleryPage } from '../photos_gallery_page';
 import { openPerson } from '../user/open_person';
 import { RecipeCommentPage } from './recipe_comment_page';
 import { RecipeLovesPage } from './recipe_loves_page';
-
-const AddRecipePage = lazy(() => import('./add_recipe_page').then((m) => ({ default: m.AddRecipePage })));
-const ReportPage = lazy(() => import('../report_page').then((m) => ({ default: m.ReportPage })));
 
 const GREY = argbToCss(0xff9e9e9e);
 

@@ -2,18 +2,19 @@ import 'swiper/css';
 import './brewing_tab.css';
 
 import { calendar, close, documentText, pencil } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
-import { IonContent, IonIcon } from '../../custom/ion_shell';
+import { IonContent, IonIcon } from '../../ionic/ion_shell';
 import { BrewingListItem } from '../../custom/listitem/brewing_list_item';
 import { RecipeListItem } from '../../custom/listitem/recipe_list_item';
 import { NotData } from '../../custom/not_data';
 import { BrewingModel, readList, RecipeModel } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
+import { AddBrewingPage, AddRecipePage, RecipeCommentPage } from '../../nav/screens';
 import { CHttp } from '../../network/chttp';
 import { PRecipeLove, PUID, PUserid } from '../../network/params';
 import { Tag } from '../../network/tag';
@@ -23,12 +24,6 @@ import { useSignInGate } from '../../utils/sign_in_gate';
 import { ToastUtil } from '../../utils/toast_util';
 import { countAfter, markOf, toggledMark } from '../../utils/use_like_toggle';
 import { PagedPulls, usePagedList } from '../../utils/use_paged_list';
-
-const AddBrewingPage = lazy(() => import('../brewing/add_brewing_page').then((m) => ({ default: m.AddBrewingPage })));
-const AddRecipePage = lazy(() => import('../recipes/add_recipe_page').then((m) => ({ default: m.AddRecipePage })));
-const RecipeCommentPage = lazy(() =>
-  import('../recipes/recipe_comment_page').then((m) => ({ default: m.RecipeCommentPage })),
-);
 
 const TABS = ['记录', '配方'] as const;
 const MAIN = argbToCss(AppTheme.mainColor);

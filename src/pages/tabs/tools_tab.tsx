@@ -1,6 +1,6 @@
 import './tools_tab.css';
 
-import { type ComponentType, lazy, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 
 import alcoholIcon from '../../assets/tools/alcohol_degree_normal.svg';
 import bitterIcon from '../../assets/tools/bittervalue_normal.svg';
@@ -12,25 +12,15 @@ import { AppPage } from '../../custom/app_page';
 import { ToolGirdItem } from '../../custom/griditem/tool_gird_item';
 import { ToolModel } from '../../models';
 import { useNav } from '../../nav/nav';
+import {
+  ABVCalculatorPage,
+  BooksPage,
+  Co2CalculatorPage,
+  IBUCalculatorPage,
+  MetricCalculatorPage,
+  SRMCalculatorPage,
+} from '../../nav/screens';
 import { debugPrint } from '../../utils/log';
-
-// Each tool loads when first opened, so the first screen carries none of them.
-const ABVCalculatorPage = lazy(() =>
-  import('../tools/abv_calculator_page').then((m) => ({ default: m.ABVCalculatorPage })),
-);
-const SRMCalculatorPage = lazy(() =>
-  import('../tools/srm_calculator_page').then((m) => ({ default: m.SRMCalculatorPage })),
-);
-const IBUCalculatorPage = lazy(() =>
-  import('../tools/ibu_calculator_page').then((m) => ({ default: m.IBUCalculatorPage })),
-);
-const Co2CalculatorPage = lazy(() =>
-  import('../tools/co2_calculator_page').then((m) => ({ default: m.Co2CalculatorPage })),
-);
-const MetricCalculatorPage = lazy(() =>
-  import('../tools/metric_calculator_page').then((m) => ({ default: m.MetricCalculatorPage })),
-);
-const BooksPage = lazy(() => import('../tools/books_page').then((m) => ({ default: m.BooksPage })));
 
 const SCREENS: Record<number, ComponentType> = {
   1: ABVCalculatorPage,

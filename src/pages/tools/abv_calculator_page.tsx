@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AppPage } from '../../custom/app_page';
 import { Calculator } from '../../utils/calculator';
 import { debugPrint } from '../../utils/log';
+import { readNumber } from '../../utils/number_text';
 import { ToastUtil } from '../../utils/toast_util';
 import {
   CalcButton,
@@ -10,7 +11,6 @@ import {
   CalcDivider,
   CalcHelp,
   EditItem,
-  readNumber,
   ResultItem,
   resultText,
   SwitchTitleItem,

@@ -4,9 +4,9 @@ import { caretBack, caretForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppPage } from '../../custom/app_page';
-import { IonIcon } from '../../custom/ion_shell';
 import { Loading } from '../../custom/loading';
 import { NotData } from '../../custom/not_data';
+import { IonIcon } from '../../ionic/ion_shell';
 import type { BookModel } from '../../models';
 import { useIsShown } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';

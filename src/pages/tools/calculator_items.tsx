@@ -3,20 +3,7 @@ import './calculator_items.css';
 import type { ReactNode } from 'react';
 
 import { UIManager } from '../../manager/ui_manager';
-
-/** Keeps only what a number field accepts: digits and the point. */
-export function filterNumberText(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
-
-/**
- * The number in a calculator field, or null when the text is empty or not a plain
- * decimal (a lone point, two points).
- */
-export function readNumber(text: string | null | undefined): number | null {
-  if (!text || !/^(?:\d+\.?\d*|\.\d+)$/.test(text)) return null;
-  return Number(text);
-}
+import { filterNumberText } from '../../utils/number_text';
 
 /** A calculator result as shown, "待计算..." until there is one; -0 keeps its sign ("-0.0"). */
 export function resultText(value: number | null | undefined): string {

@@ -2,9 +2,10 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
+import { filterNumberText, readNumber } from '../../utils/number_text';
 import { ToastUtil } from '../../utils/toast_util';
 import { ABVCalculatorPage } from './abv_calculator_page';
-import { filterNumberText, readNumber, SwitchTitleItem } from './calculator_items';
+import { SwitchTitleItem } from './calculator_items';
 import { Co2CalculatorPage } from './co2_calculator_page';
 import { IBUCalculatorPage } from './ibu_calculator_page';
 import { MetricCalculatorPage } from './metric_calculator_page';

@@ -2,8 +2,9 @@ import { useState } from 'react';
 
 import { AppPage } from '../../custom/app_page';
 import { Calculator } from '../../utils/calculator';
+import { readNumber } from '../../utils/number_text';
 import { ToastUtil } from '../../utils/toast_util';
-import { CalcButton, CalcCard, EditItem, readNumber, ResultItem, resultText } from './calculator_items';
+import { CalcButton, CalcCard, EditItem, ResultItem, resultText } from './calculator_items';
 
 /** Typical carbonation, in volumes of CO2, by style. */
 const REFERENCE = [

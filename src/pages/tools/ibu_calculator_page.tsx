@@ -2,13 +2,14 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { AppPage } from '../../custom/app_page';
-import { IonIcon } from '../../custom/ion_shell';
+import { IonIcon } from '../../ionic/ion_shell';
 import { HopsModel } from '../../models';
 import { Calculator } from '../../utils/calculator';
 import { debugPrint } from '../../utils/log';
+import { readNumber } from '../../utils/number_text';
 import { roundHalfAway } from '../../utils/round';
 import { ToastUtil } from '../../utils/toast_util';
-import { CalcButton, CalcCard, EditItem, readNumber, ResultItem, resultText } from './calculator_items';
+import { CalcButton, CalcCard, EditItem, ResultItem, resultText } from './calculator_items';
 
 type HopField = 'time' | 'weight' | 'ratio';
 

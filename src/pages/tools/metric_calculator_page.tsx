@@ -3,20 +3,20 @@ import { useState } from 'react';
 import { AppPage } from '../../custom/app_page';
 import { Calculator } from '../../utils/calculator';
 import { debugPrint } from '../../utils/log';
+import { readNumber } from '../../utils/number_text';
 import { ToastUtil } from '../../utils/toast_util';
 import {
   CalcButton,
   CalcCard,
   CalcDivider,
   EditItem,
-  readNumber,
   ResultItem,
   resultText,
   SwitchTitleItem,
 } from './calculator_items';
 
 /** One conversion card: [mode 0, mode 1] of each text, and the two formulas. */
-interface CardSpec {
+interface CardDef {
   name: string;
   heading: string;
   units: [string, string];
@@ -25,7 +25,7 @@ interface CardSpec {
   formulas: [(v: number) => number, (v: number) => number];
 }
 
-const CARDS: CardSpec[] = [
+const CARDS: CardDef[] = [
   {
     name: 'gal2l_us',
     heading: '加仑(美式)/升转换',
@@ -69,14 +69,14 @@ const CARDS: CardSpec[] = [
 ];
 
 /** One card's own mode, text and result; no card touches another. */
-function MetricCard({ spec }: { spec: CardSpec }) {
+function MetricCard({ card }: { card: CardDef }) {
   const [mode, setMode] = useState(0);
   const [text, setText] = useState('');
   const [result, setResult] = useState<number | null>(null);
   const typed = mode === 1 ? 1 : 0;
 
   const onIndexChanged = (i: number) => {
-    debugPrint('----' + spec.name, i);
+    debugPrint('----' + card.name, i);
     setMode(i);
     setText('');
     setResult(null);
@@ -84,21 +84,21 @@ function MetricCard({ spec }: { spec: CardSpec }) {
 
   const onConvert = () => {
     const v = readNumber(text);
-    if (v === null) return ToastUtil.showToast(MetricCalculatorPage, spec.toasts[typed]);
-    setResult(spec.formulas[typed](v));
+    if (v === null) return ToastUtil.showToast(MetricCalculatorPage, card.toasts[typed]);
+    setResult(card.formulas[typed](v));
   };
 
   return (
-    <CalcCard heading={spec.heading}>
+    <CalcCard heading={card.heading}>
       <SwitchTitleItem
-        leftTitle={spec.units[0]}
-        rightTitle={spec.units[1]}
+        leftTitle={card.units[0]}
+        rightTitle={card.units[1]}
         index={mode}
         onIndexChanged={onIndexChanged}
       />
-      <EditItem title={spec.units[typed]} hint={spec.hints[typed]} value={text} onChange={setText} />
+      <EditItem title={card.units[typed]} hint={card.hints[typed]} value={text} onChange={setText} />
       <CalcButton onClick={onConvert}>转换</CalcButton>
-      <ResultItem title={spec.units[1 - typed]} value={resultText(result)} />
+      <ResultItem title={card.units[1 - typed]} value={resultText(result)} />
     </CalcCard>
   );
 }
@@ -107,10 +107,10 @@ function MetricCard({ spec }: { spec: CardSpec }) {
 export function MetricCalculatorPage() {
   return (
     <AppPage title="公制转换" back>
-      {CARDS.map((spec, i) => (
-        <div key={spec.name}>
+      {CARDS.map((card, i) => (
+        <div key={card.name}>
           {i > 0 && <CalcDivider />}
-          <MetricCard spec={spec} />
+          <MetricCard card={card} />
         </div>
       ))}
     </AppPage>

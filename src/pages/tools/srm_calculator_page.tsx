@@ -5,8 +5,9 @@ import { AppPage } from '../../custom/app_page';
 import { Calculator } from '../../utils/calculator';
 import { HexColor } from '../../utils/hex_color';
 import { debugPrint } from '../../utils/log';
+import { readNumber } from '../../utils/number_text';
 import { ToastUtil } from '../../utils/toast_util';
-import { CalcButton, CalcCard, EditItem, readNumber, ResultItem, resultText } from './calculator_items';
+import { CalcButton, CalcCard, EditItem, ResultItem, resultText } from './calculator_items';
 
 interface Colour {
   ebc: number;

@@ -2,7 +2,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
 import { AppPage } from '../../custom/app_page';
-import { IonIcon } from '../../custom/ion_shell';
+import { IonIcon } from '../../ionic/ion_shell';
 import { LoginHead } from '../../custom/login_head';
 import { NetworkLoading } from '../../custom/network_loading';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';

@@ -1,9 +1,7 @@
-import { lazy, useCallback } from 'react';
+import { useCallback } from 'react';
 
 import { type Navigator, useNav } from '../../nav/nav';
-
-// loaded on the first visit; rows all over the app lead here
-const PersonPage = lazy(() => import('./person_page').then((m) => ({ default: m.PersonPage })));
+import { PersonPage } from '../../nav/screens';
 
 /** Opens the profile page of a user; nothing waits for it. */
 export function openPerson(nav: Navigator, userid: string | undefined | null): void {

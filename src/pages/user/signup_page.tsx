@@ -2,7 +2,7 @@ import { caretDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppPage } from '../../custom/app_page';
-import { IonIcon } from '../../custom/ion_shell';
+import { IonIcon } from '../../ionic/ion_shell';
 import { LoginHead } from '../../custom/login_head';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';

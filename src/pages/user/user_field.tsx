@@ -3,7 +3,7 @@ import './user_form.css';
 import { closeCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import { IonIcon } from '../../custom/ion_shell';
+import { IonIcon } from '../../ionic/ion_shell';
 
 interface UserFieldProps {
   value: string;

@@ -1,4 +1,4 @@
-import type { PushClient, PushHandlers, PushMessage, PushSetup } from './index';
+import type { PushClient, PushHandlers, PushMessage, PushSetup } from '../platform/push/index';
 
 /** A push client for tests: records what the app asked of it and raises messages on demand. */
 export class FakePushClient implements PushClient {

@@ -3,11 +3,11 @@
 import { CHttp } from '../network/chttp';
 import { Tag } from '../network/tag';
 import { createUploadClient } from '../platform/uploader';
-import { QiniuScuess } from '../qiniu/qiniu_scuess';
-import { QinuFile } from '../qiniu/qinu_file';
-import { baseAddress } from './env';
-import { debugPrint, Log } from './log';
-import { ToastUtil } from './toast_util';
+import { QiniuScuess } from './qiniu_scuess';
+import { QinuFile } from './qinu_file';
+import { baseAddress } from '../utils/env';
+import { debugPrint, Log } from '../utils/log';
+import { ToastUtil } from '../utils/toast_util';
 
 /** What the key needs of a picked file: its name and its type (a File or a Blob has them). */
 export interface PickedFile {

@@ -1,4 +1,4 @@
-import type { MapKeys, MapLayer } from './index';
+import type { MapKeys, MapLayer } from '../platform/map/index';
 
 /** Records each start-up; `fail` makes it reject. */
 export class FakeMapLayer implements MapLayer {

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { setUploadClientFactoryForTest, type UploadClient } from '../platform/uploader';
 import { XhrUploadClient } from '../platform/uploader/web';
-import { QiniuScuess } from '../qiniu/qiniu_scuess';
-import { QinuFile } from '../qiniu/qinu_file';
+import { QiniuScuess } from './qiniu_scuess';
+import { QinuFile } from './qinu_file';
 import { standin } from '../test/setup';
 import { Qiniu } from './qiniu';
-import { type ToastMessage, ToastUtil } from './toast_util';
+import { type ToastMessage, ToastUtil } from '../utils/toast_util';
 
 const KEY = /^hopvault\/files\/(\d{13})\.([A-Za-z0-9]+)$/;
 

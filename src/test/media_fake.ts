@@ -1,4 +1,4 @@
-import type { GalleryService } from './index';
+import type { GalleryService } from '../platform/media/index';
 
 /** A gallery for tests: keeps what it was given and answers as told. */
 export class FakeGallery implements GalleryService {

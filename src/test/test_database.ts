@@ -5,9 +5,9 @@ import { createRequire } from 'node:module';
 
 import type { SqlJsStatic } from 'sql.js';
 
-import { DBManager } from './db_manager';
-import type { SqlConnection, SqlDriver } from './driver';
-import { type DbFileStore, loadSqlJs, memoryFileStore, sqlJsDriver } from './sqljs_driver';
+import { DBManager } from '../db/db_manager';
+import type { SqlConnection, SqlDriver } from '../db/driver';
+import { type DbFileStore, loadSqlJs, memoryFileStore, sqlJsDriver } from '../db/sqljs_driver';
 
 let sql: Promise<SqlJsStatic> | null = null;
 

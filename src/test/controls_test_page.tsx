@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { AppPage } from '../../custom/app_page';
-import { CommonBottomSheet } from '../../custom/common_bottom_sheet';
-import { ListUser } from '../../custom/list_user';
-import { LoadingTextDialog } from '../../custom/loading_text_dialog';
-import { useNav } from '../../nav/nav';
-import { LoginPage } from './login_page';
+import { AppPage } from '../custom/app_page';
+import { CommonBottomSheet } from '../custom/common_bottom_sheet';
+import { ListUser } from '../custom/list_user';
+import { LoadingTextDialog } from '../custom/loading_text_dialog';
+import { useNav } from '../nav/nav';
+import { LoginPage } from '../pages/user/login_page';
 
 const SHEET_ITEMS = ['高德地图', '腾讯地图', '百度地图', '苹果地图'];
 

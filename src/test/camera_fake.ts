@@ -1,4 +1,4 @@
-import type { ImagePicker, ImageSource, PickedImage } from './index';
+import type { ImagePicker, ImageSource, PickedImage } from '../platform/camera/index';
 
 /** A picker for tests: answers each pick with the next queued picture, or null (cancelled) when none is queued. */
 export class FakeImagePicker implements ImagePicker {

@@ -1,4 +1,4 @@
-import type { DocumentStore } from './index';
+import type { DocumentStore } from '../platform/files/index';
 
 /** An in-memory documents folder for tests; `files` shows what is stored. */
 export function memoryDocuments(): DocumentStore & { files: Map<string, Uint8Array> } {

@@ -1,0 +1,39 @@
+// Every screen that loads on first use, declared once; openers import it from here.
+import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+
+/** A screen loaded when first shown: the export `name` of the module `load` brings, with its own props. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- lazy() itself takes any component type
+function typed<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K] & ComponentType<any>> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+  return lazy(() => load().then((m) => ({ default: m[name] as M[K] & ComponentType<any> })));
+}
+
+// tabs 1 to 4 (the tools tab ships with the first screen)
+export const BrewingTab = typed(() => import('../pages/tabs/brewing_tab'), 'BrewingTab');
+export const MapTab = typed(() => import('../pages/tabs/map_tab'), 'MapTab');
+export const DiscussTab = typed(() => import('../pages/tabs/discuss_tab'), 'DiscussTab');
+export const MyTab = typed(() => import('../pages/tabs/my_tab'), 'MyTab');
+
+// tools
+export const ABVCalculatorPage = typed(() => import('../pages/tools/abv_calculator_page'), 'ABVCalculatorPage');
+export const SRMCalculatorPage = typed(() => import('../pages/tools/srm_calculator_page'), 'SRMCalculatorPage');
+export const IBUCalculatorPage = typed(() => import('../pages/tools/ibu_calculator_page'), 'IBUCalculatorPage');
+export const Co2CalculatorPage = typed(() => import('../pages/tools/co2_calculator_page'), 'Co2CalculatorPage');
+export const MetricCalculatorPage = typed(
+  () => import('../pages/tools/metric_calculator_page'),
+  'MetricCalculatorPage',
+);
+export const BooksPage = typed(() => import('../pages/tools/books_page'), 'BooksPage');
+
+// recipes and brewing records
+export const RecipePage = typed(() => import('../pages/recipes/recipe_page'), 'RecipePage');
+export const AddRecipePage = typed(() => import('../pages/recipes/add_recipe_page'), 'AddRecipePage');
+export const RecipeCommentPage = typed(() => import('../pages/recipes/recipe_comment_page'), 'RecipeCommentPage');
+export const BrewingPage = typed(() => import('../pages/brewing/brewing_page'), 'BrewingPage');
+export const AddBrewingPage = typed(() => import('../pages/brewing/add_brewing_page'), 'AddBrewingPage');
+export const SelectRepicePage = typed(() => import('../pages/brewing/select_repice_page'), 'SelectRepicePage');
+
+// shared pages
+export const ReportPage = typed(() => import('../pages/report_page'), 'ReportPage');
+export const PhotosGalleryPage = typed(() => import('../pages/photos_gallery_page'), 'PhotosGalleryPage');
+export const PersonPage = typed(() => import('../pages/user/person_page'), 'PersonPage');
