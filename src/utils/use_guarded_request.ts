@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { callSafely, type OnData, type OnError } from '../api/hooks';
 import { toastError } from '../api/errors';
+import { callSafely, type OnData, type OnError } from '../api/hooks';
 import { useIsShown } from '../nav/nav';
 
 export interface GuardedRun<T> {
@@ -32,7 +32,7 @@ export function useGuardedRequest(): Guard {
       try {
         started = task();
       } catch (e) {
-        started = Promise.reject(e);
+        started = Promise.reject(e instanceof Error ? e : new Error(String(e)));
       }
       started
         .then(
