@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { AppPage } from '../custom/app_page';
@@ -9,13 +10,19 @@ let nav!: Navigator;
 let shown!: () => boolean;
 
 function Root() {
-  nav = useNav();
+  const n = useNav();
+  useEffect(() => {
+    nav = n;
+  });
   return <p>root</p>;
 }
 
 function Editor({ name }: { name: string }) {
   const screen = useScreen();
-  shown = useIsShown();
+  const isShown = useIsShown();
+  useEffect(() => {
+    shown = isShown;
+  });
   return (
     <AppPage title={name} back>
       <button onClick={() => screen.close(0)}>保存</button>

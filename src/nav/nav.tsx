@@ -35,6 +35,7 @@ export interface Navigator {
 
 interface Entry {
   key: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the stack holds screens of every props type
   screen: ComponentType<any>;
   props: object;
   resolve: (value: unknown) => void;
@@ -80,8 +81,8 @@ let nextKey = 1;
 
 export function NavProvider({ root }: { root: ReactNode }) {
   const [stack, setStack] = useState<Entry[]>([]);
+  // every change goes through the ref first, so callbacks read the stack without waiting for a render
   const stackRef = useRef<Entry[]>([]);
-  stackRef.current = stack;
 
   const closeEntry = useCallback((key: number, result: unknown) => {
     const entry = stackRef.current.find((e) => e.key === key);

@@ -135,7 +135,9 @@ export class CHttp {
    */
   static post(
     url: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- callers of the callback form read the answer as they need; `request` gives unknown
     successCallback?: ((data: any) => void) | null,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
     errorCallback?: ((message: any) => void) | null,
     { params, completeCallback }: PostOptions = {},
   ): Promise<void> {
@@ -168,14 +170,16 @@ export class CHttp {
 
 function valueText(v: unknown): string {
   if (v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return v.toString();
   if (typeof v === 'object') {
     try {
       return JSON.stringify(v);
     } catch {
-      return String(v);
+      return '[unprintable]';
     }
   }
-  return String(v);
+  return typeof v;
 }
 
 /** A failed request: `errmsg` is the server's "errmsg" as it came, or the app's own failure text. */
@@ -263,8 +267,8 @@ async function fetchJson(address: string, params: JsonMap | undefined): Promise<
 
 async function send(
   path: string,
-  success: ((data: any) => void) | undefined,
-  error: ((message: any) => void) | undefined,
+  success: ((data: unknown) => void) | undefined,
+  error: ((message: unknown) => void) | undefined,
   params: JsonMap | undefined,
   complete: (() => void) | undefined,
 ): Promise<void> {

@@ -4,7 +4,15 @@ import { setPlatformForTest } from '../platform/device';
 import * as P from './params';
 
 // One sample of each record: [class, fields, the body's keys in order].
-const RECORDS: Array<[string, any, Record<string, unknown>, string[]]> = [
+type AnyRecord = new (fields: never) => { toJson(): Record<string, unknown> };
+
+/** A record built from loose test fields. */
+function build(Cls: AnyRecord, fields: Record<string, unknown>): Record<string, unknown> {
+  const Loose = Cls as unknown as new (f: Record<string, unknown>) => { toJson(): Record<string, unknown> };
+  return new Loose(fields).toJson();
+}
+
+const RECORDS: Array<[string, AnyRecord, Record<string, unknown>, string[]]> = [
   ['PUserid', P.PUserid, { userid: 'u' }, ['os', 'userid']],
   ['PUID', P.PUID, { userid: 'u', id: 1 }, ['userid', 'id', 'os']],
   ['PDelPoem', P.PDelPoem, { userid: 'u', id: 1 }, ['userid', 'id', 'os']],
@@ -235,7 +243,7 @@ describe('request records', () => {
   });
 
   it.each(RECORDS)('%s sends its keys in order', (name, Cls, fields, keys) => {
-    const body = new Cls(fields).toJson();
+    const body = build(Cls, fields);
     expect(Object.keys(body)).toEqual(keys);
     expect('os' in body).toBe(!WITHOUT_OS.includes(name));
     if (TEXTS_ONLY.includes(name)) {
@@ -261,7 +269,7 @@ describe('request records', () => {
 
   it('always sends the brewing record notes as the empty text', () => {
     const fields = RECORDS.find((r) => r[0] === 'PBrewing')![2];
-    expect(new P.PBrewing({ ...fields, notes: 'ignored' } as any).toJson().notes).toBe('');
+    expect(build(P.PBrewing, { ...fields, notes: 'ignored' }).notes).toBe('');
   });
 
   it('has the favourite kinds', () => {

@@ -34,7 +34,7 @@ function record<F extends object>(keys: readonly (keyof F | 'os')[], options: Re
       const map: JsonMap = {};
       for (const key of keys as readonly string[]) {
         const value = self[key] === undefined ? null : self[key];
-        map[key] = options.textsOnly && value !== null ? String(value) : value;
+        map[key] = options.textsOnly && value !== null ? asText(value) : value;
       }
       return map;
     }
@@ -44,6 +44,13 @@ function record<F extends object>(keys: readonly (keyof F | 'os')[], options: Re
 
 type Anchor = { userid: string; id: number };
 type Ids = number[];
+
+/** A field sent as text: numbers by their text, records as their JSON text. */
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return value.toString();
+  return JSON.stringify(value);
+}
 
 export class PUserid extends record<{ userid: string }>(['os', 'userid'], { textsOnly: true }) {}
 export class PUID extends record<Anchor>(['userid', 'id', 'os']) {}

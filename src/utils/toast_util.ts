@@ -26,10 +26,22 @@ function showNext(): void {
   else timer = null;
 }
 
+/** A message as shown: a text as it is, any other value as its JSON text (never "[object Object]"). */
+function shownText(message: unknown): string {
+  if (message === undefined || message === null) return '';
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  try {
+    return JSON.stringify(message) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 export class ToastUtil {
   /** Queues a toast; returns at once. The context only names the calling screen. */
   static showToast(_context: unknown, message: unknown): void {
-    const text = message === undefined || message === null ? '' : String(message);
+    const text = shownText(message);
     if (text === '') return;
     queue.push({ id: nextId++, text });
     if (!timer) showNext();
