@@ -1,4 +1,4 @@
-import { DbModel } from '../db/db_model';
+import { DbModel } from './db_model';
 import type { ChatModel, ChatViewUser } from './chat_model';
 import { debugText, readInt, readText } from './reader';
 

@@ -1,4 +1,4 @@
-import { DbModel } from '../db/db_model';
+import { DbModel } from './db_model';
 import { roundHalfAway } from '../utils/round';
 import { debugText, ignoreInt, readInt, readText, textOf } from './reader';
 

@@ -1,4 +1,4 @@
-import { DbModel } from '../db/db_model';
+import { DbModel } from './db_model';
 import { debugPrint } from '../utils/log';
 import { debugText, failureText, ignoreInt, readInt, readText, valueOf } from './reader';
 

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DBManager } from '../db/db_manager';
-import { useTestDatabase } from '../test/test_database';
 import { type PlatformName, setPlatformForTest } from '../platform/device';
-import { FakeMapLayer } from '../test/map_fake';
 import { setPreferenceStoreForTest } from '../platform/preferences';
-import { FakePushClient } from '../test/push_fake';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
+import { FakeMapLayer } from '../test/map_fake';
 import { memoryPreferences } from '../test/memory_preferences';
+import { FakePushClient } from '../test/push_fake';
 import { standin } from '../test/setup';
+import { useTestDatabase } from '../test/test_database';
 import { ToastUtil } from '../utils/toast_util';
-import { TabsState } from './tabs_start';
+import { SyncService } from './sync_service';
+import { TabsState } from './tabs_state';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 let push: FakePushClient;
@@ -19,7 +20,7 @@ let map: FakeMapLayer;
 let dialogs: Array<() => void>;
 
 function shell(): TabsState {
-  const s = new TabsState({ push, map });
+  const s = new TabsState({ push, map, sync: new SyncService() });
   s.attach((callback) => dialogs.push(callback));
   return s;
 }
@@ -134,7 +135,7 @@ describe('push set-up', () => {
     ['ios', ['TestFlight', 'app store'], 1],
   ] as const)('on %s: two set-ups with the channels %j, permission asked %i times', (platform, channels, asks) => {
     setPlatformForTest(platform);
-    new TabsState({ push, map }).initJPush();
+    new TabsState({ push, map, sync: new SyncService() }).initJPush();
     expect(push.setups.map((x) => x.channel)).toEqual(channels);
     // a test build is no release build
     expect(push.setups.every((x) => x.production === false && x.debug === true)).toBe(true);
