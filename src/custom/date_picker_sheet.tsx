@@ -3,6 +3,7 @@ import './date_picker_sheet.css';
 import { useState } from 'react';
 
 import { Datetime } from '../ionic/ion_lazy';
+import { appLocale } from '../utils/locale';
 
 export const EARLIEST_DATE = '2010-01-01';
 export const LATEST_DATE = '2100-01-01';
@@ -72,7 +73,7 @@ export function DatePickerSheet({ value, onConfirm, onClose, label = '选择日�
           className="date-sheet-wheels"
           presentation="date"
           preferWheel
-          locale="zh-CN"
+          locale={appLocale()}
           min={EARLIEST_DATE}
           max={LATEST_DATE}
           value={working}
