@@ -112,7 +112,7 @@ describe('ChatListDao', () => {
     await Promise.all([
       ChatListDao.serialise(slow('a', 20)),
       ChatListDao.serialise(slow('b', 0)),
-      ChatListDao.serialise(async () => seen.push('c')),
+      ChatListDao.serialise(() => Promise.resolve(seen.push('c'))),
     ]);
     expect(seen).toEqual(['a', 'b', 'c']);
   });
