@@ -38,10 +38,8 @@ describe('preferences', () => {
 
   it('does not report a failed write to anyone', async () => {
     setPreferenceStoreForTest({
-      get: async () => null,
-      set: async () => {
-        throw new Error('disk full');
-      },
+      get: () => Promise.resolve(null),
+      set: () => Promise.reject(new Error('disk full')),
     });
     expect(() => AppShared.saveUserid('u1')).not.toThrow();
     await flush();

@@ -44,7 +44,7 @@ function seedChats(): ChatRow[] {
 seedTable('chats', seedChats);
 
 route('chat/chats', (body, { db }) => {
-  const userid = field(body, 'userid');
+  const userid: unknown = field(body, 'userid');
   if (!knownUser(db, userid)) return fail('用户不存在');
   return ok(
     db.chats
@@ -59,7 +59,7 @@ route('chat/chats', (body, { db }) => {
 });
 
 route('chat/read', (body, { db }) => {
-  const userid = field(body, 'userid');
+  const userid: unknown = field(body, 'userid');
   if (!knownUser(db, userid)) return fail('用户不存在');
   const ids = readIds(body);
   if (!ids) return fail('参数错误');
