@@ -106,19 +106,32 @@ describe('the start sequence', () => {
     dialogs = [];
     const next = shell();
     next.initState();
-    await vi.waitFor(() => expect(map.inits).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await next.whenStarted();
     expect(dialogs).toEqual([]);
   });
 
   it('a failing profile request is only logged and fetches nothing', async () => {
     prefs.values.set('userid', 'u1001');
     standin.setSwitch('user/info', { mode: 'error', errmsg: '用户不存在' });
-    shell().initState();
-    await vi.waitFor(() => expect(standin.requests('user/info')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    const s = shell();
+    s.initState();
+    await s.whenStarted();
+    await s.idle();
+    expect(standin.requests('user/info')).toHaveLength(1);
     expect(standin.requests('chat/chats')).toEqual([]);
     expect(ToastUtil.pending()).toEqual([]);
+  });
+
+  it('a preference store that fails its reads: signed out, consent asked again, the rest still starts', async () => {
+    setPreferenceStoreForTest(memoryPreferences({ userid: 'u1001' }, { failReads: true }));
+    const s = shell();
+    s.initState();
+    await s.whenStarted();
+    expect(App.userid).toBe('');
+    expect(standin.requests()).toEqual([]);
+    expect(dialogs).toHaveLength(1);
+    expect(push.setups).toHaveLength(2);
+    expect(map.inits).toHaveLength(1);
   });
 
   it('a failing map start-up does not stop the start', async () => {

@@ -32,6 +32,7 @@ export class TabsState {
   private shown = false;
   private dialog: ((callback: () => void) => void) | null = null;
   private readonly isShown = () => this.shown;
+  private starting: Promise<void> = Promise.resolve();
 
   constructor({ push, map, sync }: TabsStateOptions = {}) {
     this.push = push ?? createPushClient();
@@ -54,22 +55,32 @@ export class TabsState {
     return this.sync.idle();
   }
 
+  /** Resolves once the start's reads of the stored values, and the profile request they start, have ended (tests). */
+  whenStarted(): Promise<void> {
+    return this.starting;
+  }
+
   /** The start sequence; later calls do nothing. Nothing in it is awaited. */
   initState(): void {
     if (this.started) return;
     this.started = true;
-    void AppShared.getUserid().then((userid) => {
+    const user = AppShared.getUserid().then((userid) => {
       debugPrint('----user_id:' + userid);
       const id = userid ?? '';
       App.saveUserId(id);
-      if (id !== '') void this._reqUserInfo(id);
+      if (id !== '') return this._reqUserInfo(id);
     });
     this.initJPush();
     void this.initMap();
-    void AppShared.getAgreement().then((value) => {
+    const consent = AppShared.getAgreement().then((value) => {
       debugPrint('-----is_b:' + value);
       if (value !== 'true') this._showYinsiDialog();
     });
+    // a store that fails its reads leaves the values unread: nothing follows from them
+    this.starting = Promise.all([user, consent]).then(
+      () => undefined,
+      (e: unknown) => Log.e(Tag.TAG_ERROR, `stored values: ${String(e)}`),
+    );
   }
 
   initJPush(): void {
