@@ -21,8 +21,8 @@ function onlyTypes(clause: string): boolean {
   return names.length > 0 && names.every((n) => n.startsWith('type '));
 }
 
-function resolveLocal(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
+function resolveLocal(from: string, specifier: string): string | null {
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (/\.(ts|tsx)$/.test(candidate) && existsSync(candidate)) return candidate;
   }
@@ -40,13 +40,13 @@ function staticGraph(entry: string): { files: Set<string>; packages: Set<string>
     files.add(file);
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(STATIC)) {
-      const [, , typeOnly, clause, spec] = m;
+      const [, , typeOnly, clause, specifier] = m;
       if (typeOnly || onlyTypes(clause)) continue;
-      if (spec.startsWith('.')) {
-        const target = resolveLocal(file, spec);
+      if (specifier.startsWith('.')) {
+        const target = resolveLocal(file, specifier);
         if (target) todo.push(target);
       } else {
-        packages.add(spec);
+        packages.add(specifier);
       }
     }
   }
