@@ -2,18 +2,14 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import { MyApp, resolveLocale } from './my_app';
+import { MyApp } from './my_app';
 import { setPreferenceStoreForTest } from './platform/preferences';
 import { memoryPreferences } from './test/memory_preferences';
 
 describe('MyApp', () => {
-  it.each([
-    [undefined, 'zh'],
-    ['', 'zh'],
-    ['en-US', 'en-US'],
-    ['zh-CN', 'zh-CN'],
-  ])('device locale %j gives %j', (device, want) => {
-    expect(resolveLocale(device)).toBe(want);
+  it('sets up Ionic with the stock texts of the device’s locale (jsdom reports English)', () => {
+    const ionic = (window as unknown as { Ionic?: { config?: { get(key: string): unknown } } }).Ionic;
+    expect(ionic?.config?.get('backButtonText')).toBe('Back');
   });
 
   it('opens on the tools tab; choosing the tab shown changes nothing', async () => {

@@ -6,26 +6,15 @@ import './theme.css';
 
 import { useEffect, useState } from 'react';
 
-import { setupIonic } from './ionic/ion_shell';
 import { ToastHost } from './custom/toast_host';
+import { setupIonic } from './ionic/ion_shell';
 import { NavProvider } from './nav/nav';
 import { TabsPage } from './pages/tabs_page';
 import { setLeaveHandler } from './platform/app';
+import { appLocale, ionicStockTexts } from './utils/locale';
 
-setupIonic();
-
-export const SUPPORTED_LOCALES = ['en', 'zh'] as const;
-
-/** The device's locale, or Chinese when it reports none. */
-export function resolveLocale(deviceLocale: string | null | undefined): string {
-  console.debug('change language', deviceLocale);
-  if (!deviceLocale) return 'zh';
-  console.debug(deviceLocale.split(/[-_]/)[0]);
-  return deviceLocale;
-}
-
-/** Locale of the stock control texts (date pickers); the app's own texts are Chinese. */
-export const appLocale = resolveLocale(typeof navigator === 'undefined' ? undefined : navigator.language);
+// Ionic's stock texts follow the app's locale
+setupIonic(ionicStockTexts(appLocale()));
 
 export function MyApp() {
   const [left, setLeft] = useState(false);

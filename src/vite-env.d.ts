@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_QQ_IOS_UIN?: string;
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_ANDROID_CHANNEL?: string;
+  readonly VITE_DEFAULT_HEAD_URL?: string;
+  readonly VITE_BOOK_PICTURES_URL?: string;
 }
 
 interface ImportMeta {

@@ -79,7 +79,7 @@ describe('answers', () => {
     const places = Amap.pois(answer);
     expect(places.map((p) => p.name)).toEqual(['麦芽工坊精酿啤酒(南京西路店)']);
     expect(places[0]).toMatchObject({ cityname: '上海市', longitude: 121.458571, latitude: 31.230121, distance: 0 });
-    expect(JSON.parse(places[0].poi).id).toBe('B0FFG4PJ2T');
+    expect((JSON.parse(places[0].poi) as { id: unknown }).id).toBe('B0FFG4PJ2T');
   });
 
   it('a search around a point gives the nearest first, with distances from the origin', async () => {

@@ -1,9 +1,17 @@
 // Notices, push registration and feedback.
 import { CHttp } from '../network/chttp';
-import { PPush } from '../network/params';
+import { PPush, PRead, PUserid } from '../network/params';
 
 export const MessagesApi = {
   /** Tells the server which push registration id reaches this user. */
   pushId: (userid: string, pushid: string): Promise<unknown> =>
     CHttp.request(CHttp.MESSAGE_PUSHID, new PPush({ userid, pushid }).toJson()),
+
+  /** The notices new for this user (the raw "data": a list of notice objects). */
+  messages: (userid: string): Promise<unknown> =>
+    CHttp.request(CHttp.MESSAGE_MESSAGES, new PUserid({ userid }).toJson()),
+
+  /** Tells the server these notices (server ids) are stored here. */
+  read: (userid: string, reads: number[]): Promise<unknown> =>
+    CHttp.request(CHttp.MESSAGE_READ, new PRead({ userid, reads }).toJson()),
 };

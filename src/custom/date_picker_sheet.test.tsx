@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { setAppLocaleForTest } from '../utils/locale';
 import { DatePickerSheet, formatDate, parseDateText, pickerStart } from './date_picker_sheet';
 
 const wheels = () => document.querySelector('ion-datetime') as HTMLElement & { value?: string };
@@ -41,6 +42,18 @@ describe('date texts', () => {
 });
 
 describe('DatePickerSheet', () => {
+  afterEach(() => setAppLocaleForTest(null));
+
+  it.each([
+    ['fr-FR', 'zh'],
+    ['zh-CN', 'zh-CN'],
+    ['en-GB', 'en-GB'],
+  ])('on a %s device the wheels speak %s', (device, locale) => {
+    setAppLocaleForTest(device);
+    render(<DatePickerSheet value="2024-03-05" onConfirm={() => {}} onClose={() => {}} />);
+    expect(wheels()).toHaveProperty('locale', locale);
+  });
+
   it('"确定" hands over the date the wheels were turned to', async () => {
     const onConfirm = vi.fn();
     render(<DatePickerSheet value="" onConfirm={onConfirm} onClose={() => {}} />);

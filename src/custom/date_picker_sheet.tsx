@@ -3,6 +3,7 @@ import './date_picker_sheet.css';
 import { useState } from 'react';
 
 import { Datetime } from '../ionic/ion_lazy';
+import { appLocale } from '../utils/locale';
 
 export const EARLIEST_DATE = '2010-01-01';
 export const LATEST_DATE = '2100-01-01';
@@ -58,21 +59,21 @@ export function DatePickerSheet({ value, onConfirm, onClose, label = '选择日�
 
   return (
     <>
-      <div className="date-sheet-scrim" data-testid="date-sheet-scrim" onClick={onClose} />
-      <div className="date-sheet" role="dialog" aria-modal="true" aria-label={label}>
-        <div className="date-sheet-bar">
-          <button type="button" className="date-sheet-button" onClick={onClose}>
+      <div className="date-picker-sheet-scrim" data-testid="date-sheet-scrim" onClick={onClose} />
+      <div className="date-picker-sheet" role="dialog" aria-modal="true" aria-label={label}>
+        <div className="date-picker-sheet-bar">
+          <button type="button" className="date-picker-sheet-button" onClick={onClose}>
             取消
           </button>
-          <button type="button" className="date-sheet-button" onClick={() => onConfirm(working)}>
+          <button type="button" className="date-picker-sheet-button" onClick={() => onConfirm(working)}>
             确定
           </button>
         </div>
         <Datetime
-          className="date-sheet-wheels"
+          className="date-picker-sheet-wheels"
           presentation="date"
           preferWheel
-          locale="zh-CN"
+          locale={appLocale()}
           min={EARLIEST_DATE}
           max={LATEST_DATE}
           value={working}

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { MessageModel } from '../models';
+import { type TestDatabase, useTestDatabase } from '../test/test_database';
 import { ChatDao } from './daos/chat_dao';
 import { ChatListDao } from './daos/chat_list_dao';
 import { MessageDao } from './daos/message_dao';
 import { DBManager } from './db_manager';
-import { type TestDatabase, useTestDatabase } from '../test/test_database';
 
 const CREATE = {
   chat: 'CREATE TABLE chat (id  INTEGER PRIMARY KEY,cid INTEGER,account TEXT ,chatuid TEXT ,fuserid TEXT ,tuserid TEXT ,msg TEXT ,extend TEXT ,style INTEGER DEFAULT 0,send INTEGER DEFAULT 0,b_read INTEGER DEFAULT 0,time INTEGER DEFAULT 0)',

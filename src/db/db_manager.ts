@@ -62,6 +62,6 @@ export class DBManager {
   static useDriverForTest(driver: SqlDriver | null): void {
     DBManager._database = undefined;
     DBManager._opening = null;
-    DBManager._driver = driver ? async () => driver : platformDriver;
+    DBManager._driver = driver ? () => Promise.resolve(driver) : platformDriver;
   }
 }

@@ -1,2 +1,2 @@
-/** Base of the records kept in the local database; each brings its own row conversions. */
-export class DbModel {}
+// The record base lives with the models, so that reading a model never loads the database code.
+export { DbModel } from '../models/db_model';

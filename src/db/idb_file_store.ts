@@ -24,12 +24,17 @@ function done<T>(req: IDBRequest<T>, tx: IDBTransaction): Promise<T> {
 /** Database files kept in the browser's IndexedDB, one record per file name. */
 export function indexedDbFileStore(): DbFileStore {
   let idb: Promise<IDBDatabase> | null = null;
-  const get = () => (idb ??= openIdb().catch((e) => ((idb = null), Promise.reject(e))));
+  const get = () =>
+    (idb ??= openIdb().catch((e: unknown) => {
+      // a later use may try the open again
+      idb = null;
+      throw e;
+    }));
   return {
     async load(name) {
       const db = await get();
       const tx = db.transaction(IDB_STORE, 'readonly');
-      const value = await done(tx.objectStore(IDB_STORE).get(name), tx);
+      const value: unknown = await done<unknown>(tx.objectStore(IDB_STORE).get(name), tx);
       if (value instanceof Uint8Array) return value;
       if (value instanceof ArrayBuffer) return new Uint8Array(value);
       return null;

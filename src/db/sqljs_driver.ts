@@ -2,7 +2,7 @@
 // its bytes go to a file store (IndexedDB in the browser), from which the next start reads them.
 import initSqlJs, { type Database, type SqlJsConfig, type SqlJsStatic } from 'sql.js';
 
-import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './driver';
+import type { RunResult, SqlConnection, SqlDriver, SqlRow, SqlValue } from './driver';
 
 /** Where database files are kept between starts. */
 export interface DbFileStore {
@@ -10,17 +10,24 @@ export interface DbFileStore {
   save(name: string, bytes: Uint8Array): Promise<void>;
 }
 
+/** Runs synchronous work as a promise; a throw becomes its rejection. */
+function settle<T>(work: () => T): Promise<T> {
+  return new Promise((resolve) => resolve(work()));
+}
+
 export function memoryFileStore(): DbFileStore & { files: Map<string, Uint8Array> } {
   const files = new Map<string, Uint8Array>();
   return {
     files,
-    async load(name) {
-      const f = files.get(name);
-      return f ? f.slice() : null;
-    },
-    async save(name, bytes) {
-      files.set(name, bytes.slice());
-    },
+    load: (name) =>
+      settle(() => {
+        const f = files.get(name);
+        return f ? f.slice() : null;
+      }),
+    save: (name, bytes) =>
+      settle(() => {
+        files.set(name, bytes.slice());
+      }),
   };
 }
 
@@ -36,39 +43,49 @@ class SqlJsConnection implements SqlConnection {
     private readonly store: DbFileStore | null,
   ) {}
 
-  async execute(sql: string): Promise<void> {
-    this.db.exec(sql);
+  private exec(sql: string): Promise<void> {
+    return settle(() => {
+      this.db.exec(sql);
+    });
   }
 
-  async run(sql: string, args: readonly SqlValue[]) {
-    this.db.run(sql, args as SqlValue[]);
-    const changes = this.db.getRowsModified();
-    const last = this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
-    return { lastId: typeof last === 'number' ? last : 0, changes };
+  execute(sql: string): Promise<void> {
+    return this.exec(sql);
   }
 
-  async query(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
-    const stmt = this.db.prepare(sql);
-    try {
-      stmt.bind(args as SqlValue[]);
-      const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject());
-      return rows;
-    } finally {
-      stmt.free();
-    }
+  run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
+    return settle(() => {
+      this.db.run(sql, args as SqlValue[]);
+      const changes = this.db.getRowsModified();
+      const last = this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+      return { lastId: typeof last === 'number' ? last : 0, changes };
+    });
   }
 
-  async begin(): Promise<void> {
-    this.db.exec('BEGIN');
+  query(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+    return settle(() => {
+      const stmt = this.db.prepare(sql);
+      try {
+        stmt.bind(args as SqlValue[]);
+        const rows: SqlRow[] = [];
+        while (stmt.step()) rows.push(stmt.getAsObject());
+        return rows;
+      } finally {
+        stmt.free();
+      }
+    });
   }
 
-  async commit(): Promise<void> {
-    this.db.exec('COMMIT');
+  begin(): Promise<void> {
+    return this.exec('BEGIN');
   }
 
-  async rollback(): Promise<void> {
-    this.db.exec('ROLLBACK');
+  commit(): Promise<void> {
+    return this.exec('COMMIT');
+  }
+
+  rollback(): Promise<void> {
+    return this.exec('ROLLBACK');
   }
 
   async persist(): Promise<void> {

@@ -1,7 +1,7 @@
 // The plain Ionic elements the app uses (app root, app bar, content, buttons, icons, ripple), defined
 // directly: importing @ionic/react would put its whole index, with the navigation and tab elements it
 // keeps, into the first screen's bundle.
-import { initialize } from '@ionic/core/components';
+import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -44,10 +44,10 @@ defineContent();
 defineRippleEffect();
 
 /** Ionic's set-up, as `setupIonicReact` does it; call once before the first render. */
-export function setupIonic() {
+export function setupIonic(config?: IonicConfig) {
   // the custom-elements build hydrates nothing; this class keeps Ionic from hiding elements waiting for it
   document.documentElement.classList.add('ion-ce');
-  initialize();
+  initialize(config);
 }
 
 /**

@@ -113,10 +113,6 @@ describe('image addresses', () => {
   ] as const)('%s(%j)', (fn, value, address) => {
     expect(UIManager[fn](value as string)).toBe(address);
   });
-
-  it('the default avatar lies in the store folder', () => {
-    expect(UIManager.DEFAULT_HEAD).toBe(STORE + 'hopvault/not_head.png');
-  });
 });
 
 describe('numbers', () => {
@@ -215,7 +211,33 @@ describe('getDistanceFromLN', () => {
   it('gives the line distance, or what the map layer computes', async () => {
     const d = await UIManager.getDistanceFromLN({ latitude: 0, longitude: 0 }, { latitude: 0, longitude: 1 });
     expect(d).toBeCloseTo(111194.93, 1);
-    UIManager.setDistanceService(async () => 42);
+    UIManager.setDistanceService(() => Promise.resolve(42));
     expect(await UIManager.getDistanceFromLN({ latitude: 0, longitude: 0 }, { latitude: 1, longitude: 1 })).toBe(42);
+  });
+});
+
+describe('the configured addresses', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  async function freshUIManager() {
+    vi.resetModules();
+    return (await import('./ui_manager')).UIManager;
+  }
+
+  it('default to the store folder and the server pictures', async () => {
+    const ui = await freshUIManager();
+    expect(ui.DEFAULT_HEAD).toBe(STORE + 'hopvault/not_head.png');
+    expect(ui.BOOK_PICTURES).toBe('http://standin.test/api/pictures/');
+  });
+
+  it('follow the build settings', async () => {
+    vi.stubEnv('VITE_DEFAULT_HEAD_URL', 'https://cdn.example.test/img/none.png');
+    vi.stubEnv('VITE_BOOK_PICTURES_URL', 'https://books.example.test:9102/pictures');
+    const ui = await freshUIManager();
+    expect(ui.getHeadurl('')).toBe('https://cdn.example.test/img/none.png');
+    expect(ui.getBookCover('c.jpg')).toBe('https://books.example.test:9102/pictures/c.jpg');
   });
 });

@@ -7,6 +7,7 @@ import { AppTheme } from '../app_theme';
 import type { FollowModel, UserModel } from '../models';
 import { CHttp } from '../network/chttp';
 import { Qiniu } from '../qiniu/qiniu';
+import { baseAddress, env, setting } from '../utils/env';
 import { roundHalfAway, roundTo } from '../utils/round';
 import { realText } from './real_text';
 
@@ -18,20 +19,36 @@ export interface MapPoint {
 
 export type DistanceService = (from: MapPoint, to: MapPoint) => Promise<number>;
 
+/** A configured file address made absolute against the page; the fallback when none is set. */
+function fileAddress(value: string | undefined, fallback: string): string {
+  const v = setting(value);
+  if (v === '') return fallback;
+  try {
+    return new URL(v, globalThis.location?.href ?? 'http://localhost/').href;
+  } catch {
+    return v;
+  }
+}
+
 function isEmpty(v: string | null | undefined): v is null | undefined | '' {
   return v === null || v === undefined || v === '';
 }
 
 // The same straight-line distance the map SDK computes; the map layer can plug in its own.
-const lineDistance: DistanceService = async (from, to) =>
-  Amap.calculateLineDistance(new LngLat(from.longitude, from.latitude), new LngLat(to.longitude, to.latitude));
+const lineDistance: DistanceService = (from, to) =>
+  Promise.resolve().then(() =>
+    Amap.calculateLineDistance(new LngLat(from.longitude, from.latitude), new LngLat(to.longitude, to.latitude)),
+  );
 let distanceService = lineDistance;
 
 export class UIManager {
-  /** Default avatar: "not_head.png" in the app's folder of the image store. */
-  static readonly DEFAULT_HEAD = Qiniu.QINIU_PATH + Qiniu.BASE_PATH + '/not_head.png';
-  /** Base of book cover pictures given as bare names. */
-  static readonly BOOK_PICTURES = CHttp.BASE_URL + 'pictures/';
+  /** Default avatar (a build setting): by default "not_head.png" in the app's folder of the image store. */
+  static readonly DEFAULT_HEAD = fileAddress(
+    env.VITE_DEFAULT_HEAD_URL,
+    Qiniu.QINIU_PATH + Qiniu.BASE_PATH + '/not_head.png',
+  );
+  /** Base of book cover pictures given as bare names (a build setting): by default below the app server. */
+  static readonly BOOK_PICTURES = baseAddress(env.VITE_BOOK_PICTURES_URL, CHttp.BASE_URL + 'pictures/');
   static readonly THUMBNAIL = '?imageView2/0/w/200/h/200';
 
   static isStoreAddress(value: string): boolean {

@@ -1,4 +1,4 @@
-import { type JsonMap, readTolerantDouble } from './reader';
+import { readTolerantDouble } from './reader';
 
 /** Base of the stored-photo record: the tolerant number reader. */
 export class BaseModel {
@@ -7,7 +7,7 @@ export class BaseModel {
     return readTolerantDouble(map, key);
   }
 
-  readDouble(map: JsonMap | unknown, key: string): number {
+  readDouble(map: unknown, key: string): number {
     return BaseModel.readDouble(map, key);
   }
 }

@@ -1,5 +1,5 @@
-import { DbModel } from '../db/db_model';
 import type { ChatModel, ChatViewUser } from './chat_model';
+import { DbModel } from './db_model';
 import { debugText, readInt, readText } from './reader';
 
 /** One conversation: the newest message with one other user and the unread count. */

@@ -1,5 +1,5 @@
-import { DbModel } from '../db/db_model';
 import { roundHalfAway } from '../utils/round';
+import { DbModel } from './db_model';
 import { debugText, ignoreInt, readInt, readText, textOf } from './reader';
 
 /** A user as the chat view shows one. */

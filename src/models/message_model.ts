@@ -1,5 +1,5 @@
-import { DbModel } from '../db/db_model';
 import { debugPrint } from '../utils/log';
+import { DbModel } from './db_model';
 import { debugText, failureText, ignoreInt, readInt, readText, valueOf } from './reader';
 
 /** Who caused a notice and about which item; a bad extend text leaves members unset. */

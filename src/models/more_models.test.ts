@@ -313,9 +313,7 @@ describe('ShopModel', () => {
     const s = new ShopModel(shop);
     await s.initDdistance({ latitude: 39.9, longitude: 116.4 });
     expect(s.distance).toBe(0);
-    UIManager.setDistanceService(async () => {
-      throw new Error('map SDK failed');
-    });
+    UIManager.setDistanceService(() => Promise.reject(new Error('map SDK failed')));
     s.distance = 5;
     await expect(s.initDdistance({ latitude: 0, longitude: 0 })).rejects.toThrow('map SDK failed');
     expect(s.distance).toBe(5);

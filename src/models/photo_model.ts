@@ -26,7 +26,7 @@ export class PhotoModel extends BaseModel {
   }
 
   /** The element rule of a photo list: "url" as text, then the sizes, tolerantly. */
-  static read(json: unknown): PhotoModel {
+  static read(this: void, json: unknown): PhotoModel {
     const url = readText(json, 'url');
     if (!isJsonMap(json)) throw new ModelReadError('a photo is not an object');
     return new PhotoModel({ url, w: BaseModel.readDouble(json, 'w'), h: BaseModel.readDouble(json, 'h') });

@@ -71,9 +71,10 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   try {
-    return JSON.stringify(value) ?? String(value);
+    return JSON.stringify(value) ?? Object.prototype.toString.call(value);
   } catch {
-    return String(value);
+    // a cycle or a BigInt: the value's type tag
+    return Object.prototype.toString.call(value);
   }
 }
 
@@ -189,8 +190,11 @@ function debugValue(v: unknown): string {
   if (v === undefined || v === null) return 'null';
   if (Array.isArray(v)) return '[' + v.map(debugValue).join(', ') + ']';
   if (typeof v === 'object') {
-    const s = String(v);
-    return s === '[object Object]' ? textOf(v) : s;
+    // a record with its own text form (a model) speaks for itself; a plain map as JSON
+    const own = (v as { toString?: unknown }).toString;
+    return typeof own === 'function' && own !== Object.prototype.toString ? (own as () => string).call(v) : textOf(v);
   }
-  return String(v);
+  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint')
+    return String(v);
+  return Object.prototype.toString.call(v);
 }

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { route } from '../../standin';
+import type { Envelope } from '../../standin/core';
 import { standin } from '../test/setup';
 import { CHttp, RequestError } from './chttp';
 import { PUserLogin } from './params';
 
 // A path whose answer the test chooses: the body's "answer" is sent back as it is.
-route('test/answer', (body) => body.answer);
+route('test/answer', (body: { answer: Envelope }) => body.answer);
 
 interface Outcome {
   calls: string[];
@@ -159,14 +160,106 @@ describe('CHttp requests', () => {
     expect(standin.requests('qiniu/uptoken')[0].body).toBeNull();
   });
 
-  it('has the 91 paths with their odd spellings', () => {
-    const paths = Object.entries(CHttp).filter(
-      ([k, v]) => /^[A-Z0-9_]+$/.test(k) && typeof v === 'string' && k !== 'BASE_URL' && k !== 'WEB_URL',
+  it('has the 91 paths, each with its exact text (odd spellings included)', () => {
+    const paths = Object.fromEntries(
+      Object.entries(CHttp).filter(
+        ([k, v]) => /^[A-Z0-9_]+$/.test(k) && typeof v === 'string' && k !== 'BASE_URL' && k !== 'WEB_URL',
+      ),
     );
-    expect(paths).toHaveLength(91);
-    expect(CHttp.STATR).toBe('star/star');
-    expect(CHttp.USER_CANCALLATION).toBe('user/cancallation');
-    expect(CHttp.DISCUSS_LCNUM).toBe('discuss/lcnum');
+    expect(paths).toEqual({
+      USER_LOGIN: 'user/login',
+      USER_REGISTER: 'user/register',
+      USER_VALIDATE: 'user/validate',
+      USER_INFO: 'user/info',
+      USER_UPINFO_V2: 'user/upinfov2',
+      USER_OTHERINFO: 'user/otherinfo',
+      USER_FOLLOWS: 'user/follows',
+      USER_FOLLOW: 'user/follow',
+      USER_FOLLOWINFO: 'user/followinfo',
+      USER_REPORT: 'user/report',
+      USER_CANCALLATION: 'user/cancallation',
+      USER_TALENT: 'user/talent',
+      USER_GET_PER: 'user/getper',
+      USER_SET_PER: 'user/setper',
+      FORM_ADD: 'form/add',
+      FORM_UP: 'form/up',
+      FORM_DEL: 'form/del',
+      FORM_INFO: 'form/info',
+      FORM_LOVE: 'form/love',
+      FORM_LOVES: 'form/loves',
+      FORM_COMMENT: 'form/comment',
+      FORM_DELCOMMENT: 'form/delcomment',
+      FORM_HCOMMENT: 'form/hcomment',
+      FORM_NCOMMENT: 'form/ncomment',
+      FORM_HFORMS: 'form/hforms',
+      FORM_NFORMS: 'form/nforms',
+      FORM_HMYFORM: 'form/hmyform',
+      FORM_NMYFORM: 'form/nmyform',
+      BREWING_ADD: 'brewing/add',
+      BREWING_UP: 'brewing/up',
+      BREWING_DEL: 'brewing/del',
+      BREWING_INFO: 'brewing/info',
+      BREWING_MY: 'brewing/my',
+      BREWING_MYRECIPES: 'brewing/myrecipes',
+      BOOKS: 'books',
+      BOOKS_READING: 'books/reading',
+      DEVICE_ADD: 'device/add',
+      DEVICE_UP: 'device/up',
+      DEVICE_DEL: 'device/del',
+      DEVICE_INFO: 'device/info',
+      DEVICE_LIST: 'device/list',
+      DEVICE_ALL: 'device/all',
+      SHOP_UPINFOV2: 'shop/upinfov2',
+      SHOP_INFO: 'shop/info',
+      SHOP_SHOPS: 'shop/shops',
+      SHOP_TAOKOULING: 'shop/taokouling',
+      MAP_NEARBY: 'map/nearby',
+      MAP_LIST_NEARBY: 'map/listnearby',
+      MAP_ALL_SHOP: 'map/all_shop',
+      CONSULTING_INFO: 'consulting/info',
+      CONSULTING_HCONSULTING: 'consulting/hconsulting',
+      CONSULTING_NCONSULTING: 'consulting/nconsulting',
+      CONSULTING_GROUP: 'consulting/group',
+      CONSULTING_LOVE: 'consulting/love',
+      CONSULTING_LOVES: 'consulting/loves',
+      CONSULTING_COMMENT: 'consulting/comment',
+      CONSULTING_DELCOMMENT: 'consulting/delcomment',
+      CONSULTING_HCOMMENT: 'consulting/hcomment',
+      CONSULTING_NCOMMENT: 'consulting/ncomment',
+      DISCUSS_ADD: 'discuss/add',
+      DISCUSS_DEL: 'discuss/del',
+      DISCUSS_INFO: 'discuss/info',
+      DISCUSS_LOVE: 'discuss/love',
+      DISCUSS_LOVES: 'discuss/loves',
+      DISCUSS_LCNUM: 'discuss/lcnum',
+      DISCUSS_COMMENT: 'discuss/comment',
+      DISCUSS_DELCOMMENT: 'discuss/delcomment',
+      DISCUSS_ALLCOMMENT: 'discuss/allcomment',
+      DISCUSS_HDISCUSS: 'discuss/hdiscuss',
+      DISCUSS_NDISCUSS: 'discuss/ndiscuss',
+      DISCUSS_HMYDISCUSS: 'discuss/hmydiscuss',
+      DISCUSS_NMYDISCUSS: 'discuss/nmydiscuss',
+      STATR: 'star/star',
+      HSTARS: 'star/hstars',
+      NSTARS: 'star/nstars',
+      MESSAGE_MESSAGES: 'message/messages',
+      MESSAGE_READ: 'message/read',
+      MESSAGE_PUSHID: 'message/pushid',
+      MESSAGE_FEEDBACK: 'message/feedback',
+      CHAT_CHATS: 'chat/chats',
+      CHAT_READ: 'chat/read',
+      CHAT_SEND: 'chat/send',
+      WXNUMBER_ALL: 'wxnumber/all',
+      WXNUMBER_FOLLOW: 'wxnumber/follow',
+      INFORMATION_MENUS_V2: 'information/menusv2',
+      QINIU_UPTOKEN: '/qiniu/uptoken',
+      APPH5_AGREEMENT: 'apph5/agreement',
+      APPH5_PRIVACY_POLICY: 'apph5/privacy_policy',
+      APPH5_HELP: 'apph5/help',
+      APPH5_UPINFOLIST: 'apph5/upinfolist',
+      APPH5_CANCELLATION: 'apph5/cancellation',
+    });
+    expect(Object.keys(paths)).toHaveLength(91);
   });
 
   it('getAppWeb puts the page below the web base', () => {

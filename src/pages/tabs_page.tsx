@@ -9,8 +9,8 @@ import { DituIcon, GongjuIcon, NiangzaoIcon, QuanziIcon, WodeIcon } from '../cus
 import { YinsiDialog } from '../custom/yinsi_dialog';
 import { useNav } from '../nav/nav';
 import { BrewingTab, DiscussTab, MapTab, MyTab } from '../nav/screens';
+import { TabsState } from '../services/tabs_state';
 import { ToolsTab } from './tabs/tools_tab';
-import { TabsState } from './tabs_start';
 
 /** The five tab screens, by index: 0 tools, 1 brewing, 2 map, 3 community, 4 my. */
 const TAB_SCREENS: ComponentType[] = [ToolsTab, BrewingTab, MapTab, DiscussTab, MyTab];

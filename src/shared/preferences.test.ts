@@ -1,10 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { setPreferenceStoreForTest } from '../platform/preferences';
 import { memoryPreferences } from '../test/memory_preferences';
 import { AppShared, Shared } from './preferences';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('preferences', () => {
   it('reads no value for keys never written', async () => {
@@ -19,16 +17,16 @@ describe('preferences', () => {
     AppShared.saveUserid('u1001');
     AppShared.saveRid('rid-1');
     AppShared.saveAgreement();
-    await flush();
-    expect(Object.fromEntries(store.values)).toEqual({ userid: 'u1001', rid: 'rid-1', agreement: 'true' });
+    await vi.waitFor(() =>
+      expect(Object.fromEntries(store.values)).toEqual({ userid: 'u1001', rid: 'rid-1', agreement: 'true' }),
+    );
     expect(await AppShared.getUserid()).toBe('u1001');
     expect(await AppShared.getAgreement()).toBe('true');
   });
 
   it("reads log-out's empty id as the empty text", async () => {
     AppShared.saveUserid('');
-    await flush();
-    expect(await AppShared.getUserid()).toBe('');
+    await vi.waitFor(async () => expect(await AppShared.getUserid()).toBe(''));
   });
 
   it('treats a failed read as no value', async () => {
@@ -38,12 +36,13 @@ describe('preferences', () => {
 
   it('does not report a failed write to anyone', async () => {
     setPreferenceStoreForTest({
-      get: async () => null,
-      set: async () => {
-        throw new Error('disk full');
-      },
+      get: () => Promise.resolve(null),
+      set: () => Promise.reject(new Error('disk full')),
     });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(() => AppShared.saveUserid('u1')).not.toThrow();
-    await flush();
+    // the failure ends in the log only
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full')));
+    log.mockRestore();
   });
 });

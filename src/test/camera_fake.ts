@@ -16,8 +16,8 @@ export class FakeImagePicker implements ImagePicker {
     return this;
   }
 
-  async pick(source: ImageSource): Promise<PickedImage | null> {
+  pick(source: ImageSource): Promise<PickedImage | null> {
     this.asked.push(source);
-    return this.queue.shift() ?? null;
+    return Promise.resolve(this.queue.shift() ?? null);
   }
 }

@@ -5,8 +5,8 @@ export class FakeMapLayer implements MapLayer {
   inits: MapKeys[] = [];
   constructor(private readonly fail = false) {}
 
-  async initKey(keys: MapKeys): Promise<void> {
+  initKey(keys: MapKeys): Promise<void> {
     this.inits.push(keys);
-    if (this.fail) throw new Error('map sdk unavailable');
+    return this.fail ? Promise.reject(new Error('map sdk unavailable')) : Promise.resolve();
   }
 }

@@ -5,9 +5,8 @@ export class FakeGallery implements GalleryService {
   saved: Array<{ bytes: Uint8Array; mimeType: string }> = [];
   answer = true;
 
-  async savePhoto(bytes: Uint8Array, mimeType: string): Promise<boolean> {
-    if (!this.answer) return false;
-    this.saved.push({ bytes, mimeType });
-    return true;
+  savePhoto(bytes: Uint8Array, mimeType: string): Promise<boolean> {
+    if (this.answer) this.saved.push({ bytes, mimeType });
+    return Promise.resolve(this.answer);
   }
 }

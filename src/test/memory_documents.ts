@@ -5,11 +5,10 @@ export function memoryDocuments(): DocumentStore & { files: Map<string, Uint8Arr
   const files = new Map<string, Uint8Array>();
   return {
     files,
-    async read(name) {
-      return files.get(name)?.slice() ?? null;
-    },
-    async write(name, bytes) {
+    read: (name) => Promise.resolve(files.get(name)?.slice() ?? null),
+    write(name, bytes) {
       files.set(name, bytes.slice());
+      return Promise.resolve();
     },
     pathOf(name) {
       return `memory/${name}`;

@@ -5,12 +5,11 @@ export function memoryPreferences(initial: Record<string, string> = {}, { failRe
   const values = new Map(Object.entries(initial));
   const store: PreferenceStore & { values: Map<string, string> } = {
     values,
-    async get(key) {
-      if (failReads) throw new Error('store unavailable');
-      return values.get(key) ?? null;
-    },
-    async set(key, value) {
+    get: (key) =>
+      failReads ? Promise.reject(new Error('store unavailable')) : Promise.resolve(values.get(key) ?? null),
+    set(key, value) {
       values.set(key, value);
+      return Promise.resolve();
     },
   };
   return store;

@@ -15,8 +15,8 @@ export class FakePushClient implements PushClient {
     this.setups.push({ ...options });
   }
 
-  async getRegistrationID(): Promise<string> {
-    return this.rid;
+  getRegistrationID(): Promise<string> {
+    return Promise.resolve(this.rid);
   }
 
   applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): void {

@@ -6,12 +6,12 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { Standin } from '../../standin';
 import { standinHandlers } from '../../standin/msw';
-import { useTestDatabase } from './test_database';
 import { setPreferenceStoreForTest } from '../platform/preferences';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
 import { ToastUtil } from '../utils/toast_util';
 import { memoryPreferences } from './memory_preferences';
+import { useTestDatabase } from './test_database';
 
 /** The stand-in server every unit test talks to; reset before each test. */
 export const standin = new Standin();

@@ -44,7 +44,7 @@ function seedChats(): ChatRow[] {
 seedTable('chats', seedChats);
 
 route('chat/chats', (body, { db }) => {
-  const userid = field(body, 'userid');
+  const userid: unknown = field(body, 'userid');
   if (!knownUser(db, userid)) return fail('用户不存在');
   return ok(
     db.chats
@@ -59,10 +59,24 @@ route('chat/chats', (body, { db }) => {
 });
 
 route('chat/read', (body, { db }) => {
-  const userid = field(body, 'userid');
+  const userid: unknown = field(body, 'userid');
   if (!knownUser(db, userid)) return fail('用户不存在');
   const ids = readIds(body);
   if (!ids) return fail('参数错误');
   for (const c of db.chats) if (c.tuserid === userid && ids.includes(c.id)) c.state = 1;
   return ok();
+});
+
+route('chat/send', (body, { db }) => {
+  const fuserid: unknown = field(body, 'fuserid');
+  const tuserid: unknown = field(body, 'tuserid');
+  const msg: unknown = field(body, 'msg');
+  const checkid: unknown = field(body, 'checkid');
+  if (!knownUser(db, fuserid) || !knownUser(db, tuserid)) return fail('用户不存在');
+  if (field(body, 'type') !== 0 || !Number.isInteger(checkid)) return fail('参数错误');
+  if (typeof msg !== 'string' || msg.trim() === '') return fail('消息不能为空');
+  const id = Math.max(0, ...db.chats.map((c) => c.id)) + 1;
+  // waits for the receiver's next fetch
+  db.chats.push({ id, fuserid, tuserid, msg, extend: '', state: 0, time: nowSeconds() });
+  return ok({ id, checkid });
 });

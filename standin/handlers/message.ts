@@ -115,35 +115,35 @@ function seedNotices(): NoticeRow[] {
 seedTable('notices', seedNotices);
 seedTable('pushids', () => []);
 
-export function knownUser(db: Seed, userid: unknown): boolean {
+export function knownUser(db: Seed, userid: unknown): userid is string {
   return typeof userid === 'string' && userid !== '' && db.users.some((u) => u.userid === userid);
 }
 
 /** The "reads" of an acknowledgement: a list of integer ids, or null when it is anything else. */
 export function readIds(body: unknown): number[] | null {
-  const reads = field(body, 'reads');
+  const reads: unknown = field(body, 'reads');
   if (!Array.isArray(reads) || !reads.every((x) => Number.isInteger(x))) return null;
   return reads as number[];
 }
 
 route('message/pushid', (body, { db }) => {
-  const userid = field(body, 'userid');
-  const pushid = field(body, 'pushid');
+  const userid: unknown = field(body, 'userid');
+  const pushid: unknown = field(body, 'pushid');
   if (!knownUser(db, userid)) return fail('用户不存在');
   if (typeof pushid !== 'string' || pushid === '') return fail('缺少推送id');
   db.pushids = db.pushids.filter((p) => p.userid !== userid);
-  db.pushids.push({ userid, pushid, os: field(body, 'os') });
+  db.pushids.push({ userid, pushid, os: field(body, 'os') as unknown });
   return ok();
 });
 
 route('message/messages', (body, { db }) => {
-  const userid = field(body, 'userid');
+  const userid: unknown = field(body, 'userid');
   if (!knownUser(db, userid)) return fail('用户不存在');
   return ok(db.notices.filter((m) => m.userid === userid && !m.read).map(({ read: _r, ...m }) => m));
 });
 
 route('message/read', (body, { db }) => {
-  const userid = field(body, 'userid');
+  const userid: unknown = field(body, 'userid');
   if (!knownUser(db, userid)) return fail('用户不存在');
   const ids = readIds(body);
   if (!ids) return fail('参数错误');

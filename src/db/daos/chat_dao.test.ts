@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ChatModel } from '../../models';
-import { DBManager } from '../db_manager';
 import { useTestDatabase } from '../../test/test_database';
+import { DBManager } from '../db_manager';
 import { ChatDao } from './chat_dao';
 
 const ME = 'u1001';
 
-/** A message as "chat/chats" hands it out, read for ME. */
-function fetched(id: number, from = 'u1002', msg = `m${id}`): ChatModel {
+/** A message as "chat/chats" hands it out, read for `account` (ME by default). */
+function fetched(id: number, from = 'u1002', msg = `m${id}`, account = ME): ChatModel {
   return new ChatModel(
     {
       id,
       fuserid: from,
-      tuserid: ME,
+      tuserid: account,
       msg,
       extend: '',
       state: 0,
@@ -21,7 +21,7 @@ function fetched(id: number, from = 'u1002', msg = `m${id}`): ChatModel {
       head: `head_${from}.png`,
       nickname: from,
     },
-    ME,
+    account,
   );
 }
 
@@ -72,6 +72,17 @@ describe('ChatDao', () => {
     await new ChatDao().insertChats([fetched(3)]);
     expect(await new ChatDao().queryNotReadCount(ME, 'u1002')).toBe(1);
     expect(await new ChatDao().queryNotReadCount(ME, 'u9999')).toBe(0);
+  });
+
+  it('counts and marks read one conversation of one account, leaving the others untouched', async () => {
+    await new ChatDao().insertChats([fetched(1), fetched(2, 'u1003'), fetched(3, 'u1002', 'm3', 'u1005')]);
+    expect(await new ChatDao().queryNotReadCount(ME, 'u1002')).toBe(1);
+    await new ChatDao().upAllRead(ME, 'u1002', 1);
+    expect((await rows()).map((r) => [r.account, r.chatuid, r.b_read])).toEqual([
+      [ME, 'u1002', 1],
+      [ME, 'u1003', null],
+      ['u1005', 'u1002', null],
+    ]);
   });
 
   it('counts a stored 0 flag as unread too', async () => {

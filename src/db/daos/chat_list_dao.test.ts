@@ -48,6 +48,22 @@ describe('ChatListDao', () => {
     });
   });
 
+  it('rewrites only the rows of the record’s account and party', async () => {
+    await new ChatListDao().insertChatList(row('u1002', 1));
+    await new ChatListDao().insertChatList(row('u1003', 1));
+    await new ChatListDao().insertChatList(row('u1002', 1, 'hi', 'u1005'));
+    await new ChatListDao().updateChatList(row('u1002', 7, 'again'));
+    const all = [
+      ...(await new ChatListDao().queryAllChatList(ME)),
+      ...(await new ChatListDao().queryAllChatList('u1005')),
+    ];
+    expect(all.map((r) => [r.account, r.chatuid, r.msg, r.num])).toEqual([
+      [ME, 'u1003', 'hi', 1],
+      [ME, 'u1002', 'again', 7],
+      ['u1005', 'u1002', 'hi', 1],
+    ]);
+  });
+
   it('changes nothing when updating a conversation without a row', async () => {
     await new ChatListDao().insertChatList(row('u1002', 1));
     await new ChatListDao().updateChatList(row('u1003', 5));
@@ -96,7 +112,7 @@ describe('ChatListDao', () => {
     await Promise.all([
       ChatListDao.serialise(slow('a', 20)),
       ChatListDao.serialise(slow('b', 0)),
-      ChatListDao.serialise(async () => seen.push('c')),
+      ChatListDao.serialise(() => Promise.resolve(seen.push('c'))),
     ]);
     expect(seen).toEqual(['a', 'b', 'c']);
   });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { MessageModel } from '../../models';
-import { DBManager } from '../db_manager';
 import { useTestDatabase } from '../../test/test_database';
+import { DBManager } from '../db_manager';
 import { MessageDao } from './message_dao';
 
 function notice(mid: number, userid = 'u1001', time = 1700000000 + mid): MessageModel {

@@ -11,23 +11,27 @@ const EXTENSIONS: Record<string, string> = {
 
 /** The browser has no gallery: the picture is downloaded as a file instead. */
 export const webGallery: GalleryService = {
-  async savePhoto(bytes, mimeType) {
-    try {
-      const blob = new Blob([bytes as BlobPart], { type: mimeType });
-      const url = URL.createObjectURL(blob);
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = `${AppConfig.APP_NAME}_${Date.now()}.${EXTENSIONS[mimeType] ?? 'jpg'}`;
-      a.rel = 'noopener';
-      a.style.display = 'none';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-      // the download has taken its copy once the click has run
-      setTimeout(() => URL.revokeObjectURL(url), 30000);
-      return true;
-    } catch {
-      return false;
-    }
+  savePhoto(bytes, mimeType) {
+    return Promise.resolve(download(bytes, mimeType));
   },
 };
+
+function download(bytes: Uint8Array, mimeType: string): boolean {
+  try {
+    const blob = new Blob([bytes as BlobPart], { type: mimeType });
+    const url = URL.createObjectURL(blob);
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = `${AppConfig.APP_NAME}_${Date.now()}.${EXTENSIONS[mimeType] ?? 'jpg'}`;
+    a.rel = 'noopener';
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    // the download has taken its copy once the click has run
+    setTimeout(() => URL.revokeObjectURL(url), 30000);
+    return true;
+  } catch {
+    return false;
+  }
+}

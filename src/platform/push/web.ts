@@ -1,5 +1,5 @@
-// The browser has no push service: this one hands out a registration id of its own and lets
-// the page raise a message in-app, e.g. window.jfPush.raise({ extras: { type: 'chat' } }).
+// The browser has no push service: this one hands out a registration id of its own and, in builds
+// with the stand-in, lets the page raise a message in-app, e.g. window.jfPush.raise({ extras: { type: 'chat' } }).
 import { Log } from '../../utils/log';
 import type { PushClient, PushHandlers, PushMessage } from './index';
 
@@ -50,23 +50,21 @@ export function webPushClient(): PushClient & InAppPush {
       }
     }
   };
-  const client: PushClient & InAppPush = {
+  const raise: InAppPush['raise'] = (message, event = 'notification') => {
+    if (event === 'open') return run((h) => h.onOpenNotification, message);
+    if (event === 'message') return run((h) => h.onReceiveMessage, message);
+    return run((h) => h.onReceiveNotification, message);
+  };
+  return {
     setup() {},
-    async getRegistrationID() {
-      return registrationId();
-    },
+    getRegistrationID: () => Promise.resolve(registrationId()),
     applyPushAuthority() {},
     addEventHandler(h) {
       handlers.push(h);
-      // the page can raise messages once someone listens
-      if (typeof window !== 'undefined') window.jfPush = { raise: client.raise };
+      // the page can raise messages once someone listens; only builds with the stand-in carry the hook
+      if (import.meta.env.VITE_STANDIN !== '0' && typeof window !== 'undefined') window.jfPush = { raise };
     },
     clearNotification() {},
-    raise(message, event = 'notification') {
-      if (event === 'open') return run((h) => h.onOpenNotification, message);
-      if (event === 'message') return run((h) => h.onReceiveMessage, message);
-      return run((h) => h.onReceiveNotification, message);
-    },
+    raise,
   };
-  return client;
 }

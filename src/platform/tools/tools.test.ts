@@ -18,13 +18,13 @@ describe('FlutterQelTools', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const calls: Array<[string, Record<string, string>]> = [];
     const fake: FlutterQelToolsPlugin = {
-      async joinQQGroup(o) {
+      joinQQGroup(o) {
         calls.push(['joinQQGroup', o]);
-        return { value: true };
+        return Promise.resolve({ value: true });
       },
-      async joinAppComment(o) {
+      joinAppComment(o) {
         calls.push(['joinAppComment', o]);
-        return { value: true };
+        return Promise.resolve({ value: true });
       },
     };
     setToolsPluginForTest(fake);

@@ -4,11 +4,11 @@ import type { FlutterQelToolsPlugin } from './definitions';
 
 /** The browser has no QQ app and no store page to open. */
 export class FlutterQelToolsWeb extends WebPlugin implements FlutterQelToolsPlugin {
-  async joinQQGroup(): Promise<{ value: boolean }> {
-    return { value: false };
+  joinQQGroup(): Promise<{ value: boolean }> {
+    return Promise.resolve({ value: false });
   }
 
-  async joinAppComment(): Promise<{ value: boolean }> {
-    return { value: false };
+  joinAppComment(): Promise<{ value: boolean }> {
+    return Promise.resolve({ value: false });
   }
 }

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DBManager } from '../db/db_manager';
-import { useTestDatabase } from '../test/test_database';
 import { type PlatformName, setPlatformForTest } from '../platform/device';
-import { FakeMapLayer } from '../test/map_fake';
 import { setPreferenceStoreForTest } from '../platform/preferences';
-import { FakePushClient } from '../test/push_fake';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
+import { FakeMapLayer } from '../test/map_fake';
 import { memoryPreferences } from '../test/memory_preferences';
+import { FakePushClient } from '../test/push_fake';
 import { standin } from '../test/setup';
+import { useTestDatabase } from '../test/test_database';
 import { ToastUtil } from '../utils/toast_util';
-import { TabsState } from './tabs_start';
+import { SyncService } from './sync_service';
+import { TabsState } from './tabs_state';
 
 let prefs: ReturnType<typeof memoryPreferences>;
 let push: FakePushClient;
@@ -19,7 +20,7 @@ let map: FakeMapLayer;
 let dialogs: Array<() => void>;
 
 function shell(): TabsState {
-  const s = new TabsState({ push, map });
+  const s = new TabsState({ push, map, sync: new SyncService() });
   s.attach((callback) => dialogs.push(callback));
   return s;
 }
@@ -105,19 +106,32 @@ describe('the start sequence', () => {
     dialogs = [];
     const next = shell();
     next.initState();
-    await vi.waitFor(() => expect(map.inits).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await next.whenStarted();
     expect(dialogs).toEqual([]);
   });
 
   it('a failing profile request is only logged and fetches nothing', async () => {
     prefs.values.set('userid', 'u1001');
     standin.setSwitch('user/info', { mode: 'error', errmsg: '用户不存在' });
-    shell().initState();
-    await vi.waitFor(() => expect(standin.requests('user/info')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    const s = shell();
+    s.initState();
+    await s.whenStarted();
+    await s.idle();
+    expect(standin.requests('user/info')).toHaveLength(1);
     expect(standin.requests('chat/chats')).toEqual([]);
     expect(ToastUtil.pending()).toEqual([]);
+  });
+
+  it('a preference store that fails its reads: signed out, consent asked again, the rest still starts', async () => {
+    setPreferenceStoreForTest(memoryPreferences({ userid: 'u1001' }, { failReads: true }));
+    const s = shell();
+    s.initState();
+    await s.whenStarted();
+    expect(App.userid).toBe('');
+    expect(standin.requests()).toEqual([]);
+    expect(dialogs).toHaveLength(1);
+    expect(push.setups).toHaveLength(2);
+    expect(map.inits).toHaveLength(1);
   });
 
   it('a failing map start-up does not stop the start', async () => {
@@ -134,7 +148,7 @@ describe('push set-up', () => {
     ['ios', ['TestFlight', 'app store'], 1],
   ] as const)('on %s: two set-ups with the channels %j, permission asked %i times', (platform, channels, asks) => {
     setPlatformForTest(platform);
-    new TabsState({ push, map }).initJPush();
+    new TabsState({ push, map, sync: new SyncService() }).initJPush();
     expect(push.setups.map((x) => x.channel)).toEqual(channels);
     // a test build is no release build
     expect(push.setups.every((x) => x.production === false && x.debug === true)).toBe(true);

@@ -1,0 +1,45 @@
+// The local store's side of the sync, loaded with the first sync run: the first screen never
+// carries the database code.
+import { ChatDao } from '../db/daos/chat_dao';
+import { ChatListDao } from '../db/daos/chat_list_dao';
+import { MessageDao } from '../db/daos/message_dao';
+import { ChatListModel, type ChatModel, type MessageModel } from '../models';
+import { debugPrint } from '../utils/log';
+
+/** Stores fetched notices; each takes its row id. */
+export function storeMessages(messages: MessageModel[]): Promise<MessageModel[]> {
+  return new MessageDao().insertMessages(messages);
+}
+
+/** Stores fetched private messages; each takes its row id. */
+export function storeChats(chats: ChatModel[]): Promise<ChatModel[]> {
+  return new ChatDao().insertChats(chats);
+}
+
+/** The avatar and nickname a conversation row takes instead of the chat's (a message just sent). */
+export interface Party {
+  head: string;
+  nickname: string;
+}
+
+/**
+ * Writes the conversation row of one stored chat with the conversation's unread count: a new
+ * row when the conversation has none, else its rows rewritten. Writers of every source take turns.
+ */
+export function upChatList(chat: ChatModel, account: string, party?: Party): Promise<ChatListModel> {
+  return ChatListDao.serialise(async () => {
+    debugPrint('---upChatList', String(chat));
+    const chatuid = chat.chatuid as string;
+    const rows = await new ChatListDao().queryChatList(account, chatuid);
+    const cnum = await new ChatDao().queryNotReadCount(account, chatuid);
+    debugPrint('--------cnum:' + cnum);
+    const row = ChatListModel.initFromChat(chat, cnum);
+    if (party) {
+      row.head = party.head;
+      row.nickname = party.nickname;
+    }
+    debugPrint(String(row));
+    if (rows.length === 0) return new ChatListDao().insertChatList(row);
+    return new ChatListDao().updateChatList(row);
+  });
+}
