@@ -9,7 +9,7 @@ const top = (page: Page) => page.locator('.nav-pushed').last();
 const title = (page: Page) => top(page).locator('ion-title').textContent();
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text).waitFor({ timeout: 6000 });
 const bar = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-const rows = (page: Page) => top(page).locator('.comment-item');
+const rows = (page: Page) => top(page).locator('.comment-lst-item');
 
 async function openRecipe(app: AppSession, id: number) {
   await app.openScreen('recipes/recipe_page.tsx', 'RecipePage', { id });
@@ -65,7 +65,7 @@ describe('recipe details', () => {
     await sheet.getByRole('button', { name: '点赞列表' }).click();
     await expect.poll(() => title(other.page)).toBe('点赞');
     await top(other.page).getByText('酒花小李').waitFor();
-    expect(await top(other.page).locator('.liker-item').allTextContents()).toEqual(['新手阿杰', '酒花小李']);
+    expect(await top(other.page).locator('.recipe-loves-page-item').allTextContents()).toEqual(['新手阿杰', '酒花小李']);
     expect(other.errors).toEqual([]);
     await other.close();
 
@@ -120,7 +120,7 @@ describe('recipe comments', () => {
     await send.click();
     await toast(page, '评论成功');
     await expect.poll(() => rows(page).count()).toBe(4);
-    expect(await rows(page).first().locator('.comment-item-text').textContent()).toBe('下次试试甜橙皮');
+    expect(await rows(page).first().locator('.comment-lst-item-text').textContent()).toBe('下次试试甜橙皮');
     expect(await field.inputValue()).toBe('');
 
     await rows(page).filter({ hasText: '照着做了一批' }).getByRole('button', { name: '回复' }).click();
@@ -131,7 +131,7 @@ describe('recipe comments', () => {
     await field.fill('谢谢捧场');
     await field.press('Enter');
     await expect.poll(() => rows(page).count()).toBe(5);
-    expect(await rows(page).first().locator('.comment-item-name').textContent()).toBe('酒花小李回复新手阿杰');
+    expect(await rows(page).first().locator('.comment-lst-item-name').textContent()).toBe('酒花小李回复新手阿杰');
     expect(await top(page).locator('.comment-box-banner').count()).toBe(0);
     expect((await app.requests('form/comment')).map((r) => [r.body.cid, r.body.comment])).toEqual([
       [0, '下次试试甜橙皮'],
@@ -175,7 +175,7 @@ describe('recipe comments', () => {
     const { page } = app;
     await app.openScreen('recipes/recipe_comment_page.tsx', 'RecipeCommentPage', { id: 4 });
     await expect.poll(() => rows(page).count()).toBe(1);
-    await top(page).locator('.comment-item').first().hover();
+    await top(page).locator('.comment-lst-item').first().hover();
     await page.mouse.wheel(0, 400);
     await expect.poll(async () => (await app.requests('form/hcomment')).length).toBeGreaterThan(0);
     expect((await app.requests('form/hcomment'))[0].body).toEqual({ id: 104, pid: 4, os: null });

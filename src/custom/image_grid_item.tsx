@@ -20,7 +20,7 @@ export function ImageGridItem({ model, onAdd, onDelete }: ImageGridItemProps) {
   if (model.type === 1) {
     return (
       <div className="image-grid-item">
-        <button type="button" className="image-grid-add" aria-label="添加图片" onClick={() => onAdd?.()}>
+        <button type="button" className="image-grid-item-add" aria-label="添加图片" onClick={() => onAdd?.()}>
           <IonIcon icon={add} style={{ fontSize: 40 }} aria-hidden="true" />
         </button>
       </div>
@@ -30,11 +30,11 @@ export function ImageGridItem({ model, onAdd, onDelete }: ImageGridItemProps) {
   const src = uploading ? model.path : model.photo;
   return (
     <div className="image-grid-item" data-state={uploading ? 'uploading' : 'uploaded'}>
-      {src ? <img className="image-grid-photo" src={src} alt="图片" /> : null}
-      <button type="button" className="image-grid-delete" aria-label="删除图片" onClick={() => onDelete?.(model.index)}>
+      {src ? <img className="image-grid-item-photo" src={src} alt="图片" /> : null}
+      <button type="button" className="image-grid-item-delete" aria-label="删除图片" onClick={() => onDelete?.(model.index)}>
         <IonIcon icon={closeCircle} style={{ fontSize: 24 }} aria-hidden="true" />
       </button>
-      {uploading && <div className="image-grid-uploading">上传中...</div>}
+      {uploading && <div className="image-grid-item-uploading">上传中...</div>}
     </div>
   );
 }

@@ -1,17 +1,18 @@
 import './comment_box.css';
 
 import { paperPlaneOutline } from 'ionicons/icons';
-import { type RefObject, useCallback, useRef, useState } from 'react';
+import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
 
+import { type RequestLike, sendRequest } from '../../api/requests';
+import { IonIcon } from '../../ionic/ion_shell';
 import { failureText } from '../../models';
 import { useIsShown } from '../../nav/nav';
-import { CHttp, type JsonMap } from '../../network/chttp';
 import { Tag } from '../../network/tag';
 import { AppUtil } from '../../utils/app_util';
 import { Log } from '../../utils/log';
 import { useSignInGate } from '../../utils/sign_in_gate';
 import { ToastUtil } from '../../utils/toast_util';
-import { IonIcon } from '../../ionic/ion_shell';
+import { useGuardedRequest } from '../../utils/use_guarded_request';
 import type { CommentLike } from './comment_lst_item';
 
 export const HINT_COMMENT = '发表评论...';
@@ -28,7 +29,7 @@ const NO_TARGET: ReplyTarget = { id: 0, nickname: '', comment: '' };
 
 export interface CommentBoxOptions<C> {
   /** The publish request of a text, answering the comment with the given id (0 = none). */
-  publish: (comment: string, cid: number) => { url: string; params: JsonMap };
+  publish: (comment: string, cid: number) => RequestLike;
   /** The published comment, built from the answer. */
   read: (data: unknown) => C;
   /** A comment was published while the screen is shown; the screen lists it at the top. */
@@ -45,7 +46,7 @@ export interface CommentBoxState {
   hint: string;
   sendEnabled: boolean;
   target: ReplyTarget;
-  inputRef: RefObject<HTMLInputElement | null>;
+  inputRef: RefCallback<HTMLInputElement>;
   onEdit: (text: string) => void;
   onSubmit: (text: string) => void;
   onCancelReply: () => void;
@@ -65,10 +66,15 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
   const [hint, setHint] = useState(HINT_COMMENT);
   const targetRef = useRef<ReplyTarget>(NO_TARGET);
   const outgoing = useRef('');
-  const sending = useRef(false);
+  const { run: runSend } = useGuardedRequest();
   const inputRef = useRef<HTMLInputElement | null>(null);
+  const setInput = useCallback((el: HTMLInputElement | null) => {
+    inputRef.current = el;
+  }, []);
   const options = useRef({ publish, read, onPublished });
-  options.current = { publish, read, onPublished };
+  useEffect(() => {
+    options.current = { publish, read, onPublished };
+  });
 
   const _onHideKey = useCallback(() => {
     const input = inputRef.current;
@@ -98,15 +104,11 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
         ToastUtil.showToast(null, '请输入内容');
         return;
       }
-      if (sending.current) return;
-      sending.current = true;
-      const { url, params } = options.current.publish(comment, targetRef.current.id);
-      void CHttp.post(
-        url,
-        (data) => {
-          if (!isShown()) return;
+      const { publish: request, read: build } = options.current;
+      runSend(() => sendRequest(request(comment, targetRef.current.id)), {
+        onData: (data) => {
           try {
-            options.current.onPublished(options.current.read(data));
+            options.current.onPublished(build(data));
           } catch (e) {
             // published all the same; the list shows it on the next refresh
             Log.e(Tag.TAG_ERROR, failureText(e));
@@ -116,16 +118,9 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
           setText('');
           if (!sendFollowsEditsOnly) setSendEnabled(false);
         },
-        (msg) => ToastUtil.showToast(null, msg),
-        {
-          params,
-          completeCallback: () => {
-            sending.current = false;
-          },
-        },
-      );
+      });
     },
-    [isShown, _renderTips, sendFollowsEditsOnly],
+    [runSend, _renderTips, sendFollowsEditsOnly],
   );
 
   const _handleSubmitted = useCallback(
@@ -157,7 +152,7 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
     hint,
     sendEnabled,
     target,
-    inputRef,
+    inputRef: setInput,
     onEdit: (value) => {
       setText(value);
       setSendEnabled(value !== '');

@@ -1,9 +1,10 @@
-import './comment_box.css';
+import './comment_pages.css';
 
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 
 import type { JsonMap } from '../../network/chttp';
 import { usePagedList } from '../../utils/use_paged_list';
+import { useRunOnce } from '../../utils/use_run_once';
 import { InfiniteScroll, Refresher } from '../../ionic/ion_lazy';
 import { IonContent } from '../../ionic/ion_shell';
 import type { CommentLike } from './comment_lst_item';
@@ -35,12 +36,7 @@ export function useCommentPages<C extends CommentLike>({ newerPath, olderPath, p
   });
   const { loadNewer, loadOlder, update } = list;
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadNewer();
-  }, [loadNewer]);
+  useRunOnce(() => void loadNewer());
 
   const setComments = useCallback(
     (next: C[] | ((list: C[]) => C[])) => update(typeof next === 'function' ? next : () => next),
@@ -65,7 +61,9 @@ interface CommentPagedListProps {
 /** The scrolling list of a paged comment screen, with pull-down refresh and pull-up load-more. */
 export function CommentPagedList({ pages, children }: CommentPagedListProps) {
   const latest = useRef(pages);
-  latest.current = pages;
+  useEffect(() => {
+    latest.current = pages;
+  });
 
   return (
     <IonContent className="comment-pages">

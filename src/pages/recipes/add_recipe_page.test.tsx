@@ -73,8 +73,10 @@ describe('AddRecipePage, add mode', () => {
     expect(screen.getByRole('switch')).toBeChecked();
     expect(screen.getAllByRole('listitem').map((c) => c.getAttribute('data-kind'))).toEqual(['add']);
     // malts weigh in kilograms, the rest in grams
-    expect(within(row('麦芽', 1)).getByText('重量(千克)')).toBeInTheDocument();
-    for (const title of ['酒花', '酵母']) expect(within(row(title, 1)).getByText('重量(克)')).toBeInTheDocument();
+    const labels = (title: string) =>
+      [...row(title, 1).querySelectorAll('.add-recipe-page-row-label')].map((l) => l.textContent);
+    expect(labels('麦芽')).toContain('重量(千克)');
+    for (const title of ['酒花', '酵母']) expect(labels(title)).toContain('重量(克)');
     return waitFor(() => expect(standin.requests('qiniu/uptoken')).toHaveLength(1));
   });
 

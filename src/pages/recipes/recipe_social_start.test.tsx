@@ -6,7 +6,7 @@ import { NavProvider } from '../../nav/nav';
 import { standin } from '../../test/setup';
 import { RecipeCommentPage } from './recipe_comment_page';
 import { RecipeLovesPage } from './recipe_loves_page';
-import { RecipePage } from './recipe_page';
+import { RecipePage } from './recipe_page/recipe_page';
 
 describe('the recipe screens under StrictMode', () => {
   it.each([

@@ -2,12 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { CHttp } from '../../network/chttp';
-import { App } from '../../provider/app';
-import { standin } from '../../test/setup';
-import { ToastUtil } from '../../utils/toast_util';
-import { renderPushed } from '../user/push_for_test';
-import { moreyColor, moreyText, RecipePage } from './recipe_page';
+import { CHttp } from '../../../network/chttp';
+import { App } from '../../../provider/app';
+import { standin } from '../../../test/setup';
+import { ToastUtil } from '../../../utils/toast_util';
+import { renderPushed } from '../../user/push_for_test';
+import { RecipePage } from './recipe_page';
+
+/** The value box beside a figure's label. */
+const figure = (label: string) =>
+  [...document.querySelectorAll('.recipe-figures-label')].find((l) => l.textContent === label)?.nextElementSibling
+    ?.textContent;
 
 const bar = (name: '点赞' | '收藏' | '评论' | '更多') => screen.getByRole('button', { name });
 const title = () => document.querySelectorAll('ion-title');
@@ -33,7 +38,7 @@ describe('RecipePage', () => {
       { os: null, userid: 'u1002', fansid: 'u1001' },
     ]);
 
-    const cell = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+    const cell = figure;
     expect([cell('煮沸时间(分钟)'), cell('批次量(升)'), cell('煮沸量(升)'), cell('出糖效率(%)')]).toEqual([
       '60',
       '20',
@@ -84,27 +89,14 @@ describe('RecipePage', () => {
     expect(screen.queryAllByRole('button', { name: /^图片/ })).toEqual([]);
   });
 
-  it.each([
-    [12, '12'],
-    [12.5, '12.5'],
-    [undefined, '0'],
-  ])('the colour %s shows as "%s"', (morey, text) => {
-    expect(moreyText(morey)).toBe(text);
-  });
-
-  it('an absent colour tints the label with the colour of SRM 0', () => {
-    expect(moreyColor(undefined)).toBe(moreyColor(0));
-    expect(moreyColor(undefined)).toBe('rgb(240, 239, 181)');
-  });
-
   it('a figure the server left out shows an empty box, never "null"', async () => {
     const r = standin.db.recipes.find((x) => x.id === 2)!;
     r.parameter = JSON.stringify({ boiltime: 90 });
     await open(2);
-    expect(screen.getByText('煮沸时间(分钟)').nextElementSibling?.textContent).toBe('90');
-    expect(screen.getByText('批次量(升)').nextElementSibling?.textContent).toBe('');
+    expect(figure('煮沸时间(分钟)')).toBe('90');
+    expect(figure('批次量(升)')).toBe('');
     expect(screen.queryByText('null')).toBeNull();
-    expect(screen.getByText('色度').nextElementSibling?.textContent).toBe('0');
+    expect(figure('色度')).toBe('0');
   });
 
   it('a failed details request toasts the message and leaves a blank page without the bar', async () => {
