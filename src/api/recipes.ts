@@ -48,10 +48,7 @@ export const RecipesApi = {
     ),
 
   star: (id: number, star: number): Promise<unknown> =>
-    CHttp.request(
-      CHttp.STATR,
-      new PStar({ userid: App.userid, type: PStar.STAR_RECIPE, sid: id, star }).toJson(),
-    ),
+    CHttp.request(CHttp.STATR, new PStar({ userid: App.userid, type: PStar.STAR_RECIPE, sid: id, star }).toJson()),
 
   /** The users who liked a recipe, in the server's order. */
   loves: (id: number): Promise<RecipeLoveModel[]> =>

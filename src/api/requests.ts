@@ -9,6 +9,6 @@ export interface RequestSpec {
 /** A request already under way, or one described by its path and body: sent now. */
 export type RequestLike<T = unknown> = Promise<T> | RequestSpec;
 
-export function sendRequest<T = unknown>(request: RequestLike<T>): Promise<T | unknown> {
+export function sendRequest(request: RequestLike): Promise<unknown> {
   return request instanceof Promise ? request : CHttp.request(request.url, request.params);
 }

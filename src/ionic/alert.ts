@@ -1,6 +1,6 @@
 // The app's alert dialog, created through Ionic's controller: @ionic/react's useIonAlert would keep
 // ion-alert in the first screen's bundle.
-import { alertController, type AlertButton, type AlertOptions } from '@ionic/core/components';
+import { type AlertButton, alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { useCallback, useRef } from 'react';
 
@@ -13,7 +13,11 @@ type Handler = NonNullable<AlertButton['handler']>;
  * is still opening, so a tap then would run its handler yet leave the dialog up (or, for "取消",
  * do nothing). The first tap wins; the dialog closes as soon as it has opened.
  */
-function answeredOnce(options: AlertOptions, state: { presented: boolean; answered: boolean }, dismissLater: (role?: string) => void) {
+function answeredOnce(
+  options: AlertOptions,
+  state: { presented: boolean; answered: boolean },
+  dismissLater: (role?: string) => void,
+) {
   const buttons = (options.buttons ?? []).map((b): AlertButton => {
     const button: AlertButton = typeof b === 'string' ? { text: b } : b;
     const own = button.handler;
@@ -37,20 +41,19 @@ export function useAlert(): (options: AlertOptions) => Promise<void> {
   return useCallback(async (options: AlertOptions) => {
     if (open.current) return;
     const state = { presented: false, answered: false };
-    let alert: HTMLIonAlertElement | undefined;
-    let presenting: Promise<void> = Promise.resolve();
+    const shown: { alert?: HTMLIonAlertElement; presenting: Promise<void> } = { presenting: Promise.resolve() };
     const dismissLater = (role?: string) => {
-      void presenting.then(() => alert?.dismiss(undefined, role));
+      void shown.presenting.then(() => shown.alert?.dismiss(undefined, role));
     };
-    alert = await alertController.create(answeredOnce(options, state, dismissLater));
+    const alert = await alertController.create(answeredOnce(options, state, dismissLater));
+    shown.alert = alert;
     open.current = alert;
     alert.addEventListener('ionAlertDidDismiss', () => {
       open.current = undefined;
     });
-    // a backdrop tap while opening is no answer: it only closes an open dialog, as Ionic does
-    presenting = alert.present().then(() => {
+    shown.presenting = alert.present().then(() => {
       state.presented = true;
     });
-    await presenting;
+    await shown.presenting;
   }, []);
 }

@@ -32,17 +32,21 @@ export interface GuardedRequest {
   onError?: (message: unknown) => void;
 }
 
-export interface LikeToggle extends Guard {
+export interface LikeToggle {
   /**
    * Posts unless the previous request is still under way (then it sends nothing and answers
    * false). Errors are toasted; late successes are dropped.
    */
-  send(request: GuardedRequest): boolean;
+  send: (request: GuardedRequest) => boolean;
+  /** Starts a request of the request layer under the same guard. */
+  run: Guard['run'];
+  busy: () => boolean;
 }
 
 /** A like or favourite button: one request at a time. */
 export function useLikeToggle(): LikeToggle {
   const guard = useGuardedRequest();
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the guard's methods are stable callbacks
   const { run, busy } = guard;
   const send = useCallback(
     ({ url, params, onSuccess, onError }: GuardedRequest) =>

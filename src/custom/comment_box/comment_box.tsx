@@ -46,7 +46,8 @@ export interface CommentBoxState {
   hint: string;
   sendEnabled: boolean;
   target: ReplyTarget;
-  inputRef: RefCallback<HTMLInputElement>;
+  /** Binds the field, so a reply focuses it and a send closes the keyboard. */
+  bindInput: RefCallback<HTMLInputElement>;
   onEdit: (text: string) => void;
   onSubmit: (text: string) => void;
   onCancelReply: () => void;
@@ -66,7 +67,7 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
   const [hint, setHint] = useState(HINT_COMMENT);
   const targetRef = useRef<ReplyTarget>(NO_TARGET);
   const outgoing = useRef('');
-  const { run: runSend } = useGuardedRequest();
+  const sending = useGuardedRequest();
   const inputRef = useRef<HTMLInputElement | null>(null);
   const setInput = useCallback((el: HTMLInputElement | null) => {
     inputRef.current = el;
@@ -105,7 +106,7 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
         return;
       }
       const { publish: request, read: build } = options.current;
-      runSend(() => sendRequest(request(comment, targetRef.current.id)), {
+      sending.run(() => sendRequest(request(comment, targetRef.current.id)), {
         onData: (data) => {
           try {
             options.current.onPublished(build(data));
@@ -120,7 +121,7 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
         },
       });
     },
-    [runSend, _renderTips, sendFollowsEditsOnly],
+    [sending, _renderTips, sendFollowsEditsOnly],
   );
 
   const _handleSubmitted = useCallback(
@@ -152,7 +153,7 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
     hint,
     sendEnabled,
     target,
-    inputRef: setInput,
+    bindInput: setInput,
     onEdit: (value) => {
       setText(value);
       setSendEnabled(value !== '');
@@ -168,17 +169,18 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
 
 /** The comment box at a screen's foot: the reply banner while answering, the field and the send button. */
 export function CommentBox({ box }: { box: CommentBoxState }) {
+  const { bindInput, text, hint, target, sendEnabled, onEdit, onSubmit, onCancelReply } = box;
   return (
     <div className="comment-box">
-      {box.target.id >= 1 && (
+      {target.id >= 1 && (
         <div className="comment-box-banner">
           <span className="comment-box-banner-text">
             <b>正在回复</b>
-            <b className="comment-box-blue">{box.target.nickname}</b>
+            <b className="comment-box-blue">{target.nickname}</b>
             <span>的</span>
-            <span className="comment-box-blue">{box.target.comment}</span>
+            <span className="comment-box-blue">{target.comment}</span>
           </span>
-          <button type="button" className="comment-box-cancel" onClick={box.onCancelReply}>
+          <button type="button" className="comment-box-cancel" onClick={onCancelReply}>
             取消回复
           </button>
         </div>
@@ -187,25 +189,25 @@ export function CommentBox({ box }: { box: CommentBoxState }) {
         className="comment-box-row"
         onSubmit={(e) => {
           e.preventDefault();
-          box.onSubmit(box.text);
+          onSubmit(text);
         }}
       >
         <input
-          ref={box.inputRef}
+          ref={bindInput}
           className="comment-box-field"
           type="text"
           enterKeyHint="send"
           aria-label="评论"
-          placeholder={box.hint}
-          value={box.text}
-          onChange={(e) => box.onEdit(e.target.value)}
+          placeholder={hint}
+          value={text}
+          onChange={(e) => onEdit(e.target.value)}
         />
         <button
           type="button"
           className="comment-box-send"
           aria-label="发送"
-          disabled={!box.sendEnabled}
-          onClick={() => box.onSubmit(box.text)}
+          disabled={!sendEnabled}
+          onClick={() => onSubmit(text)}
         >
           <IonIcon icon={paperPlaneOutline} aria-hidden="true" />
         </button>

@@ -38,15 +38,15 @@ export function useCommentDelete<C extends CommentLike>({
     options.current = { request, onDeleted };
   });
 
-  const { run } = useGuardedRequest();
+  const guard = useGuardedRequest();
   const send = useCallback(
     (comment: C) => {
       if (!gate.requireLogin()) return;
-      run(() => sendRequest(options.current.request(comment)), {
+      guard.run(() => sendRequest(options.current.request(comment)), {
         onData: () => options.current.onDeleted(comment),
       });
     },
-    [gate, run],
+    [gate, guard],
   );
 
   return useCallback(

@@ -2,11 +2,11 @@ import './comment_lst_item.css';
 
 import { chatbubbleOutline, trashOutline } from 'ionicons/icons';
 
+import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { debugPrint } from '../../utils/log';
-import { IonIcon } from '../../ionic/ion_shell';
 
 /** What a comment row and the comment box read of a recipe, post or news comment. */
 export interface CommentLike {
@@ -37,7 +37,7 @@ export function CommentLstItem<C extends CommentLike>({
   deleteSlot = false,
 }: CommentLstItemProps<C>) {
   useObserve(App);
-  debugPrint('-----item:' + String(model));
+  debugPrint('-----item:', model);
   const mine = model.userid !== undefined && model.userid === App.userid && App.userid !== '';
   const reply = (model.cid ?? 0) >= 1;
   return (
@@ -60,7 +60,12 @@ export function CommentLstItem<C extends CommentLike>({
             <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
           </button>
           {mine ? (
-            <button type="button" className="comment-lst-item-button" aria-label="删除" onClick={() => onDelete?.(model)}>
+            <button
+              type="button"
+              className="comment-lst-item-button"
+              aria-label="删除"
+              onClick={() => onDelete?.(model)}
+            >
               <IonIcon icon={trashOutline} aria-hidden="true" />
             </button>
           ) : (

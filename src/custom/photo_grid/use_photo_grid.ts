@@ -1,10 +1,10 @@
 // The photo state of a form: tiles, the upload token, the picking sheet and one upload per pick.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { PhotoModel } from '../../models';
 import { logError } from '../../api/errors';
 import { useScreenRequest } from '../../api/hooks';
 import { UploadsApi } from '../../api/uploads';
+import type { PhotoModel } from '../../models';
 import { useIsShown } from '../../nav/nav';
 import { imagePicker, type ImageSource, type PickedImage } from '../../platform/camera';
 import { Qiniu } from '../../qiniu/qiniu';
@@ -43,21 +43,21 @@ export interface PhotoGridHandle {
   /** True while the "相册"/"相机" sheet is open. */
   sheetOpen: boolean;
   /** The add tile's tap: the limit check, then the sheet. */
-  showPhotos(): void;
+  showPhotos: () => void;
   /** A sheet row: 0 the gallery, 2 the camera (CommonBottomSheet's numbering). */
-  onSheetRow(row: number): void;
-  closeSheet(): void;
+  onSheetRow: (row: number) => void;
+  closeSheet: () => void;
   /** The delete mark of the tile carrying `index`. */
-  remove(index: number | undefined): void;
+  remove: (index: number | undefined) => void;
   /** The finished photos' addresses in grid order, built afresh at each call. */
-  uploadedUrls(): string[];
-  uploadedPhotos(): PhotoModel[];
+  uploadedUrls: () => string[];
+  uploadedPhotos: () => PhotoModel[];
   /**
    * The check a form's save makes before its own photo checks: while a picked photo is still
    * uploading it toasts "图片上传中，请稍候" and answers false (the save sends nothing). Failed
    * uploads do not hold a save up: their tiles say "上传失败" and are never sent.
    */
-  uploadsReady(): boolean;
+  uploadsReady: () => boolean;
 }
 
 let localCount = 0;

@@ -1,7 +1,7 @@
 import './recipe_figures.css';
 
-import { type ParameterModel, shownText } from '../../models';
 import { UIManager } from '../../manager/ui_manager';
+import { type ParameterModel, shownText } from '../../models';
 import { moreyText } from './figure_text';
 import { srmColor } from './srm_color';
 import { UnitLabel } from './unit_label';

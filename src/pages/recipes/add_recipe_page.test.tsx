@@ -6,8 +6,8 @@ import { recipeJson } from '../../../standin/handlers/recipes';
 import { RecipeModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
-import { FakeImagePicker } from '../../test/camera_fake';
 import { App } from '../../provider/app';
+import { FakeImagePicker } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -217,7 +217,7 @@ describe('AddRecipePage, add mode', () => {
       'remark',
       'photos',
     ]);
-    const photo = JSON.parse(body.photos as string)[0].url as string;
+    const photo = (JSON.parse(body.photos as string) as Array<{ url: string }>)[0].url;
     expect(photo).toMatch(/^http:\/\/standin\.test\/standin\/files\/hopvault\/files\/\d{13}\.jpg$/);
     expect(body).toEqual({
       userid: 'u1001',
@@ -263,7 +263,7 @@ describe('AddRecipePage, add mode', () => {
     await save();
     await waitFor(() => expect(outcome.closed).toBe(true));
     const photos = saves().map((r) =>
-      JSON.parse((r.body as { photos: string }).photos).map((p: { url: string }) => p.url),
+      (JSON.parse((r.body as { photos: string }).photos) as Array<{ url: string }>).map((p) => p.url),
     );
     expect(photos).toHaveLength(2);
     expect(photos[1]).toEqual(photos[0]);
@@ -329,7 +329,7 @@ describe('AddRecipePage, edit mode', () => {
       { url: 'recipe_1_2.png', w: null, h: null },
     ]);
     expect(JSON.parse(body.saccharify)).toEqual(JSON.parse(standin.db.recipes[0].saccharify));
-    expect(JSON.parse(body.parameter).morey).toBe(3.6);
+    expect((JSON.parse(body.parameter) as { morey: unknown }).morey).toBe(3.6);
     expect(body.range).toBe(true);
     expect((outcome.value as RecipeModel).name).toBe('比利时小麦');
     expect(ToastUtil.pending()).toEqual(['配方修改成功']);

@@ -361,7 +361,12 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
         <section key={s.name} className="add-recipe-page-block" aria-label={s.title}>
           <div className="add-recipe-page-section-head">
             <h2 className="add-recipe-page-section-title">{s.title}</h2>
-            <button type="button" className="add-recipe-page-row-button" aria-label={'增加' + s.title} onClick={() => addRow(s)}>
+            <button
+              type="button"
+              className="add-recipe-page-row-button"
+              aria-label={'增加' + s.title}
+              onClick={() => addRow(s)}
+            >
               <IonIcon icon={addCircleOutline} aria-hidden="true" />
             </button>
             <button

@@ -210,7 +210,7 @@ describe('RecipeCommentPage', () => {
     });
     await waitFor(() => expect(done.refresh).toBe(1));
     const infinite = document.querySelector('ion-infinite-scroll') as HTMLElement & { complete: () => Promise<void> };
-    infinite.complete = async () => void done.more++;
+    infinite.complete = () => Promise.resolve(void done.more++);
     act(() => {
       infinite.dispatchEvent(new CustomEvent('ionInfinite'));
     });
@@ -245,7 +245,7 @@ describe('RecipeCommentPage', () => {
     standin.setSwitch('form/hcomment', { mode: 'http500' });
     let ended = false;
     const infinite = document.querySelector('ion-infinite-scroll') as HTMLElement & { complete: () => Promise<void> };
-    infinite.complete = async () => void (ended = true);
+    infinite.complete = () => Promise.resolve(void (ended = true));
     act(() => {
       infinite.dispatchEvent(new CustomEvent('ionInfinite'));
     });

@@ -84,6 +84,8 @@ export function RecipePage({ id }: { id: number }) {
   const [recipe, setRecipe] = useState<RecipeModel | null>(null);
   const [author, setAuthor] = useState<FollowModel | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // comments published (+) and deleted (−) on the comment screen since the recipe was read
+  const [commentDelta, setCommentDelta] = useState(0);
   // like, favourite and comment answers change the recipe in place
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const loveRequest = useGuardedRequest();
@@ -92,6 +94,7 @@ export function RecipePage({ id }: { id: number }) {
 
   const onRecipe = (model: RecipeModel) => {
     setRecipe(model);
+    setCommentDelta(0);
     follow(RecipesApi.followInfo(model.userid ?? ''), setAuthor);
   };
   const onRecipeError = (e: unknown) => {
@@ -155,10 +158,8 @@ export function RecipePage({ id }: { id: number }) {
   };
 
   // the comment screen reports what it published and deleted, so the count needs no request
-  const onCommentsChanged = (delta: number) => {
-    recipe.commentnum = Math.max(0, (recipe.commentnum ?? 0) + delta);
-    redraw();
-  };
+  const onCommentsChanged = (delta: number) => setCommentDelta((d) => d + delta);
+  const commentnum = Math.max(0, (recipe.commentnum ?? 0) + commentDelta);
 
   const mine = App.userid !== '' && App.userid === recipe.userid;
   const closeThen = (action: () => void) => () => {
@@ -260,7 +261,7 @@ export function RecipePage({ id }: { id: number }) {
         <BarItem
           icon={chatbubbleOutline}
           color={GREY}
-          count={UIManager.getNumStr(recipe.commentnum)}
+          count={UIManager.getNumStr(commentnum)}
           label="评论"
           onTap={() => void nav.push(RecipeCommentPage, { id: recipeId, onCommentsChanged })}
         />
