@@ -6,31 +6,28 @@ import { useCallback, useRef } from 'react';
 
 defineCustomElement();
 
-type Handler = NonNullable<AlertButton['handler']>;
-
 /**
- * The buttons with handlers that count every first tap: Ionic ignores a dismiss while the alert
- * is still opening, so a tap then would run its handler yet leave the dialog up (or, for "取消",
- * do nothing). The first tap wins; the dialog closes as soon as it has opened.
+ * The dialog closes itself for every button: Ionic drops a dismiss asked for before the dialog
+ * has begun to open, and a "取消" (role cancel) never reaches a handler, so a tap that early
+ * would do nothing. The first tap wins; its handler runs at once and the dialog closes as soon
+ * as it can.
  */
-function answeredOnce(
-  options: AlertOptions,
-  state: { presented: boolean; answered: boolean },
-  dismissLater: (role?: string) => void,
-) {
+function closingButtons(options: AlertOptions, close: (role?: string) => void): AlertOptions {
+  let answered = false;
   const buttons = (options.buttons ?? []).map((b): AlertButton => {
-    const button: AlertButton = typeof b === 'string' ? { text: b } : b;
-    const own = button.handler;
-    const handler: Handler = (value: unknown) => {
-      if (state.answered) return false;
-      const keep = own?.(value);
-      if (keep === false) return false;
-      state.answered = true;
-      if (state.presented) return keep;
-      dismissLater(button.role);
-      return false;
+    const { role, handler, cssClass, ...rest } = typeof b === 'string' ? { text: b } : b;
+    const classes = [cssClass ?? [], role ? `alert-button-role-${role}` : []].flat().join(' ');
+    return {
+      ...rest,
+      cssClass: classes || undefined,
+      handler: (value: unknown) => {
+        if (answered) return false;
+        if (handler?.(value) === false) return false;
+        answered = true;
+        close(role);
+        return false;
+      },
     };
-    return { ...button, handler };
   });
   return { ...options, buttons };
 }
@@ -40,20 +37,17 @@ export function useAlert(): (options: AlertOptions) => Promise<void> {
   const open = useRef<HTMLIonAlertElement | undefined>(undefined);
   return useCallback(async (options: AlertOptions) => {
     if (open.current) return;
-    const state = { presented: false, answered: false };
-    const shown: { alert?: HTMLIonAlertElement; presenting: Promise<void> } = { presenting: Promise.resolve() };
-    const dismissLater = (role?: string) => {
-      void shown.presenting.then(() => shown.alert?.dismiss(undefined, role));
-    };
-    const alert = await alertController.create(answeredOnce(options, state, dismissLater));
+    let opened = () => {};
+    const presenting = new Promise<void>((resolve) => (opened = resolve));
+    const shown: { alert?: HTMLIonAlertElement } = {};
+    const close = (role?: string) => void presenting.then(() => shown.alert?.dismiss(undefined, role));
+    const alert = await alertController.create(closingButtons(options, close));
     shown.alert = alert;
     open.current = alert;
     alert.addEventListener('ionAlertDidDismiss', () => {
       open.current = undefined;
     });
-    shown.presenting = alert.present().then(() => {
-      state.presented = true;
-    });
-    await shown.presenting;
+    await alert.present();
+    opened();
   }, []);
 }

@@ -6,6 +6,8 @@ import { recipeJson } from '../../../standin/handlers/recipes';
 import { RecipeModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
+import { setUploadClientFactoryForTest } from '../../platform/uploader';
+import { XhrUploadClient } from '../../platform/uploader/web';
 import { App } from '../../provider/app';
 import { FakeImagePicker } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
@@ -57,6 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setImagePickerForTest(null);
+  setUploadClientFactoryForTest(null);
   CHttp.setTimeoutsForTest();
   vi.restoreAllMocks();
 });
@@ -243,6 +246,50 @@ describe('AddRecipePage, add mode', () => {
     expect(saved.malts.map((m) => m.name)).toEqual(['淡色麦芽', '焦香麦芽']);
     expect(saved.photos.map((p) => p.url)).toEqual([photo]);
     expect(ToastUtil.pending()).toEqual(['配方添加成功']);
+  });
+
+  it('"保存" while a photo uploads: "图片上传中，请稍候" and nothing sent; once it is stored the save takes it', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    setUploadClientFactoryForTest(() => {
+      const real = new XhrUploadClient();
+      return { onProgress: (l) => real.onProgress(l), upload: async (...args) => (await gate, real.upload(...args)) };
+    });
+    const { outcome } = renderPushed(AddRecipePage);
+    await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
+    await fillValid();
+    picker.willPick('slow.jpg');
+    await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await userEvent.click(screen.getByRole('button', { name: '相册' }));
+    expect(screen.getByText('上传中...')).toBeInTheDocument();
+    await save();
+    expect(ToastUtil.pending()).toEqual(['图片上传中，请稍候']);
+    expect(saves()).toEqual([]);
+    release();
+    await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
+    await save();
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    expect(JSON.parse((saves()[0].body as { photos: string }).photos)).toHaveLength(1);
+  });
+
+  it('a failed upload does not hold the save up, shows "上传失败" and is never sent', async () => {
+    const { outcome } = renderPushed(AddRecipePage);
+    await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
+    await fillValid();
+    standin.setSwitch('/standin/qiniu/upload', { mode: 'http500', once: true });
+    picker.willPick('bad.jpg').willPick('good.jpg');
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
+      await userEvent.click(screen.getByRole('button', { name: '相册' }));
+    }
+    await screen.findByText('上传失败');
+    await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
+    await save();
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    const photos = JSON.parse((saves()[0].body as { photos: string }).photos) as Array<{ url: string }>;
+    expect(photos).toHaveLength(1);
+    expect(photos[0].url).toMatch(/\.jpg$/);
+    expect(ToastUtil.pending()).not.toContain('图片上传中，请稍候');
   });
 
   it('a failed save toasts the message and keeps the form; the next save sends each photo once', async () => {

@@ -220,6 +220,51 @@ describe('RecipePage', () => {
     expect(standin.requests('form/del').map((r) => r.body)).toEqual([{ userid: 'u1001', id: 1, os: null }]);
   });
 
+  it.each([
+    ['取消', 0, false],
+    ['确认', 1, true],
+  ])('"%s" tapped while the delete dialog is still opening counts: %i deletes', async (button, sent, closes) => {
+    const { outcome } = await open(1, 'u1001');
+    // tap as soon as the dialog's button exists, before the dialog has begun to open
+    const early = new MutationObserver(() => {
+      const target = [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent === button);
+      if (!target) return;
+      early.disconnect();
+      fireEvent.click(target);
+      fireEvent.click(target);
+    });
+    early.observe(document.body, { childList: true, subtree: true });
+    await userEvent.click(bar('更多'));
+    await userEvent.click(screen.getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    early.disconnect();
+    await waitFor(() => expect(outcome.closed).toBe(closes));
+    expect(standin.requests('form/del')).toHaveLength(sent);
+  });
+
+  it('the comment count follows what the comment screen published and deleted, without asking again', async () => {
+    const { nav } = await open(1, 'u1002');
+    const before = Number(bar('评论').textContent);
+    await userEvent.click(bar('评论'));
+    await waitFor(() => expect(topTitle()).toBe('评论'));
+    const field = await screen.findByRole('textbox', { name: '评论' });
+    for (const text of ['一', '二']) {
+      await userEvent.type(field, text);
+      await userEvent.click(screen.getByRole('button', { name: '发送' }));
+      await waitFor(() => expect(standin.requests('form/comment')).toHaveLength(text === '一' ? 1 : 2));
+      await waitFor(() => expect(field).toHaveValue(''));
+    }
+    const mine = screen.getAllByRole('button', { name: '删除' })[0];
+    await userEvent.click(mine);
+    await userEvent.click(await screen.findByText('确认'));
+    await waitFor(() => expect(standin.requests('form/delcomment')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('二')).toBeNull());
+    act(() => nav().pop());
+    await waitFor(() => expect(topTitle()).toBe('配方详情'));
+    expect(bar('评论')).toHaveTextContent(String(before + 1));
+    expect(standin.requests('form/info')).toHaveLength(1);
+  });
+
   it('cancelling the delete dialog sends nothing; a failed delete keeps the page open', async () => {
     const { outcome } = await open(1, 'u1001');
     await userEvent.click(bar('更多'));
