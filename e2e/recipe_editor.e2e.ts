@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { closeBrowser, openApp } from './support';
+import { closeBrowser, expectAccessible, openApp, shot } from './support';
 
 afterAll(closeBrowser);
 
@@ -89,6 +89,23 @@ describe('recipe editor', () => {
     await save.waitFor();
     expect(await editor(page).locator('ion-title').textContent()).toBe('添加配方');
     await expect.poll(async () => (await app.requests('qiniu/uptoken')).length).toBe(1);
+    const small = await editor(page)
+      .locator('input, button, .add-recipe-page-range')
+      .evaluateAll((els) =>
+        els
+          .filter((el) => !el.closest('.photo-grid-cell'))
+          .map((el) => [el.getAttribute('aria-label') ?? el.textContent, el.getBoundingClientRect()] as const)
+          .filter(([, r]) => r.width > 0 && (r.width < 44 || r.height < 44))
+          .map(([name, r]) => `${name}: ${r.width}x${r.height}`),
+      );
+    expect(small).toEqual([]);
+    const units = await editor(page)
+      .locator('.recipe-figures-unit')
+      .evaluateAll((els) => els.map((el) => el.getClientRects().length));
+    expect(units.length).toBeGreaterThan(10);
+    expect(units.every((n) => n === 1)).toBe(true);
+    await shot(page, 'recipe-editor');
+    await expectAccessible(page, { fixedColours: ['.add-recipe-page-cell-label', '.add-recipe-page-row-button'] });
 
     // the checks, in their order
     await save.click();
@@ -130,6 +147,7 @@ describe('recipe editor', () => {
     await uploaded.waitFor();
     await expect.poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(64);
     const photoUrl = await uploaded.getAttribute('src');
+    await shot(page, 'recipe-editor-photo');
     expect(photoUrl).toMatch(/\/standin\/files\/hopvault\/files\/\d{13}\.png$/);
 
     await save.click();
@@ -140,7 +158,7 @@ describe('recipe editor', () => {
     expect(await page.locator('.nav-pushed').count()).toBe(0);
 
     const [sent] = await app.requests('form/add');
-    expect(Object.keys(sent.body)).toEqual([
+    expect(Object.keys(sent.body as object)).toEqual([
       'userid',
       'id',
       'name',
@@ -154,7 +172,7 @@ describe('recipe editor', () => {
       'remark',
       'photos',
     ]);
-    expect(sent.body).toEqual({
+    expect(sent.body as unknown).toEqual({
       userid: 'u1001',
       id: 0,
       name: '琥珀艾尔',
