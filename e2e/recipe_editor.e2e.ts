@@ -94,7 +94,14 @@ describe('recipe editor', () => {
       .evaluateAll((els) =>
         els
           .filter((el) => !el.closest('.photo-grid-cell'))
-          .map((el) => [el.getAttribute('aria-label') ?? el.textContent, el.getBoundingClientRect()] as const)
+          // a field or switch inside a label is tapped through its whole label
+          .map(
+            (el) =>
+              [
+                el.getAttribute('aria-label') ?? el.textContent,
+                (el.closest('label') ?? el).getBoundingClientRect(),
+              ] as const,
+          )
           .filter(([, r]) => r.width > 0 && (r.width < 44 || r.height < 44))
           .map(([name, r]) => `${name}: ${r.width}x${r.height}`),
       );

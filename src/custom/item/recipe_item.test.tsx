@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { RecipeModel } from '../../models';
@@ -16,7 +16,10 @@ const nav: { current: Navigator | null } = { current: null };
 
 /** A list of two cards with a stable delete callback, as the recipe lists hold them. */
 function List({ onDeleted }: { onDeleted: (id: number) => void }) {
-  nav.current = useNav();
+  const navigator = useNav();
+  useEffect(() => {
+    nav.current = navigator;
+  });
   const [rows] = useState(() => [recipe(1, '比利时小麦'), recipe(2, '三料修道院')]);
   const [, setTick] = useState(0);
   return (
