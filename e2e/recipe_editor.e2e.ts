@@ -208,3 +208,43 @@ describe('recipe editor', () => {
     await app.close();
   });
 });
+
+describe('recipe card', () => {
+  it('a very long recipe name wraps inside the card and keeps its padding', async () => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    const name = 'Imperial-Russian-Stout-Bourbon-Barrel-Aged-With-Vanilla-And-Coffee-Beans-2026' + '超长名字'.repeat(6);
+    const added = await page.evaluate(async (recipeName) => {
+      const body = {
+        userid: 'u1001',
+        id: 0,
+        name: recipeName,
+        parameter: '{"boiltime":"60","morey":40.0}',
+        malts: '[]',
+        hopss: '[]',
+        yeasts: '[]',
+        accessoriess: '[]',
+        saccharify: '[]',
+        range: true,
+        remark: '',
+        photos: '[]',
+      };
+      const answer = await fetch('/api/form/add', { method: 'POST', body: JSON.stringify(body) });
+      return ((await answer.json()) as { code: number }).code;
+    }, name);
+    expect(added).toBe(0);
+    await page.getByRole('tab', { name: '酿造', exact: true }).click();
+    await page.getByRole('tab', { name: '配方', exact: true }).click();
+    const title = page.locator('.recipe-item-name').filter({ hasText: name });
+    await title.waitFor();
+    const card = page.locator('.recipe-item').filter({ has: title });
+    const [nameBox, cardBox] = [(await title.boundingBox())!, (await card.boundingBox())!];
+    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width + 0.5);
+    expect(nameBox.x).toBeGreaterThanOrEqual(cardBox.x - 0.5);
+    expect(nameBox.height).toBeGreaterThan(30);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await shot(page, 'recipe-card-long-name');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
