@@ -175,6 +175,7 @@ describe('recipe comments', () => {
     const app = await openApp({ prefs: { userid: 'u1002' } });
     const { page } = app;
     await openRecipe(app, 1);
+    const before = Number(await bar(page, '评论').textContent());
     await bar(page, '评论').click();
     await expect.poll(() => rows(page).count()).toBe(3);
     const field = top(page).getByRole('textbox', { name: '评论' });
@@ -215,6 +216,12 @@ describe('recipe comments', () => {
     const deleted = (await app.requests('form/delcomment'))[0].body as unknown;
     expect(deleted).toMatchObject({ userid: 'u1002', pid: 1 });
     expect(await rows(page).filter({ hasText: '下次试试甜橙皮' }).count()).toBe(0);
+
+    // back on the details, the count follows: two published, one deleted, nothing asked again
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => title(page)).toBe('配方详情');
+    expect(await bar(page, '评论').textContent()).toBe(String(before + 1));
+    expect(await app.requests('form/info')).toHaveLength(1);
     expect(app.errors).toEqual([]);
     await app.close();
   });
