@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { type AppSession, closeBrowser, openApp } from './support';
+import { type AppSession, closeBrowser, expectAccessible, openApp, shot } from './support';
 
 afterAll(closeBrowser);
 
@@ -9,10 +9,35 @@ const top = (page: Page) => page.locator('.nav-pushed').last();
 const title = (page: Page) => top(page).locator('ion-title').textContent();
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text).waitFor({ timeout: 6000 });
 const bar = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-const rows = (page: Page) => top(page).locator('.comment-item');
+const rows = (page: Page) => top(page).locator('.comment-lst-item');
+
+/** Colours the design fixes: the beer's own colour, the greys of the bars and sheets, the reply blue. */
+const FIXED = [
+  '.recipe-figures-label',
+  '.recipe-page-bar-item',
+  '.more-sheet',
+  '.comment-lst-item-time',
+  '.comment-lst-item-name',
+  '.comment-lst-item-button',
+  '.comment-box-blue',
+  '.comment-box-send',
+  '.comment-box-cancel',
+  '.user-rows-follow-button',
+];
+
+/** Elements under `selector` smaller than 44 x 44 CSS px (their tap areas). */
+const smallTargets = (page: Page, selector: string) =>
+  top(page)
+    .locator(selector)
+    .evaluateAll((els) =>
+      els
+        .map((el) => el.getBoundingClientRect())
+        .filter((r) => r.width > 0 && (r.width < 44 || r.height < 44))
+        .map((r) => `${r.width}x${r.height}`),
+    );
 
 async function openRecipe(app: AppSession, id: number) {
-  await app.openScreen('recipes/recipe_page.tsx', 'RecipePage', { id });
+  await app.openScreen('recipes/recipe_page/recipe_page.tsx', 'RecipePage', { id });
   await bar(app.page, '点赞').waitFor();
 }
 
@@ -34,6 +59,15 @@ describe('recipe details', () => {
     expect(await top(page).getByRole('table', { name: '麦芽' }).getByRole('row').count()).toBe(4);
     expect(await bar(page, '点赞').textContent()).toBe('8');
     expect(await bar(page, '收藏').textContent()).toBe('');
+    // a label's unit stays whole on its line
+    const units = await top(page)
+      .locator('.recipe-figures-unit, .recipe-tables-head .recipe-figures-unit')
+      .evaluateAll((els) => els.map((el) => [el.textContent, el.getClientRects().length]));
+    expect(units.length).toBeGreaterThan(5);
+    for (const [unit, lines] of units) expect([unit, lines]).toEqual([unit, 1]);
+    expect(await smallTargets(page, '.recipe-page-bar-item')).toEqual([]);
+    await shot(page, 'recipe-details');
+    await expectAccessible(page, { fixedColours: FIXED });
 
     await bar(page, '点赞').click();
     await expect.poll(() => bar(page, '点赞').textContent()).toBe('9');
@@ -43,10 +77,10 @@ describe('recipe details', () => {
     await bar(page, '收藏').click();
     await toast(page, '取消收藏');
     await expect.poll(() => bar(page, '收藏').textContent()).toBe('');
-    expect((await app.requests('form/love')).map((r) => r.body)).toEqual([
+    expect((await app.requests('form/love')).map((r) => r.body as unknown)).toEqual([
       { userid: 'u1003', id: 2, love: 1, os: null },
     ]);
-    expect((await app.requests('star/star')).map((r) => r.body.star)).toEqual([1, 0]);
+    expect((await app.requests('star/star')).map((r) => (r.body as { star: number }).star)).toEqual([1, 0]);
 
     // the stand-in keeps the like: the details asked again show it
     await top(page).getByRole('button', { name: '返回' }).click();
@@ -62,10 +96,18 @@ describe('recipe details', () => {
     await bar(other.page, '更多').click();
     const sheet = other.page.getByRole('dialog', { name: '更多' });
     expect(await sheet.getByRole('button').allTextContents()).toEqual(['点赞列表', '用户信息', '举报', '取消']);
+    expect(await smallTargets(other.page, '.more-sheet-entry, .more-sheet-cancel')).toEqual([]);
+    await shot(other.page, 'recipe-more-sheet');
+    await expectAccessible(other.page, { fixedColours: FIXED });
     await sheet.getByRole('button', { name: '点赞列表' }).click();
     await expect.poll(() => title(other.page)).toBe('点赞');
     await top(other.page).getByText('酒花小李').waitFor();
-    expect(await top(other.page).locator('.liker-item').allTextContents()).toEqual(['新手阿杰', '酒花小李']);
+    await shot(other.page, 'recipe-likers');
+    await expectAccessible(other.page);
+    expect(await top(other.page).locator('.recipe-loves-page-item').allTextContents()).toEqual([
+      '新手阿杰',
+      '酒花小李',
+    ]);
     expect(other.errors).toEqual([]);
     await other.close();
 
@@ -84,9 +126,32 @@ describe('recipe details', () => {
     await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
     await toast(page, '配方删除成功');
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
-    expect((await author.requests('form/del')).map((r) => r.body)).toEqual([{ userid: 'u1001', id: 4, os: null }]);
+    expect((await author.requests('form/del')).map((r) => r.body as unknown)).toEqual([
+      { userid: 'u1001', id: 4, os: null },
+    ]);
     expect(author.errors).toEqual([]);
     await author.close();
+  });
+
+  it.each([
+    ['取消', 0],
+    ['确认', 1],
+  ])('"%s" tapped the moment the delete dialog appears counts (%i deletes)', async (button, deletes) => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    await openRecipe(app, 4);
+    await bar(page, '更多').click();
+    await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '删除' }).click();
+    // no wait for the opening to end: the tap lands while the dialog still moves in
+    await page
+      .locator('ion-alert button')
+      .filter({ hasText: button })
+      .dispatchEvent('click', undefined, { timeout: 6000 });
+    await expect.poll(() => page.locator('ion-alert').count(), { timeout: 6000 }).toBe(0);
+    await expect.poll(async () => (await app.requests('form/del')).length).toBe(deletes);
+    await expect.poll(() => page.locator('.nav-pushed').count()).toBe(1 - deletes);
+    expect(app.errors).toEqual([]);
+    await app.close();
   });
 
   it('after the author saves in the editor, the details show the saved recipe', async () => {
@@ -110,6 +175,7 @@ describe('recipe comments', () => {
     const app = await openApp({ prefs: { userid: 'u1002' } });
     const { page } = app;
     await openRecipe(app, 1);
+    const before = Number(await bar(page, '评论').textContent());
     await bar(page, '评论').click();
     await expect.poll(() => rows(page).count()).toBe(3);
     const field = top(page).getByRole('textbox', { name: '评论' });
@@ -120,8 +186,11 @@ describe('recipe comments', () => {
     await send.click();
     await toast(page, '评论成功');
     await expect.poll(() => rows(page).count()).toBe(4);
-    expect(await rows(page).first().locator('.comment-item-text').textContent()).toBe('下次试试甜橙皮');
+    expect(await rows(page).first().locator('.comment-lst-item-text').textContent()).toBe('下次试试甜橙皮');
     expect(await field.inputValue()).toBe('');
+    expect(await smallTargets(page, '.comment-lst-item-button, .comment-box-send')).toEqual([]);
+    await shot(page, 'recipe-comments');
+    await expectAccessible(page, { fixedColours: FIXED });
 
     await rows(page).filter({ hasText: '照着做了一批' }).getByRole('button', { name: '回复' }).click();
     expect(await top(page).locator('.comment-box-banner-text').textContent()).toBe(
@@ -131,9 +200,10 @@ describe('recipe comments', () => {
     await field.fill('谢谢捧场');
     await field.press('Enter');
     await expect.poll(() => rows(page).count()).toBe(5);
-    expect(await rows(page).first().locator('.comment-item-name').textContent()).toBe('酒花小李回复新手阿杰');
+    expect(await rows(page).first().locator('.comment-lst-item-name').textContent()).toBe('酒花小李回复新手阿杰');
     expect(await top(page).locator('.comment-box-banner').count()).toBe(0);
-    expect((await app.requests('form/comment')).map((r) => [r.body.cid, r.body.comment])).toEqual([
+    const comments = (await app.requests('form/comment')).map((r) => r.body as { cid: number; comment: string });
+    expect(comments.map((c) => [c.cid, c.comment])).toEqual([
       [0, '下次试试甜橙皮'],
       [103, '谢谢捧场'],
     ]);
@@ -143,9 +213,15 @@ describe('recipe comments', () => {
     await page.getByText('是否确认删除评论?').waitFor();
     await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
     await expect.poll(() => rows(page).count()).toBe(4);
-    const deleted = (await app.requests('form/delcomment'))[0].body;
+    const deleted = (await app.requests('form/delcomment'))[0].body as unknown;
     expect(deleted).toMatchObject({ userid: 'u1002', pid: 1 });
     expect(await rows(page).filter({ hasText: '下次试试甜橙皮' }).count()).toBe(0);
+
+    // back on the details, the count follows: two published, one deleted, nothing asked again
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => title(page)).toBe('配方详情');
+    expect(await bar(page, '评论').textContent()).toBe(String(before + 1));
+    expect(await app.requests('form/info')).toHaveLength(1);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -162,7 +238,7 @@ describe('recipe comments', () => {
     await signIn(page, '13800000003');
     await toast(page, '评论成功');
     await expect.poll(() => rows(page).count()).toBe(7);
-    expect((await app.requests('form/comment')).map((r) => r.body)).toEqual([
+    expect((await app.requests('form/comment')).map((r) => r.body as unknown)).toEqual([
       { os: null, userid: 'u1003', id: 5, cid: 0, comment: '登录后再说' },
     ]);
     expect(await rows(page).first().getByRole('button', { name: '删除' }).count()).toBe(1);
@@ -175,10 +251,10 @@ describe('recipe comments', () => {
     const { page } = app;
     await app.openScreen('recipes/recipe_comment_page.tsx', 'RecipeCommentPage', { id: 4 });
     await expect.poll(() => rows(page).count()).toBe(1);
-    await top(page).locator('.comment-item').first().hover();
+    await top(page).locator('.comment-lst-item').first().hover();
     await page.mouse.wheel(0, 400);
     await expect.poll(async () => (await app.requests('form/hcomment')).length).toBeGreaterThan(0);
-    expect((await app.requests('form/hcomment'))[0].body).toEqual({ id: 104, pid: 4, os: null });
+    expect((await app.requests('form/hcomment'))[0].body as unknown).toEqual({ id: 104, pid: 4, os: null });
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { closeBrowser, openApp } from './support';
+import { closeBrowser, expectAccessible, openApp, shot } from './support';
 
 afterAll(closeBrowser);
 
@@ -89,6 +89,30 @@ describe('recipe editor', () => {
     await save.waitFor();
     expect(await editor(page).locator('ion-title').textContent()).toBe('添加配方');
     await expect.poll(async () => (await app.requests('qiniu/uptoken')).length).toBe(1);
+    const small = await editor(page)
+      .locator('input, button, .add-recipe-page-range')
+      .evaluateAll((els) =>
+        els
+          .filter((el) => !el.closest('.photo-grid-cell'))
+          // a field or switch inside a label is tapped through its whole label
+          .map(
+            (el) =>
+              [
+                el.getAttribute('aria-label') ?? el.textContent,
+                (el.closest('label') ?? el).getBoundingClientRect(),
+              ] as const,
+          )
+          .filter(([, r]) => r.width > 0 && (r.width < 44 || r.height < 44))
+          .map(([name, r]) => `${name}: ${r.width}x${r.height}`),
+      );
+    expect(small).toEqual([]);
+    const units = await editor(page)
+      .locator('.recipe-figures-unit')
+      .evaluateAll((els) => els.map((el) => el.getClientRects().length));
+    expect(units.length).toBeGreaterThan(10);
+    expect(units.every((n) => n === 1)).toBe(true);
+    await shot(page, 'recipe-editor');
+    await expectAccessible(page, { fixedColours: ['.add-recipe-page-cell-label', '.add-recipe-page-row-button'] });
 
     // the checks, in their order
     await save.click();
@@ -130,6 +154,7 @@ describe('recipe editor', () => {
     await uploaded.waitFor();
     await expect.poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(64);
     const photoUrl = await uploaded.getAttribute('src');
+    await shot(page, 'recipe-editor-photo');
     expect(photoUrl).toMatch(/\/standin\/files\/hopvault\/files\/\d{13}\.png$/);
 
     await save.click();
@@ -140,7 +165,7 @@ describe('recipe editor', () => {
     expect(await page.locator('.nav-pushed').count()).toBe(0);
 
     const [sent] = await app.requests('form/add');
-    expect(Object.keys(sent.body)).toEqual([
+    expect(Object.keys(sent.body as object)).toEqual([
       'userid',
       'id',
       'name',
@@ -154,7 +179,7 @@ describe('recipe editor', () => {
       'remark',
       'photos',
     ]);
-    expect(sent.body).toEqual({
+    expect(sent.body as unknown).toEqual({
       userid: 'u1001',
       id: 0,
       name: '琥珀艾尔',
@@ -179,6 +204,46 @@ describe('recipe editor', () => {
     expect(saved.id).toBeGreaterThan(0);
     expect(saved.malts.map((m) => m.name)).toEqual(['淡色麦芽', '焦香麦芽 60L']);
     expect(saved.photos.map((p) => p.url)).toEqual([photoUrl]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('recipe card', () => {
+  it('a very long recipe name wraps inside the card and keeps its padding', async () => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    const name = 'Imperial-Russian-Stout-Bourbon-Barrel-Aged-With-Vanilla-And-Coffee-Beans-2026' + '超长名字'.repeat(6);
+    const added = await page.evaluate(async (recipeName) => {
+      const body = {
+        userid: 'u1001',
+        id: 0,
+        name: recipeName,
+        parameter: '{"boiltime":"60","morey":40.0}',
+        malts: '[]',
+        hopss: '[]',
+        yeasts: '[]',
+        accessoriess: '[]',
+        saccharify: '[]',
+        range: true,
+        remark: '',
+        photos: '[]',
+      };
+      const answer = await fetch('/api/form/add', { method: 'POST', body: JSON.stringify(body) });
+      return ((await answer.json()) as { code: number }).code;
+    }, name);
+    expect(added).toBe(0);
+    await page.getByRole('tab', { name: '酿造', exact: true }).click();
+    await page.getByRole('tab', { name: '配方', exact: true }).click();
+    const title = page.locator('.recipe-item-name').filter({ hasText: name });
+    await title.waitFor();
+    const card = page.locator('.recipe-item').filter({ has: title });
+    const [nameBox, cardBox] = [(await title.boundingBox())!, (await card.boundingBox())!];
+    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width + 0.5);
+    expect(nameBox.x).toBeGreaterThanOrEqual(cardBox.x - 0.5);
+    expect(nameBox.height).toBeGreaterThan(30);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await shot(page, 'recipe-card-long-name');
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { type AppSession, closeBrowser, openApp } from './support';
+import { type AppSession, closeBrowser, expectAccessible, openApp, shot } from './support';
 
 afterAll(closeBrowser);
 
-const PROPS = { title: '举报配方', ruserid: 'u1002', rid: 5, type: 1 };
+// an opener's type does not matter: a report always goes out as type 1
+const PROPS = { title: '举报配方', ruserid: 'u1002', rid: 5, type: 3 };
 const toast = (page: Page) => page.getByRole('status');
 const report = (page: Page) => page.locator('.nav-pushed').last();
 
@@ -20,6 +21,12 @@ describe('report screen', () => {
     const { page } = app;
     await openReport(app);
     const submit = report(page).getByRole('button', { name: '提交' });
+    const small = await report(page)
+      .locator('.report-page-check, .app-link-button')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).filter((r) => r.width < 44 || r.height < 44));
+    expect(small).toEqual([]);
+    await shot(page, 'report');
+    await expectAccessible(page);
 
     await report(page).getByLabel('自定义内容').fill('和另一个配方一模一样');
     await submit.click();
@@ -32,7 +39,7 @@ describe('report screen', () => {
     await toast(page).getByText('举报成功，我们会尽快核实处理').waitFor({ timeout: 6000 });
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     const sent = await app.requests('user/report');
-    expect(sent.map((r) => r.body)).toEqual([
+    expect(sent.map((r) => r.body as unknown)).toEqual([
       {
         os: null,
         userid: 'u1001',

@@ -18,21 +18,21 @@ export function FollowUser({ model, onFollow }: FollowUserProps) {
   const other = model.userid === App.userid ? model.fansid : model.userid;
   return (
     // the whole card opens the profile; its main part is the button for keyboards and screen readers
-    <div className="follow-user" onClick={() => openPerson(other)}>
-      <button type="button" className="follow-user-main" aria-label={model.nickname ? undefined : '个人信息'}>
+    <div className="user-rows-follow" onClick={() => openPerson(other)}>
+      <button type="button" className="user-rows-follow-main" aria-label={model.nickname ? undefined : '个人信息'}>
         <img
-          className="user-avatar"
+          className="user-rows-avatar"
           src={UIManager.getHeadurl(model.head)}
           alt=""
           width={40}
           height={40}
           style={{ width: 40, height: 40 }}
         />
-        <span className="follow-user-name">{model.nickname ?? ''}</span>
+        <span className="user-rows-follow-name">{model.nickname ?? ''}</span>
       </button>
       <button
         type="button"
-        className="follow-user-button"
+        className="user-rows-follow-button"
         style={{ color: argbToCss(UIManager.getFollowButColor(model)) }}
         onClick={(e) => {
           e.stopPropagation();

@@ -16,19 +16,19 @@ export function ListUser({ userid, head, nickname }: ListUserProps) {
     // a row without a name still needs one for screen readers
     <button
       type="button"
-      className="list-user"
+      className="user-rows-list"
       aria-label={nickname ? undefined : '个人信息'}
       onClick={() => openPerson(userid)}
     >
       <img
-        className="user-avatar"
+        className="user-rows-avatar"
         src={UIManager.getHeadurl(head)}
         alt=""
         width={40}
         height={40}
         style={{ width: 40, height: 40 }}
       />
-      <span className="list-user-name">{nickname ?? ''}</span>
+      <span className="user-rows-list-name">{nickname ?? ''}</span>
     </button>
   );
 }

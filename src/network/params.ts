@@ -103,14 +103,21 @@ export class PFollowOp extends record<{ userid: string; fansid: string; op: numb
   'op',
 ]) {}
 export class PFollowUser extends record<{ userid: string; fansid: string }>(['os', 'userid', 'fansid']) {}
-export class PReport extends record<{
-  userid: string;
-  ruserid: string;
-  rid: number;
-  type: number;
-  report: string;
-  custom: string;
-}>(['os', 'userid', 'ruserid', 'rid', 'type', 'report', 'custom']) {}
+type ReportFields = { userid: string; ruserid: string; rid: number; report: string; custom: string };
+/** A report; its "type" is always 1 whatever a caller passes. */
+export class PReport extends record<ReportFields & { type: number }>([
+  'os',
+  'userid',
+  'ruserid',
+  'rid',
+  'type',
+  'report',
+  'custom',
+]) {
+  constructor(fields: ReportFields & { type?: number }) {
+    super({ ...fields, type: 1 });
+  }
+}
 export class PSetPer extends record<{ userid: string; type: string; b_value: boolean }>([
   'os',
   'userid',

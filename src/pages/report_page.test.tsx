@@ -55,6 +55,14 @@ describe('ReportPage', () => {
     },
   );
 
+  it.each([undefined, 0, 2])('an opener passing type %s still sends type 1', async (type) => {
+    const { outcome } = renderPushed(ReportPage, { ...PROPS, type });
+    await userEvent.click(screen.getByRole('checkbox', { name: REASONS[0] }));
+    await submit();
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    expect(reports().map((r) => (r.body as { type: unknown }).type)).toEqual([1]);
+  });
+
   it('an error toasts its message and keeps the ticks and the text', async () => {
     standin.setSwitch('user/report', { mode: 'error', errmsg: '举报太频繁', once: true });
     const { outcome } = renderPushed(ReportPage, PROPS);

@@ -1,14 +1,13 @@
 import './report_page.css';
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { ReportsApi } from '../api/reports';
 import { AppPage } from '../custom/app_page';
-import { useIsShown, useScreen } from '../nav/nav';
-import { CHttp } from '../network/chttp';
-import { PReport } from '../network/params';
-import { App } from '../provider/app';
+import { useScreen } from '../nav/nav';
 import { useSignInGate } from '../utils/sign_in_gate';
 import { ToastUtil } from '../utils/toast_util';
+import { useGuardedRequest } from '../utils/use_guarded_request';
 
 const REASONS = ['侵犯我的权益', '内容质量低下', '涉及辱骂，歧视，挑衅等'] as const;
 
@@ -18,17 +17,17 @@ interface ReportPageProps {
   ruserid: string;
   /** The reported item: a post's or a recipe's id. */
   rid: number;
-  type: number;
+  /** Openers pass 1; the report record sends 1 whatever comes here. */
+  type?: number;
 }
 
 /** Reports a post or a recipe to the operators; closes after a successful report. */
-export function ReportPage({ title, ruserid, rid, type }: ReportPageProps) {
+export function ReportPage({ title, ruserid, rid }: ReportPageProps) {
   const screen = useScreen();
-  const isShown = useIsShown();
   const gate = useSignInGate();
+  const sending = useGuardedRequest();
   const [ticked, setTicked] = useState<boolean[]>(() => REASONS.map(() => false));
   const [custom, setCustom] = useState('');
-  const sending = useRef(false);
 
   const _onSubmit = () => {
     if (!ticked.some(Boolean)) {
@@ -36,28 +35,16 @@ export function ReportPage({ title, ruserid, rid, type }: ReportPageProps) {
       return;
     }
     if (!gate.requireLogin()) return;
-    // a second "提交" while the report is on its way sends nothing
-    if (sending.current) return;
-    sending.current = true;
     const report = REASONS.filter((_, i) => ticked[i])
       .map((r) => '|' + r)
       .join('');
-    void CHttp.post(
-      CHttp.USER_REPORT,
-      (data) => {
-        if (!isShown()) return;
-        const tips = data && typeof data === 'object' ? (data as { tips?: unknown }).tips : undefined;
-        if (typeof tips === 'string') ToastUtil.showToast(null, tips);
+    // a second "提交" while the report is on its way sends nothing
+    sending.run(() => ReportsApi.report(ruserid, rid, report, custom), {
+      onData: (tips) => {
+        if (tips !== null) ToastUtil.showToast(null, tips);
         screen.close();
       },
-      (message) => ToastUtil.showToast(null, message),
-      {
-        params: new PReport({ userid: App.userid, ruserid, rid, type, report, custom }).toJson(),
-        completeCallback: () => {
-          sending.current = false;
-        },
-      },
-    );
+    });
   };
 
   return (
@@ -65,24 +52,26 @@ export function ReportPage({ title, ruserid, rid, type }: ReportPageProps) {
       title={title}
       back
       actions={
-        <button type="button" className="report-submit" onClick={_onSubmit}>
+        <button type="button" className="app-link-button" onClick={_onSubmit}>
           提交
         </button>
       }
     >
-      <div className="report-body">
+      <div className="report-page-body">
         {REASONS.map((reason, i) => (
-          <label key={reason} className="report-reason">
+          <label key={reason} className="report-page-reason">
             <span>{reason}</span>
-            <input
-              type="checkbox"
-              checked={ticked[i]}
-              onChange={(e) => setTicked((t) => t.map((v, j) => (j === i ? e.target.checked : v)))}
-            />
+            <span className="report-page-check">
+              <input
+                type="checkbox"
+                checked={ticked[i]}
+                onChange={(e) => setTicked((t) => t.map((v, j) => (j === i ? e.target.checked : v)))}
+              />
+            </span>
           </label>
         ))}
         <textarea
-          className="report-custom"
+          className="app-text-area report-page-custom"
           aria-label="自定义内容"
           placeholder="自定义内容"
           rows={3}

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { setUploadClientFactoryForTest, type UploadClient } from '../platform/uploader';
 import { XhrUploadClient } from '../platform/uploader/web';
+import { standin } from '../test/setup';
+import { type ToastMessage, ToastUtil } from '../utils/toast_util';
+import { Qiniu } from './qiniu';
 import { QiniuScuess } from './qiniu_scuess';
 import { QinuFile } from './qinu_file';
-import { standin } from '../test/setup';
-import { Qiniu } from './qiniu';
-import { type ToastMessage, ToastUtil } from '../utils/toast_util';
 
 const KEY = /^hopvault\/files\/(\d{13})\.([A-Za-z0-9]+)$/;
 
@@ -120,7 +120,7 @@ describe('one upload against the stand-in', () => {
   });
 
   it.each<[string, () => Promise<string>, 'http500' | undefined]>([
-    ['a token the server never issued', async () => 'forged:token', undefined],
+    ['a token the server never issued', () => Promise.resolve('forged:token'), undefined],
     ['the store failing', () => Qiniu.requestUpToken(), 'http500'],
   ])('%s gives no result', async (_what, token, mode) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,13 +1,14 @@
 // Object keys and public addresses of uploaded photos, the upload token and one upload.
 
-import { CHttp } from '../network/chttp';
+import { logError } from '../api/errors';
+import { UploadsApi } from '../api/uploads';
 import { Tag } from '../network/tag';
 import { createUploadClient } from '../platform/uploader';
-import { QiniuScuess } from './qiniu_scuess';
-import { QinuFile } from './qinu_file';
 import { baseAddress } from '../utils/env';
 import { debugPrint, Log } from '../utils/log';
 import { ToastUtil } from '../utils/toast_util';
+import { QiniuScuess } from './qiniu_scuess';
+import { QinuFile } from './qinu_file';
 
 /** What the key needs of a picked file: its name and its type (a File or a Blob has them). */
 export interface PickedFile {
@@ -67,16 +68,11 @@ export class Qiniu {
   }
 
   /** Asks the app server for an upload token; the empty text when there is none. */
-  static async requestUpToken(): Promise<string> {
-    let token = '';
-    await CHttp.post(
-      CHttp.QINIU_UPTOKEN,
-      (data) => {
-        token = typeof data === 'string' ? data : '';
-      },
-      (message) => Log.e(Tag.TAG_ERROR, message),
-    );
-    return token;
+  static requestUpToken(): Promise<string> {
+    return UploadsApi.token().catch((e: unknown) => {
+      logError(e);
+      return '';
+    });
   }
 
   /**

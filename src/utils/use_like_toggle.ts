@@ -1,10 +1,10 @@
 // Like and favourite buttons, and other one-tap requests that must not go out twice at once.
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
+import { errmsgOf } from '../api/errors';
 import { isJsonMap } from '../models';
-import { useIsShown } from '../nav/nav';
 import { CHttp, type JsonMap } from '../network/chttp';
-import { ToastUtil } from './toast_util';
+import { type Guard, useGuardedRequest } from './use_guarded_request';
 
 /** The mark a tap asks for: off only when it is on now, so an absent mark counts as off. */
 export function toggledMark(mark?: number | null): number {
@@ -32,40 +32,29 @@ export interface GuardedRequest {
   onError?: (message: unknown) => void;
 }
 
-/**
- * One request at a time: `send` posts unless the previous one is still under way (then it
- * sends nothing and answers false). Errors are toasted; late successes are dropped.
- */
-export function useGuardedRequest(): { send(request: GuardedRequest): boolean; busy(): boolean } {
-  const isShown = useIsShown();
-  const running = useRef(false);
-  const send = useCallback(
-    ({ url, params, onSuccess, onError }: GuardedRequest) => {
-      if (running.current) return false;
-      running.current = true;
-      void CHttp.post(
-        url,
-        (data) => {
-          if (isShown()) onSuccess(data);
-        },
-        (msg) => {
-          ToastUtil.showToast(null, msg);
-          onError?.(msg);
-        },
-        {
-          params,
-          completeCallback: () => {
-            running.current = false;
-          },
-        },
-      );
-      return true;
-    },
-    [isShown],
-  );
-  const busy = useCallback(() => running.current, []);
-  return { send, busy };
+export interface LikeToggle {
+  /**
+   * Posts unless the previous request is still under way (then it sends nothing and answers
+   * false). Errors are toasted; late successes are dropped.
+   */
+  send: (request: GuardedRequest) => boolean;
+  /** Starts a request of the request layer under the same guard. */
+  run: Guard['run'];
+  busy: () => boolean;
 }
 
-/** A like or favourite button: the guarded request under its own name. */
-export const useLikeToggle = useGuardedRequest;
+/** A like or favourite button: one request at a time. */
+export function useLikeToggle(): LikeToggle {
+  const guard = useGuardedRequest();
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the guard's methods are stable callbacks
+  const { run, busy } = guard;
+  const send = useCallback(
+    ({ url, params, onSuccess, onError }: GuardedRequest) =>
+      run(() => CHttp.request(url, params), {
+        onData: onSuccess,
+        onError: onError ? (e) => onError(errmsgOf(e)) : undefined,
+      }),
+    [run],
+  );
+  return useMemo(() => ({ run, busy, send }), [run, busy, send]);
+}

@@ -1,7 +1,10 @@
 // Writing recipes ("form/add", "form/up") and reports of content ("user/report").
-import { fail, field, nowSeconds, ok, route } from '../core';
+import { fail, field as anyField, nowSeconds, ok, route } from '../core';
 import { type Seed, seedTable } from '../seed';
 import { recipeJson, type RecipeRow } from './recipes';
+
+/** A body field, typed as what it is: anything the client sent. */
+const field = (body: unknown, key: string): unknown => anyField(body, key) as unknown;
 
 export interface ReportRow {
   id: number;

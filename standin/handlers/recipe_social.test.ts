@@ -4,16 +4,23 @@ import { Standin } from '../index';
 
 const ORIGIN = 'http://standin.test/';
 
-function call(s: Standin, path: string, body: object) {
+interface Reply<D> {
+  code: number;
+  data: D;
+  errmsg?: string;
+}
+
+function call<D = unknown>(s: Standin, path: string, body: object): Reply<D> {
   const reply = s.handle(path, JSON.stringify(body), ORIGIN)!;
-  return JSON.parse(String(reply.body));
+  return JSON.parse(String(reply.body)) as Reply<D>;
 }
 
 describe('stand-in recipe comments, likes and favourites', () => {
   it('pages comments by id: newer ones just above the anchor, older ones below it, newest first', () => {
     const s = new Standin();
     for (let i = 0; i < 12; i++) call(s, 'form/comment', { userid: 'u1003', id: 7, cid: 0, comment: `c${i}` });
-    const ids = (path: string, id: number) => call(s, path, { id, pid: 7 }).data.map((c: { id: number }) => c.id);
+    const ids = (path: string, id: number) =>
+      call<Array<{ id: number }>>(s, path, { id, pid: 7 }).data.map((c) => c.id);
     const newest = ids('form/ncomment', 0);
     expect(newest).toHaveLength(10);
     expect(ids('form/hcomment', newest[9])).toEqual([newest[9] - 1, newest[9] - 2]);
@@ -24,7 +31,7 @@ describe('stand-in recipe comments, likes and favourites', () => {
 
   it('likes count once per user and never go below 0', () => {
     const s = new Standin();
-    const info = () => call(s, 'form/info', { userid: 'u1003', pid: 7 }).data;
+    const info = () => call<{ mylove: number; lovenum: number }>(s, 'form/info', { userid: 'u1003', pid: 7 }).data;
     expect([info().mylove, info().lovenum]).toEqual([0, 0]);
     call(s, 'form/love', { userid: 'u1003', id: 7, love: 1 });
     call(s, 'form/love', { userid: 'u1003', id: 7, love: 1 });

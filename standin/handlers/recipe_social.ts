@@ -3,7 +3,7 @@ import {
   asText,
   type Envelope,
   fail,
-  field,
+  field as anyField,
   isEnvelope,
   isInt,
   newerPage,
@@ -14,6 +14,9 @@ import {
 } from '../core';
 import { extendSeed, type Seed, seedTable } from '../seed';
 import { recipeJson, type RecipeRow } from './recipes';
+
+/** A body field, typed as what it is: anything the client sent. */
+const field = (body: unknown, key: string): unknown => anyField(body, key) as unknown;
 
 export interface RecipeCommentRow {
   id: number;

@@ -1,6 +1,9 @@
 // Recipes of several users, and the lists of one user's recipes.
-import { fail, field, nowSeconds, ok, route } from '../core';
+import { fail, field as anyField, nowSeconds, ok, route } from '../core';
 import { type Seed, seedTable } from '../seed';
+
+/** A body field, typed as what it is: anything the client sent. */
+const field = (body: unknown, key: string): unknown => anyField(body, key) as unknown;
 
 export interface RecipeRow {
   id: number;

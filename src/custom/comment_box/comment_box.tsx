@@ -1,17 +1,18 @@
 import './comment_box.css';
 
 import { paperPlaneOutline } from 'ionicons/icons';
-import { type RefObject, useCallback, useRef, useState } from 'react';
+import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
 
+import { type RequestLike, sendRequest } from '../../api/requests';
+import { IonIcon } from '../../ionic/ion_shell';
 import { failureText } from '../../models';
 import { useIsShown } from '../../nav/nav';
-import { CHttp, type JsonMap } from '../../network/chttp';
 import { Tag } from '../../network/tag';
 import { AppUtil } from '../../utils/app_util';
 import { Log } from '../../utils/log';
 import { useSignInGate } from '../../utils/sign_in_gate';
 import { ToastUtil } from '../../utils/toast_util';
-import { IonIcon } from '../../ionic/ion_shell';
+import { useGuardedRequest } from '../../utils/use_guarded_request';
 import type { CommentLike } from './comment_lst_item';
 
 export const HINT_COMMENT = '发表评论...';
@@ -28,7 +29,7 @@ const NO_TARGET: ReplyTarget = { id: 0, nickname: '', comment: '' };
 
 export interface CommentBoxOptions<C> {
   /** The publish request of a text, answering the comment with the given id (0 = none). */
-  publish: (comment: string, cid: number) => { url: string; params: JsonMap };
+  publish: (comment: string, cid: number) => RequestLike;
   /** The published comment, built from the answer. */
   read: (data: unknown) => C;
   /** A comment was published while the screen is shown; the screen lists it at the top. */
@@ -45,7 +46,8 @@ export interface CommentBoxState {
   hint: string;
   sendEnabled: boolean;
   target: ReplyTarget;
-  inputRef: RefObject<HTMLInputElement | null>;
+  /** Binds the field, so a reply focuses it and a send closes the keyboard. */
+  bindInput: RefCallback<HTMLInputElement>;
   onEdit: (text: string) => void;
   onSubmit: (text: string) => void;
   onCancelReply: () => void;
@@ -65,10 +67,15 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
   const [hint, setHint] = useState(HINT_COMMENT);
   const targetRef = useRef<ReplyTarget>(NO_TARGET);
   const outgoing = useRef('');
-  const sending = useRef(false);
+  const sending = useGuardedRequest();
   const inputRef = useRef<HTMLInputElement | null>(null);
+  const setInput = useCallback((el: HTMLInputElement | null) => {
+    inputRef.current = el;
+  }, []);
   const options = useRef({ publish, read, onPublished });
-  options.current = { publish, read, onPublished };
+  useEffect(() => {
+    options.current = { publish, read, onPublished };
+  });
 
   const _onHideKey = useCallback(() => {
     const input = inputRef.current;
@@ -98,15 +105,11 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
         ToastUtil.showToast(null, '请输入内容');
         return;
       }
-      if (sending.current) return;
-      sending.current = true;
-      const { url, params } = options.current.publish(comment, targetRef.current.id);
-      void CHttp.post(
-        url,
-        (data) => {
-          if (!isShown()) return;
+      const { publish: request, read: build } = options.current;
+      sending.run(() => sendRequest(request(comment, targetRef.current.id)), {
+        onData: (data) => {
           try {
-            options.current.onPublished(options.current.read(data));
+            options.current.onPublished(build(data));
           } catch (e) {
             // published all the same; the list shows it on the next refresh
             Log.e(Tag.TAG_ERROR, failureText(e));
@@ -116,16 +119,9 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
           setText('');
           if (!sendFollowsEditsOnly) setSendEnabled(false);
         },
-        (msg) => ToastUtil.showToast(null, msg),
-        {
-          params,
-          completeCallback: () => {
-            sending.current = false;
-          },
-        },
-      );
+      });
     },
-    [isShown, _renderTips, sendFollowsEditsOnly],
+    [sending, _renderTips, sendFollowsEditsOnly],
   );
 
   const _handleSubmitted = useCallback(
@@ -157,7 +153,7 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
     hint,
     sendEnabled,
     target,
-    inputRef,
+    bindInput: setInput,
     onEdit: (value) => {
       setText(value);
       setSendEnabled(value !== '');
@@ -173,17 +169,18 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
 
 /** The comment box at a screen's foot: the reply banner while answering, the field and the send button. */
 export function CommentBox({ box }: { box: CommentBoxState }) {
+  const { bindInput, text, hint, target, sendEnabled, onEdit, onSubmit, onCancelReply } = box;
   return (
     <div className="comment-box">
-      {box.target.id >= 1 && (
+      {target.id >= 1 && (
         <div className="comment-box-banner">
           <span className="comment-box-banner-text">
             <b>正在回复</b>
-            <b className="comment-box-blue">{box.target.nickname}</b>
+            <b className="comment-box-blue">{target.nickname}</b>
             <span>的</span>
-            <span className="comment-box-blue">{box.target.comment}</span>
+            <span className="comment-box-blue">{target.comment}</span>
           </span>
-          <button type="button" className="comment-box-cancel" onClick={box.onCancelReply}>
+          <button type="button" className="comment-box-cancel" onClick={onCancelReply}>
             取消回复
           </button>
         </div>
@@ -192,25 +189,25 @@ export function CommentBox({ box }: { box: CommentBoxState }) {
         className="comment-box-row"
         onSubmit={(e) => {
           e.preventDefault();
-          box.onSubmit(box.text);
+          onSubmit(text);
         }}
       >
         <input
-          ref={box.inputRef}
+          ref={bindInput}
           className="comment-box-field"
           type="text"
           enterKeyHint="send"
           aria-label="评论"
-          placeholder={box.hint}
-          value={box.text}
-          onChange={(e) => box.onEdit(e.target.value)}
+          placeholder={hint}
+          value={text}
+          onChange={(e) => onEdit(e.target.value)}
         />
         <button
           type="button"
           className="comment-box-send"
           aria-label="发送"
-          disabled={!box.sendEnabled}
-          onClick={() => box.onSubmit(box.text)}
+          disabled={!sendEnabled}
+          onClick={() => onSubmit(text)}
         >
           <IonIcon icon={paperPlaneOutline} aria-hidden="true" />
         </button>

@@ -1,15 +1,14 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { useIsShown } from '../../nav/nav';
-import { CHttp, type JsonMap } from '../../network/chttp';
-import { useSignInGate } from '../../utils/sign_in_gate';
-import { ToastUtil } from '../../utils/toast_util';
+import { type RequestLike, sendRequest } from '../../api/requests';
 import { useAlert } from '../../ionic/alert';
+import { useSignInGate } from '../../utils/sign_in_gate';
+import { useGuardedRequest } from '../../utils/use_guarded_request';
 import type { CommentLike } from './comment_lst_item';
 
 export interface CommentDeleteOptions<C> {
   /** The delete request of one comment. */
-  request: (comment: C) => { url: string; params: JsonMap };
+  request: (comment: C) => RequestLike;
   /** The server deleted it while the screen is shown. */
   onDeleted: (comment: C) => void;
   /**
@@ -26,7 +25,7 @@ export function removeComment<C extends CommentLike>(list: readonly C[], id: num
   return out;
 }
 
-/** A row's delete button: the dialog "删除评论", then the request; one request per comment at a time. */
+/** A row's delete button: the dialog "删除评论", then the request; one delete at a time. */
 export function useCommentDelete<C extends CommentLike>({
   request,
   onDeleted,
@@ -34,27 +33,20 @@ export function useCommentDelete<C extends CommentLike>({
 }: CommentDeleteOptions<C>) {
   const present = useAlert();
   const gate = useSignInGate();
-  const isShown = useIsShown();
-  const deleting = useRef(new Set<number | undefined>());
   const options = useRef({ request, onDeleted });
-  options.current = { request, onDeleted };
+  useEffect(() => {
+    options.current = { request, onDeleted };
+  });
 
+  const guard = useGuardedRequest();
   const send = useCallback(
     (comment: C) => {
       if (!gate.requireLogin()) return;
-      if (deleting.current.has(comment.id)) return;
-      deleting.current.add(comment.id);
-      const { url, params } = options.current.request(comment);
-      void CHttp.post(
-        url,
-        () => {
-          if (isShown()) options.current.onDeleted(comment);
-        },
-        (msg) => ToastUtil.showToast(null, msg),
-        { params, completeCallback: () => deleting.current.delete(comment.id) },
-      );
+      guard.run(() => sendRequest(options.current.request(comment)), {
+        onData: () => options.current.onDeleted(comment),
+      });
     },
-    [gate, isShown],
+    [gate, guard],
   );
 
   return useCallback(

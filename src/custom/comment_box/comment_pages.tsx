@@ -1,11 +1,12 @@
-import './comment_box.css';
+import './comment_pages.css';
 
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
-import type { JsonMap } from '../../network/chttp';
-import { usePagedList } from '../../utils/use_paged_list';
 import { InfiniteScroll, Refresher } from '../../ionic/ion_lazy';
 import { IonContent } from '../../ionic/ion_shell';
+import type { JsonMap } from '../../network/chttp';
+import { usePagedList } from '../../utils/use_paged_list';
+import { useRunOnce } from '../../utils/use_run_once';
 import type { CommentLike } from './comment_lst_item';
 
 export interface CommentPagesOptions<C> {
@@ -33,27 +34,17 @@ export function useCommentPages<C extends CommentLike>({ newerPath, olderPath, p
     toastErrors: true,
     keepDuplicates: true,
   });
-  const { loadNewer, loadOlder, update } = list;
+  useRunOnce(() => void list.loadNewer());
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadNewer();
-  }, [loadNewer]);
-
-  const setComments = useCallback(
-    (next: C[] | ((list: C[]) => C[])) => update(typeof next === 'function' ? next : () => next),
-    [update],
-  );
+  const setComments = (next: C[] | ((list: C[]) => C[])) => list.update(typeof next === 'function' ? next : () => next);
 
   return {
     comments: list.rows,
     setComments,
     /** Pull-down; `done` ends its indicator after success and failure alike. */
-    refresh: (done?: () => void) => void loadNewer().then(done),
+    refresh: (done?: () => void) => void list.loadNewer().then(done),
     /** Pull-up. */
-    loadMore: (done?: () => void) => void loadOlder().then(done),
+    loadMore: (done?: () => void) => void list.loadOlder().then(done),
   };
 }
 
@@ -65,7 +56,9 @@ interface CommentPagedListProps {
 /** The scrolling list of a paged comment screen, with pull-down refresh and pull-up load-more. */
 export function CommentPagedList({ pages, children }: CommentPagedListProps) {
   const latest = useRef(pages);
-  latest.current = pages;
+  useEffect(() => {
+    latest.current = pages;
+  });
 
   return (
     <IonContent className="comment-pages">

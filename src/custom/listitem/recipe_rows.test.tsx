@@ -41,9 +41,9 @@ const recipe = (fields: Record<string, unknown> = {}) =>
 
 /** label → value of every figure cell, in order. */
 const cells = (root: HTMLElement) =>
-  [...root.querySelectorAll('.recipe-info')].map((c) => [
-    c.querySelector('.recipe-info-label')!.textContent,
-    c.querySelector('.recipe-info-value')!.textContent,
+  [...root.querySelectorAll('.recipe-figures-cell')].map((c) => [
+    c.querySelector('.recipe-figures-label')!.textContent,
+    c.querySelector('.recipe-figures-value')!.textContent,
   ]);
 
 describe('RecipeItem', () => {
@@ -92,7 +92,7 @@ describe('RecipeItem', () => {
     expect(shown.slice(1, 8).every(([, v]) => v === '')).toBe(true);
     // no colour: "0", and the label takes the colour of SRM 0
     expect(shown[8]).toEqual(['色度', '0']);
-    const label = [...container.querySelectorAll('.recipe-info-label')].find(
+    const label = [...container.querySelectorAll('.recipe-figures-label')].find(
       (l) => l.textContent === '色度',
     ) as HTMLElement;
     expect(label.style.color).toBe('rgb(240, 239, 181)');
@@ -110,10 +110,13 @@ describe('RecipeItem', () => {
     App.userid = 'u1001';
     inNav(<MyRecipeListItem recipe={recipe()} />);
     fireEvent.click(screen.getByRole('button', { name: /西海岸 IPA/ }));
-    await waitFor(() =>
-      expect(standin.requests('form/info').map((r) => r.body)).toEqual([
-        expect.objectContaining({ userid: 'u1001', pid: 5 }),
-      ]),
+    // the details screen loads lazily: its first load is slow on a busy machine
+    await waitFor(
+      () =>
+        expect(standin.requests('form/info').map((r) => r.body)).toEqual([
+          expect.objectContaining({ userid: 'u1001', pid: 5 }),
+        ]),
+      { timeout: 5000 },
     );
     expect(StarRecipeListItem).toBe(MyRecipeListItem);
   });

@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
-import { FakeImagePicker } from '../../test/camera_fake';
 import { setUploadClientFactoryForTest } from '../../platform/uploader';
 import { XhrUploadClient } from '../../platform/uploader/web';
+import { FakeImagePicker } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { PhotoGrid } from './photo_grid';
@@ -20,8 +21,11 @@ let picker: FakeImagePicker;
 let handle: PhotoGridHandle;
 
 function Form({ place = 'front', stored }: { place?: AddTilePlace; stored?: string[] }) {
-  handle = usePhotoGrid({ addTilePlace: place, stored });
-  return <PhotoGrid grid={handle} />;
+  const grid = usePhotoGrid({ addTilePlace: place, stored });
+  useEffect(() => {
+    handle = grid;
+  });
+  return <PhotoGrid grid={grid} />;
 }
 
 const cells = () => screen.getAllByRole('listitem').map((c) => c.getAttribute('data-kind'));

@@ -112,3 +112,8 @@ export function uploadedUrls(tiles: readonly GridImage[]): string[] {
 export function uploadedPhotos(tiles: readonly GridImage[]): PhotoModel[] {
   return uploadedUrls(tiles).map((url) => new PhotoModel({ url }));
 }
+
+/** True while a picked picture is still on its way to the store (failed uploads do not count). */
+export function uploadsPending(tiles: readonly GridImage[]): boolean {
+  return tiles.some((t) => !t.isAdd && t.state === 0 && !t.failed);
+}

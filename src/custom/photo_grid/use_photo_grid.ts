@@ -1,6 +1,9 @@
 // The photo state of a form: tiles, the upload token, the picking sheet and one upload per pick.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logError } from '../../api/errors';
+import { useScreenRequest } from '../../api/hooks';
+import { UploadsApi } from '../../api/uploads';
 import type { PhotoModel } from '../../models';
 import { useIsShown } from '../../nav/nav';
 import { imagePicker, type ImageSource, type PickedImage } from '../../platform/camera';
@@ -8,6 +11,7 @@ import { Qiniu } from '../../qiniu/qiniu';
 import { QinuFile } from '../../qiniu/qinu_file';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
+import { useRunOnce } from '../../utils/use_run_once';
 import {
   addPicked,
   type AddTilePlace,
@@ -21,6 +25,7 @@ import {
   removeTile,
   uploadedPhotos,
   uploadedUrls,
+  uploadsPending,
 } from './photo_grid_state';
 
 export interface PhotoGridOptions {
@@ -38,15 +43,21 @@ export interface PhotoGridHandle {
   /** True while the "相册"/"相机" sheet is open. */
   sheetOpen: boolean;
   /** The add tile's tap: the limit check, then the sheet. */
-  showPhotos(): void;
+  showPhotos: () => void;
   /** A sheet row: 0 the gallery, 2 the camera (CommonBottomSheet's numbering). */
-  onSheetRow(row: number): void;
-  closeSheet(): void;
+  onSheetRow: (row: number) => void;
+  closeSheet: () => void;
   /** The delete mark of the tile carrying `index`. */
-  remove(index: number | undefined): void;
+  remove: (index: number | undefined) => void;
   /** The finished photos' addresses in grid order, built afresh at each call. */
-  uploadedUrls(): string[];
-  uploadedPhotos(): PhotoModel[];
+  uploadedUrls: () => string[];
+  uploadedPhotos: () => PhotoModel[];
+  /**
+   * The check a form's save makes before its own photo checks: while a picked photo is still
+   * uploading it toasts "图片上传中，请稍候" and answers false (the save sends nothing). Failed
+   * uploads do not hold a save up: their tiles say "上传失败" and are never sent.
+   */
+  uploadsReady: () => boolean;
 }
 
 let localCount = 0;
@@ -72,16 +83,19 @@ export function usePhotoGrid({ addTilePlace, stored, limit = PHOTO_LIMIT }: Phot
   const [sheetOpen, setSheetOpen] = useState(false);
   const token = useRef('');
   const files = useRef(new Map<string, QinuFile>());
-  const asked = useRef(false);
   const locals = useRef(new Set<string>());
+  const follow = useScreenRequest();
 
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void Qiniu.requestUpToken().then((t) => {
-      if (isShown()) token.current = t;
-    });
-  }, [isShown]);
+  // the form holds one token for its lifetime; without one every upload stops with "token 无效!"
+  useRunOnce(() =>
+    follow(
+      UploadsApi.token(),
+      (t) => {
+        token.current = t;
+      },
+      logError,
+    ),
+  );
 
   useEffect(
     () => () => {
@@ -161,5 +175,10 @@ export function usePhotoGrid({ addTilePlace, stored, limit = PHOTO_LIMIT }: Phot
     remove,
     uploadedUrls: useCallback(() => uploadedUrls(gridRef.current.tiles), []),
     uploadedPhotos: useCallback(() => uploadedPhotos(gridRef.current.tiles), []),
+    uploadsReady: useCallback(() => {
+      if (!uploadsPending(gridRef.current.tiles)) return true;
+      ToastUtil.showToast(null, '图片上传中，请稍候');
+      return false;
+    }, []),
   };
 }

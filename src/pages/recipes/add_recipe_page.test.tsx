@@ -6,8 +6,10 @@ import { recipeJson } from '../../../standin/handlers/recipes';
 import { RecipeModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
-import { FakeImagePicker } from '../../test/camera_fake';
+import { setUploadClientFactoryForTest } from '../../platform/uploader';
+import { XhrUploadClient } from '../../platform/uploader/web';
 import { App } from '../../provider/app';
+import { FakeImagePicker } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -57,6 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setImagePickerForTest(null);
+  setUploadClientFactoryForTest(null);
   CHttp.setTimeoutsForTest();
   vi.restoreAllMocks();
 });
@@ -73,8 +76,10 @@ describe('AddRecipePage, add mode', () => {
     expect(screen.getByRole('switch')).toBeChecked();
     expect(screen.getAllByRole('listitem').map((c) => c.getAttribute('data-kind'))).toEqual(['add']);
     // malts weigh in kilograms, the rest in grams
-    expect(within(row('麦芽', 1)).getByText('重量(千克)')).toBeInTheDocument();
-    for (const title of ['酒花', '酵母']) expect(within(row(title, 1)).getByText('重量(克)')).toBeInTheDocument();
+    const labels = (title: string) =>
+      [...row(title, 1).querySelectorAll('.add-recipe-page-row-label')].map((l) => l.textContent);
+    expect(labels('麦芽')).toContain('重量(千克)');
+    for (const title of ['酒花', '酵母']) expect(labels(title)).toContain('重量(克)');
     return waitFor(() => expect(standin.requests('qiniu/uptoken')).toHaveLength(1));
   });
 
@@ -215,7 +220,7 @@ describe('AddRecipePage, add mode', () => {
       'remark',
       'photos',
     ]);
-    const photo = JSON.parse(body.photos as string)[0].url as string;
+    const photo = (JSON.parse(body.photos as string) as Array<{ url: string }>)[0].url;
     expect(photo).toMatch(/^http:\/\/standin\.test\/standin\/files\/hopvault\/files\/\d{13}\.jpg$/);
     expect(body).toEqual({
       userid: 'u1001',
@@ -243,6 +248,50 @@ describe('AddRecipePage, add mode', () => {
     expect(ToastUtil.pending()).toEqual(['配方添加成功']);
   });
 
+  it('"保存" while a photo uploads: "图片上传中，请稍候" and nothing sent; once it is stored the save takes it', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    setUploadClientFactoryForTest(() => {
+      const real = new XhrUploadClient();
+      return { onProgress: (l) => real.onProgress(l), upload: async (...args) => (await gate, real.upload(...args)) };
+    });
+    const { outcome } = renderPushed(AddRecipePage);
+    await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
+    await fillValid();
+    picker.willPick('slow.jpg');
+    await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await userEvent.click(screen.getByRole('button', { name: '相册' }));
+    expect(screen.getByText('上传中...')).toBeInTheDocument();
+    await save();
+    expect(ToastUtil.pending()).toEqual(['图片上传中，请稍候']);
+    expect(saves()).toEqual([]);
+    release();
+    await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
+    await save();
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    expect(JSON.parse((saves()[0].body as { photos: string }).photos)).toHaveLength(1);
+  });
+
+  it('a failed upload does not hold the save up, shows "上传失败" and is never sent', async () => {
+    const { outcome } = renderPushed(AddRecipePage);
+    await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
+    await fillValid();
+    standin.setSwitch('/standin/qiniu/upload', { mode: 'http500', once: true });
+    picker.willPick('bad.jpg').willPick('good.jpg');
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
+      await userEvent.click(screen.getByRole('button', { name: '相册' }));
+    }
+    await screen.findByText('上传失败');
+    await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
+    await save();
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    const photos = JSON.parse((saves()[0].body as { photos: string }).photos) as Array<{ url: string }>;
+    expect(photos).toHaveLength(1);
+    expect(photos[0].url).toMatch(/\.jpg$/);
+    expect(ToastUtil.pending()).not.toContain('图片上传中，请稍候');
+  });
+
   it('a failed save toasts the message and keeps the form; the next save sends each photo once', async () => {
     const { outcome } = renderPushed(AddRecipePage);
     await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
@@ -261,7 +310,7 @@ describe('AddRecipePage, add mode', () => {
     await save();
     await waitFor(() => expect(outcome.closed).toBe(true));
     const photos = saves().map((r) =>
-      JSON.parse((r.body as { photos: string }).photos).map((p: { url: string }) => p.url),
+      (JSON.parse((r.body as { photos: string }).photos) as Array<{ url: string }>).map((p) => p.url),
     );
     expect(photos).toHaveLength(2);
     expect(photos[1]).toEqual(photos[0]);
@@ -327,7 +376,7 @@ describe('AddRecipePage, edit mode', () => {
       { url: 'recipe_1_2.png', w: null, h: null },
     ]);
     expect(JSON.parse(body.saccharify)).toEqual(JSON.parse(standin.db.recipes[0].saccharify));
-    expect(JSON.parse(body.parameter).morey).toBe(3.6);
+    expect((JSON.parse(body.parameter) as { morey: unknown }).morey).toBe(3.6);
     expect(body.range).toBe(true);
     expect((outcome.value as RecipeModel).name).toBe('比利时小麦');
     expect(ToastUtil.pending()).toEqual(['配方修改成功']);

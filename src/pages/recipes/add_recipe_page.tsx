@@ -1,13 +1,16 @@
 import './add_recipe_page.css';
 
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
-import { argbToCss } from '../../app_theme';
+import { logError } from '../../api/errors';
+import { RecipesApi } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
-import { IonIcon } from '../../ionic/ion_shell';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
+import { srmColor } from '../../custom/recipe_figures/srm_color';
+import { UnitLabel } from '../../custom/recipe_figures/unit_label';
+import { IonIcon } from '../../ionic/ion_shell';
 import {
   AccessoriesModel,
   HopsModel,
@@ -18,16 +21,10 @@ import {
   shownText,
   YeastModel,
 } from '../../models';
-import { useIsShown, useScreen } from '../../nav/nav';
-import { CHttp } from '../../network/chttp';
-import { PRecipe } from '../../network/params';
-import { Tag } from '../../network/tag';
-import { App } from '../../provider/app';
-import { Calculator } from '../../utils/calculator';
-import { HexColor } from '../../utils/hex_color';
-import { Log } from '../../utils/log';
-import { ToastUtil } from '../../utils/toast_util';
+import { useScreen } from '../../nav/nav';
 import { filterNumberText, readNumber } from '../../utils/number_text';
+import { ToastUtil } from '../../utils/toast_util';
+import { useGuardedRequest } from '../../utils/use_guarded_request';
 
 type FieldName = 'name' | 'weight' | 'time' | 'volume' | 'methods' | 'temperature';
 type SectionName = 'malts' | 'hopss' | 'yeasts' | 'accessoriess' | 'saccharify';
@@ -186,7 +183,7 @@ export function parameterJson(p: ParameterModel): string {
 export function getMoreyColor(text: string): string {
   const srm = readNumber(text);
   if (srm === null) return 'rgba(0, 0, 0, 0.87)';
-  return argbToCss(HexColor.fromHex('#' + Calculator.srmToRGB(srm)));
+  return srmColor(srm);
 }
 
 interface AddRecipePageProps {
@@ -199,7 +196,6 @@ interface AddRecipePageProps {
 export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
   const edit = mode === 1 && recipe !== undefined;
   const screen = useScreen();
-  const isShown = useIsShown();
   const [name, setName] = useState(() => (edit ? (recipe.name ?? '') : ''));
   const [figures, setFigures] = useState<Figures>(() => startFigures(edit ? recipe : undefined));
   const [remark, setRemark] = useState(() => (edit ? (recipe.remark ?? '') : ''));
@@ -210,7 +206,7 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
     addTilePlace: 'front',
     stored: edit ? recipe.photos.map((p) => p.url).filter((u): u is string => !isEmpty(u)) : [],
   });
-  const saving = useRef(false);
+  const saving = useGuardedRequest();
   // without its figures the recipe was not read to its end: its mash steps and photos are unknown
   const unreadable = edit && recipe.parameter === undefined;
 
@@ -239,7 +235,7 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
   };
 
   const _onSave = () => {
-    if (saving.current) return;
+    if (saving.busy()) return;
     if (unreadable) {
       ToastUtil.showToast(null, '配方数据读取不完整，无法保存');
       return;
@@ -280,13 +276,13 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
       }
       if (bad) return;
     }
+    if (!grid.uploadsReady()) return;
     _requestSaveRecipe(parameter);
   };
 
   const _requestSaveRecipe = (parameter: ParameterModel) => {
     const list = (s: SectionName) => JSON.stringify(rows[s].map((r) => r.toJson()));
-    const body = new PRecipe({
-      userid: App.userid,
+    const fields = {
       id: edit ? (recipe.id ?? 0) : 0,
       name,
       parameter: parameterJson(parameter),
@@ -298,26 +294,19 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
       range: isPublic,
       remark,
       photos: JSON.stringify(grid.uploadedPhotos().map((p) => p.toJson())),
-    }).toJson();
-    saving.current = true;
-    void CHttp.post(
-      edit ? CHttp.FORM_UP : CHttp.FORM_ADD,
-      (data) => {
-        if (!isShown()) return;
-        screen.close(new RecipeModel(data));
+    };
+    saving.run(() => RecipesApi.save(fields, edit), {
+      onData: (saved) => {
+        screen.close(saved);
         ToastUtil.showToast(null, edit ? '配方修改成功' : '配方添加成功');
       },
-      (message) => {
-        Log.e(Tag.TAG_ERROR, message);
-        if (isShown()) ToastUtil.showToast(null, message);
-      },
-      { params: body, completeCallback: () => (saving.current = false) },
-    );
+      onError: logError,
+    });
   };
 
   const figureField = (key: Figure) => (
     <input
-      className="recipe-input"
+      className="add-recipe-page-input"
       type="text"
       placeholder="..."
       aria-label={LABEL[key]}
@@ -342,15 +331,15 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
   );
 
   return (
-    <AppPage title={mode === 1 ? '修改配方' : '添加配方'} back contentClassName="recipe-editor">
-      <section className="recipe-block recipe-name">
-        <label className="recipe-name-label" htmlFor="recipe-name">
+    <AppPage title={mode === 1 ? '修改配方' : '添加配方'} back contentClassName="add-recipe-page">
+      <section className="add-recipe-page-block add-recipe-page-name">
+        <label className="add-recipe-page-name-label" htmlFor="recipe-name">
           名称
         </label>
         <input
           id="recipe-name"
           aria-label="配方名称"
-          className="recipe-input recipe-name-input"
+          className="add-recipe-page-input add-recipe-page-name-input"
           type="text"
           placeholder="编辑配方名称..."
           value={name}
@@ -358,26 +347,31 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
         />
       </section>
 
-      <section className="recipe-block" aria-label="参数">
-        <div className="recipe-line">{(['boiltime', 'batchsize'] as const).map(infoItem)}</div>
-        <div className="recipe-line">{(['boilsize', 'efficiency'] as const).map(infoItem)}</div>
-        <div className="recipe-line">{(['originalgravity', 'finalgravity'] as const).map(infoItem)}</div>
-        <div className="recipe-line">
+      <section className="add-recipe-page-block" aria-label="参数">
+        <div className="add-recipe-page-line">{(['boiltime', 'batchsize'] as const).map(infoItem)}</div>
+        <div className="add-recipe-page-line">{(['boilsize', 'efficiency'] as const).map(infoItem)}</div>
+        <div className="add-recipe-page-line">{(['originalgravity', 'finalgravity'] as const).map(infoItem)}</div>
+        <div className="add-recipe-page-line">
           {(['standard', 'tinseth'] as const).map(infoSmallItem)}
           {infoMoreyItem()}
         </div>
       </section>
 
       {SECTIONS.map((s) => (
-        <section key={s.name} className="recipe-block" aria-label={s.title}>
-          <div className="recipe-section-head">
-            <h2 className="recipe-section-title">{s.title}</h2>
-            <button type="button" className="recipe-row-button" aria-label={'增加' + s.title} onClick={() => addRow(s)}>
+        <section key={s.name} className="add-recipe-page-block" aria-label={s.title}>
+          <div className="add-recipe-page-section-head">
+            <h2 className="add-recipe-page-section-title">{s.title}</h2>
+            <button
+              type="button"
+              className="add-recipe-page-row-button"
+              aria-label={'增加' + s.title}
+              onClick={() => addRow(s)}
+            >
               <IonIcon icon={addCircleOutline} aria-hidden="true" />
             </button>
             <button
               type="button"
-              className="recipe-row-button"
+              className="add-recipe-page-row-button"
               aria-label={'减少' + s.title}
               onClick={() => removeRow(s)}
             >
@@ -385,12 +379,14 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
             </button>
           </div>
           {rows[s.name].map((row, i) => (
-            <div key={i} className="recipe-row" role="group" aria-label={`${s.title}${i + 1}`}>
+            <div key={i} className="add-recipe-page-row" role="group" aria-label={`${s.title}${i + 1}`}>
               {s.fields.map((f) => (
-                <label key={f.field} className="recipe-row-field">
-                  <span className="recipe-row-label">{f.label}</span>
+                <label key={f.field} className="add-recipe-page-row-field">
+                  <span className="add-recipe-page-row-label">
+                    <UnitLabel text={f.label} />
+                  </span>
                   <input
-                    className="recipe-input recipe-row-input"
+                    className="add-recipe-page-input add-recipe-page-row-input"
                     type="text"
                     data-key={`${s.prefix}_${f.field}_${row.id}`}
                     placeholder={f.hint}
@@ -406,9 +402,9 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
         </section>
       ))}
 
-      <section className="recipe-block">
+      <section className="add-recipe-page-block">
         <textarea
-          className="recipe-remark"
+          className="app-text-area"
           aria-label="备注"
           placeholder="编辑备注..."
           rows={3}
@@ -417,21 +413,21 @@ export function AddRecipePage({ mode, recipe }: AddRecipePageProps) {
         />
       </section>
 
-      <section className="recipe-block recipe-range">
+      <label className="add-recipe-page-block add-recipe-page-range">
         <span>{isPublic ? '公开' : '仅自己可见'}</span>
         <input
           type="checkbox"
           role="switch"
-          className="recipe-switch"
+          className="add-recipe-page-switch"
           aria-label="公开"
           checked={isPublic}
           onChange={(e) => setPublic(e.target.checked)}
         />
-      </section>
+      </label>
 
       <PhotoGrid grid={grid} />
 
-      <div className="recipe-save">
+      <div className="add-recipe-page-save">
         <button type="button" className="app-wide-button" onClick={_onSave}>
           保存
         </button>
@@ -452,11 +448,11 @@ function Cell({
   children: ReactNode;
 }) {
   return (
-    <label className="recipe-cell">
-      <span className="recipe-cell-label" style={{ flex: `${labelFlex} 1 0`, color: labelColor }}>
-        {label}
+    <label className="add-recipe-page-cell">
+      <span className="add-recipe-page-cell-label" style={{ flex: `${labelFlex} 1 0`, color: labelColor }}>
+        <UnitLabel text={label} />
       </span>
-      <span className="recipe-cell-field">{children}</span>
+      <span className="add-recipe-page-cell-field">{children}</span>
     </label>
   );
 }

@@ -10,10 +10,10 @@ import { RecipeCommentPage } from './recipe_comment_page';
 
 const field = () => screen.getByRole('textbox', { name: '评论' });
 const send = () => screen.getByRole('button', { name: '发送' });
-const rows = () => Array.from(document.querySelectorAll('.comment-item'));
-const names = () => rows().map((r) => r.querySelector('.comment-item-name')?.textContent);
-const texts = () => rows().map((r) => r.querySelector('.comment-item-text')?.textContent);
-const rowOf = (text: string) => screen.getByText(text).closest('.comment-item') as HTMLElement;
+const rows = () => Array.from(document.querySelectorAll('.comment-lst-item'));
+const names = () => rows().map((r) => r.querySelector('.comment-lst-item-name')?.textContent);
+const texts = () => rows().map((r) => r.querySelector('.comment-lst-item-text')?.textContent);
+const rowOf = (text: string) => screen.getByText(text).closest('.comment-lst-item') as HTMLElement;
 const topTitle = () => {
   const t = document.querySelectorAll('ion-title');
   return t[t.length - 1]?.textContent;
@@ -210,7 +210,7 @@ describe('RecipeCommentPage', () => {
     });
     await waitFor(() => expect(done.refresh).toBe(1));
     const infinite = document.querySelector('ion-infinite-scroll') as HTMLElement & { complete: () => Promise<void> };
-    infinite.complete = async () => void done.more++;
+    infinite.complete = () => Promise.resolve(void done.more++);
     act(() => {
       infinite.dispatchEvent(new CustomEvent('ionInfinite'));
     });
@@ -245,7 +245,7 @@ describe('RecipeCommentPage', () => {
     standin.setSwitch('form/hcomment', { mode: 'http500' });
     let ended = false;
     const infinite = document.querySelector('ion-infinite-scroll') as HTMLElement & { complete: () => Promise<void> };
-    infinite.complete = async () => void (ended = true);
+    infinite.complete = () => Promise.resolve(void (ended = true));
     act(() => {
       infinite.dispatchEvent(new CustomEvent('ionInfinite'));
     });

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 
+import { RecipesApi } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import {
   CommentBox,
@@ -12,8 +13,7 @@ import {
 } from '../../custom/comment_box';
 import { RecipeCommentModel } from '../../models';
 import { CHttp } from '../../network/chttp';
-import { PDelRecipeComment, PRecipeCommentAdd, PRecipeComments } from '../../network/params';
-import { App } from '../../provider/app';
+import { PRecipeComments } from '../../network/params';
 
 interface RecipeCommentLstItemProps {
   model: RecipeCommentModel;
@@ -28,8 +28,14 @@ export function RecipeCommentLstItem(props: RecipeCommentLstItemProps) {
 
 const readComment = (item: unknown) => new RecipeCommentModel(item);
 
+interface RecipeCommentPageProps {
+  id: number;
+  /** Told how many comments were published (+) or deleted (−), so the opener's count can follow. */
+  onCommentsChanged?: (delta: number) => void;
+}
+
 /** The comments of one recipe, newest first, with the comment box at the foot. */
-export function RecipeCommentPage({ id }: { id: number }) {
+export function RecipeCommentPage({ id, onCommentsChanged }: RecipeCommentPageProps) {
   const pages = useCommentPages<RecipeCommentModel>({
     newerPath: CHttp.FORM_NCOMMENT,
     olderPath: CHttp.FORM_HCOMMENT,
@@ -37,19 +43,20 @@ export function RecipeCommentPage({ id }: { id: number }) {
     read: readComment,
   });
   const { box, reply } = useCommentBox<RecipeCommentModel>({
-    publish: (comment, cid) => ({
-      url: CHttp.FORM_COMMENT,
-      params: new PRecipeCommentAdd({ userid: App.userid, id, cid, comment }).toJson(),
-    }),
+    publish: (comment, cid) => RecipesApi.comment(id, cid, comment),
     read: readComment,
-    onPublished: (c) => pages.setComments((list) => [c, ...list]),
+    onPublished: (c) => {
+      pages.setComments((list) => [c, ...list]);
+      onCommentsChanged?.(1);
+    },
   });
   const onDelete = useCommentDelete<RecipeCommentModel>({
-    request: (c) => ({
-      url: CHttp.FORM_DELCOMMENT,
-      params: new PDelRecipeComment({ userid: App.userid, id: c.id ?? 0, pid: c.pid ?? id }).toJson(),
-    }),
-    onDeleted: (c) => pages.setComments((list) => removeComment(list, c.id)),
+    request: (c) => RecipesApi.deleteComment(c, id),
+    onDeleted: (c) => {
+      // the server deleted one comment, however often the list shows it
+      pages.setComments((list) => removeComment(list, c.id));
+      onCommentsChanged?.(-1);
+    },
   });
 
   return (
@@ -57,7 +64,7 @@ export function RecipeCommentPage({ id }: { id: number }) {
       <CommentPagedList pages={pages}>
         {pages.comments.map((c, i) => (
           <Fragment key={`${c.id}-${i}`}>
-            {i > 0 && <div className="comment-divider" />}
+            {i > 0 && <div className="comment-pages-divider" />}
             <RecipeCommentLstItem model={c} onReply={reply} onDelete={onDelete} />
           </Fragment>
         ))}

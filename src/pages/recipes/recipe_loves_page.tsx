@@ -1,16 +1,16 @@
 import './recipe_loves_page.css';
 
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 
+import { useLoadOnce } from '../../api/hooks';
+import { RecipesApi } from '../../api/recipes';
+import { sendRequest } from '../../api/requests';
 import { AppPage } from '../../custom/app_page';
 import { NotData } from '../../custom/not_data';
 import { UIManager } from '../../manager/ui_manager';
-import { readList, RecipeLoveModel } from '../../models';
-import { useIsShown, useNav } from '../../nav/nav';
-import { CHttp, type JsonMap } from '../../network/chttp';
-import { PUID } from '../../network/params';
-import { App } from '../../provider/app';
-import { ToastUtil } from '../../utils/toast_util';
+import { readList, type RecipeLoveModel } from '../../models';
+import { useNav } from '../../nav/nav';
+import type { JsonMap } from '../../network/chttp';
 import { openPerson } from '../user/open_person';
 
 /** What a liker row shows of a like. */
@@ -30,9 +30,9 @@ interface LikerListItemProps {
 export function LikerListItem({ model, nicknameSize }: LikerListItemProps) {
   const nav = useNav();
   return (
-    <button type="button" className="liker-item" onClick={() => openPerson(nav, model.userid ?? '')}>
-      <img className="liker-item-head" src={UIManager.getHeadurl(model.head)} alt="" width={40} height={40} />
-      <b className="liker-item-name" style={nicknameSize ? { fontSize: nicknameSize } : undefined}>
+    <button type="button" className="recipe-loves-page-item" onClick={() => openPerson(nav, model.userid ?? '')}>
+      <img className="recipe-loves-page-head" src={UIManager.getHeadurl(model.head)} alt="" width={40} height={40} />
+      <b className="recipe-loves-page-name" style={nicknameSize ? { fontSize: nicknameSize } : undefined}>
         {model.nickname ?? ''}
       </b>
     </button>
@@ -45,45 +45,49 @@ export function RecipeLoveListItem({ model }: { model: RecipeLoveModel }) {
 }
 
 interface LikersPageProps<L extends Liker> {
-  url: string;
-  params: JsonMap;
-  read: (item: unknown) => L;
+  /** The likers' request; screens that describe theirs give `url`, `params` and `read` instead. */
+  request?: () => Promise<L[]>;
+  url?: string;
+  params?: JsonMap;
+  read?: (item: unknown) => L;
   /** The body while nobody is listed; posts and news leave it empty. */
   emptyText?: string;
   nicknameSize?: number;
 }
 
 /** The users who liked something, loaded once when the screen opens. */
-export function LikersPage<L extends Liker>({ url, params, read, emptyText, nicknameSize }: LikersPageProps<L>) {
-  const isShown = useIsShown();
+export function LikersPage<L extends Liker>({
+  request,
+  url,
+  params,
+  read,
+  emptyText,
+  nicknameSize,
+}: LikersPageProps<L>) {
   const [likers, setLikers] = useState<L[]>([]);
-  const started = useRef(false);
-  const request = useRef({ url, params, read });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const { url: path, params: body, read: build } = request.current;
-    void CHttp.post(
-      path,
-      (data) => {
-        if (isShown()) setLikers(readList(data, build, 'liker'));
-      },
-      (msg) => ToastUtil.showToast(null, msg),
-      { params: body },
-    );
-  }, [isShown]);
+  useLoadOnce(
+    () =>
+      request
+        ? request()
+        : sendRequest({ url: url ?? '', params: params ?? {} }).then((data) =>
+            readList(data, read ?? ((item) => item as L), 'liker'),
+          ),
+    setLikers,
+  );
 
   return (
-    <AppPage title="点赞" back contentClassName="likers-page">
+    <AppPage title="点赞" back contentClassName="recipe-loves-page">
       {likers.length === 0 ? (
         emptyText !== undefined && <NotData text={emptyText} />
       ) : (
-        <div className="likers-list">
+        <div className="recipe-loves-page-list" role="list">
           {likers.map((l, i) => (
             <Fragment key={`${l.userid}-${i}`}>
-              {i > 0 && <div className="likers-divider" />}
-              <LikerListItem model={l} nicknameSize={nicknameSize} />
+              {i > 0 && <div className="recipe-loves-page-divider" aria-hidden="true" />}
+              <div role="listitem">
+                <LikerListItem model={l} nicknameSize={nicknameSize} />
+              </div>
             </Fragment>
           ))}
         </div>
@@ -92,16 +96,7 @@ export function LikersPage<L extends Liker>({ url, params, read, emptyText, nick
   );
 }
 
-const readLove = (item: unknown) => new RecipeLoveModel(item);
-
 /** The users who liked one recipe. */
 export function RecipeLovesPage({ id }: { id: number }) {
-  return (
-    <LikersPage
-      url={CHttp.FORM_LOVES}
-      params={new PUID({ userid: App.userid, id }).toJson()}
-      read={readLove}
-      emptyText="暂无点赞"
-    />
-  );
+  return <LikersPage request={() => RecipesApi.loves(id)} emptyText="暂无点赞" />;
 }

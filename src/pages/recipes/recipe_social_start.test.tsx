@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { type ComponentType, StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 
@@ -6,7 +6,7 @@ import { NavProvider } from '../../nav/nav';
 import { standin } from '../../test/setup';
 import { RecipeCommentPage } from './recipe_comment_page';
 import { RecipeLovesPage } from './recipe_loves_page';
-import { RecipePage } from './recipe_page';
+import { RecipePage } from './recipe_page/recipe_page';
 
 describe('the recipe screens under StrictMode', () => {
   it.each([
@@ -21,7 +21,9 @@ describe('the recipe screens under StrictMode', () => {
           <NavProvider root={<Screen id={1} />} />
         </StrictMode>,
       );
-      await new Promise((r) => setTimeout(r, 100));
+      // the second run of a StrictMode effect comes in the same commit as the first: by the time
+      // one request is logged, a repeated one would be too
+      await waitFor(() => expect(standin.requests(path).length).toBeGreaterThan(0));
       expect(standin.requests(path)).toHaveLength(1);
     },
   );

@@ -2,12 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { CHttp } from '../../network/chttp';
-import { App } from '../../provider/app';
-import { standin } from '../../test/setup';
-import { ToastUtil } from '../../utils/toast_util';
-import { renderPushed } from '../user/push_for_test';
-import { moreyColor, moreyText, RecipePage } from './recipe_page';
+import { CHttp } from '../../../network/chttp';
+import { App } from '../../../provider/app';
+import { standin } from '../../../test/setup';
+import { ToastUtil } from '../../../utils/toast_util';
+import { renderPushed } from '../../user/push_for_test';
+import { RecipePage } from './recipe_page';
+
+/** The value box beside a figure's label. */
+const figure = (label: string) =>
+  [...document.querySelectorAll('.recipe-figures-label')].find((l) => l.textContent === label)?.nextElementSibling
+    ?.textContent;
 
 const bar = (name: '点赞' | '收藏' | '评论' | '更多') => screen.getByRole('button', { name });
 const title = () => document.querySelectorAll('ion-title');
@@ -33,7 +38,7 @@ describe('RecipePage', () => {
       { os: null, userid: 'u1002', fansid: 'u1001' },
     ]);
 
-    const cell = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+    const cell = figure;
     expect([cell('煮沸时间(分钟)'), cell('批次量(升)'), cell('煮沸量(升)'), cell('出糖效率(%)')]).toEqual([
       '60',
       '20',
@@ -84,27 +89,14 @@ describe('RecipePage', () => {
     expect(screen.queryAllByRole('button', { name: /^图片/ })).toEqual([]);
   });
 
-  it.each([
-    [12, '12'],
-    [12.5, '12.5'],
-    [undefined, '0'],
-  ])('the colour %s shows as "%s"', (morey, text) => {
-    expect(moreyText(morey)).toBe(text);
-  });
-
-  it('an absent colour tints the label with the colour of SRM 0', () => {
-    expect(moreyColor(undefined)).toBe(moreyColor(0));
-    expect(moreyColor(undefined)).toBe('rgb(240, 239, 181)');
-  });
-
   it('a figure the server left out shows an empty box, never "null"', async () => {
     const r = standin.db.recipes.find((x) => x.id === 2)!;
     r.parameter = JSON.stringify({ boiltime: 90 });
     await open(2);
-    expect(screen.getByText('煮沸时间(分钟)').nextElementSibling?.textContent).toBe('90');
-    expect(screen.getByText('批次量(升)').nextElementSibling?.textContent).toBe('');
+    expect(figure('煮沸时间(分钟)')).toBe('90');
+    expect(figure('批次量(升)')).toBe('');
     expect(screen.queryByText('null')).toBeNull();
-    expect(screen.getByText('色度').nextElementSibling?.textContent).toBe('0');
+    expect(figure('色度')).toBe('0');
   });
 
   it('a failed details request toasts the message and leaves a blank page without the bar', async () => {
@@ -226,6 +218,51 @@ describe('RecipePage', () => {
     expect(outcome.value).toEqual({ action: 'del', id: 1 });
     expect(ToastUtil.pending()).toEqual(['配方删除成功']);
     expect(standin.requests('form/del').map((r) => r.body)).toEqual([{ userid: 'u1001', id: 1, os: null }]);
+  });
+
+  it.each([
+    ['取消', 0, false],
+    ['确认', 1, true],
+  ])('"%s" tapped while the delete dialog is still opening counts: %i deletes', async (button, sent, closes) => {
+    const { outcome } = await open(1, 'u1001');
+    // tap as soon as the dialog's button exists, before the dialog has begun to open
+    const early = new MutationObserver(() => {
+      const target = [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent === button);
+      if (!target) return;
+      early.disconnect();
+      fireEvent.click(target);
+      fireEvent.click(target);
+    });
+    early.observe(document.body, { childList: true, subtree: true });
+    await userEvent.click(bar('更多'));
+    await userEvent.click(screen.getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    early.disconnect();
+    await waitFor(() => expect(outcome.closed).toBe(closes));
+    expect(standin.requests('form/del')).toHaveLength(sent);
+  });
+
+  it('the comment count follows what the comment screen published and deleted, without asking again', async () => {
+    const { nav } = await open(1, 'u1002');
+    const before = Number(bar('评论').textContent);
+    await userEvent.click(bar('评论'));
+    await waitFor(() => expect(topTitle()).toBe('评论'));
+    const field = await screen.findByRole('textbox', { name: '评论' });
+    for (const text of ['一', '二']) {
+      await userEvent.type(field, text);
+      await userEvent.click(screen.getByRole('button', { name: '发送' }));
+      await waitFor(() => expect(standin.requests('form/comment')).toHaveLength(text === '一' ? 1 : 2));
+      await waitFor(() => expect(field).toHaveValue(''));
+    }
+    const mine = screen.getAllByRole('button', { name: '删除' })[0];
+    await userEvent.click(mine);
+    await userEvent.click(await screen.findByText('确认'));
+    await waitFor(() => expect(standin.requests('form/delcomment')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('二')).toBeNull());
+    act(() => nav().pop());
+    await waitFor(() => expect(topTitle()).toBe('配方详情'));
+    expect(bar('评论')).toHaveTextContent(String(before + 1));
+    expect(standin.requests('form/info')).toHaveLength(1);
   });
 
   it('cancelling the delete dialog sends nothing; a failed delete keeps the page open', async () => {

@@ -1,0 +1,68 @@
+// Recipes: details, the editor's save, delete, likes, favourites, comments and likers.
+import { FollowModel, readList, RecipeCommentModel, RecipeLoveModel, RecipeModel } from '../models';
+import { CHttp } from '../network/chttp';
+import {
+  PDelPoem,
+  PDelRecipeComment,
+  PFollowUser,
+  PRecipe,
+  PRecipeCommentAdd,
+  PRecipeLove,
+  PStar,
+  PUID,
+  PUserPid,
+} from '../network/params';
+import { App } from '../provider/app';
+import { markOf } from '../utils/use_like_toggle';
+
+/** The body fields of a recipe save, every list already JSON text. */
+export type RecipeSave = Omit<ConstructorParameters<typeof PRecipe>[0], 'userid'>;
+
+export const RecipesApi = {
+  /** One recipe in full. */
+  info: (id: number): Promise<RecipeModel> =>
+    CHttp.request(CHttp.FORM_INFO, new PUserPid({ userid: App.userid, pid: id }).toJson()).then(
+      (data) => new RecipeModel(data),
+    ),
+
+  /** The viewer's follow relation to a recipe's author. */
+  followInfo: (authorId: string): Promise<FollowModel> =>
+    CHttp.request(CHttp.USER_FOLLOWINFO, new PFollowUser({ userid: App.userid, fansid: authorId }).toJson()).then(
+      (data) => new FollowModel(data),
+    ),
+
+  /** Adds a recipe or, with `update`, changes one; answers the recipe as stored. */
+  save: (fields: RecipeSave, update: boolean): Promise<RecipeModel> =>
+    CHttp.request(
+      update ? CHttp.FORM_UP : CHttp.FORM_ADD,
+      new PRecipe({ userid: App.userid, ...fields }).toJson(),
+    ).then((data) => new RecipeModel(data)),
+
+  remove: (id: number): Promise<unknown> =>
+    CHttp.request(CHttp.FORM_DEL, new PDelPoem({ userid: App.userid, id }).toJson()),
+
+  /** Asks for the like mark `love`; answers the mark the server now holds. */
+  love: (id: number, love: number): Promise<number> =>
+    CHttp.request(CHttp.FORM_LOVE, new PRecipeLove({ userid: App.userid, id, love }).toJson()).then((data) =>
+      markOf(data, 'love', love),
+    ),
+
+  star: (id: number, star: number): Promise<unknown> =>
+    CHttp.request(CHttp.STATR, new PStar({ userid: App.userid, type: PStar.STAR_RECIPE, sid: id, star }).toJson()),
+
+  /** The users who liked a recipe, in the server's order. */
+  loves: (id: number): Promise<RecipeLoveModel[]> =>
+    CHttp.request(CHttp.FORM_LOVES, new PUID({ userid: App.userid, id }).toJson()).then((data) =>
+      readList(data, (item) => new RecipeLoveModel(item), 'liker'),
+    ),
+
+  /** Publishes a comment on recipe `id`, answering the comment `cid` (0 = none); the raw answer. */
+  comment: (id: number, cid: number, comment: string): Promise<unknown> =>
+    CHttp.request(CHttp.FORM_COMMENT, new PRecipeCommentAdd({ userid: App.userid, id, cid, comment }).toJson()),
+
+  deleteComment: (comment: RecipeCommentModel, recipeId: number): Promise<unknown> =>
+    CHttp.request(
+      CHttp.FORM_DELCOMMENT,
+      new PDelRecipeComment({ userid: App.userid, id: comment.id ?? 0, pid: comment.pid ?? recipeId }).toJson(),
+    ),
+};

@@ -1,0 +1,71 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { RecipeModel } from '../../models';
+import { type Navigator, NavProvider, useNav } from '../../nav/nav';
+import { App } from '../../provider/app';
+import { standin } from '../../test/setup';
+import { deletedId, RecipeItem } from './recipe_item';
+
+const recipe = (id: number, name: string) =>
+  new RecipeModel({ id, userid: 'u1001', name, parameter: JSON.stringify({ boiltime: '60', morey: 8 }), photos: '[]' });
+
+const nav: { current: Navigator | null } = { current: null };
+
+/** A list of two cards with a stable delete callback, as the recipe lists hold them. */
+function List({ onDeleted }: { onDeleted: (id: number) => void }) {
+  const navigator = useNav();
+  useEffect(() => {
+    nav.current = navigator;
+  });
+  const [rows] = useState(() => [recipe(1, '比利时小麦'), recipe(2, '三料修道院')]);
+  const [, setTick] = useState(0);
+  return (
+    <div>
+      <button type="button" onClick={() => setTick((t) => t + 1)}>
+        redraw
+      </button>
+      {rows.map((r) => (
+        <RecipeItem key={r.id} recipe={r} onDeleted={onDeleted} />
+      ))}
+    </div>
+  );
+}
+
+describe('RecipeItem', () => {
+  it.each([
+    ['closes with the delete result', { action: 'del', id: 1 }, [[1]]],
+    ['is left by the back control', undefined, []],
+    ['closes with another result', { action: 'up', id: 1 }, []],
+  ])('the details opened from a card %s (%j): onDeleted follows', async (_what, result, calls) => {
+    App.userid = 'u1001';
+    const onDeleted = vi.fn();
+    render(<NavProvider root={<List onDeleted={onDeleted} />} />);
+    await userEvent.click(screen.getByRole('button', { name: /比利时小麦/ }));
+    await waitFor(() => expect(standin.requests('form/info')).toHaveLength(1), { timeout: 5000 });
+    act(() => nav.current!.pop(result));
+    await waitFor(() => expect(onDeleted.mock.calls).toEqual(calls));
+  });
+
+  it('a redraw of its list with the same recipes and callback redraws no card', async () => {
+    const drawn = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const onDeleted = vi.fn();
+    render(<NavProvider root={<List onDeleted={onDeleted} />} />);
+    const before = drawn.mock.calls.filter((c) => c[0] === '--------parameter').length;
+    await userEvent.click(screen.getByRole('button', { name: 'redraw' }));
+    expect(drawn.mock.calls.filter((c) => c[0] === '--------parameter')).toHaveLength(before);
+    drawn.mockRestore();
+  });
+
+  it.each([
+    [{ action: 'del', id: 4 }, 4],
+    [{ action: 'del', id: '4' }, null],
+    [{ action: 'up', id: 4 }, null],
+    [undefined, null],
+    ['del', null],
+  ])('the result %j names the deleted recipe %s', (result, id) => {
+    expect(deletedId(result)).toBe(id);
+  });
+});

@@ -1,0 +1,273 @@
+import './recipe_page.css';
+
+import {
+  chatbubbleOutline,
+  createOutline,
+  ellipsisHorizontal,
+  heart,
+  heartOutline,
+  personOutline,
+  star,
+  starOutline,
+  trashOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useReducer, useState } from 'react';
+
+import { logError, toastError } from '../../../api/errors';
+import { useLoadOnce, useScreenRequest } from '../../../api/hooks';
+import { RecipesApi } from '../../../api/recipes';
+import { argbToCss } from '../../../app_theme';
+import { AppPage } from '../../../custom/app_page';
+import { FollowUser } from '../../../custom/follow_user';
+import { type MoreEntry, MoreSheet } from '../../../custom/more_sheet/more_sheet';
+import { NotData } from '../../../custom/not_data';
+import { RecipeFigures } from '../../../custom/recipe_figures/recipe_figures';
+import { useAlert } from '../../../ionic/alert';
+import { IonIcon } from '../../../ionic/ion_shell';
+import { UIManager } from '../../../manager/ui_manager';
+import { type FollowModel, PhotoGalleryModel, type RecipeModel } from '../../../models';
+import { useIsShown, useNav, useScreen } from '../../../nav/nav';
+import { AddRecipePage, ReportPage } from '../../../nav/screens';
+import { App } from '../../../provider/app';
+import { useObserve } from '../../../provider/observable';
+import { useSignInGate } from '../../../utils/sign_in_gate';
+import { ToastUtil } from '../../../utils/toast_util';
+import { useGuardedRequest } from '../../../utils/use_guarded_request';
+import { countAfter, toggledMark } from '../../../utils/use_like_toggle';
+import { PhotosGalleryPage } from '../../photos_gallery_page';
+import { openPerson } from '../../user/open_person';
+import { RecipeCommentPage } from '../recipe_comment_page';
+import { RecipeLovesPage } from '../recipe_loves_page';
+import { RecipeTables } from './recipe_tables';
+
+const GREY = argbToCss(0xff9e9e9e);
+
+function BarItem({
+  icon,
+  count,
+  color,
+  label,
+  onTap,
+}: {
+  icon: string;
+  count?: string;
+  color: string;
+  label: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="recipe-page-bar-item" style={{ color }} aria-label={label} onClick={onTap}>
+      <IonIcon icon={icon} className="recipe-page-bar-icon" aria-hidden="true" />
+      {count !== undefined && <span className="recipe-page-bar-count">{count}</span>}
+    </button>
+  );
+}
+
+function RecipeBottomBar({ children }: { children: ReactNode }) {
+  return (
+    <div className="recipe-page-bottom-bar" slot="fixed">
+      {children}
+    </div>
+  );
+}
+
+/** One published recipe in full, with like, favourite, comments and the "more" sheet. */
+export function RecipePage({ id }: { id: number }) {
+  useObserve(App);
+  const nav = useNav();
+  const screen = useScreen();
+  const isShown = useIsShown();
+  const follow = useScreenRequest();
+  const gate = useSignInGate();
+  const presentAlert = useAlert();
+  const [recipe, setRecipe] = useState<RecipeModel | null>(null);
+  const [author, setAuthor] = useState<FollowModel | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // comments published (+) and deleted (−) on the comment screen since the recipe was read
+  const [commentDelta, setCommentDelta] = useState(0);
+  // like, favourite and comment answers change the recipe in place
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const loveRequest = useGuardedRequest();
+  const starRequest = useGuardedRequest();
+  const deleteRequest = useGuardedRequest();
+
+  const onRecipe = (model: RecipeModel) => {
+    setRecipe(model);
+    setCommentDelta(0);
+    follow(RecipesApi.followInfo(model.userid ?? ''), setAuthor);
+  };
+  const onRecipeError = (e: unknown) => {
+    logError(e);
+    toastError(e);
+  };
+  const _requestForm = () => follow(RecipesApi.info(id), onRecipe, onRecipeError);
+
+  useLoadOnce(() => RecipesApi.info(id), onRecipe, onRecipeError);
+
+  if (!recipe) {
+    return (
+      <AppPage title="配方详情" back>
+        <NotData text="" />
+      </AppPage>
+    );
+  }
+
+  const recipeId = recipe.id ?? id;
+
+  const _reqLove = () => {
+    const love = toggledMark(recipe.mylove);
+    loveRequest.run(() => RecipesApi.love(recipeId, love), {
+      onData: (now) => {
+        recipe.lovenum = countAfter(recipe.lovenum, now === 1);
+        recipe.mylove = now;
+        redraw();
+      },
+    });
+  };
+
+  const _reqStar = () => {
+    const next = toggledMark(recipe.mystar);
+    starRequest.run(() => RecipesApi.star(recipeId, next), {
+      onData: () => {
+        recipe.mystar = next;
+        recipe.starnum = countAfter(recipe.starnum, next === 1);
+        redraw();
+        ToastUtil.showToast(RecipePage, next === 1 ? '收藏成功' : '取消收藏');
+      },
+    });
+  };
+
+  const _reqDelRecipe = () => {
+    deleteRequest.run(() => RecipesApi.remove(id), {
+      onData: () => {
+        ToastUtil.showToast(RecipePage, '配方删除成功');
+        screen.close({ action: 'del', id });
+      },
+    });
+  };
+
+  const _onLove = () => gate.requireLogin() && _reqLove();
+  const _onStar = () => gate.requireLogin() && _reqStar();
+  const _onDelRecipe = () => gate.requireLogin() && _reqDelRecipe();
+
+  const _onEdit = async () => {
+    const saved = await nav.push(AddRecipePage, { mode: 1, recipe });
+    // the editor worked on a copy: show what the server now holds
+    if (saved !== undefined && isShown()) _requestForm();
+  };
+
+  // the comment screen reports what it published and deleted, so the count needs no request
+  const onCommentsChanged = (delta: number) => setCommentDelta((d) => d + delta);
+  const commentnum = Math.max(0, (recipe.commentnum ?? 0) + commentDelta);
+
+  const mine = App.userid !== '' && App.userid === recipe.userid;
+  const closeThen = (action: () => void) => () => {
+    setSheetOpen(false);
+    action();
+  };
+  const entries: MoreEntry[] = [
+    {
+      icon: starOutline,
+      label: '点赞列表',
+      onTap: closeThen(() => void nav.push(RecipeLovesPage, { id: recipeId })),
+    },
+    mine
+      ? { icon: createOutline, label: '修改', onTap: closeThen(() => void _onEdit()) }
+      : { icon: personOutline, label: '用户信息', onTap: closeThen(() => openPerson(nav, recipe.userid)) },
+    mine
+      ? {
+          icon: trashOutline,
+          label: '删除',
+          onTap: closeThen(
+            () =>
+              void presentAlert({
+                header: '删除配方',
+                message: '是否确认删除配方?',
+                buttons: [
+                  { text: '取消', role: 'cancel' },
+                  { text: '确认', handler: () => void _onDelRecipe() },
+                ],
+              }),
+          ),
+        }
+      : {
+          icon: warningOutline,
+          label: '举报',
+          onTap: closeThen(
+            () =>
+              void nav.push(ReportPage, {
+                title: '举报配方',
+                ruserid: recipe.userid ?? '',
+                rid: recipeId,
+                type: 1,
+              }),
+          ),
+        },
+  ];
+
+  const photos = recipe.photos;
+
+  return (
+    <AppPage title="配方详情" back contentClassName="recipe-page">
+      <div className="recipe-page-panel">
+        {author && (
+          <div className="recipe-page-follow">
+            <FollowUser model={author} onFollow={() => {}} />
+          </div>
+        )}
+        <div className="recipe-page-name">{recipe.name ?? ''}</div>
+        <RecipeFigures p={recipe.parameter} />
+        <div className="recipe-page-divider" />
+        <RecipeTables recipe={recipe} />
+        {recipe.remark ? <div className="recipe-page-remark">注:{recipe.remark}</div> : null}
+        {photos.length > 0 && (
+          <div className="recipe-page-photos">
+            {photos.map((ph, i) => (
+              <button
+                key={i}
+                type="button"
+                className="recipe-page-photo"
+                aria-label={`图片${i + 1}`}
+                onClick={() =>
+                  void nav.push(PhotosGalleryPage, {
+                    photos: photos.map((x) => new PhotoGalleryModel(x.url)),
+                    index: i,
+                  })
+                }
+              >
+                <img src={UIManager.getPhoto(ph.url)} alt="" />
+              </button>
+            ))}
+          </div>
+        )}
+        <div className="recipe-page-bottom-space" />
+      </div>
+      <RecipeBottomBar>
+        <BarItem
+          icon={recipe.mylove === 1 ? heart : heartOutline}
+          color={argbToCss(UIManager.getLoveColor(recipe.mylove))}
+          count={UIManager.getNumStr(recipe.lovenum)}
+          label="点赞"
+          onTap={_onLove}
+        />
+        <BarItem
+          icon={recipe.mystar === 1 ? star : starOutline}
+          color={argbToCss(UIManager.getStarColor(recipe.mystar))}
+          count={UIManager.getNumStr(recipe.starnum)}
+          label="收藏"
+          onTap={_onStar}
+        />
+        <BarItem
+          icon={chatbubbleOutline}
+          color={GREY}
+          count={UIManager.getNumStr(commentnum)}
+          label="评论"
+          onTap={() => void nav.push(RecipeCommentPage, { id: recipeId, onCommentsChanged })}
+        />
+        <BarItem icon={ellipsisHorizontal} color={GREY} label="更多" onTap={() => setSheetOpen(true)} />
+      </RecipeBottomBar>
+      {sheetOpen && <MoreSheet entries={entries} onClose={() => setSheetOpen(false)} />}
+    </AppPage>
+  );
+}
