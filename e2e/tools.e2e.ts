@@ -244,10 +244,10 @@ describe('e-books', () => {
     await expect.poll(() => reader.locator('ion-title').textContent()).toBe('家酿入门手册');
     const counter = reader.getByLabel('页码');
     await expect.poll(() => counter.textContent(), { timeout: 15000 }).toBe('1/4');
-    await expect.poll(() => reader.locator('.pdf-page').first().getAttribute('data-drawn')).toBe('true');
+    await expect.poll(() => reader.locator('.pdf-viewer-page').first().getAttribute('data-drawn')).toBe('true');
     // the first page's blue-green banner is on the canvas
     const inked = await reader
-      .locator('.pdf-page canvas')
+      .locator('.pdf-viewer-page canvas')
       .first()
       .evaluate((c: HTMLCanvasElement) => {
         const d = c.getContext('2d')!.getImageData(Math.floor(c.width / 2), 5, 1, 1).data;
@@ -264,11 +264,11 @@ describe('e-books', () => {
     await expect.poll(() => counter.textContent()).toBe('4/4');
     await prev.click();
     await expect.poll(() => counter.textContent()).toBe('3/4');
-    await expect.poll(() => reader.locator('.pdf-page').nth(2).getAttribute('data-drawn')).toBe('true');
+    await expect.poll(() => reader.locator('.pdf-viewer-page').nth(2).getAttribute('data-drawn')).toBe('true');
     await shot(page, 'book_page3');
 
     // a swipe to the first page
-    await reader.locator('.pdf-pages').evaluate((el) => el.scrollTo({ left: 0 }));
+    await reader.locator('.pdf-viewer-pages').evaluate((el) => el.scrollTo({ left: 0 }));
     await expect.poll(() => counter.textContent()).toBe('1/4');
 
     expect(await downloads(app)).toHaveLength(1);
