@@ -69,7 +69,7 @@ describe('photo gallery', () => {
       { x: box.x + box.width * 0.8, y: box.y + box.height / 2 },
       { x: box.x + box.width * 0.2, y: box.y + box.height / 2 },
     );
-    await expect.poll(() => top(page).locator('.gallery-body').getAttribute('data-index')).toBe('1');
+    await expect.poll(() => top(page).locator('.photos-gallery-page-body').getAttribute('data-index')).toBe('1');
     await app.setSwitch('api/pimage/file/recipe_5_2.png', 'http500');
     await top(page).getByText('保存', { exact: true }).click();
     await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('保存失败!');

@@ -15,7 +15,7 @@ const pushed = (page: Page) => page.locator('.nav-pushed').last();
 
 async function openTool(app: AppSession, tile: string) {
   const { page } = app;
-  await page.locator('.tool-card', { hasText: tile }).click();
+  await page.locator('.tool-gird-item-card', { hasText: tile }).click();
   await expect.poll(() => pushed(page).locator('ion-title').textContent()).toBe(tile);
   return pushed(page);
 }
@@ -45,15 +45,15 @@ async function toasts(page: Page, count: number, act: () => Promise<void>): Prom
 }
 
 const result = (scope: ReturnType<typeof pushed>, title: string) =>
-  scope.getByRole('group', { name: title, exact: true }).locator('.calc-result').textContent();
+  scope.getByRole('group', { name: title, exact: true }).locator('.calculator-items-result').textContent();
 
 describe('tools tab', () => {
   it('shows the six tiles, two a row, and six again after another tab', async () => {
     const app = await openApp();
     const { page } = app;
-    const tiles = page.locator('.tool-card');
+    const tiles = page.locator('.tool-gird-item-card');
     await expect.poll(() => tiles.count()).toBe(6);
-    expect(await page.locator('.tool-title').allTextContents()).toEqual([
+    expect(await page.locator('.tool-gird-item-title').allTextContents()).toEqual([
       '酒精度(ABV)',
       '色度(SRM)',
       '苦度(IBU)',
@@ -122,7 +122,7 @@ describe('calculators', () => {
     await s.getByLabel('CO2含量').fill('2.4');
     await s.getByRole('button', { name: '计算' }).click();
     await expect.poll(() => result(s, '糖重量(克)')).toBe('183.21');
-    expect(await s.locator('.calc-reference li').count()).toBe(6);
+    expect(await s.locator('.calculator-items-reference li').count()).toBe(6);
     await shot(page, 'co2');
     expect(app.errors).toEqual([]);
     await app.close();
@@ -216,9 +216,13 @@ describe('e-books', () => {
     const app = await openApp();
     const { page } = app;
     const shelf = await openTool(app, '电子书');
-    const rows = shelf.locator('.book-item');
+    const rows = shelf.locator('.book-list-item');
     await expect.poll(() => rows.count()).toBe(3);
-    expect(await shelf.locator('.book-item-title').allTextContents()).toEqual(['家酿入门手册', '酒花图鉴', '水与麦芽']);
+    expect(await shelf.locator('.book-list-item-title').allTextContents()).toEqual([
+      '家酿入门手册',
+      '酒花图鉴',
+      '水与麦芽',
+    ]);
     expect(await rows.first().textContent()).toContain('作者:麦芽老王');
     await expect
       .poll(() =>
@@ -290,7 +294,7 @@ describe('e-books', () => {
     const { page } = app;
     await app.setSwitch('standin/books/hop_field_guide.pdf', 'http500', { once: true });
     const shelf = await openTool(app, '电子书');
-    const row = shelf.locator('.book-item', { hasText: '酒花图鉴' });
+    const row = shelf.locator('.book-list-item', { hasText: '酒花图鉴' });
     expect(await toasts(page, 1, () => row.click())).toEqual(['书籍下载失败']);
     const reader = pushed(page);
     expect(await reader.locator('.not-data').textContent()).toBe('书籍下载失败');

@@ -10,7 +10,7 @@ import { ScreenOverlay } from './screen_overlay';
 export function NetworkLoading() {
   return (
     <ScreenOverlay>
-      <div className="modal-scrim" role="dialog" aria-modal="true" aria-label="加载中">
+      <div className="dialogs-scrim" role="dialog" aria-modal="true" aria-label="加载中">
         <LoadingMark />
       </div>
     </ScreenOverlay>

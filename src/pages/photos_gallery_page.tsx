@@ -67,7 +67,7 @@ function ProgressRing({ received, total }: Progress) {
   const fraction = total ? Math.min(1, received / total) : endless ? 0.25 : 0;
   return (
     <svg
-      className={`gallery-progress${endless ? ' endless' : ''}`}
+      className={`photos-gallery-page-progress${endless ? ' endless' : ''}`}
       viewBox="0 0 20 20"
       role="progressbar"
       aria-label="图片加载中"
@@ -84,7 +84,7 @@ function ProgressRing({ received, total }: Progress) {
 function GalleryPhoto({ url }: { url?: string }) {
   const { src, progress } = useProgressiveImage(UIManager.getPhoto(url));
   if (!src) return <ProgressRing {...progress} />;
-  return <img className="gallery-photo" src={src} alt="图片" draggable={false} />;
+  return <img className="photos-gallery-page-photo" src={src} alt="图片" draggable={false} />;
 }
 
 interface SwiperProps {
@@ -179,7 +179,7 @@ export function PhotosGalleryPage({ photos = [], index = 0 }: { photos?: PhotoGa
 
   return (
     <AppPage title="查看图片" back bare actions={<IonButton onClick={_onSave}>保存</IonButton>}>
-      <div className="gallery-body" data-index={current}>
+      <div className="photos-gallery-page-body" data-index={current}>
         {photos.length > 0 && (
           <Suspense fallback={null}>
             <GallerySwiper photos={photos} initial={first} onPage={setCurrent} />

@@ -217,7 +217,7 @@ describe('BooksPage', () => {
     );
     expect(screen.getAllByText('暂无书籍').length).toBeGreaterThan(0);
     const rows = await screen.findAllByRole('listitem');
-    expect(rows.map((r) => r.querySelector('.book-item-title')!.textContent)).toEqual([
+    expect(rows.map((r) => r.querySelector('.book-list-item-title')!.textContent)).toEqual([
       '家酿入门手册',
       '酒花图鉴',
       '水与麦芽',

@@ -12,7 +12,7 @@ import { MetricCalculatorPage } from './metric_calculator_page';
 import { SRMCalculatorPage } from './srm_calculator_page';
 
 const result = (title: string, scope: HTMLElement = document.body) =>
-  within(scope).getByRole('group', { name: title }).querySelector('.calc-result')!.textContent;
+  within(scope).getByRole('group', { name: title }).querySelector('.calculator-items-result')!.textContent;
 const field = (label: string, scope: HTMLElement = document.body) =>
   within(scope).getByLabelText(label) as HTMLInputElement;
 const button = (name: string, scope: HTMLElement = document.body) => within(scope).getByRole('button', { name });

@@ -41,7 +41,7 @@ export function Co2CalculatorPage() {
         <ResultItem title="糖重量(克)" value={resultText(sugar)} />
       </CalcCard>
       <CalcCard heading="部分参考">
-        <ul className="calc-reference">
+        <ul className="calculator-items-reference">
           {REFERENCE.map((r) => (
             <li key={r.key}>{r.title + ':' + r.text}</li>
           ))}

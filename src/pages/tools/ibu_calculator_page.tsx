@@ -120,12 +120,12 @@ export function IBUCalculatorPage() {
       <CalcCard>
         <EditItem title="啤酒体积(L)" hint="编辑啤酒体积..." value={volume} onChange={setVolume} />
         <EditItem title="初始比重" hint="编辑初始比重..." value={gravity} onChange={setGravity} />
-        <section className="calc-hops" aria-label="酒花">
-          <h3 className="calc-hops-heading">酒花</h3>
+        <section className="calculator-items-hops" aria-label="酒花">
+          <h3 className="calculator-items-hops-heading">酒花</h3>
           {state.hops.map((hop) => (
-            <div key={hop.id} className="calc-hop" role="group" aria-label={`酒花${hop.id}`}>
+            <div key={hop.id} className="calculator-items-hop" role="group" aria-label={`酒花${hop.id}`}>
               {HOP_ROWS.map((row) => (
-                <div key={row.key} className="calc-hop-row">
+                <div key={row.key} className="calculator-items-hop-row">
                   <EditItem
                     title={row.label}
                     hint={row.hint}
@@ -138,11 +138,11 @@ export function IBUCalculatorPage() {
               ))}
             </div>
           ))}
-          <div className="calc-actions">
-            <button type="button" className="calc-icon-button" aria-label="添加酒花" onClick={addHop}>
+          <div className="calculator-items-actions">
+            <button type="button" className="calculator-items-icon-button" aria-label="添加酒花" onClick={addHop}>
               <IonIcon icon={addCircleOutline} />
             </button>
-            <button type="button" className="calc-icon-button" aria-label="删除酒花" onClick={removeHop}>
+            <button type="button" className="calculator-items-icon-button" aria-label="删除酒花" onClick={removeHop}>
               <IonIcon icon={removeCircleOutline} />
             </button>
           </div>

@@ -34,21 +34,21 @@ export function SRMCalculatorPage() {
   return (
     <AppPage title="色度(SRM)" back>
       <CalcCard>
-        <div className="calc-gap" />
+        <div className="calculator-items-gap" />
         <EditItem title="SRM" hint="SRM..." value={text} onChange={setText} />
-        <div className="calc-gap" />
+        <div className="calculator-items-gap" />
         <CalcButton onClick={_onSwitch}>转换</CalcButton>
         <ResultItem title="EBC" value={resultText(colour?.ebc ?? null)} />
-        <div className="calc-gap" />
+        <div className="calculator-items-gap" />
         <ResultItem title="°L" value={resultText(colour?.lovibond ?? null)} />
-        <div className="calc-gap" />
+        <div className="calculator-items-gap" />
         <ResultItem title="MCU" value={resultText(colour?.mcu ?? null)} />
-        <div className="calc-gap" />
-        <div className="calc-row">
-          <span className="calc-label">颜色</span>
-          <span className="calc-half">
+        <div className="calculator-items-gap" />
+        <div className="calculator-items-row">
+          <span className="calculator-items-label">颜色</span>
+          <span className="calculator-items-half">
             <span
-              className="calc-swatch"
+              className="calculator-items-swatch"
               role="img"
               aria-label="颜色"
               data-rgb={colour?.rgb ?? ''}

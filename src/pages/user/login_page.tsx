@@ -101,7 +101,7 @@ export function LoginPage() {
           trailing={
             <button
               type="button"
-              className="user-field-icon muted"
+              className="user-form-field-icon muted"
               aria-label={passwordVisible ? '隐藏密码' : '显示密码'}
               onClick={() => setPasswordVisible((v) => !v)}
             >
@@ -109,15 +109,15 @@ export function LoginPage() {
             </button>
           }
         />
-        <button type="button" className="user-button" onClick={_onLogin}>
+        <button type="button" className="user-form-button" onClick={_onLogin}>
           登录
         </button>
-        <div className="user-links">
-          <button type="button" className="user-link" onClick={() => void nav.push(SignupPage)}>
+        <div className="user-form-links">
+          <button type="button" className="user-form-link" onClick={() => void nav.push(SignupPage)}>
             注册
           </button>
           {/* no password recovery exists yet */}
-          <button type="button" className="user-link">
+          <button type="button" className="user-form-link">
             忘记密码
           </button>
         </div>

@@ -13,17 +13,17 @@ import type { RecipeModel, UserModel } from '../../models';
 import { App } from '../../provider/app';
 
 function PersonHeader({ user }: { user: UserModel | null }) {
-  if (!user) return <div className="person-header-empty" />;
+  if (!user) return <div className="person-page-header-empty" />;
   return (
     <div
-      className="person-header"
+      className="person-page-header"
       style={{
         background: `linear-gradient(to bottom right, ${argbToCss(AppTheme.mainLightestColor)}, ${argbToCss(AppTheme.mainColor)})`,
       }}
     >
-      <img className="person-avatar" src={UIManager.getHeadurl(user.head)} alt="头像" />
-      <div className="person-nickname">{user.nickname ?? ''}</div>
-      {user.profile ? <div className="person-profile">{user.profile}</div> : null}
+      <img className="person-page-avatar" src={UIManager.getHeadurl(user.head)} alt="头像" />
+      <div className="person-page-nickname">{user.nickname ?? ''}</div>
+      {user.profile ? <div className="person-page-profile">{user.profile}</div> : null}
     </div>
   );
 }
@@ -47,14 +47,14 @@ export function PersonPage(props: { userid: string }) {
   return (
     <AppPage title="个人信息" back>
       <PersonHeader user={user} />
-      <div className="person-tabs" role="tablist">
-        <button type="button" role="tab" aria-selected="true" className="person-tab">
+      <div className="person-page-tabs" role="tablist">
+        <button type="button" role="tab" aria-selected="true" className="person-page-tab">
           <span>配方</span>
         </button>
       </div>
       <div role="list" aria-label="配方">
         {recipes.map((r, i) => (
-          <div role="listitem" className="person-recipe" key={r.id ?? `i${i}`}>
+          <div role="listitem" className="person-page-recipe" key={r.id ?? `i${i}`}>
             <MyRecipeListItem recipe={r} />
           </div>
         ))}

@@ -88,7 +88,7 @@ export function SignupPage() {
   };
 
   const dialPicker = (
-    <label className="user-dial">
+    <label className="user-form-dial">
       <span>{countryCode}</span>
       <IonIcon icon={caretDown} style={{ fontSize: 12, color: '#9e9e9e' }} aria-hidden="true" />
       <select
@@ -141,18 +141,18 @@ export function SignupPage() {
           inputMode="numeric"
           autoComplete="one-time-code"
           trailing={
-            <button type="button" className="user-code-button" onClick={_onVeriCode}>
+            <button type="button" className="user-form-code-button" onClick={_onVeriCode}>
               {codeLabel}
             </button>
           }
         />
-        <button type="button" className="user-button" onClick={_onSignup}>
+        <button type="button" className="user-form-button" onClick={_onSignup}>
           注册
         </button>
-        <div className="user-agree">
+        <div className="user-form-agree">
           <input id="signup-agree" type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} />
           <label htmlFor="signup-agree">已阅读并同意</label>
-          <button type="button" className="user-link" onClick={() => void nav.push(AgreementPage)}>
+          <button type="button" className="user-form-link" onClick={() => void nav.push(AgreementPage)}>
             《用户服务协议》
           </button>
         </div>
