@@ -118,10 +118,12 @@ describe('shared controls', () => {
     await expect
       .poll(() => top(page).locator('.recipe-item-name').allTextContents())
       .toEqual(['淡色艾尔', '新英格兰浑浊 IPA', '西海岸 IPA']);
-    expect((await app.requests('user/otherinfo')).map((r) => r.body)).toEqual([
+    expect((await app.requests('user/otherinfo')).map((r): unknown => r.body)).toEqual([
       { userid: 'u1002', myid: '', os: null },
     ]);
-    expect((await app.requests('form/nmyform')).map((r) => r.body)).toEqual([{ userid: 'u1002', id: 0, os: null }]);
+    expect((await app.requests('form/nmyform')).map((r): unknown => r.body)).toEqual([
+      { userid: 'u1002', id: 0, os: null },
+    ]);
     await shot(page, 'person');
     expect(app.errors).toEqual([]);
     await app.close();

@@ -36,7 +36,7 @@ describe('login', () => {
     await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toContain('登录成功');
     await expect.poll(() => page.getByLabel('登录结果').textContent()).toBe('1');
 
-    const bodies = (await app.requests('user/login')).map((r) => r.body);
+    const bodies = (await app.requests('user/login')).map((r): unknown => r.body);
     expect(bodies).toEqual([
       { phone: '13800000001', password: '12345 ', os: null },
       { phone: '13800000001', password: '123456', os: null },
@@ -45,7 +45,7 @@ describe('login', () => {
     const rid = await page.evaluate(() => localStorage.getItem('CapacitorStorage.rid'));
     expect(rid).toBeTruthy();
     await expect
-      .poll(async () => (await app.requests('message/pushid')).map((r) => r.body))
+      .poll(async () => (await app.requests('message/pushid')).map((r): unknown => r.body))
       .toEqual([{ os: null, userid: 'u1001', pushid: rid }]);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userid'))).toBe('u1001');
     expect(app.errors).toEqual([]);
@@ -89,7 +89,7 @@ describe('registration', () => {
     await expect.poll(() => codeButton.textContent(), { timeout: 4000 }).toBe('58秒后重新发送');
     await codeButton.click();
     await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toMatch(/^5\d秒后可重新发送$/);
-    expect((await app.requests('user/validate')).map((r) => r.body)).toEqual([
+    expect((await app.requests('user/validate')).map((r): unknown => r.body)).toEqual([
       { country_code: '+86', phone: '13900000001', type: '1', os: null },
     ]);
     await shot(page, 'signup');
@@ -117,7 +117,7 @@ describe('registration', () => {
     await signup.click();
     await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('请前往登录页进行登录');
     await expect.poll(() => title(page).textContent()).toBe('登录');
-    expect((await app.requests('user/register')).map((r) => r.body)).toEqual([
+    expect((await app.requests('user/register')).map((r): unknown => r.body)).toEqual([
       { country_code: '+86', phone: '13900000001', password: 'brew 2026', code: '123456', os: null },
     ]);
 

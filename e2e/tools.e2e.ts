@@ -240,7 +240,7 @@ describe('e-books', () => {
           .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
       )
       .toBe(true);
-    expect((await app.requests('books')).map((r) => r.body)).toEqual([{ os: null, userid: '' }]);
+    expect((await app.requests('books')).map((r): unknown => r.body)).toEqual([{ os: null, userid: '' }]);
     await shot(page, 'books');
 
     await rows.first().click();
@@ -276,7 +276,9 @@ describe('e-books', () => {
     await expect.poll(() => counter.textContent()).toBe('1/4');
 
     expect(await downloads(app)).toHaveLength(1);
-    expect((await app.requests('books/reading')).map((r) => r.body)).toEqual([{ userid: '', id: 1, os: null }]);
+    expect((await app.requests('books/reading')).map((r): unknown => r.body)).toEqual([
+      { userid: '', id: 1, os: null },
+    ]);
 
     // again: the stored file opens without a download, and the reading is reported again
     await reader.locator('ion-button[aria-label="返回"], ion-buttons ion-button').first().click();

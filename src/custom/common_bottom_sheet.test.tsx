@@ -20,7 +20,7 @@ describe('CommonBottomSheet', () => {
     const onClose = vi.fn();
     render(<CommonBottomSheet items={items} onItemClick={onItemClick} onClose={onClose} />);
     for (const text of items) await userEvent.click(screen.getByRole('button', { name: text }));
-    expect(onItemClick.mock.calls.map((c) => c[0])).toEqual(rows);
+    expect(onItemClick.mock.calls.map((c): unknown => c[0])).toEqual(rows);
     expect(onClose).not.toHaveBeenCalled();
     // the entries and "取消", nothing else to tap
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([...items, '取消']);

@@ -1,8 +1,8 @@
 import './tool_gird_item.css';
 
 import { AppTheme, argbToCss } from '../../app_theme';
-import type { ToolModel } from '../../models';
 import { IonRippleEffect } from '../../ionic/ion_shell';
+import type { ToolModel } from '../../models';
 
 /** One tile of the tools tab: the tinted icon in its light box, the name and a grey line. */
 export function ToolGirdItem({ tool, onTap }: { tool: ToolModel; onTap: (id: number) => void }) {

@@ -14,7 +14,7 @@ import { SRMCalculatorPage } from './srm_calculator_page';
 const result = (title: string, scope: HTMLElement = document.body) =>
   within(scope).getByRole('group', { name: title }).querySelector('.calculator-items-result')!.textContent;
 const field = (label: string, scope: HTMLElement = document.body) =>
-  within(scope).getByLabelText(label) as HTMLInputElement;
+  within(scope).getByLabelText<HTMLInputElement>(label);
 const button = (name: string, scope: HTMLElement = document.body) => within(scope).getByRole('button', { name });
 
 async function type(label: string, text: string, scope?: HTMLElement) {
@@ -386,10 +386,10 @@ describe('MetricCalculatorPage', () => {
     await userEvent.click(button('升', us));
     expect(button('升', us)).toHaveClass('selected');
     expect(button('加仑(美式)', us)).not.toHaveClass('selected');
-    expect((within(us).getByLabelText('升') as HTMLInputElement).value).toBe('');
+    expect(within(us).getByLabelText<HTMLInputElement>('升').value).toBe('');
     expect(result('加仑(美式)', us)).toBe('待计算...');
     expect(within(us).getByRole('textbox')).toHaveAttribute('placeholder', '编辑升数...');
-    expect((within(uk).getByRole('textbox') as HTMLInputElement).value).toBe('1');
+    expect(within(uk).getByRole<HTMLInputElement>('textbox').value).toBe('1');
     expect(result('升', uk)).toBe('4.55');
     expect(button('加仑(英式)', uk)).toHaveClass('selected');
   });
