@@ -10,6 +10,7 @@ import { readNumber } from '../../utils/number_text';
 import { roundHalfAway } from '../../utils/round';
 import { ToastUtil } from '../../utils/toast_util';
 import { CalcButton, CalcCard, EditItem, ResultItem, resultText } from './calculator_items';
+import { brokenField } from './finite_result';
 
 type HopField = 'time' | 'weight' | 'ratio';
 
@@ -109,8 +110,21 @@ export function IBUCalculatorPage() {
     }
     if (failed) return;
 
-    let sum = 0.0;
-    for (const a of additions) sum += Calculator.tinsethHop(litres, g, a.time, a.weight, a.ratio);
+    // the fields in the order of their toasts: volume, gravity, then each hop's time, weight and alpha
+    const fields = [litres, g, ...additions.flatMap((a) => [a.time, a.weight, a.ratio])];
+    const toasts = [
+      '请输入正确的啤酒体积',
+      '请输入正确的初始比重',
+      ...additions.flatMap(() => HOP_ROWS.map((r) => r.toast)),
+    ];
+    const total = ([l, gr, ...hops]: number[]) => {
+      let sum = 0.0;
+      for (let i = 0; i < hops.length; i += 3) sum += Calculator.tinsethHop(l, gr, hops[i], hops[i + 1], hops[i + 2]);
+      return sum;
+    };
+    const broken = brokenField(fields, total);
+    if (broken >= 0) return ToastUtil.showToast(IBUCalculatorPage, toasts[broken]);
+    const sum = total(fields);
     debugPrint('----ibu', sum);
     setResult(roundHalfAway(sum, 2));
   };

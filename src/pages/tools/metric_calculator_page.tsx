@@ -84,8 +84,9 @@ function MetricCard({ card }: { card: CardDef }) {
 
   const onConvert = () => {
     const v = readNumber(text);
-    if (v === null) return ToastUtil.showToast(MetricCalculatorPage, card.toasts[typed]);
-    setResult(card.formulas[typed](v));
+    const converted = v === null ? NaN : card.formulas[typed](v);
+    if (!Number.isFinite(converted)) return ToastUtil.showToast(MetricCalculatorPage, card.toasts[typed]);
+    setResult(converted);
   };
 
   return (

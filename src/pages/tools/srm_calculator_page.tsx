@@ -8,6 +8,7 @@ import { debugPrint } from '../../utils/log';
 import { readNumber } from '../../utils/number_text';
 import { ToastUtil } from '../../utils/toast_util';
 import { CalcButton, CalcCard, EditItem, ResultItem, resultText } from './calculator_items';
+import { brokenField } from './finite_result';
 
 interface Colour {
   ebc: number;
@@ -23,7 +24,9 @@ export function SRMCalculatorPage() {
 
   const _onSwitch = () => {
     const s = readNumber(text);
-    if (s === null) return ToastUtil.showToast(SRMCalculatorPage, '请输入正确的SRM值');
+    const compute = ([v]: number[]) => [Calculator.SRMToEBC(v), Calculator.SRMToLovibond(v), Calculator.SRMToMCU(v)];
+    if (s === null || brokenField([s], compute) >= 0)
+      return ToastUtil.showToast(SRMCalculatorPage, '请输入正确的SRM值');
     const lovibond = Calculator.SRMToLovibond(s);
     const rgb = Calculator.srmToRGB(s);
     debugPrint('----srm rgb', rgb, 'lovibond rgb', Calculator.lovibondToRgb(lovibond));
