@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { closeBrowser, openApp, shot, topScreen as top, topTitle as title } from './support';
+import { closeBrowser, expectAccessible, openApp, shot, topScreen as top, topTitle as title } from './support';
 
 afterAll(closeBrowser);
 
@@ -56,6 +56,7 @@ describe('photo gallery', () => {
     await expect.poll(() => title(page).textContent()).toBe('查看图片');
     await expect.poll(() => top(page).locator('.swiper-slide-active img').count()).toBe(1);
     await shot(page, 'gallery');
+    await expectAccessible(page);
 
     const saved = page.waitForEvent('download');
     await top(page).getByText('保存', { exact: true }).click();
@@ -89,6 +90,13 @@ describe('shared controls', () => {
     const sheet = page.getByRole('dialog', { name: '操作' });
     await expect.poll(() => sheet.isVisible()).toBe(true);
     await shot(page, 'bottom_sheet');
+    await expectAccessible(page);
+    const card = (await sheet.locator('.common-bottom-sheet-card').boundingBox())!;
+    for (const line of await sheet.locator('.common-bottom-sheet-divider').all()) {
+      const box = (await line.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(card.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+    }
     for (const name of ['高德地图', '腾讯地图', '百度地图', '苹果地图'])
       await sheet.getByRole('button', { name }).click();
     expect(await page.getByLabel('菜单结果').textContent()).toBe('0,2,4,6');
@@ -104,6 +112,7 @@ describe('shared controls', () => {
     await page.getByRole('button', { name: '定位' }).click();
     await expect.poll(() => page.getByRole('dialog', { name: '定位中…' }).isVisible()).toBe(true);
     await shot(page, 'locating');
+    await expectAccessible(page);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -125,6 +134,8 @@ describe('shared controls', () => {
       { userid: 'u1002', id: 0, os: null },
     ]);
     await shot(page, 'person');
+    // the chosen tab's caption takes the main colour, as the design has it
+    await expectAccessible(page, { fixedColours: ['.person-page-tab'] });
     expect(app.errors).toEqual([]);
     await app.close();
   });

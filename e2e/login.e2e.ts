@@ -1,11 +1,23 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { type AppSession, closeBrowser, openApp, shot, topScreen as top, topTitle as title } from './support';
+import {
+  type AppSession,
+  closeBrowser,
+  expectAccessible,
+  openApp,
+  shot,
+  topScreen as top,
+  topTitle as title,
+} from './support';
+import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
 
 const toast = (page: Page) => page.locator('.toast-host');
+
+// the app's name, the main button and the links take the main colour, as the design has it
+const MAIN_COLOURED = ['.login-head', '.user-form-button', '.user-form-link', '.user-form-code-button'];
 
 async function openLoginFromEntry(app: AppSession) {
   await app.openScreen('test/controls_test_page.tsx', 'ControlsTestPage');
@@ -19,6 +31,8 @@ describe('login', () => {
     const { page } = app;
     await openLoginFromEntry(app);
     await shot(page, 'login');
+    await expectAccessible(page, { fixedColours: MAIN_COLOURED });
+    expect(await smallTargets(top(page).locator('.user-form'))).toEqual([]);
 
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('请输入手机号');
@@ -93,6 +107,8 @@ describe('registration', () => {
       { country_code: '+86', phone: '13900000001', type: '1', os: null },
     ]);
     await shot(page, 'signup');
+    await expectAccessible(page, { fixedColours: MAIN_COLOURED });
+    expect(await smallTargets(top(page).locator('.user-form'))).toEqual([]);
 
     // the checks, in their order
     for (const [fill, message] of [
@@ -110,6 +126,7 @@ describe('registration', () => {
     await expect.poll(() => title(page).textContent()).toBe('用户协议');
     await expect.poll(() => page.getByText('1.适用范围').isVisible()).toBe(true);
     await shot(page, 'agreement');
+    await expectAccessible(page, { fixedColours: MAIN_COLOURED });
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => title(page).textContent()).toBe('注册');
 

@@ -1,15 +1,22 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { type AppSession, closeBrowser, openApp } from './support';
+import { type AppSession, closeBrowser, expectAccessible, openApp, shot } from './support';
+import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
 
-const SHOTS = process.env.TOOLS_SHOTS; // a folder: screenshots of each screen for a look
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+// colours the design fixes: the main colour of the switches, buttons and results, the grey of help
+// texts and subtitles, and the shell's tab labels
+const DESIGN_COLOURED = [
+  '.calculator-items-switch-side',
+  '.calculator-items-button',
+  '.calculator-items-result',
+  '.calculator-items-help',
+  '.tool-gird-item-subtitle',
+  '.book-list-item-reading',
+  '.bottom-bar-item',
+];
 
 const pushed = (page: Page) => page.locator('.nav-pushed').last();
 
@@ -66,6 +73,7 @@ describe('tools tab', () => {
     expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
     expect(Math.round(boxes[0]!.width)).toBe(Math.round(boxes[0]!.height));
     await shot(page, 'tools_tab');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
 
     // another tab and back: still six
     await page.getByRole('tab', { name: '酿造', exact: true }).click();
@@ -106,6 +114,8 @@ describe('calculators', () => {
     await s.getByRole('button', { name: '转换' }).click();
     await expect.poll(() => result(s, '比重')).toBe('-0.0');
     await shot(page, 'abv');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    expect(await smallTargets(s)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -124,6 +134,8 @@ describe('calculators', () => {
     await expect.poll(() => result(s, '糖重量(克)')).toBe('183.21');
     expect(await s.locator('.calculator-items-reference li').count()).toBe(6);
     await shot(page, 'co2');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    expect(await smallTargets(s)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -152,6 +164,8 @@ describe('calculators', () => {
     await s.getByRole('button', { name: '计算' }).click();
     await expect.poll(() => result(s, '苦度值IBU')).toBe('22.43');
     await shot(page, 'ibu');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    expect(await smallTargets(s)).toEqual([]);
 
     await s.getByRole('button', { name: '删除酒花' }).click();
     expect(await toasts(page, 1, () => s.getByRole('button', { name: '删除酒花' }).click())).toEqual([
@@ -177,6 +191,8 @@ describe('calculators', () => {
     expect(await result(s, 'MCU')).toBe('10.0');
     expect(await swatch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(184, 124, 28)');
     await shot(page, 'srm');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    expect(await smallTargets(s)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -203,6 +219,8 @@ describe('calculators', () => {
     await us.getByRole('button', { name: '转换' }).click();
     await expect.poll(() => result(us, '加仑(美式)')).toBe('0.26');
     await shot(page, 'metric');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    expect(await smallTargets(s)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -242,6 +260,7 @@ describe('e-books', () => {
       .toBe(true);
     expect((await app.requests('books')).map((r): unknown => r.body)).toEqual([{ os: null, userid: '' }]);
     await shot(page, 'books');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
 
     await rows.first().click();
     const reader = pushed(page);
@@ -259,14 +278,18 @@ describe('e-books', () => {
       });
     expect(inked).toEqual([12, 203, 130]);
     await shot(page, 'book_page1');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    expect(await smallTargets(reader.locator('ion-toolbar'))).toEqual([]);
 
     const next = reader.getByRole('button', { name: '下一页' });
     const prev = reader.getByRole('button', { name: '上一页' });
-    await next.click();
-    await expect.poll(() => counter.textContent()).toBe('2/4');
-    for (let i = 0; i < 4; i++) await next.click();
+    // taps in one go land while the page still moves: each moves on from where the last one was heading
+    await next.evaluate((b: HTMLElement) => [1, 2, 3].forEach(() => b.click()));
     await expect.poll(() => counter.textContent()).toBe('4/4');
-    await prev.click();
+    await next.click();
+    await prev.evaluate((b: HTMLElement) => [1, 2].forEach(() => b.click()));
+    await expect.poll(() => counter.textContent()).toBe('2/4');
+    await next.click();
     await expect.poll(() => counter.textContent()).toBe('3/4');
     await expect.poll(() => reader.locator('.pdf-viewer-page').nth(2).getAttribute('data-drawn')).toBe('true');
     await shot(page, 'book_page3');

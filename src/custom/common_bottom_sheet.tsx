@@ -40,14 +40,18 @@ export function CommonBottomSheet({
         aria-label={label}
         style={{ height: (n + 1) * 48 }}
       >
-        {items.map((text, k) => (
-          <Fragment key={k}>
-            {k > 0 && <div className="common-bottom-sheet-divider" aria-hidden="true" />}
-            <button type="button" className="common-bottom-sheet-row" onClick={() => onItemClick?.(2 * k)}>
-              {text}
-            </button>
-          </Fragment>
-        ))}
+        {n > 0 && (
+          <div className="common-bottom-sheet-card">
+            {items.map((text, k) => (
+              <Fragment key={k}>
+                {k > 0 && <div className="common-bottom-sheet-divider" aria-hidden="true" />}
+                <button type="button" className="common-bottom-sheet-row" onClick={() => onItemClick?.(2 * k)}>
+                  {text}
+                </button>
+              </Fragment>
+            ))}
+          </div>
+        )}
         <button
           type="button"
           className="common-bottom-sheet-row common-bottom-sheet-cancel"

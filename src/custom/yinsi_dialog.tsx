@@ -87,7 +87,7 @@ export function YinsiDialog({ callback }: YinsiDialogProps) {
             <button type="button" className="yinsi-dialog-button" onClick={() => setPage(1)}>
               暂不同意
             </button>
-            <button type="button" className="yinsi-dialog-button yinsi-dialog-button-blue" onClick={agree}>
+            <button type="button" className="yinsi-dialog-button yinsi-dialog-button-main" onClick={agree}>
               同意
             </button>
           </div>
@@ -100,7 +100,7 @@ export function YinsiDialog({ callback }: YinsiDialogProps) {
           aria-labelledby="yinsi-dialog-title"
         >
           <h2 id="yinsi-dialog-title" className="yinsi-dialog-title">
-            需要同意本隐私政策才能继续使用{AppConfig.APP_NAME}
+            需要同意本隐私政策才能继续使用<span className="yinsi-dialog-name">{AppConfig.APP_NAME}</span>
           </h2>
           <div className="yinsi-dialog-text">
             <p className="yinsi-dialog-para">若仍不同意本服务协议与隐私政策，很遗憾我们将无法为您提供服务</p>
@@ -109,7 +109,7 @@ export function YinsiDialog({ callback }: YinsiDialogProps) {
             <button type="button" className="yinsi-dialog-button" onClick={() => void exitApp()}>
               仍不同意
             </button>
-            <button type="button" className="yinsi-dialog-button yinsi-dialog-button-blue" onClick={() => setPage(0)}>
+            <button type="button" className="yinsi-dialog-button yinsi-dialog-button-main" onClick={() => setPage(0)}>
               查看协议
             </button>
           </div>

@@ -24,11 +24,11 @@ export function SwitchTitleItem({ leftTitle, rightTitle, index, onIndexChanged }
   const side = (i: number, title: string) => (
     <button
       type="button"
-      className={`calculator-items-switch-side calc-switch-${i === 0 ? 'left' : 'right'}${index === i ? ' selected' : ''}`}
+      className={`calculator-items-switch-side calculator-items-switch-${i === 0 ? 'left' : 'right'}${index === i ? ' selected' : ''}`}
       aria-pressed={index === i}
       onClick={() => onIndexChanged(i)}
     >
-      {title}
+      <span className="calculator-items-switch-face">{title}</span>
     </button>
   );
   return (
@@ -46,11 +46,10 @@ interface EditItemProps {
   onChange: (text: string) => void;
   /** Filters typed and pasted text to "[0-9.]"; off for the few free-text fields. */
   numeric?: boolean;
-  align?: 'center' | 'start';
 }
 
 /** A labelled one-line field; the screen owns the text. */
-export function EditItem({ title, hint, value, onChange, numeric = true, align = 'center' }: EditItemProps) {
+export function EditItem({ title, hint, value, onChange, numeric = true }: EditItemProps) {
   return (
     <label className="calculator-items-row">
       <span className="calculator-items-label">{title}</span>
@@ -58,7 +57,6 @@ export function EditItem({ title, hint, value, onChange, numeric = true, align =
         <input
           className="calculator-items-input"
           type="text"
-          style={{ textAlign: align }}
           placeholder={hint}
           aria-label={title}
           value={value}
@@ -86,7 +84,7 @@ export function CalcButton({ onClick, children }: { onClick: () => void; childre
   return (
     <div className="calculator-items-actions">
       <button type="button" className="calculator-items-button" onClick={onClick}>
-        {children}
+        <span className="calculator-items-button-face">{children}</span>
       </button>
     </div>
   );

@@ -143,7 +143,6 @@ export function IBUCalculatorPage() {
                   <EditItem
                     title={row.label}
                     hint={row.hint}
-                    align="start"
                     numeric={row.numeric}
                     value={state.controllers[row.key + hop.id] ?? ''}
                     onChange={(text) => onHopChanged(hop, row, text)}
@@ -154,10 +153,10 @@ export function IBUCalculatorPage() {
           ))}
           <div className="calculator-items-actions">
             <button type="button" className="calculator-items-icon-button" aria-label="添加酒花" onClick={addHop}>
-              <IonIcon icon={addCircleOutline} />
+              <IonIcon icon={addCircleOutline} aria-hidden="true" />
             </button>
             <button type="button" className="calculator-items-icon-button" aria-label="删除酒花" onClick={removeHop}>
-              <IonIcon icon={removeCircleOutline} />
+              <IonIcon icon={removeCircleOutline} aria-hidden="true" />
             </button>
           </div>
         </section>

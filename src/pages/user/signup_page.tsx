@@ -150,8 +150,10 @@ export function SignupPage() {
           注册
         </button>
         <div className="user-form-agree">
-          <input id="signup-agree" type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} />
-          <label htmlFor="signup-agree">已阅读并同意</label>
+          <label className="user-form-agree-label">
+            <input type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} />
+            已阅读并同意
+          </label>
           <button type="button" className="user-form-link" onClick={() => void nav.push(AgreementPage)}>
             《用户服务协议》
           </button>
