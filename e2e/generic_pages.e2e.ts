@@ -113,6 +113,18 @@ describe('shared controls', () => {
     await expect.poll(() => page.getByRole('dialog', { name: '定位中…' }).isVisible()).toBe(true);
     await shot(page, 'locating');
     await expectAccessible(page);
+    await expect.poll(() => page.getByRole('dialog', { name: '定位中…' }).count(), { timeout: 5000 }).toBe(0);
+
+    // the request's waiting mark: on a dimmed ground, on its own box
+    await page.getByRole('button', { name: '等待' }).click();
+    const waiting = page.getByRole('dialog', { name: '加载中' });
+    await expect.poll(() => waiting.isVisible()).toBe(true);
+    expect(await waiting.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.54)');
+    expect(await waiting.locator('.dialogs-loading-box').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    await shot(page, 'waiting');
+    await expectAccessible(page);
     expect(app.errors).toEqual([]);
     await app.close();
   });
