@@ -164,6 +164,29 @@ describe('calculators', () => {
     await s.getByRole('button', { name: '计算' }).click();
     await expect.poll(() => result(s, '苦度值IBU')).toBe('22.43');
     await shot(page, 'ibu');
+    // the hop fields are centred like the others and their hints fit
+    for (const field of await hop(1).getByRole('textbox').all()) {
+      expect(await field.evaluate((el) => getComputedStyle(el).textAlign)).toBe('center');
+    }
+    await s.getByRole('button', { name: '添加酒花' }).click();
+    const hints = await hop(3)
+      .getByRole('textbox')
+      .evaluateAll((fields: HTMLInputElement[]) =>
+        fields.map((el) => {
+          const style = getComputedStyle(el, '::placeholder');
+          const probe = document.createElement('span');
+          probe.style.font = `${style.fontSize} ${style.fontFamily}`;
+          probe.style.whiteSpace = 'nowrap';
+          probe.textContent = el.placeholder;
+          document.body.append(probe);
+          const width = probe.getBoundingClientRect().width;
+          probe.remove();
+          const inner = el.clientWidth - parseFloat(getComputedStyle(el).paddingLeft) * 2;
+          return width <= inner;
+        }),
+      );
+    expect(hints).toEqual([true, true, true]);
+    await s.getByRole('button', { name: '删除酒花' }).click();
     await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
     expect(await smallTargets(s)).toEqual([]);
 
