@@ -89,14 +89,19 @@ export function PdfViewer({ bytes, onLoaded, onPageChanged, ref }: PdfViewerProp
     };
   }, [bytes]);
 
+  // the page shown, known at once (the state follows with the next render)
+  const shown = useRef(1);
+  const show = useCallback((page: number) => {
+    if (page === shown.current) return;
+    shown.current = page;
+    setCurrent(page);
+    callbacks.current.onPageChanged(page);
+  }, []);
+
   const onScroll = () => {
     const el = scroller.current;
     if (!el || !doc || el.clientWidth === 0) return;
-    const page = Math.min(doc.numPages, Math.max(1, Math.round(el.scrollLeft / el.clientWidth) + 1));
-    if (page !== current) {
-      setCurrent(page);
-      callbacks.current.onPageChanged(page);
-    }
+    show(Math.min(doc.numPages, Math.max(1, Math.round(el.scrollLeft / el.clientWidth) + 1)));
   };
 
   const animation = useRef(0);
@@ -121,23 +126,25 @@ export function PdfViewer({ bytes, onLoaded, onPageChanged, ref }: PdfViewerProp
         if (t < 1) {
           animation.current = requestAnimationFrame(step);
         } else {
+          // arrived: the next tap starts here, whenever the scroll event reports it
           heading.current = null;
+          show(target);
           el.style.scrollSnapType = '';
         }
       };
       animation.current = requestAnimationFrame(step);
     },
-    [doc],
+    [doc, show],
   );
   useEffect(() => () => cancelAnimationFrame(animation.current), []);
 
   useImperativeHandle(
     ref,
     () => ({
-      previousPage: () => goTo((heading.current ?? current) - 1),
-      nextPage: () => goTo((heading.current ?? current) + 1),
+      previousPage: () => goTo((heading.current ?? shown.current) - 1),
+      nextPage: () => goTo((heading.current ?? shown.current) + 1),
     }),
-    [goTo, current],
+    [goTo],
   );
 
   if (failed) return <div className="pdf-viewer-error">无法打开这本书</div>;
