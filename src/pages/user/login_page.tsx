@@ -109,7 +109,7 @@ export function LoginPage() {
             </button>
           }
         />
-        <button type="button" className="user-form-button" onClick={_onLogin}>
+        <button type="button" className="app-wide-button user-form-button" onClick={_onLogin}>
           登录
         </button>
         <div className="user-form-links">

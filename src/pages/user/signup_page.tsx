@@ -146,7 +146,7 @@ export function SignupPage() {
             </button>
           }
         />
-        <button type="button" className="user-form-button" onClick={_onSignup}>
+        <button type="button" className="app-wide-button user-form-button" onClick={_onSignup}>
           注册
         </button>
         <div className="user-form-agree">
