@@ -238,7 +238,7 @@ describe('brewing record', () => {
       .toBeGreaterThan(0);
     await page.getByRole('button', { name: '图片2' }).click();
     await expect.poll(() => title(page).textContent()).toBe('查看图片');
-    expect(await page.locator('.gallery-body').getAttribute('data-index')).toBe('1');
+    expect(await page.locator('.photos-gallery-page-body').getAttribute('data-index')).toBe('1');
     await top(page).locator('.app-bar ion-button').first().click();
     await page.locator('.brewing-details-link').click();
     await expect.poll(() => title(page).textContent()).toBe('配方详情');

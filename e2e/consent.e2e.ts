@@ -1,8 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { closeBrowser, openApp } from './support';
+import { closeBrowser, expectAccessible, openApp, shot } from './support';
+import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
+
+// the links and the accepting buttons take the app's main colour, as the design has it
+const MAIN_COLOURED = ['.yinsi-dialog-link', '.yinsi-dialog-button-main'];
 
 const REQUEST_TITLE = '服务协议和隐私政策';
 const REFUSED_TITLE = '需要同意本隐私政策才能继续使用酵坊手帖';
@@ -16,9 +20,30 @@ describe('privacy consent', () => {
     expect(await dialog.textContent()).toContain('充分理解"用户协议"和"隐私政策"各条款');
     // the shell behind can't be reached while it asks
     expect(await page.getByRole('tablist').count()).toBe(0);
+    await shot(page, 'consent');
+    await expectAccessible(page, { fixedColours: MAIN_COLOURED });
+    expect(await smallTargets(dialog)).toEqual([]);
+    // the buttons follow the text at once, and "同意" wears the links' colour
+    expect(
+      await dialog.evaluate((card) => {
+        const text = card.querySelector('.yinsi-dialog-text')!.getBoundingClientRect();
+        const buttons = card.querySelector('.yinsi-dialog-buttons')!.getBoundingClientRect();
+        return Math.round(buttons.top - text.bottom);
+      }),
+    ).toBe(0);
+    const colourOf = (name: string) =>
+      dialog.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).color);
+    expect(await colourOf('同意')).toBe(await colourOf('《服务协议》'));
+    expect(await colourOf('同意')).toBe('rgb(12, 203, 130)');
 
     await page.getByRole('button', { name: '暂不同意' }).click();
     await expect.poll(() => dialog.textContent()).toContain(REFUSED_TITLE);
+    await shot(page, 'consent_refused');
+    await expectAccessible(page, { fixedColours: MAIN_COLOURED });
+    expect(await smallTargets(dialog)).toEqual([]);
+    // the app's name is not broken over two lines
+    expect(await dialog.getByText('酵坊手帖', { exact: true }).evaluate((el) => el.getClientRects().length)).toBe(1);
+    expect(await colourOf('查看协议')).toBe('rgb(12, 203, 130)');
     await page.getByRole('button', { name: '查看协议' }).click();
     await expect.poll(() => dialog.textContent()).toContain(REQUEST_TITLE);
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { closeBrowser, openApp, shot, topScreen as top, topTitle as title } from './support';
+import { closeBrowser, expectAccessible, openApp, shot, topScreen as top, topTitle as title } from './support';
 
 afterAll(closeBrowser);
 
@@ -56,6 +56,7 @@ describe('photo gallery', () => {
     await expect.poll(() => title(page).textContent()).toBe('查看图片');
     await expect.poll(() => top(page).locator('.swiper-slide-active img').count()).toBe(1);
     await shot(page, 'gallery');
+    await expectAccessible(page);
 
     const saved = page.waitForEvent('download');
     await top(page).getByText('保存', { exact: true }).click();
@@ -69,7 +70,7 @@ describe('photo gallery', () => {
       { x: box.x + box.width * 0.8, y: box.y + box.height / 2 },
       { x: box.x + box.width * 0.2, y: box.y + box.height / 2 },
     );
-    await expect.poll(() => top(page).locator('.gallery-body').getAttribute('data-index')).toBe('1');
+    await expect.poll(() => top(page).locator('.photos-gallery-page-body').getAttribute('data-index')).toBe('1');
     await app.setSwitch('api/pimage/file/recipe_5_2.png', 'http500');
     await top(page).getByText('保存', { exact: true }).click();
     await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('保存失败!');
@@ -89,6 +90,13 @@ describe('shared controls', () => {
     const sheet = page.getByRole('dialog', { name: '操作' });
     await expect.poll(() => sheet.isVisible()).toBe(true);
     await shot(page, 'bottom_sheet');
+    await expectAccessible(page);
+    const card = (await sheet.locator('.common-bottom-sheet-card').boundingBox())!;
+    for (const line of await sheet.locator('.common-bottom-sheet-divider').all()) {
+      const box = (await line.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(card.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+    }
     for (const name of ['高德地图', '腾讯地图', '百度地图', '苹果地图'])
       await sheet.getByRole('button', { name }).click();
     expect(await page.getByLabel('菜单结果').textContent()).toBe('0,2,4,6');
@@ -104,6 +112,19 @@ describe('shared controls', () => {
     await page.getByRole('button', { name: '定位' }).click();
     await expect.poll(() => page.getByRole('dialog', { name: '定位中…' }).isVisible()).toBe(true);
     await shot(page, 'locating');
+    await expectAccessible(page);
+    await expect.poll(() => page.getByRole('dialog', { name: '定位中…' }).count(), { timeout: 5000 }).toBe(0);
+
+    // the request's waiting mark: on a dimmed ground, on its own box
+    await page.getByRole('button', { name: '等待' }).click();
+    const waiting = page.getByRole('dialog', { name: '加载中' });
+    await expect.poll(() => waiting.isVisible()).toBe(true);
+    expect(await waiting.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.54)');
+    expect(await waiting.locator('.dialogs-loading-box').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    await shot(page, 'waiting');
+    await expectAccessible(page);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -118,11 +139,15 @@ describe('shared controls', () => {
     await expect
       .poll(() => top(page).locator('.recipe-item-name').allTextContents())
       .toEqual(['淡色艾尔', '新英格兰浑浊 IPA', '西海岸 IPA']);
-    expect((await app.requests('user/otherinfo')).map((r) => r.body)).toEqual([
+    expect((await app.requests('user/otherinfo')).map((r): unknown => r.body)).toEqual([
       { userid: 'u1002', myid: '', os: null },
     ]);
-    expect((await app.requests('form/nmyform')).map((r) => r.body)).toEqual([{ userid: 'u1002', id: 0, os: null }]);
+    expect((await app.requests('form/nmyform')).map((r): unknown => r.body)).toEqual([
+      { userid: 'u1002', id: 0, os: null },
+    ]);
     await shot(page, 'person');
+    // the chosen tab's caption takes the main colour, as the design has it
+    await expectAccessible(page, { fixedColours: ['.person-page-tab'] });
     expect(app.errors).toEqual([]);
     await app.close();
   });

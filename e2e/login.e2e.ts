@@ -1,11 +1,23 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { type AppSession, closeBrowser, openApp, shot, topScreen as top, topTitle as title } from './support';
+import {
+  type AppSession,
+  closeBrowser,
+  expectAccessible,
+  openApp,
+  shot,
+  topScreen as top,
+  topTitle as title,
+} from './support';
+import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
 
 const toast = (page: Page) => page.locator('.toast-host');
+
+// the app's name, the main button and the links take the main colour, as the design has it
+const MAIN_COLOURED = ['.login-head', '.user-form-button', '.user-form-link', '.user-form-code-button'];
 
 async function openLoginFromEntry(app: AppSession) {
   await app.openScreen('test/controls_test_page.tsx', 'ControlsTestPage');
@@ -19,6 +31,8 @@ describe('login', () => {
     const { page } = app;
     await openLoginFromEntry(app);
     await shot(page, 'login');
+    await expectAccessible(page, { fixedColours: MAIN_COLOURED });
+    expect(await smallTargets(top(page).locator('.user-form'))).toEqual([]);
 
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('请输入手机号');
@@ -36,7 +50,7 @@ describe('login', () => {
     await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toContain('登录成功');
     await expect.poll(() => page.getByLabel('登录结果').textContent()).toBe('1');
 
-    const bodies = (await app.requests('user/login')).map((r) => r.body);
+    const bodies = (await app.requests('user/login')).map((r): unknown => r.body);
     expect(bodies).toEqual([
       { phone: '13800000001', password: '12345 ', os: null },
       { phone: '13800000001', password: '123456', os: null },
@@ -45,7 +59,7 @@ describe('login', () => {
     const rid = await page.evaluate(() => localStorage.getItem('CapacitorStorage.rid'));
     expect(rid).toBeTruthy();
     await expect
-      .poll(async () => (await app.requests('message/pushid')).map((r) => r.body))
+      .poll(async () => (await app.requests('message/pushid')).map((r): unknown => r.body))
       .toEqual([{ os: null, userid: 'u1001', pushid: rid }]);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userid'))).toBe('u1001');
     expect(app.errors).toEqual([]);
@@ -89,10 +103,12 @@ describe('registration', () => {
     await expect.poll(() => codeButton.textContent(), { timeout: 4000 }).toBe('58秒后重新发送');
     await codeButton.click();
     await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toMatch(/^5\d秒后可重新发送$/);
-    expect((await app.requests('user/validate')).map((r) => r.body)).toEqual([
+    expect((await app.requests('user/validate')).map((r): unknown => r.body)).toEqual([
       { country_code: '+86', phone: '13900000001', type: '1', os: null },
     ]);
     await shot(page, 'signup');
+    await expectAccessible(page, { fixedColours: MAIN_COLOURED });
+    expect(await smallTargets(top(page).locator('.user-form'))).toEqual([]);
 
     // the checks, in their order
     for (const [fill, message] of [
@@ -110,6 +126,7 @@ describe('registration', () => {
     await expect.poll(() => title(page).textContent()).toBe('用户协议');
     await expect.poll(() => page.getByText('1.适用范围').isVisible()).toBe(true);
     await shot(page, 'agreement');
+    await expectAccessible(page, { fixedColours: MAIN_COLOURED });
     await top(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => title(page).textContent()).toBe('注册');
 
@@ -117,7 +134,7 @@ describe('registration', () => {
     await signup.click();
     await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('请前往登录页进行登录');
     await expect.poll(() => title(page).textContent()).toBe('登录');
-    expect((await app.requests('user/register')).map((r) => r.body)).toEqual([
+    expect((await app.requests('user/register')).map((r): unknown => r.body)).toEqual([
       { country_code: '+86', phone: '13900000001', password: 'brew 2026', code: '123456', os: null },
     ]);
 

@@ -1,21 +1,28 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { type AppSession, closeBrowser, openApp } from './support';
+import { type AppSession, closeBrowser, expectAccessible, openApp, shot } from './support';
+import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
 
-const SHOTS = process.env.TOOLS_SHOTS; // a folder: screenshots of each screen for a look
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+// colours the design fixes: the main colour of the switches, buttons and results, the grey of help
+// texts and subtitles, and the shell's tab labels
+const DESIGN_COLOURED = [
+  '.calculator-items-switch-side',
+  '.calculator-items-button',
+  '.calculator-items-result',
+  '.calculator-items-help',
+  '.tool-gird-item-subtitle',
+  '.book-list-item-reading',
+  '.bottom-bar-item',
+];
 
 const pushed = (page: Page) => page.locator('.nav-pushed').last();
 
 async function openTool(app: AppSession, tile: string) {
   const { page } = app;
-  await page.locator('.tool-card', { hasText: tile }).click();
+  await page.locator('.tool-gird-item-card', { hasText: tile }).click();
   await expect.poll(() => pushed(page).locator('ion-title').textContent()).toBe(tile);
   return pushed(page);
 }
@@ -45,15 +52,15 @@ async function toasts(page: Page, count: number, act: () => Promise<void>): Prom
 }
 
 const result = (scope: ReturnType<typeof pushed>, title: string) =>
-  scope.getByRole('group', { name: title, exact: true }).locator('.calc-result').textContent();
+  scope.getByRole('group', { name: title, exact: true }).locator('.calculator-items-result').textContent();
 
 describe('tools tab', () => {
   it('shows the six tiles, two a row, and six again after another tab', async () => {
     const app = await openApp();
     const { page } = app;
-    const tiles = page.locator('.tool-card');
+    const tiles = page.locator('.tool-gird-item-card');
     await expect.poll(() => tiles.count()).toBe(6);
-    expect(await page.locator('.tool-title').allTextContents()).toEqual([
+    expect(await page.locator('.tool-gird-item-title').allTextContents()).toEqual([
       '酒精度(ABV)',
       '色度(SRM)',
       '苦度(IBU)',
@@ -66,6 +73,7 @@ describe('tools tab', () => {
     expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
     expect(Math.round(boxes[0]!.width)).toBe(Math.round(boxes[0]!.height));
     await shot(page, 'tools_tab');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
 
     // another tab and back: still six
     await page.getByRole('tab', { name: '酿造', exact: true }).click();
@@ -106,6 +114,8 @@ describe('calculators', () => {
     await s.getByRole('button', { name: '转换' }).click();
     await expect.poll(() => result(s, '比重')).toBe('-0.0');
     await shot(page, 'abv');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    expect(await smallTargets(s)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -122,8 +132,10 @@ describe('calculators', () => {
     await s.getByLabel('CO2含量').fill('2.4');
     await s.getByRole('button', { name: '计算' }).click();
     await expect.poll(() => result(s, '糖重量(克)')).toBe('183.21');
-    expect(await s.locator('.calc-reference li').count()).toBe(6);
+    expect(await s.locator('.calculator-items-reference li').count()).toBe(6);
     await shot(page, 'co2');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    expect(await smallTargets(s)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -152,6 +164,31 @@ describe('calculators', () => {
     await s.getByRole('button', { name: '计算' }).click();
     await expect.poll(() => result(s, '苦度值IBU')).toBe('22.43');
     await shot(page, 'ibu');
+    // the hop fields are centred like the others and their hints fit
+    for (const field of await hop(1).getByRole('textbox').all()) {
+      expect(await field.evaluate((el) => getComputedStyle(el).textAlign)).toBe('center');
+    }
+    await s.getByRole('button', { name: '添加酒花' }).click();
+    const hints = await hop(3)
+      .getByRole('textbox')
+      .evaluateAll((fields: HTMLInputElement[]) =>
+        fields.map((el) => {
+          const style = getComputedStyle(el, '::placeholder');
+          const probe = document.createElement('span');
+          probe.style.font = `${style.fontSize} ${style.fontFamily}`;
+          probe.style.whiteSpace = 'nowrap';
+          probe.textContent = el.placeholder;
+          document.body.append(probe);
+          const width = probe.getBoundingClientRect().width;
+          probe.remove();
+          const inner = el.clientWidth - parseFloat(getComputedStyle(el).paddingLeft) * 2;
+          return width <= inner;
+        }),
+      );
+    expect(hints).toEqual([true, true, true]);
+    await s.getByRole('button', { name: '删除酒花' }).click();
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    expect(await smallTargets(s)).toEqual([]);
 
     await s.getByRole('button', { name: '删除酒花' }).click();
     expect(await toasts(page, 1, () => s.getByRole('button', { name: '删除酒花' }).click())).toEqual([
@@ -177,6 +214,8 @@ describe('calculators', () => {
     expect(await result(s, 'MCU')).toBe('10.0');
     expect(await swatch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(184, 124, 28)');
     await shot(page, 'srm');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    expect(await smallTargets(s)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -203,6 +242,8 @@ describe('calculators', () => {
     await us.getByRole('button', { name: '转换' }).click();
     await expect.poll(() => result(us, '加仑(美式)')).toBe('0.26');
     await shot(page, 'metric');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    expect(await smallTargets(s)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -216,9 +257,13 @@ describe('e-books', () => {
     const app = await openApp();
     const { page } = app;
     const shelf = await openTool(app, '电子书');
-    const rows = shelf.locator('.book-item');
+    const rows = shelf.locator('.book-list-item');
     await expect.poll(() => rows.count()).toBe(3);
-    expect(await shelf.locator('.book-item-title').allTextContents()).toEqual(['家酿入门手册', '酒花图鉴', '水与麦芽']);
+    expect(await shelf.locator('.book-list-item-title').allTextContents()).toEqual([
+      '家酿入门手册',
+      '酒花图鉴',
+      '水与麦芽',
+    ]);
     expect(await rows.first().textContent()).toContain('作者:麦芽老王');
     await expect
       .poll(() =>
@@ -236,18 +281,19 @@ describe('e-books', () => {
           .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
       )
       .toBe(true);
-    expect((await app.requests('books')).map((r) => r.body)).toEqual([{ os: null, userid: '' }]);
+    expect((await app.requests('books')).map((r): unknown => r.body)).toEqual([{ os: null, userid: '' }]);
     await shot(page, 'books');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
 
     await rows.first().click();
     const reader = pushed(page);
     await expect.poll(() => reader.locator('ion-title').textContent()).toBe('家酿入门手册');
     const counter = reader.getByLabel('页码');
     await expect.poll(() => counter.textContent(), { timeout: 15000 }).toBe('1/4');
-    await expect.poll(() => reader.locator('.pdf-page').first().getAttribute('data-drawn')).toBe('true');
+    await expect.poll(() => reader.locator('.pdf-viewer-page').first().getAttribute('data-drawn')).toBe('true');
     // the first page's blue-green banner is on the canvas
     const inked = await reader
-      .locator('.pdf-page canvas')
+      .locator('.pdf-viewer-page canvas')
       .first()
       .evaluate((c: HTMLCanvasElement) => {
         const d = c.getContext('2d')!.getImageData(Math.floor(c.width / 2), 5, 1, 1).data;
@@ -255,24 +301,30 @@ describe('e-books', () => {
       });
     expect(inked).toEqual([12, 203, 130]);
     await shot(page, 'book_page1');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    expect(await smallTargets(reader.locator('ion-toolbar'))).toEqual([]);
 
     const next = reader.getByRole('button', { name: '下一页' });
     const prev = reader.getByRole('button', { name: '上一页' });
-    await next.click();
-    await expect.poll(() => counter.textContent()).toBe('2/4');
-    for (let i = 0; i < 4; i++) await next.click();
+    // taps in one go land while the page still moves: each moves on from where the last one was heading
+    await next.evaluate((b: HTMLElement) => [1, 2, 3].forEach(() => b.click()));
     await expect.poll(() => counter.textContent()).toBe('4/4');
-    await prev.click();
+    await next.click();
+    await prev.evaluate((b: HTMLElement) => [1, 2].forEach(() => b.click()));
+    await expect.poll(() => counter.textContent()).toBe('2/4');
+    await next.click();
     await expect.poll(() => counter.textContent()).toBe('3/4');
-    await expect.poll(() => reader.locator('.pdf-page').nth(2).getAttribute('data-drawn')).toBe('true');
+    await expect.poll(() => reader.locator('.pdf-viewer-page').nth(2).getAttribute('data-drawn')).toBe('true');
     await shot(page, 'book_page3');
 
     // a swipe to the first page
-    await reader.locator('.pdf-pages').evaluate((el) => el.scrollTo({ left: 0 }));
+    await reader.locator('.pdf-viewer-pages').evaluate((el) => el.scrollTo({ left: 0 }));
     await expect.poll(() => counter.textContent()).toBe('1/4');
 
     expect(await downloads(app)).toHaveLength(1);
-    expect((await app.requests('books/reading')).map((r) => r.body)).toEqual([{ userid: '', id: 1, os: null }]);
+    expect((await app.requests('books/reading')).map((r): unknown => r.body)).toEqual([
+      { userid: '', id: 1, os: null },
+    ]);
 
     // again: the stored file opens without a download, and the reading is reported again
     await reader.locator('ion-button[aria-label="返回"], ion-buttons ion-button').first().click();
@@ -290,7 +342,7 @@ describe('e-books', () => {
     const { page } = app;
     await app.setSwitch('standin/books/hop_field_guide.pdf', 'http500', { once: true });
     const shelf = await openTool(app, '电子书');
-    const row = shelf.locator('.book-item', { hasText: '酒花图鉴' });
+    const row = shelf.locator('.book-list-item', { hasText: '酒花图鉴' });
     expect(await toasts(page, 1, () => row.click())).toEqual(['书籍下载失败']);
     const reader = pushed(page);
     expect(await reader.locator('.not-data').textContent()).toBe('书籍下载失败');

@@ -50,7 +50,12 @@ describe('stand-in e-books', () => {
 
   it('lists the books with addresses on its origin and counts readings', () => {
     const s = new Standin();
-    const list = JSON.parse(s.handle('books', JSON.stringify({ os: 'android', userid: '' }), ORIGIN)!.body as string);
+    const list = JSON.parse(
+      s.handle('books', JSON.stringify({ os: 'android', userid: '' }), ORIGIN)!.body as string,
+    ) as {
+      code: number;
+      data: { downurl: string; reading: number }[];
+    };
     expect(list.code).toBe(0);
     expect(list.data.map((b: { downurl: string }) => b.downurl)).toEqual([
       'http://standin.test/standin/books/homebrew_basics.pdf',
@@ -60,7 +65,7 @@ describe('stand-in e-books', () => {
     const before = list.data[1].reading;
     const read = JSON.parse(
       s.handle('books/reading', JSON.stringify({ userid: '', id: 2, os: 'android' }), ORIGIN)!.body as string,
-    );
+    ) as { code: number };
     expect(read.code).toBe(0);
     expect(s.db.books[1].reading).toBe(before + 1);
   });
@@ -71,7 +76,7 @@ describe('stand-in e-books', () => {
     ['books/reading', { userid: '' }, '参数错误'],
     ['books/reading', { userid: '', id: 99 }, '书籍不存在'],
   ])('%s with %j answers %s', (path, body, errmsg) => {
-    const reply = JSON.parse(new Standin().handle(path, JSON.stringify(body), ORIGIN)!.body as string);
+    const reply: unknown = JSON.parse(new Standin().handle(path, JSON.stringify(body), ORIGIN)!.body as string);
     expect(reply).toEqual({ code: 1, errmsg });
   });
 

@@ -20,7 +20,7 @@ describe('CommonBottomSheet', () => {
     const onClose = vi.fn();
     render(<CommonBottomSheet items={items} onItemClick={onItemClick} onClose={onClose} />);
     for (const text of items) await userEvent.click(screen.getByRole('button', { name: text }));
-    expect(onItemClick.mock.calls.map((c) => c[0])).toEqual(rows);
+    expect(onItemClick.mock.calls.map((c): unknown => c[0])).toEqual(rows);
     expect(onClose).not.toHaveBeenCalled();
     // the entries and "取消", nothing else to tap
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([...items, '取消']);
@@ -29,7 +29,7 @@ describe('CommonBottomSheet', () => {
 
   it.each([
     ['取消', () => screen.getByRole('button', { name: '取消' })],
-    ['a tap outside', () => screen.getByTestId('bottom-sheet-scrim')],
+    ['a tap outside', () => screen.getByTestId('common-bottom-sheet-scrim')],
   ])('%s closes without reporting an entry', async (_what, target) => {
     const onItemClick = vi.fn();
     const onClose = vi.fn();
@@ -41,7 +41,7 @@ describe('CommonBottomSheet', () => {
 
   it('a sheet that is not modal has no scrim', () => {
     render(<CommonBottomSheet items={['删除']} modal={false} />);
-    expect(screen.queryByTestId('bottom-sheet-scrim')).toBeNull();
+    expect(screen.queryByTestId('common-bottom-sheet-scrim')).toBeNull();
     expect(screen.getByRole('dialog')).not.toHaveAttribute('aria-modal');
   });
 });

@@ -26,23 +26,37 @@ export function CommonBottomSheet({
   const n = items.length;
   return (
     <ScreenOverlay>
-      {modal && <div className="bottom-sheet-scrim" data-testid="bottom-sheet-scrim" onClick={() => onClose?.()} />}
+      {modal && (
+        <div
+          className="common-bottom-sheet-scrim"
+          data-testid="common-bottom-sheet-scrim"
+          onClick={() => onClose?.()}
+        />
+      )}
       <div
-        className="bottom-sheet"
+        className="common-bottom-sheet"
         role="dialog"
         aria-modal={modal || undefined}
         aria-label={label}
         style={{ height: (n + 1) * 48 }}
       >
-        {items.map((text, k) => (
-          <Fragment key={k}>
-            {k > 0 && <div className="bottom-sheet-divider" aria-hidden="true" />}
-            <button type="button" className="bottom-sheet-row" onClick={() => onItemClick?.(2 * k)}>
-              {text}
-            </button>
-          </Fragment>
-        ))}
-        <button type="button" className="bottom-sheet-row bottom-sheet-cancel" onClick={() => onClose?.()}>
+        {n > 0 && (
+          <div className="common-bottom-sheet-card">
+            {items.map((text, k) => (
+              <Fragment key={k}>
+                {k > 0 && <div className="common-bottom-sheet-divider" aria-hidden="true" />}
+                <button type="button" className="common-bottom-sheet-row" onClick={() => onItemClick?.(2 * k)}>
+                  {text}
+                </button>
+              </Fragment>
+            ))}
+          </div>
+        )}
+        <button
+          type="button"
+          className="common-bottom-sheet-row common-bottom-sheet-cancel"
+          onClick={() => onClose?.()}
+        >
           取消
         </button>
       </div>

@@ -7,12 +7,12 @@ import { ScreenOverlay } from './screen_overlay';
 export function LoadingTextDialog({ text = '定位中…' }: { text?: string }) {
   return (
     <ScreenOverlay>
-      <div className="modal-scrim modal-scrim-dim" role="dialog" aria-modal="true" aria-label={text}>
-        <div className="loading-text-box">
-          <svg className="loading-text-ring" viewBox="0 0 36 36" aria-hidden="true">
+      <div className="dialogs-scrim dialogs-scrim-dim" role="dialog" aria-modal="true" aria-label={text}>
+        <div className="dialogs-loading-box">
+          <svg className="dialogs-loading-ring" viewBox="0 0 36 36" aria-hidden="true">
             <circle cx="18" cy="18" r="16" />
           </svg>
-          <div className="loading-text-label">{text}</div>
+          <div className="dialogs-loading-label">{text}</div>
         </div>
       </div>
     </ScreenOverlay>

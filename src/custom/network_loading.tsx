@@ -10,8 +10,11 @@ import { ScreenOverlay } from './screen_overlay';
 export function NetworkLoading() {
   return (
     <ScreenOverlay>
-      <div className="modal-scrim" role="dialog" aria-modal="true" aria-label="加载中">
-        <LoadingMark />
+      {/* dimmed, with the mark on its own white box, so it never sits over the screen's text */}
+      <div className="dialogs-scrim dialogs-scrim-dim" role="dialog" aria-modal="true" aria-label="加载中">
+        <div className="dialogs-loading-box">
+          <LoadingMark />
+        </div>
       </div>
     </ScreenOverlay>
   );

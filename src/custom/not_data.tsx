@@ -8,7 +8,7 @@ export function NotData({ text }: { text: string }) {
         alignItems: 'center',
         justifyContent: 'center',
         padding: '48px 16px',
-        color: '#9e9e9e',
+        color: '#757575',
         fontSize: 14,
       }}
     >

@@ -47,20 +47,25 @@ export function YinsiDialog({ callback }: YinsiDialogProps) {
   };
 
   return (
-    <div className="yinsi-dialog">
+    <div className="yinsi-dialog-dialog">
       {page === 0 ? (
-        <div className="yinsi-card yinsi-card-request" role="dialog" aria-modal="true" aria-labelledby="yinsi-title">
-          <h2 id="yinsi-title" className="yinsi-title">
+        <div
+          className="yinsi-dialog-card yinsi-dialog-card-request"
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby="yinsi-dialog-title"
+        >
+          <h2 id="yinsi-dialog-title" className="yinsi-dialog-title">
             服务协议和隐私政策
           </h2>
-          <div className="yinsi-text">
-            <p className="yinsi-para">{REQUEST_TEXT}</p>
-            <hr className="yinsi-divider" />
-            <p className="yinsi-para">
+          <div className="yinsi-dialog-text">
+            <p className="yinsi-dialog-para">{REQUEST_TEXT}</p>
+            <hr className="yinsi-dialog-divider" />
+            <p className="yinsi-dialog-para">
               你可以阅读
               <button
                 type="button"
-                className="yinsi-link"
+                className="yinsi-dialog-link"
                 style={{ color: main }}
                 onClick={() => openWeb('服务协议', CHttp.APPH5_AGREEMENT)}
               >
@@ -69,7 +74,7 @@ export function YinsiDialog({ callback }: YinsiDialogProps) {
               和
               <button
                 type="button"
-                className="yinsi-link"
+                className="yinsi-dialog-link"
                 style={{ color: main }}
                 onClick={() => openWeb('隐私政策', CHttp.APPH5_PRIVACY_POLICY)}
               >
@@ -78,28 +83,33 @@ export function YinsiDialog({ callback }: YinsiDialogProps) {
               {AGREE_HINT}
             </p>
           </div>
-          <div className="yinsi-buttons">
-            <button type="button" className="yinsi-button" onClick={() => setPage(1)}>
+          <div className="yinsi-dialog-buttons">
+            <button type="button" className="yinsi-dialog-button" onClick={() => setPage(1)}>
               暂不同意
             </button>
-            <button type="button" className="yinsi-button yinsi-button-blue" onClick={agree}>
+            <button type="button" className="yinsi-dialog-button yinsi-dialog-button-main" onClick={agree}>
               同意
             </button>
           </div>
         </div>
       ) : (
-        <div className="yinsi-card yinsi-card-refused" role="dialog" aria-modal="true" aria-labelledby="yinsi-title">
-          <h2 id="yinsi-title" className="yinsi-title">
-            需要同意本隐私政策才能继续使用{AppConfig.APP_NAME}
+        <div
+          className="yinsi-dialog-card yinsi-dialog-card-refused"
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby="yinsi-dialog-title"
+        >
+          <h2 id="yinsi-dialog-title" className="yinsi-dialog-title">
+            需要同意本隐私政策才能继续使用<span className="yinsi-dialog-name">{AppConfig.APP_NAME}</span>
           </h2>
-          <div className="yinsi-text">
-            <p className="yinsi-para">若仍不同意本服务协议与隐私政策，很遗憾我们将无法为您提供服务</p>
+          <div className="yinsi-dialog-text">
+            <p className="yinsi-dialog-para">若仍不同意本服务协议与隐私政策，很遗憾我们将无法为您提供服务</p>
           </div>
-          <div className="yinsi-buttons">
-            <button type="button" className="yinsi-button" onClick={() => void exitApp()}>
+          <div className="yinsi-dialog-buttons">
+            <button type="button" className="yinsi-dialog-button" onClick={() => void exitApp()}>
               仍不同意
             </button>
-            <button type="button" className="yinsi-button yinsi-button-blue" onClick={() => setPage(0)}>
+            <button type="button" className="yinsi-dialog-button yinsi-dialog-button-main" onClick={() => setPage(0)}>
               查看协议
             </button>
           </div>

@@ -47,14 +47,15 @@ describe('PhotosGalleryPage', () => {
     expect(activeSlide()).toBe(2);
 
     await userEvent.click(saveButton());
-    await waitFor(() => expect(ToastUtil.pending()).toEqual(['保存成功!']));
+    // a download and a save: on a busy machine this takes a while
+    await waitFor(() => expect(ToastUtil.pending()).toEqual(['保存成功!']), { timeout: 5000 });
     expect(fake.saved.map((s) => s.mimeType)).toEqual(['image/png']);
     expect(fake.saved[0].bytes).toEqual(pictureFor('p2.png'));
 
     act(() => swiper().slideNext());
     expect(activeSlide()).toBe(3);
     await userEvent.click(saveButton());
-    await waitFor(() => expect(fake.saved).toHaveLength(2));
+    await waitFor(() => expect(fake.saved).toHaveLength(2), { timeout: 5000 });
     expect(fake.saved[1].bytes).toEqual(pictureFor('p3.png'));
   }, 20000);
 

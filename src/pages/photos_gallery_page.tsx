@@ -1,7 +1,7 @@
 import '../custom/loading.css';
 import './photos_gallery_page.css';
 
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { AppPage } from '../custom/app_page';
 import { IonButton } from '../ionic/ion_shell';
@@ -9,6 +9,7 @@ import { UIManager } from '../manager/ui_manager';
 import type { PhotoGalleryModel } from '../models';
 import { gallery } from '../platform/media';
 import { ToastUtil } from '../utils/toast_util';
+import { useGuardedRequest } from '../utils/use_guarded_request';
 
 interface Progress {
   received: number;
@@ -27,7 +28,7 @@ function useProgressiveImage(address: string) {
     let cancelled = false;
     let objectUrl: string | null = null;
     const controller = new AbortController();
-    (async () => {
+    void (async () => {
       try {
         const res = await fetch(address, { signal: controller.signal });
         if (!res.ok || !res.body) throw new Error(`HTTP ${res.status}`);
@@ -66,7 +67,7 @@ function ProgressRing({ received, total }: Progress) {
   const fraction = total ? Math.min(1, received / total) : endless ? 0.25 : 0;
   return (
     <svg
-      className={`gallery-progress${endless ? ' endless' : ''}`}
+      className={`photos-gallery-page-progress${endless ? ' endless' : ''}`}
       viewBox="0 0 20 20"
       role="progressbar"
       aria-label="图片加载中"
@@ -83,7 +84,7 @@ function ProgressRing({ received, total }: Progress) {
 function GalleryPhoto({ url }: { url?: string }) {
   const { src, progress } = useProgressiveImage(UIManager.getPhoto(url));
   if (!src) return <ProgressRing {...progress} />;
-  return <img className="gallery-photo" src={src} alt="图片" draggable={false} />;
+  return <img className="photos-gallery-page-photo" src={src} alt="图片" draggable={false} />;
 }
 
 interface SwiperProps {
@@ -157,29 +158,28 @@ async function downloadImage(address: string): Promise<{ bytes: Uint8Array; mime
 export function PhotosGalleryPage({ photos = [], index = 0 }: { photos?: PhotoGalleryModel[]; index?: number }) {
   const first = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, photos.length - 1));
   const [current, setCurrent] = useState(first);
-  const saving = useRef(false);
+  // a second tap while one save runs would store the picture twice
+  const saving = useGuardedRequest();
 
-  const _onSave = async () => {
-    // a second tap while one save runs would store the picture twice
-    if (photos.length === 0 || saving.current) return;
-    saving.current = true;
-    try {
-      const address = UIManager.getPhoto(photos[current]?.url);
-      const picture = address ? await downloadImage(address) : null;
-      const saved = picture
-        ? await gallery()
-            .savePhoto(picture.bytes, picture.mimeType)
-            .catch(() => false)
-        : false;
-      ToastUtil.showToast(PhotosGalleryPage, saved === true ? '保存成功!' : '保存失败!');
-    } finally {
-      saving.current = false;
-    }
+  const _savePicture = async () => {
+    const address = UIManager.getPhoto(photos[current]?.url);
+    const picture = address ? await downloadImage(address) : null;
+    const saved = picture
+      ? await gallery()
+          .savePhoto(picture.bytes, picture.mimeType)
+          .catch(() => false)
+      : false;
+    ToastUtil.showToast(PhotosGalleryPage, saved === true ? '保存成功!' : '保存失败!');
+  };
+
+  const _onSave = () => {
+    if (photos.length === 0) return;
+    saving.run(_savePicture);
   };
 
   return (
-    <AppPage title="查看图片" back bare actions={<IonButton onClick={() => void _onSave()}>保存</IonButton>}>
-      <div className="gallery-body" data-index={current}>
+    <AppPage title="查看图片" back bare actions={<IonButton onClick={_onSave}>保存</IonButton>}>
+      <div className="photos-gallery-page-body" data-index={current}>
         {photos.length > 0 && (
           <Suspense fallback={null}>
             <GallerySwiper photos={photos} initial={first} onPage={setCurrent} />

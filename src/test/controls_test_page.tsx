@@ -4,6 +4,7 @@ import { AppPage } from '../custom/app_page';
 import { CommonBottomSheet } from '../custom/common_bottom_sheet';
 import { ListUser } from '../custom/list_user';
 import { LoadingTextDialog } from '../custom/loading_text_dialog';
+import { NetworkLoading } from '../custom/network_loading';
 import { useNav } from '../nav/nav';
 import { LoginPage } from '../pages/user/login_page';
 
@@ -19,6 +20,7 @@ export function ControlsTestPage() {
   const [rows, setRows] = useState<number[]>([]);
   const [loginResult, setLoginResult] = useState('');
   const [locating, setLocating] = useState(false);
+  const [waiting, setWaiting] = useState(false);
 
   const openLogin = async () => {
     const result = await nav.push(LoginPage);
@@ -44,6 +46,15 @@ export function ControlsTestPage() {
         <button type="button" onClick={showLocating}>
           定位
         </button>
+        <button
+          type="button"
+          onClick={() => {
+            setWaiting(true);
+            setTimeout(() => setWaiting(false), 1500);
+          }}
+        >
+          等待
+        </button>
       </div>
       {sheetOpen && (
         <CommonBottomSheet
@@ -53,6 +64,7 @@ export function ControlsTestPage() {
         />
       )}
       {locating && <LoadingTextDialog />}
+      {waiting && <NetworkLoading />}
     </AppPage>
   );
 }

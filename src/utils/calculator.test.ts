@@ -133,6 +133,8 @@ describe('Calculator', () => {
     [20, 1.05, 15, 20, 4.0, 4.61],
     [20, 1.05, 0, 28, 5.5, 0],
     [10, 1.06, 30, 15, 10, 24.36],
+    // the factor rounded to 0.091497 gives 146.615…; unrounded it would give 146.61
+    [5, 1.04, 10, 100, 8, 146.62],
   ])('tinsethHop(%s, %s, %s, %s, %s) = %s', (l, g, t, w, a, want) => {
     expect(Number(Calculator.tinsethHop(l, g, t, w, a).toFixed(2))).toBe(want);
   });

@@ -253,7 +253,7 @@ seedTable('books', () => [
 ]);
 
 route('books', (body, { db, origin }) => {
-  const userid = field(body, 'userid');
+  const userid: unknown = field(body, 'userid');
   if (typeof userid !== 'string') return fail('参数错误');
   if (userid !== '' && !db.users.some((u) => u.userid === userid)) return fail('用户不存在');
   return ok(
@@ -266,7 +266,7 @@ route('books', (body, { db, origin }) => {
 });
 
 route('books/reading', (body, { db }) => {
-  const id = field(body, 'id');
+  const id: unknown = field(body, 'id');
   if (typeof id !== 'number') return fail('参数错误');
   const book = db.books.find((b) => b.id === id);
   if (!book) return fail('书籍不存在');

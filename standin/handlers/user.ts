@@ -2,8 +2,8 @@ import { type ApiHandler, fail, field, nowSeconds, ok, route } from '../core';
 import { seedTable, userInfo } from '../seed';
 
 route('user/login', (body, { db }) => {
-  const phone = field(body, 'phone');
-  const password = field(body, 'password');
+  const phone: unknown = field(body, 'phone');
+  const password: unknown = field(body, 'password');
   if (typeof phone !== 'string' || phone === '') return fail('请输入手机号');
   if (typeof password !== 'string' || password === '') return fail('请输入密码');
   const u = db.users.find((x) => x.phone === phone);
@@ -12,7 +12,7 @@ route('user/login', (body, { db }) => {
 });
 
 route('user/info', (body, { db }) => {
-  const userid = field(body, 'userid');
+  const userid: unknown = field(body, 'userid');
   const u = db.users.find((x) => x.userid === userid);
   if (!u) return fail('用户不存在');
   return ok(userInfo(u));

@@ -1,25 +1,25 @@
 import './tool_gird_item.css';
 
 import { AppTheme, argbToCss } from '../../app_theme';
-import type { ToolModel } from '../../models';
 import { IonRippleEffect } from '../../ionic/ion_shell';
+import type { ToolModel } from '../../models';
 
 /** One tile of the tools tab: the tinted icon in its light box, the name and a grey line. */
 export function ToolGirdItem({ tool, onTap }: { tool: ToolModel; onTap: (id: number) => void }) {
   const color = argbToCss(tool.color ?? 0xff000000);
   return (
-    <div className="tool-cell">
-      <button type="button" className="tool-card ion-activatable" onClick={() => onTap(tool.id ?? 0)}>
-        <span className="tool-icon-box" style={{ background: argbToCss(tool.lightColor ?? 0x33000000) }}>
+    <div className="tool-gird-item">
+      <button type="button" className="tool-gird-item-card ion-activatable" onClick={() => onTap(tool.id ?? 0)}>
+        <span className="tool-gird-item-icon-box" style={{ background: argbToCss(tool.lightColor ?? 0x33000000) }}>
           {/* single-colour pictures: the shape masks the tile's colour */}
           <span
-            className="tool-icon"
+            className="tool-gird-item-icon"
             aria-hidden="true"
             style={{ background: color, maskImage: `url("${tool.icon}")`, WebkitMaskImage: `url("${tool.icon}")` }}
           />
         </span>
-        <span className="tool-title">{tool.title}</span>
-        <span className="tool-subtitle" style={{ color: argbToCss(AppTheme.grayColor) }}>
+        <span className="tool-gird-item-title">{tool.title}</span>
+        <span className="tool-gird-item-subtitle" style={{ color: argbToCss(AppTheme.grayColor) }}>
           {tool.subtitle}
         </span>
         <IonRippleEffect />

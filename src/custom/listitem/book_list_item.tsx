@@ -8,13 +8,13 @@ import type { BookModel } from '../../models';
 export function BookListItem({ book, onTap }: { book: BookModel; onTap: (book: BookModel) => void }) {
   const cover = UIManager.getBookCover(book.cover);
   return (
-    <button type="button" className="book-item ion-activatable" onClick={() => onTap(book)}>
-      <span className="book-item-cover">{cover && <img src={cover} alt="" loading="lazy" />}</span>
-      <span className="book-item-body">
-        <span className="book-item-title">{book.title ?? ''}</span>
-        <span className="book-item-intro">{book.introduce ?? ''}</span>
-        <span className="book-item-author">{'作者:' + (book.author ?? '')}</span>
-        <span className="book-item-reading" style={{ color: argbToCss(AppTheme.grayColor) }}>
+    <button type="button" className="book-list-item ion-activatable" onClick={() => onTap(book)}>
+      <span className="book-list-item-cover">{cover && <img src={cover} alt="" loading="lazy" />}</span>
+      <span className="book-list-item-body">
+        <span className="book-list-item-title">{book.title ?? ''}</span>
+        <span className="book-list-item-intro">{book.introduce ?? ''}</span>
+        <span className="book-list-item-author">{'作者:' + (book.author ?? '')}</span>
+        <span className="book-list-item-reading" style={{ color: argbToCss(AppTheme.grayColor) }}>
           {'阅读 ' + UIManager.getNum0Str(book.reading)}
         </span>
       </span>

@@ -5,14 +5,17 @@ import { describe, expect, it } from 'vitest';
 import { NavProvider } from '../../nav/nav';
 import { ToolsTab } from './tools_tab';
 
-const tiles = () => screen.getAllByRole('button').filter((b) => b.classList.contains('tool-card'));
+const tiles = () => screen.getAllByRole('button').filter((b) => b.classList.contains('tool-gird-item-card'));
 
 describe('ToolsTab', () => {
   it('shows the six tools in order, each with its colours', () => {
     render(<NavProvider root={<ToolsTab />} />);
     expect(screen.getByText('工具', { selector: 'ion-title' })).toBeInTheDocument();
     expect(
-      tiles().map((t) => [t.querySelector('.tool-title')!.textContent, t.querySelector('.tool-subtitle')!.textContent]),
+      tiles().map((t) => [
+        t.querySelector('.tool-gird-item-title')!.textContent,
+        t.querySelector('.tool-gird-item-subtitle')!.textContent,
+      ]),
     ).toEqual([
       ['酒精度(ABV)', '密度/浓度计算酒精度'],
       ['色度(SRM)', '色度直观查看'],
@@ -22,8 +25,10 @@ describe('ToolsTab', () => {
       ['电子书', '收集相关资料'],
     ]);
     const first = tiles()[0];
-    expect((first.querySelector('.tool-icon') as HTMLElement).style.background).toBe('rgb(29, 189, 91)');
-    expect((first.querySelector('.tool-icon-box') as HTMLElement).style.background).toBe('rgba(29, 189, 91, 0.2)');
+    expect((first.querySelector('.tool-gird-item-icon') as HTMLElement).style.background).toBe('rgb(29, 189, 91)');
+    expect((first.querySelector('.tool-gird-item-icon-box') as HTMLElement).style.background).toBe(
+      'rgba(29, 189, 91, 0.2)',
+    );
   });
 
   it.each([

@@ -60,7 +60,7 @@ export function ToolsTab() {
 
   return (
     <AppPage title="工具">
-      <div className="tools-grid">
+      <div className="tools-tab-grid">
         {tools.map((t) => (
           <ToolGirdItem key={t.id} tool={t} onTap={onTap} />
         ))}

@@ -15,6 +15,7 @@ import {
   resultText,
   SwitchTitleItem,
 } from './calculator_items';
+import { brokenField } from './finite_result';
 
 /** Alcohol by volume from two gravities (specific gravity or °P), and SG ⇄ °P. */
 export function ABVCalculatorPage() {
@@ -52,18 +53,23 @@ export function ABVCalculatorPage() {
     if (fg === null)
       return ToastUtil.showToast(ABVCalculatorPage, mode === 1 ? '请输入正确的最终比重' : '请输入正确的最终密度');
     // from °P the unrounded gravities are used, so 12 and 2.5 give the 5.07 of the help text
-    setAbv(
-      mode === 1
-        ? Calculator.ABV(Calculator.PlatoToSGExact(og), Calculator.PlatoToSGExact(fg))
-        : Calculator.ABV(og, fg),
-    );
+    const compute = ([a, b]: number[]) =>
+      mode === 1 ? Calculator.ABV(Calculator.PlatoToSGExact(a), Calculator.PlatoToSGExact(b)) : Calculator.ABV(a, b);
+    const broken = brokenField([og, fg], compute);
+    if (broken === 0)
+      return ToastUtil.showToast(ABVCalculatorPage, mode === 1 ? '请输入正确的初始比重' : '请输入正确的初始密度');
+    if (broken === 1)
+      return ToastUtil.showToast(ABVCalculatorPage, mode === 1 ? '请输入正确的最终比重' : '请输入正确的最终密度');
+    setAbv(compute([og, fg]));
   };
 
   const _onSwitch = () => {
     const value = readNumber(switchText);
-    if (value === null)
+    const converted =
+      value === null ? NaN : switchMode === 1 ? Calculator.PlatoToSG(value) : Calculator.SGToPlato(value);
+    if (!Number.isFinite(converted))
       return ToastUtil.showToast(ABVCalculatorPage, switchMode === 1 ? '请输入正确的比重' : '请输入正确的密度');
-    setSwitchResult(switchMode === 1 ? Calculator.PlatoToSG(value) : Calculator.SGToPlato(value));
+    setSwitchResult(converted);
   };
 
   const plato = mode === 1;

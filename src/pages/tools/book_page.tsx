@@ -1,19 +1,19 @@
 import './books.css';
 
 import { caretBack, caretForward } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { BooksApi } from '../../api/books';
+import { useScreenRequest } from '../../api/hooks';
 import { AppPage } from '../../custom/app_page';
 import { Loading } from '../../custom/loading';
 import { NotData } from '../../custom/not_data';
 import { IonIcon } from '../../ionic/ion_shell';
 import type { BookModel } from '../../models';
 import { useIsShown } from '../../nav/nav';
-import { CHttp } from '../../network/chttp';
-import { PUID } from '../../network/params';
-import { App } from '../../provider/app';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
+import { useRunOnce } from '../../utils/use_run_once';
 import { type BookFile, createFileOfPdfUrl } from './book_file';
 import { PdfViewer, type PdfViewerHandle } from './pdf_viewer';
 
@@ -25,16 +25,11 @@ export function BookPage({ book }: { book?: BookModel }) {
   const [currentPage, setCurrentPage] = useState(1);
   const [pageCount, setPageCount] = useState(0);
   const viewer = useRef<PdfViewerHandle>(null);
-  const started = useRef(false);
+  const follow = useScreenRequest();
 
-  const _requestReading = () => {
-    const params = new PUID({ userid: App.userid, id: book?.id as number }).toJson();
-    void CHttp.post(CHttp.BOOKS_READING, null, (msg) => ToastUtil.showToast(BookPage, msg), { params });
-  };
+  const _requestReading = () => follow(BooksApi.reading(book?.id as number), () => undefined);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     createFileOfPdfUrl(book?.downurl).then(
       (f) => {
         // a closed reader still keeps the downloaded file, but reports nothing
@@ -50,7 +45,7 @@ export function BookPage({ book }: { book?: BookModel }) {
         ToastUtil.showToast(BookPage, '书籍下载失败');
       },
     );
-  }, []);
+  });
 
   const turn = (next: boolean) => {
     if (!file) return ToastUtil.showToast(BookPage, '书籍加载中...');
@@ -60,12 +55,12 @@ export function BookPage({ book }: { book?: BookModel }) {
 
   const actions = (
     <>
-      <button type="button" className="book-turn" aria-label="上一页" onClick={() => turn(false)}>
-        <IonIcon icon={caretBack} />
+      <button type="button" className="books-turn" aria-label="上一页" onClick={() => turn(false)}>
+        <IonIcon icon={caretBack} aria-hidden="true" />
       </button>
-      <span className="book-counter" aria-label="页码">{`${currentPage}/${pageCount}`}</span>
-      <button type="button" className="book-turn" aria-label="下一页" onClick={() => turn(true)}>
-        <IonIcon icon={caretForward} />
+      <span className="books-counter" role="status" aria-label="页码">{`${currentPage}/${pageCount}`}</span>
+      <button type="button" className="books-turn" aria-label="下一页" onClick={() => turn(true)}>
+        <IonIcon icon={caretForward} aria-hidden="true" />
       </button>
     </>
   );
@@ -79,7 +74,7 @@ export function BookPage({ book }: { book?: BookModel }) {
 
   return (
     <AppPage title={book?.title || '电子书'} back actions={actions}>
-      <div className="book-body">{_buildPdf()}</div>
+      <div className="books-body">{_buildPdf()}</div>
     </AppPage>
   );
 }

@@ -49,10 +49,13 @@ const ORIGIN = 'http://standin.test/';
 const BOOK_URL = `${ORIGIN}standin/books/homebrew_basics.pdf`;
 const files = () => standin.requests().filter((r) => r.path.startsWith('/standin/books/'));
 let store: ReturnType<typeof memoryDocuments>;
-let nav!: Navigator;
+const root: { nav: Navigator | null } = { nav: null };
 
 function Root() {
-  nav = useNav();
+  const nav = useNav();
+  useEffect(() => {
+    root.nav = nav;
+  });
   return <p>root</p>;
 }
 
@@ -61,7 +64,7 @@ function book(fields: Record<string, unknown> = {}): BookModel {
 }
 
 function openBook(b: BookModel = book()) {
-  act(() => void nav.push(BookPage, { book: b }));
+  act(() => void root.nav!.push(BookPage, { book: b }));
 }
 
 const counter = () => screen.getByLabelText('页码').textContent;
@@ -179,7 +182,7 @@ describe('BookPage', () => {
   it('closed before the file is ready: the file is kept, nothing is reported', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const write = store.write;
+    const write = store.write.bind(store);
     store.write = async (name, bytes) => {
       await gate;
       return write(name, bytes);
@@ -202,7 +205,7 @@ describe('BookPage', () => {
   });
 
   it('without a book: the title "电子书" and a failed download, no crash', async () => {
-    act(() => void nav.push(BookPage, {}));
+    act(() => void root.nav!.push(BookPage, {}));
     expect(await screen.findByText('书籍下载失败', { selector: '.not-data' })).toBeInTheDocument();
     expect(screen.getByText('电子书', { selector: 'ion-title' })).toBeInTheDocument();
   });
@@ -217,7 +220,7 @@ describe('BooksPage', () => {
     );
     expect(screen.getAllByText('暂无书籍').length).toBeGreaterThan(0);
     const rows = await screen.findAllByRole('listitem');
-    expect(rows.map((r) => r.querySelector('.book-item-title')!.textContent)).toEqual([
+    expect(rows.map((r) => r.querySelector('.book-list-item-title')!.textContent)).toEqual([
       '家酿入门手册',
       '酒花图鉴',
       '水与麦芽',

@@ -25,10 +25,10 @@ export function BooksPage() {
       {books.length === 0 ? (
         <NotData text="暂无书籍" />
       ) : (
-        <div className="book-list" role="list">
+        <div className="books-list" role="list">
           {books.map((b, i) => (
             <Fragment key={`${b.id}-${i}`}>
-              {i > 0 && <div className="book-divider" aria-hidden="true" />}
+              {i > 0 && <div className="books-divider" aria-hidden="true" />}
               <div role="listitem">
                 <BookListItem book={b} onTap={open} />
               </div>

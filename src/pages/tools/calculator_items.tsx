@@ -24,15 +24,15 @@ export function SwitchTitleItem({ leftTitle, rightTitle, index, onIndexChanged }
   const side = (i: number, title: string) => (
     <button
       type="button"
-      className={`calc-switch-side calc-switch-${i === 0 ? 'left' : 'right'}${index === i ? ' selected' : ''}`}
+      className={`calculator-items-switch-side calculator-items-switch-${i === 0 ? 'left' : 'right'}${index === i ? ' selected' : ''}`}
       aria-pressed={index === i}
       onClick={() => onIndexChanged(i)}
     >
-      {title}
+      <span className="calculator-items-switch-face">{title}</span>
     </button>
   );
   return (
-    <div className="calc-switch">
+    <div className="calculator-items-switch">
       {side(0, leftTitle)}
       {side(1, rightTitle)}
     </div>
@@ -46,19 +46,17 @@ interface EditItemProps {
   onChange: (text: string) => void;
   /** Filters typed and pasted text to "[0-9.]"; off for the few free-text fields. */
   numeric?: boolean;
-  align?: 'center' | 'start';
 }
 
 /** A labelled one-line field; the screen owns the text. */
-export function EditItem({ title, hint, value, onChange, numeric = true, align = 'center' }: EditItemProps) {
+export function EditItem({ title, hint, value, onChange, numeric = true }: EditItemProps) {
   return (
-    <label className="calc-row">
-      <span className="calc-label">{title}</span>
-      <span className="calc-half">
+    <label className="calculator-items-row">
+      <span className="calculator-items-label">{title}</span>
+      <span className="calculator-items-half">
         <input
-          className="calc-input"
+          className="calculator-items-input"
           type="text"
-          style={{ textAlign: align }}
           placeholder={hint}
           aria-label={title}
           value={value}
@@ -72,10 +70,10 @@ export function EditItem({ title, hint, value, onChange, numeric = true, align =
 /** A labelled result box; `value` comes formatted. */
 export function ResultItem({ title, value }: { title: string; value: string }) {
   return (
-    <div className="calc-row" role="group" aria-label={title}>
-      <span className="calc-label">{title}</span>
-      <span className="calc-half">
-        <span className="calc-result">{value}</span>
+    <div className="calculator-items-row" role="group" aria-label={title}>
+      <span className="calculator-items-label">{title}</span>
+      <span className="calculator-items-half">
+        <span className="calculator-items-result">{value}</span>
       </span>
     </div>
   );
@@ -84,9 +82,9 @@ export function ResultItem({ title, value }: { title: string; value: string }) {
 /** A right-aligned button in the main colour ("计算", "转换"). */
 export function CalcButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
   return (
-    <div className="calc-actions">
-      <button type="button" className="calc-button" onClick={onClick}>
-        {children}
+    <div className="calculator-items-actions">
+      <button type="button" className="calculator-items-button" onClick={onClick}>
+        <span className="calculator-items-button-face">{children}</span>
       </button>
     </div>
   );
@@ -95,18 +93,18 @@ export function CalcButton({ onClick, children }: { onClick: () => void; childre
 /** A white card with inner space 10. */
 export function CalcCard({ children, heading }: { children: ReactNode; heading?: string }) {
   return (
-    <section className="calc-card" aria-label={heading}>
-      {heading && <h2 className="calc-heading">{heading}</h2>}
+    <section className="calculator-items-card" aria-label={heading}>
+      {heading && <h2 className="calculator-items-heading">{heading}</h2>}
       {children}
     </section>
   );
 }
 
 export function CalcDivider() {
-  return <div className="calc-divider" aria-hidden="true" />;
+  return <div className="calculator-items-divider" aria-hidden="true" />;
 }
 
 /** Grey help text under a card. */
 export function CalcHelp({ children }: { children: ReactNode }) {
-  return <p className="calc-help">{children}</p>;
+  return <p className="calculator-items-help">{children}</p>;
 }

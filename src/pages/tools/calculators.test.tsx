@@ -12,9 +12,9 @@ import { MetricCalculatorPage } from './metric_calculator_page';
 import { SRMCalculatorPage } from './srm_calculator_page';
 
 const result = (title: string, scope: HTMLElement = document.body) =>
-  within(scope).getByRole('group', { name: title }).querySelector('.calc-result')!.textContent;
+  within(scope).getByRole('group', { name: title }).querySelector('.calculator-items-result')!.textContent;
 const field = (label: string, scope: HTMLElement = document.body) =>
-  within(scope).getByLabelText(label) as HTMLInputElement;
+  within(scope).getByLabelText<HTMLInputElement>(label);
 const button = (name: string, scope: HTMLElement = document.body) => within(scope).getByRole('button', { name });
 
 async function type(label: string, text: string, scope?: HTMLElement) {
@@ -207,6 +207,13 @@ describe('IBUCalculatorPage', () => {
     expect(ToastUtil.pending()).toEqual([]);
   });
 
+  it('rounds the bitterness factor to five significant digits: 5 L, 1.040, 10 min, 100 g, 8 % gives 146.62', async () => {
+    await setup('5', '1.040');
+    await fillHop(1, '10', '100', '8');
+    await userEvent.click(button('计算'));
+    expect(result('苦度值IBU')).toBe('146.62');
+  });
+
   it('a hop boiled 0 minutes adds nothing', async () => {
     await setup();
     await fillHop(1, '0', '28', '5.5');
@@ -386,11 +393,158 @@ describe('MetricCalculatorPage', () => {
     await userEvent.click(button('升', us));
     expect(button('升', us)).toHaveClass('selected');
     expect(button('加仑(美式)', us)).not.toHaveClass('selected');
-    expect((within(us).getByLabelText('升') as HTMLInputElement).value).toBe('');
+    expect(within(us).getByLabelText<HTMLInputElement>('升').value).toBe('');
     expect(result('加仑(美式)', us)).toBe('待计算...');
     expect(within(us).getByRole('textbox')).toHaveAttribute('placeholder', '编辑升数...');
-    expect((within(uk).getByRole('textbox') as HTMLInputElement).value).toBe('1');
+    expect(within(uk).getByRole<HTMLInputElement>('textbox').value).toBe('1');
     expect(result('升', uk)).toBe('4.55');
     expect(button('加仑(英式)', uk)).toHaveClass('selected');
+  });
+});
+
+describe('no calculator shows a number that is not finite', () => {
+  // 400 nines read as Infinity; 1 followed by n zeros is a finite 1e<n> that may overflow in a formula
+  const HUGE = '9'.repeat(400);
+  const big = (zeros: number) => '1' + '0'.repeat(zeros);
+
+  /** Puts a long text into a field at once, as a paste would. */
+  async function put(label: string, text: string, scope?: HTMLElement) {
+    const input = field(label, scope);
+    await userEvent.clear(input);
+    await userEvent.click(input);
+    await userEvent.paste(text);
+  }
+
+  it.each([
+    [
+      'ABV',
+      ABVCalculatorPage,
+      null,
+      [
+        ['初始密度', HUGE],
+        ['最终密度', '1.01'],
+      ],
+      '计算',
+      '酒精度',
+      '请输入正确的初始密度',
+    ],
+    [
+      'ABV',
+      ABVCalculatorPage,
+      null,
+      [
+        ['初始密度', '1.048'],
+        ['最终密度', HUGE],
+      ],
+      '计算',
+      '酒精度',
+      '请输入正确的最终密度',
+    ],
+    [
+      'ABV',
+      ABVCalculatorPage,
+      null,
+      [
+        ['初始密度', big(307)],
+        ['最终密度', '1'],
+      ],
+      '计算',
+      '酒精度',
+      '请输入正确的初始密度',
+    ],
+    [
+      'ABV',
+      ABVCalculatorPage,
+      '比重',
+      [
+        ['初始比重', HUGE],
+        ['最终比重', '2.5'],
+      ],
+      '计算',
+      '酒精度',
+      '请输入正确的初始比重',
+    ],
+    [
+      'ABV',
+      ABVCalculatorPage,
+      '比重',
+      [
+        ['初始比重', '12'],
+        ['最终比重', HUGE],
+      ],
+      '计算',
+      '酒精度',
+      '请输入正确的最终比重',
+    ],
+    ['ABV', ABVCalculatorPage, null, [['密度', HUGE]], '转换', '比重', '请输入正确的密度'],
+    ['ABV', ABVCalculatorPage, '比重转密度', [['比重', HUGE]], '转换', '密度', '请输入正确的比重'],
+    [
+      'CO2',
+      Co2CalculatorPage,
+      null,
+      [
+        ['啤酒体积(升)', HUGE],
+        ['CO2含量', '2.4'],
+      ],
+      '计算',
+      '糖重量(克)',
+      '请输入正确的啤酒体积',
+    ],
+    [
+      'CO2',
+      Co2CalculatorPage,
+      null,
+      [
+        ['啤酒体积(升)', big(200)],
+        ['CO2含量', big(200)],
+      ],
+      '计算',
+      '糖重量(克)',
+      '请输入正确的CO2含量',
+    ],
+    [
+      'IBU',
+      IBUCalculatorPage,
+      null,
+      [
+        ['啤酒体积(L)', '20'],
+        ['初始比重', '1.050'],
+        ['时间(分钟)', '60'],
+        ['重量(克)', HUGE],
+        ['酒花α-酸含量(%)', '5.5'],
+      ],
+      '计算',
+      '苦度值IBU',
+      '请编辑酒花重量',
+    ],
+    [
+      'IBU',
+      IBUCalculatorPage,
+      null,
+      [
+        ['啤酒体积(L)', '20'],
+        ['初始比重', '1.050'],
+        ['时间(分钟)', '60'],
+        ['重量(克)', big(300)],
+        ['酒花α-酸含量(%)', big(10)],
+      ],
+      '计算',
+      '苦度值IBU',
+      '请编辑酒花α-酸含量',
+    ],
+    ['SRM', SRMCalculatorPage, null, [['SRM', HUGE]], '转换', 'EBC', '请输入正确的SRM值'],
+    ['SRM', SRMCalculatorPage, null, [['SRM', big(308)]], '转换', 'MCU', '请输入正确的SRM值'],
+    ['metric', MetricCalculatorPage, null, [['加仑(美式)', HUGE]], '转换', '升', '请输入正确的加仑'],
+    ['metric', MetricCalculatorPage, null, [['加仑(美式)', big(308)]], '转换', '升', '请输入正确的加仑'],
+  ] as const)('%s case %#', async (_name, Page, side, fields, press, shown, toast) => {
+    render(<Page />);
+    // the unit page: the first card only
+    const scope = Page === MetricCalculatorPage ? screen.getByRole('region', { name: '加仑(美式)/升转换' }) : undefined;
+    if (side) await userEvent.click(button(side));
+    for (const [label, text] of fields) await put(label, text, scope);
+    await userEvent.click(button(press, scope));
+    expect(ToastUtil.pending()).toEqual([toast]);
+    expect(result(shown, scope)).toBe('待计算...');
+    expect(document.body.textContent).not.toMatch(/Infinity|NaN/);
   });
 });

@@ -5,6 +5,7 @@ import { Calculator } from '../../utils/calculator';
 import { readNumber } from '../../utils/number_text';
 import { ToastUtil } from '../../utils/toast_util';
 import { CalcButton, CalcCard, EditItem, ResultItem, resultText } from './calculator_items';
+import { brokenField } from './finite_result';
 
 /** Typical carbonation, in volumes of CO2, by style. */
 const REFERENCE = [
@@ -29,6 +30,9 @@ export function Co2CalculatorPage() {
     if (volumes === null) return ToastUtil.showToast(Co2CalculatorPage, '请输入正确的CO2含量');
     if (litres === 0) return ToastUtil.showToast(Co2CalculatorPage, '请输入正确的啤酒体积');
     if (volumes === 0) return ToastUtil.showToast(Co2CalculatorPage, '请输入正确的co2体积');
+    const broken = brokenField([litres, volumes], ([l, v]) => Calculator.primingSugar(l, v));
+    if (broken === 0) return ToastUtil.showToast(Co2CalculatorPage, '请输入正确的啤酒体积');
+    if (broken === 1) return ToastUtil.showToast(Co2CalculatorPage, '请输入正确的CO2含量');
     setSugar(Calculator.primingSugar(litres, volumes));
   };
 
@@ -41,7 +45,7 @@ export function Co2CalculatorPage() {
         <ResultItem title="糖重量(克)" value={resultText(sugar)} />
       </CalcCard>
       <CalcCard heading="部分参考">
-        <ul className="calc-reference">
+        <ul className="calculator-items-reference">
           {REFERENCE.map((r) => (
             <li key={r.key}>{r.title + ':' + r.text}</li>
           ))}

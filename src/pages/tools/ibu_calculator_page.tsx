@@ -10,6 +10,7 @@ import { readNumber } from '../../utils/number_text';
 import { roundHalfAway } from '../../utils/round';
 import { ToastUtil } from '../../utils/toast_util';
 import { CalcButton, CalcCard, EditItem, ResultItem, resultText } from './calculator_items';
+import { brokenField } from './finite_result';
 
 type HopField = 'time' | 'weight' | 'ratio';
 
@@ -109,8 +110,21 @@ export function IBUCalculatorPage() {
     }
     if (failed) return;
 
-    let sum = 0.0;
-    for (const a of additions) sum += Calculator.tinsethHop(litres, g, a.time, a.weight, a.ratio);
+    // the fields in the order of their toasts: volume, gravity, then each hop's time, weight and alpha
+    const fields = [litres, g, ...additions.flatMap((a) => [a.time, a.weight, a.ratio])];
+    const toasts = [
+      '请输入正确的啤酒体积',
+      '请输入正确的初始比重',
+      ...additions.flatMap(() => HOP_ROWS.map((r) => r.toast)),
+    ];
+    const total = ([l, gr, ...hops]: number[]) => {
+      let sum = 0.0;
+      for (let i = 0; i < hops.length; i += 3) sum += Calculator.tinsethHop(l, gr, hops[i], hops[i + 1], hops[i + 2]);
+      return sum;
+    };
+    const broken = brokenField(fields, total);
+    if (broken >= 0) return ToastUtil.showToast(IBUCalculatorPage, toasts[broken]);
+    const sum = total(fields);
     debugPrint('----ibu', sum);
     setResult(roundHalfAway(sum, 2));
   };
@@ -120,16 +134,15 @@ export function IBUCalculatorPage() {
       <CalcCard>
         <EditItem title="啤酒体积(L)" hint="编辑啤酒体积..." value={volume} onChange={setVolume} />
         <EditItem title="初始比重" hint="编辑初始比重..." value={gravity} onChange={setGravity} />
-        <section className="calc-hops" aria-label="酒花">
-          <h3 className="calc-hops-heading">酒花</h3>
+        <section className="calculator-items-hops" aria-label="酒花">
+          <h3 className="calculator-items-hops-heading">酒花</h3>
           {state.hops.map((hop) => (
-            <div key={hop.id} className="calc-hop" role="group" aria-label={`酒花${hop.id}`}>
+            <div key={hop.id} className="calculator-items-hop" role="group" aria-label={`酒花${hop.id}`}>
               {HOP_ROWS.map((row) => (
-                <div key={row.key} className="calc-hop-row">
+                <div key={row.key} className="calculator-items-hop-row">
                   <EditItem
                     title={row.label}
                     hint={row.hint}
-                    align="start"
                     numeric={row.numeric}
                     value={state.controllers[row.key + hop.id] ?? ''}
                     onChange={(text) => onHopChanged(hop, row, text)}
@@ -138,12 +151,12 @@ export function IBUCalculatorPage() {
               ))}
             </div>
           ))}
-          <div className="calc-actions">
-            <button type="button" className="calc-icon-button" aria-label="添加酒花" onClick={addHop}>
-              <IonIcon icon={addCircleOutline} />
+          <div className="calculator-items-actions">
+            <button type="button" className="calculator-items-icon-button" aria-label="添加酒花" onClick={addHop}>
+              <IonIcon icon={addCircleOutline} aria-hidden="true" />
             </button>
-            <button type="button" className="calc-icon-button" aria-label="删除酒花" onClick={removeHop}>
-              <IonIcon icon={removeCircleOutline} />
+            <button type="button" className="calculator-items-icon-button" aria-label="删除酒花" onClick={removeHop}>
+              <IonIcon icon={removeCircleOutline} aria-hidden="true" />
             </button>
           </div>
         </section>

@@ -32,7 +32,7 @@ const CARDS: CardDef[] = [
     units: ['加仑(美式)', '升'],
     hints: ['编辑加仑...', '编辑升数...'],
     toasts: ['请输入正确的加仑', '请输入正确的升数'],
-    formulas: [Calculator.gal2LUS, Calculator.l2GalUS],
+    formulas: [(v) => Calculator.gal2LUS(v), (v) => Calculator.l2GalUS(v)],
   },
   {
     name: 'gal2l_uk',
@@ -40,7 +40,7 @@ const CARDS: CardDef[] = [
     units: ['加仑(英式)', '升'],
     hints: ['编辑加仑...', '编辑升数...'],
     toasts: ['请输入正确的加仑', '请输入正确的升数'],
-    formulas: [Calculator.gal2LUK, Calculator.l2GalUK],
+    formulas: [(v) => Calculator.gal2LUK(v), (v) => Calculator.l2GalUK(v)],
   },
   {
     name: 'lb2kg',
@@ -48,7 +48,7 @@ const CARDS: CardDef[] = [
     units: ['磅', '千克'],
     hints: ['编辑磅数...', '编辑千克...'],
     toasts: ['请输入正确的磅数', '请输入正确的千克'],
-    formulas: [Calculator.Lb2Kg, Calculator.Kg2Lb],
+    formulas: [(v) => Calculator.Lb2Kg(v), (v) => Calculator.Kg2Lb(v)],
   },
   {
     name: 'oz2g',
@@ -56,7 +56,7 @@ const CARDS: CardDef[] = [
     units: ['盎司', '克'],
     hints: ['编辑盎司...', '编辑克数...'],
     toasts: ['请输入正确的盎司', '请输入正确的克数'],
-    formulas: [Calculator.Oz2G, Calculator.G2Oz],
+    formulas: [(v) => Calculator.Oz2G(v), (v) => Calculator.G2Oz(v)],
   },
   {
     name: 'cup2ml',
@@ -64,7 +64,7 @@ const CARDS: CardDef[] = [
     units: ['杯', '毫升'],
     hints: ['编辑杯数...', '编辑毫升...'],
     toasts: ['请输入正确的杯数', '请输入正确的毫升'],
-    formulas: [Calculator.Cup2Ml, Calculator.Ml2Cup],
+    formulas: [(v) => Calculator.Cup2Ml(v), (v) => Calculator.Ml2Cup(v)],
   },
 ];
 
@@ -84,8 +84,9 @@ function MetricCard({ card }: { card: CardDef }) {
 
   const onConvert = () => {
     const v = readNumber(text);
-    if (v === null) return ToastUtil.showToast(MetricCalculatorPage, card.toasts[typed]);
-    setResult(card.formulas[typed](v));
+    const converted = v === null ? NaN : card.formulas[typed](v);
+    if (!Number.isFinite(converted)) return ToastUtil.showToast(MetricCalculatorPage, card.toasts[typed]);
+    setResult(converted);
   };
 
   return (

@@ -41,7 +41,7 @@ const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 /** Centred circular progress, stroke width 4. */
 function Progress() {
   return (
-    <div className="pdf-progress" role="progressbar" aria-label="加载中">
+    <div className="pdf-viewer-progress" role="progressbar" aria-label="加载中">
       <svg viewBox="0 0 40 40" width="40" height="40" aria-hidden="true">
         <circle cx="20" cy="20" r="17" fill="none" strokeWidth="4" />
       </svg>
@@ -51,19 +51,21 @@ function Progress() {
 
 /** Pages side by side, swiped horizontally one at a time. */
 export function PdfViewer({ bytes, onLoaded, onPageChanged, ref }: PdfViewerProps) {
-  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
-  const [failed, setFailed] = useState(false);
+  // what was opened from which bytes: new bytes show the progress again until they open
+  const [opened, setOpened] = useState<{ bytes: Uint8Array; doc: PDFDocumentProxy | null } | null>(null);
+  const doc = opened?.bytes === bytes ? opened.doc : null;
+  const failed = opened?.bytes === bytes && opened.doc === null;
   const [current, setCurrent] = useState(1);
   const scroller = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onLoaded, onPageChanged });
-  callbacks.current = { onLoaded, onPageChanged };
+  useEffect(() => {
+    callbacks.current = { onLoaded, onPageChanged };
+  });
 
   useEffect(() => {
     let cancelled = false;
     let task: ReturnType<PdfJs['getDocument']> | null = null;
-    let opened: PDFDocumentProxy | null = null;
-    setDoc(null);
-    setFailed(false);
+    let loaded: PDFDocumentProxy | null = null;
     loadPdfJs()
       .then((pdfjs) => {
         if (cancelled) return null;
@@ -73,31 +75,38 @@ export function PdfViewer({ bytes, onLoaded, onPageChanged, ref }: PdfViewerProp
       })
       .then((d) => {
         if (!d || cancelled) return;
-        opened = d;
-        setDoc(d);
+        loaded = d;
+        setOpened({ bytes, doc: d });
         callbacks.current.onLoaded(d.numPages);
       })
       .catch(() => {
-        if (!cancelled) setFailed(true);
+        if (!cancelled) setOpened({ bytes, doc: null });
       });
     return () => {
       cancelled = true;
-      if (opened) void opened.destroy();
+      if (loaded) void loaded.destroy();
       else if (task) void task.destroy();
     };
   }, [bytes]);
 
+  // the page shown, known at once (the state follows with the next render)
+  const shown = useRef(1);
+  const show = useCallback((page: number) => {
+    if (page === shown.current) return;
+    shown.current = page;
+    setCurrent(page);
+    callbacks.current.onPageChanged(page);
+  }, []);
+
   const onScroll = () => {
     const el = scroller.current;
     if (!el || !doc || el.clientWidth === 0) return;
-    const page = Math.min(doc.numPages, Math.max(1, Math.round(el.scrollLeft / el.clientWidth) + 1));
-    if (page !== current) {
-      setCurrent(page);
-      callbacks.current.onPageChanged(page);
-    }
+    show(Math.min(doc.numPages, Math.max(1, Math.round(el.scrollLeft / el.clientWidth) + 1)));
   };
 
   const animation = useRef(0);
+  // the page the running animation heads to: a tap meanwhile moves on from there, not from the page shown
+  const heading = useRef<number | null>(null);
   const goTo = useCallback(
     (page: number) => {
       const el = scroller.current;
@@ -107,30 +116,42 @@ export function PdfViewer({ bytes, onLoaded, onPageChanged, ref }: PdfViewerProp
       const to = (target - 1) * el.clientWidth;
       if (from === to) return;
       cancelAnimationFrame(animation.current);
+      heading.current = target;
       // snapping would pull each step back to the nearest page
       el.style.scrollSnapType = 'none';
       const start = performance.now();
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / PAGE_ANIMATION_MS);
         el.scrollLeft = from + (to - from) * ease(t);
-        if (t < 1) animation.current = requestAnimationFrame(step);
-        else el.style.scrollSnapType = '';
+        if (t < 1) {
+          animation.current = requestAnimationFrame(step);
+        } else {
+          // arrived: the next tap starts here, whenever the scroll event reports it
+          heading.current = null;
+          show(target);
+          el.style.scrollSnapType = '';
+        }
       };
       animation.current = requestAnimationFrame(step);
     },
-    [doc],
+    [doc, show],
   );
   useEffect(() => () => cancelAnimationFrame(animation.current), []);
 
-  useImperativeHandle(ref, () => ({ previousPage: () => goTo(current - 1), nextPage: () => goTo(current + 1) }), [
-    goTo,
-    current,
-  ]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      previousPage: () => goTo((heading.current ?? shown.current) - 1),
+      nextPage: () => goTo((heading.current ?? shown.current) + 1),
+    }),
+    [goTo],
+  );
 
-  if (failed) return <div className="pdf-error">无法打开这本书</div>;
+  if (failed) return <div className="pdf-viewer-error">无法打开这本书</div>;
   if (!doc) return <Progress />;
   return (
-    <div className="pdf-pages" ref={scroller} onScroll={onScroll}>
+    // a region of its own, so a keyboard reaches the pages and scrolls them with the arrow keys
+    <div className="pdf-viewer-pages" ref={scroller} onScroll={onScroll} tabIndex={0} role="region" aria-label="书页">
       {Array.from({ length: doc.numPages }, (_, i) => (
         <PdfPage key={i + 1} doc={doc} n={i + 1} near={Math.abs(i + 1 - current) <= 1} />
       ))}
@@ -173,8 +194,8 @@ function PdfPage({ doc, n, near }: { doc: PDFDocumentProxy; n: number; near: boo
   }, [doc, n, near]);
 
   return (
-    <div className="pdf-page" ref={slot} aria-label={`第${n}页`} data-drawn={drawn || undefined}>
-      <canvas ref={canvas} className={drawn ? 'pdf-canvas drawn' : 'pdf-canvas'} />
+    <div className="pdf-viewer-page" ref={slot} role="group" aria-label={`第${n}页`} data-drawn={drawn || undefined}>
+      <canvas ref={canvas} className={drawn ? 'pdf-viewer-canvas drawn' : 'pdf-viewer-canvas'} aria-hidden="true" />
       {!drawn && <Progress />}
     </div>
   );

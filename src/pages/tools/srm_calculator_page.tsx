@@ -8,6 +8,7 @@ import { debugPrint } from '../../utils/log';
 import { readNumber } from '../../utils/number_text';
 import { ToastUtil } from '../../utils/toast_util';
 import { CalcButton, CalcCard, EditItem, ResultItem, resultText } from './calculator_items';
+import { brokenField } from './finite_result';
 
 interface Colour {
   ebc: number;
@@ -23,7 +24,9 @@ export function SRMCalculatorPage() {
 
   const _onSwitch = () => {
     const s = readNumber(text);
-    if (s === null) return ToastUtil.showToast(SRMCalculatorPage, '请输入正确的SRM值');
+    const compute = ([v]: number[]) => [Calculator.SRMToEBC(v), Calculator.SRMToLovibond(v), Calculator.SRMToMCU(v)];
+    if (s === null || brokenField([s], compute) >= 0)
+      return ToastUtil.showToast(SRMCalculatorPage, '请输入正确的SRM值');
     const lovibond = Calculator.SRMToLovibond(s);
     const rgb = Calculator.srmToRGB(s);
     debugPrint('----srm rgb', rgb, 'lovibond rgb', Calculator.lovibondToRgb(lovibond));
@@ -34,21 +37,21 @@ export function SRMCalculatorPage() {
   return (
     <AppPage title="色度(SRM)" back>
       <CalcCard>
-        <div className="calc-gap" />
+        <div className="calculator-items-gap" />
         <EditItem title="SRM" hint="SRM..." value={text} onChange={setText} />
-        <div className="calc-gap" />
+        <div className="calculator-items-gap" />
         <CalcButton onClick={_onSwitch}>转换</CalcButton>
         <ResultItem title="EBC" value={resultText(colour?.ebc ?? null)} />
-        <div className="calc-gap" />
+        <div className="calculator-items-gap" />
         <ResultItem title="°L" value={resultText(colour?.lovibond ?? null)} />
-        <div className="calc-gap" />
+        <div className="calculator-items-gap" />
         <ResultItem title="MCU" value={resultText(colour?.mcu ?? null)} />
-        <div className="calc-gap" />
-        <div className="calc-row">
-          <span className="calc-label">颜色</span>
-          <span className="calc-half">
+        <div className="calculator-items-gap" />
+        <div className="calculator-items-row">
+          <span className="calculator-items-label">颜色</span>
+          <span className="calculator-items-half">
             <span
-              className="calc-swatch"
+              className="calculator-items-swatch"
               role="img"
               aria-label="颜色"
               data-rgb={colour?.rgb ?? ''}

@@ -1,36 +1,29 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { logError } from '../../api/errors';
+import { MessagesApi } from '../../api/messages';
+import { type LoginAnswer, UsersApi } from '../../api/users';
 import { AppPage } from '../../custom/app_page';
-import { IonIcon } from '../../ionic/ion_shell';
 import { LoginHead } from '../../custom/login_head';
 import { NetworkLoading } from '../../custom/network_loading';
+import { IonIcon } from '../../ionic/ion_shell';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
-import { CHttp } from '../../network/chttp';
-import { PPush, PUserLogin } from '../../network/params';
 import { Tag } from '../../network/tag';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
 import { AppShared } from '../../shared/preferences';
 import { debugPrint, Log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
+import { useGuardedRequest } from '../../utils/use_guarded_request';
 import { SignupPage } from './signup_page';
 import { UserField } from './user_field';
-
-/** The user id of a login answer as text; empty when the answer has none. */
-function userIdOf(data: unknown): string {
-  if (typeof data !== 'object' || data === null) return '';
-  const id = (data as Record<string, unknown>).userid;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
 
 /** Tells the server the stored push id of the newly signed-in user, so pushes reach them at once. */
 function registerPushId(userid: string): void {
   void AppShared.getRid().then((rid) => {
     if (!rid) return;
-    void CHttp.post(CHttp.MESSAGE_PUSHID, null, (msg) => Log.e(Tag.TAG_ERROR, msg), {
-      params: new PPush({ userid, pushid: rid }).toJson(),
-    });
+    MessagesApi.pushId(userid, rid).catch(logError);
   });
 }
 
@@ -46,55 +39,38 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [loading, setLoading] = useState(false);
-  const requesting = useRef(false);
+  const login = useGuardedRequest();
 
-  const onLoginSuccess = (data: unknown) => {
-    const userid = userIdOf(data);
+  const onLoginSuccess = ({ userid, data, perfect }: LoginAnswer) => {
     if (userid === '') {
       ToastUtil.showToast(LoginPage, '登录失败');
       return;
     }
-    const map = data as Record<string, unknown>;
     AppShared.saveUserid(userid);
     App.saveUserId(userid);
     try {
-      User.upUser(map);
+      User.upUser(data);
     } catch (e) {
       Log.e(Tag.TAG_ERROR, e);
     }
     registerPushId(userid);
-    const result = map.perfect === 1 ? 1 : 0;
     ToastUtil.showToast(LoginPage, '登录成功');
-    screen.close(result);
+    screen.close(perfect ? 1 : 0);
   };
 
   const _reqLogin = () => {
-    if (requesting.current) return;
-    requesting.current = true;
-    setLoading(true);
     // closing the overlay is a state change of this screen, never a pop: it cannot close anything else
-    const closeDialog = () => {
-      if (isShown()) setLoading(false);
-    };
-    void CHttp.post(
-      CHttp.USER_LOGIN,
-      (data) => {
-        if (!isShown()) return;
-        debugPrint(data);
-        closeDialog();
-        onLoginSuccess(data);
+    const started = login.run(() => UsersApi.login(phone, password), {
+      onData: (answer) => {
+        debugPrint(answer.data);
+        setLoading(false);
+        onLoginSuccess(answer);
       },
-      (msg) => {
-        closeDialog();
-        ToastUtil.showToast(LoginPage, msg);
+      onError: () => {
+        if (isShown()) setLoading(false);
       },
-      {
-        params: new PUserLogin({ phone, password }).toJson(),
-        completeCallback: () => {
-          requesting.current = false;
-        },
-      },
-    );
+    });
+    if (started) setLoading(true);
   };
 
   const _onLogin = () => {
@@ -125,7 +101,7 @@ export function LoginPage() {
           trailing={
             <button
               type="button"
-              className="user-field-icon muted"
+              className="user-form-field-icon muted"
               aria-label={passwordVisible ? '隐藏密码' : '显示密码'}
               onClick={() => setPasswordVisible((v) => !v)}
             >
@@ -133,15 +109,15 @@ export function LoginPage() {
             </button>
           }
         />
-        <button type="button" className="user-button" onClick={_onLogin}>
+        <button type="button" className="app-wide-button user-form-button" onClick={_onLogin}>
           登录
         </button>
-        <div className="user-links">
-          <button type="button" className="user-link" onClick={() => void nav.push(SignupPage)}>
+        <div className="user-form-links">
+          <button type="button" className="user-form-link" onClick={() => void nav.push(SignupPage)}>
             注册
           </button>
           {/* no password recovery exists yet */}
-          <button type="button" className="user-link">
+          <button type="button" className="user-form-link">
             忘记密码
           </button>
         </div>

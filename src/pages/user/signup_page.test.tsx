@@ -59,15 +59,21 @@ describe('SignupPage', () => {
       { country_code: '+86', phone: NEW_PHONE, type: '1', os: null },
     ]);
 
-    act(() => vi.advanceTimersByTime(18000));
+    act(() => {
+      vi.advanceTimersByTime(18000);
+    });
     expect(codeButton()).toHaveTextContent('42秒后重新发送');
     await userEvent.click(codeButton());
     expect(ToastUtil.pending()).toEqual(['42秒后可重新发送']);
     expect(standin.requests('user/validate')).toHaveLength(1);
 
-    act(() => vi.advanceTimersByTime(41000));
+    act(() => {
+      vi.advanceTimersByTime(41000);
+    });
     expect(codeButton()).toHaveTextContent('1秒后重新发送');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(codeButton()).toHaveTextContent('发送验证码');
     expect(vi.getTimerCount()).toBe(0);
   });

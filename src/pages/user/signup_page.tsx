@@ -1,25 +1,19 @@
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
+import { UsersApi } from '../../api/users';
 import { AppPage } from '../../custom/app_page';
-import { IonIcon } from '../../ionic/ion_shell';
 import { LoginHead } from '../../custom/login_head';
-import { useIsShown, useNav, useScreen } from '../../nav/nav';
-import { CHttp } from '../../network/chttp';
-import { PUserSignup, PUserVerifyCode } from '../../network/params';
+import { IonIcon } from '../../ionic/ion_shell';
+import { useNav, useScreen } from '../../nav/nav';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
+import { useGuardedRequest } from '../../utils/use_guarded_request';
 import { AgreementPage } from './agreement_page';
 import { COUNTRIES, FAVOURITE_COUNTRIES } from './dial_codes';
 import { UserField } from './user_field';
 
 const TICK_MS = 1000;
-
-/** Whole seconds of a code answer's "time"; 0 when it gives no usable wait. */
-function waitSeconds(data: unknown): number {
-  const t = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).time : undefined;
-  return typeof t === 'number' && Number.isFinite(t) && t >= 1 ? Math.floor(t) : 0;
-}
 
 /** Counts down in one-second ticks: once at the start with the full time, last with 0. */
 function useCountdown() {
@@ -49,38 +43,24 @@ function useCountdown() {
 export function SignupPage() {
   const nav = useNav();
   const screen = useScreen();
-  const isShown = useIsShown();
   const [countryCode, setCountryCode] = useState('+86');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const countdown = useCountdown();
-  const signingUp = useRef(false);
-  const requestingCode = useRef(false);
+  const signup = useGuardedRequest();
+  // a second SMS asked before the first answer would void the first code
+  const codeRequest = useGuardedRequest();
 
   const codeLabel = countdown.remaining > 0 ? `${countdown.remaining}秒后重新发送` : '发送验证码';
 
   const _onCountryChange = (dial: string) => setCountryCode(dial);
 
   const _reqVerifyCode = () => {
-    // a second SMS asked before the first answer would void the first code
-    if (requestingCode.current) return;
-    requestingCode.current = true;
-    void CHttp.post(
-      CHttp.USER_VALIDATE,
-      (data) => {
-        if (!isShown()) return;
-        countdown.start(waitSeconds(data) * 1000);
-      },
-      (msg) => ToastUtil.showToast(SignupPage, msg),
-      {
-        params: new PUserVerifyCode({ country_code: countryCode, phone, type: 1 }).toJson(),
-        completeCallback: () => {
-          requestingCode.current = false;
-        },
-      },
-    );
+    codeRequest.run(() => UsersApi.verifyCode(countryCode, phone), {
+      onData: (seconds) => countdown.start(seconds * 1000),
+    });
   };
 
   const _onVeriCode = () => {
@@ -90,25 +70,13 @@ export function SignupPage() {
   };
 
   const _reqSingnup = () => {
-    if (signingUp.current) return;
-    signingUp.current = true;
-    void CHttp.post(
-      CHttp.USER_REGISTER,
-      (data) => {
-        if (!isShown()) return;
-        debugPrint(data);
-        const id = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).userid : undefined;
-        screen.close(typeof id === 'string' || typeof id === 'number' ? String(id) : '');
+    signup.run(() => UsersApi.signup({ country_code: countryCode, phone, password, code }), {
+      onData: (userid) => {
+        debugPrint(userid);
+        screen.close(userid);
         ToastUtil.showToast(SignupPage, '请前往登录页进行登录');
       },
-      (msg) => ToastUtil.showToast(SignupPage, msg),
-      {
-        params: new PUserSignup({ country_code: countryCode, phone, password, code }).toJson(),
-        completeCallback: () => {
-          signingUp.current = false;
-        },
-      },
-    );
+    });
   };
 
   const _onSignup = () => {
@@ -120,7 +88,7 @@ export function SignupPage() {
   };
 
   const dialPicker = (
-    <label className="user-dial">
+    <label className="user-form-dial">
       <span>{countryCode}</span>
       <IonIcon icon={caretDown} style={{ fontSize: 12, color: '#9e9e9e' }} aria-hidden="true" />
       <select
@@ -173,18 +141,20 @@ export function SignupPage() {
           inputMode="numeric"
           autoComplete="one-time-code"
           trailing={
-            <button type="button" className="user-code-button" onClick={_onVeriCode}>
+            <button type="button" className="user-form-code-button" onClick={_onVeriCode}>
               {codeLabel}
             </button>
           }
         />
-        <button type="button" className="user-button" onClick={_onSignup}>
+        <button type="button" className="app-wide-button user-form-button" onClick={_onSignup}>
           注册
         </button>
-        <div className="user-agree">
-          <input id="signup-agree" type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} />
-          <label htmlFor="signup-agree">已阅读并同意</label>
-          <button type="button" className="user-link" onClick={() => void nav.push(AgreementPage)}>
+        <div className="user-form-agree">
+          <label className="user-form-agree-label">
+            <input type="checkbox" checked={agreed} onChange={(e) => setAgreed(e.target.checked)} />
+            已阅读并同意
+          </label>
+          <button type="button" className="user-form-link" onClick={() => void nav.push(AgreementPage)}>
             《用户服务协议》
           </button>
         </div>

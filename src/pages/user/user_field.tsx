@@ -32,7 +32,7 @@ export function UserField({
   onEnter,
 }: UserFieldProps) {
   return (
-    <div className="user-field">
+    <div className="user-form-field">
       {leading}
       <input
         type={type}
@@ -49,7 +49,7 @@ export function UserField({
       {value !== '' && (
         <button
           type="button"
-          className="user-field-icon"
+          className="user-form-field-icon"
           aria-label={`清除${placeholder.replace(/^请输入/, '')}`}
           onClick={() => onChange('')}
         >

@@ -315,6 +315,6 @@ describe('RecipePage', () => {
     await open(1);
     await userEvent.click(screen.getAllByRole('button', { name: /^图片/ })[1]);
     await waitFor(() => expect(topTitle()).toBe('查看图片'));
-    expect(document.querySelector('.gallery-body')).toHaveAttribute('data-index', '1');
+    expect(document.querySelector('.photos-gallery-page-body')).toHaveAttribute('data-index', '1');
   });
 });

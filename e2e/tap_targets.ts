@@ -1,0 +1,26 @@
+// Tappable areas a finger can hit: at least 44 x 44 CSS px.
+import type { Locator } from 'playwright-core';
+
+/**
+ * The controls in `scope` whose tappable area is under 44 x 44: a field counts with the label
+ * that holds it, since a tap on the label reaches the field too.
+ */
+export async function smallTargets(scope: Locator, min = 44): Promise<string[]> {
+  return scope.evaluate((root, least) => {
+    const small: string[] = [];
+    const controls = root.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], ion-button',
+    );
+    for (const el of controls) {
+      if (el.closest('[aria-hidden="true"]') || (el.closest('ion-button') !== el && el.closest('ion-button'))) continue;
+      const target = el.matches('input, select, textarea') ? (el.closest('label') ?? el) : el;
+      const r = target.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      if (Math.round(r.width) < least || Math.round(r.height) < least) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+        small.push(`${name} ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+    }
+    return small;
+  }, min);
+}
