@@ -110,7 +110,7 @@ export function DiscussTab() {
   };
 
   return (
-    <AppPage title="酿圈">
+    <AppPage title="酿圈" contentClassName="discuss-tab">
       <Refresher onIonRefresh={onRefresh} />
       <div className="discuss-tab-room">
         {menus.length > 0 && (
