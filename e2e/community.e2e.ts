@@ -261,7 +261,7 @@ describe('post details', () => {
     expect(await post.locator('.post-page-content').textContent()).toBe(
       '淡色麦芽 5kg，水晶麦芽 0.3kg，西楚 + 马赛克干投。',
     );
-    await post.locator('.follow-user').getByText('酿友01').waitFor();
+    await post.locator('.follow-user').getByText('麦芽老王').waitFor();
     const replies = post.locator('.post-page-replies');
     expect(await replies.textContent()).toBe('全部回复:3');
     expect(await post.locator('.post-page-loves-text').textContent()).toBe('1人赞过 >');
@@ -324,7 +324,7 @@ describe('post details', () => {
     await toast(page, '举报成功，我们会尽快核实处理');
     await expect.poll(() => topTitle(page).textContent()).toBe('酿圈');
     expect((await app.requests('user/report')).map(bodyOf)).toEqual([
-      { os: null, userid: 'u1003', ruserid: 'u2001', rid: 64, type: 1, report: '|内容质量低下', custom: '' },
+      { os: null, userid: 'u1003', ruserid: 'u1001', rid: 64, type: 1, report: '|内容质量低下', custom: '' },
     ]);
     expect(app.errors).toEqual([]);
     await app.close();

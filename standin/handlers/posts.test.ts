@@ -35,7 +35,7 @@ describe('stand-in community', () => {
   it('seeds a feed of 64 posts from several users, some with photos, comments and likes', () => {
     const s = new Standin();
     const posts = Array.from({ length: 64 }, (_, i) => dataOf<PostJson>(s, 'discuss/info', { userid: '', id: i + 1 }));
-    expect(new Set(posts.map((p) => p.userid)).size).toBeGreaterThanOrEqual(4);
+    expect(new Set(posts.map((p) => p.userid)).size).toBeGreaterThanOrEqual(3);
     const photoCounts = posts.map((p) => (JSON.parse(p.extend) as { photos: unknown[] }).photos.length);
     expect(photoCounts.filter((n) => n === 1).length).toBeGreaterThan(0);
     expect(photoCounts.filter((n) => n > 1).length).toBeGreaterThan(0);

@@ -13,8 +13,9 @@ import {
   olderPage,
   route,
 } from '../core';
-import { extendSeed, type Seed, seedTable } from '../seed';
+import { type Seed, seedTable } from '../seed';
 import {
+  type BrewerRow,
   communityBrewers,
   type MenuRow,
   type PostCommentRow,
@@ -32,6 +33,7 @@ declare module '../seed' {
     postComments: PostCommentRow[];
     postLoves: PostLoveRow[];
     menus: MenuRow[];
+    brewers: BrewerRow[];
     /** Per-user flags by type ("per_post": the posting rules accepted). */
     pers: Array<{ userid: string; type: string; b_value: number }>;
   }
@@ -46,7 +48,11 @@ seedTable('postLoves', seedPostLoves);
 seedTable('menus', seedMenus);
 // the first user has accepted the posting rules already
 seedTable('pers', () => [{ userid: 'u1001', type: 'per_post', b_value: 1 }]);
-extendSeed((db) => db.users.push(...communityBrewers()));
+seedTable('brewers', communityBrewers);
+
+/** Name and avatar of a user or a community member. */
+const personOf = (db: Seed, userid: string): { head: string; nickname: string } | undefined =>
+  db.users.find((u) => u.userid === userid) ?? db.brewers.find((b) => b.userid === userid);
 
 const nextId = (rows: Array<{ id: number }>, first: number) => rows.reduce((m, r) => Math.max(m, r.id), first - 1) + 1;
 
@@ -74,7 +80,7 @@ function postFor(db: Seed, body: unknown, key: string): PostRow | Envelope {
 const feed = (db: Seed) => [...db.posts].sort((a, b) => b.id - a.id);
 
 export function postJson(db: Seed, p: PostRow, viewer: string): Record<string, unknown> {
-  const author = db.users.find((u) => u.userid === p.userid);
+  const author = personOf(db, p.userid);
   const stars = db.stars.filter((s) => s.type === STAR_POST && s.sid === p.id);
   const loves = db.postLoves.filter((l) => l.iid === p.id);
   return {
@@ -95,9 +101,9 @@ export function postJson(db: Seed, p: PostRow, viewer: string): Record<string, u
 }
 
 function commentJson(db: Seed, c: PostCommentRow): Record<string, unknown> {
-  const author = db.users.find((u) => u.userid === c.userid);
+  const author = personOf(db, c.userid);
   const answered = c.cid > 0 ? db.postComments.find((x) => x.id === c.cid) : undefined;
-  const answeredAuthor = answered ? db.users.find((u) => u.userid === answered.userid) : undefined;
+  const answeredAuthor = answered ? personOf(db, answered.userid) : undefined;
   return {
     id: c.id,
     iid: c.iid,
@@ -174,7 +180,7 @@ route('discuss/loves', (body, { db }) => {
       .filter((l) => l.iid === p.id)
       .sort((a, b) => b.id - a.id)
       .map((l) => {
-        const u = db.users.find((x) => x.userid === l.userid);
+        const u = personOf(db, l.userid);
         return {
           id: l.id,
           iid: l.iid,

@@ -1,6 +1,5 @@
 // The community's sample data: brewers, a feed of posts with photos, comments, likes and favourites.
 import { nowSeconds } from '../core';
-import type { SeedUser } from '../seed';
 
 export interface PostRow {
   id: number;
@@ -43,37 +42,22 @@ export const MANY_LIKERS_POST = 60;
 export const POST_COUNT = 64;
 export const BREWER_COUNT = 30;
 
-/** Brewers who only take part in the community: u2001 ... u2030. */
-export function communityBrewers(): SeedUser[] {
+/** A member known to the community only by name and avatar (who liked a post). */
+export interface BrewerRow {
+  userid: string;
+  head: string;
+  nickname: string;
+}
+
+/** Members who only like posts: u2001 ... u2030. */
+export function communityBrewers(): BrewerRow[] {
   return Array.from({ length: BREWER_COUNT }, (_, i) => {
     const n = String(i + 1).padStart(2, '0');
-    return {
-      userid: `u20${n}`,
-      phone: `139000020${n}`,
-      country_code: '86',
-      password: '123456',
-      head: i % 4 === 3 ? '' : `head_u20${n}.png`,
-      nickname: `酿友${n}`,
-      profile: '',
-      gender: i % 2,
-      birth_date: '1992-03-15',
-      brewing_type: 0,
-      brewing_date: '2021-04-01',
-      // kept off the map: they only post and like
-      show_map: 0,
-      latitude: 0,
-      longitude: 0,
-      poi: null,
-      exp: 40 + i * 7,
-      integral: 0,
-      myfollow: 0,
-      followme: 0,
-      perfect: 1,
-    };
+    return { userid: `u20${n}`, head: i % 4 === 3 ? '' : `head_u20${n}.png`, nickname: `酿友${n}` };
   });
 }
 
-const AUTHORS = ['u1001', 'u1002', 'u1003', 'u2001', 'u2002', 'u2005'];
+const AUTHORS = ['u1001', 'u1002', 'u1003'];
 
 const TOPICS: Array<[title: string, content: string]> = [
   ['第一次做世涛', '烘烤大麦放了 8%，颜色够黑了，就是担心涩味。\n有没有人分享一下经验？'],
@@ -117,7 +101,7 @@ const COMMENTS: SeedComment[] = [
   [64, 'u1002', '可以试试加一点燕麦，口感更顺滑。', 100],
   [64, 'u1003', '涩味主要看糖化水的 pH。', 90],
   [64, 'u1001', '谢谢，下次测一下 pH。', 80, 2],
-  [63, 'u2003', '第三天干投我觉得更香。', 300],
+  [63, 'u1002', '第三天干投我觉得更香。', 300],
   [62, 'u1001', '温控器买的哪款？', 600],
   [60, 'u1002', '收藏了！', 2000],
   [55, 'u1003', '<i>好看</i>', 5000],

@@ -41,7 +41,7 @@ function answerOnce(envelopes: Record<string, object>) {
 
 const shownPost = (fields: object) => ({
   code: 0,
-  data: { id: 64, title: '标题', content: '内容', extend: '{"photos":[]}', userid: 'u2001', commentnum: 0, ...fields },
+  data: { id: 64, title: '标题', content: '内容', extend: '{"photos":[]}', userid: 'u1001', commentnum: 0, ...fields },
 });
 
 describe('PostPage', () => {
@@ -166,6 +166,6 @@ describe('PostPage', () => {
     expect(document.querySelectorAll('.post-page-menu')).toHaveLength(3);
     const push = vi.spyOn(nav(), 'push');
     fireEvent.click(button('举报'));
-    expect(push.mock.calls[0][1]).toEqual({ title: '举报帖子', ruserid: 'u2001', rid: 64, type: 1 });
+    expect(push.mock.calls[0][1]).toEqual({ title: '举报帖子', ruserid: 'u1001', rid: 64, type: 1 });
   });
 });

@@ -173,11 +173,14 @@ describe('DiscussTab', () => {
   });
 
   it('a post deleted on its page leaves the feed', async () => {
-    signIn('u2001');
+    signIn('u1001');
     await open();
     fireEvent.click(document.querySelector('.post-item')!);
     // the details page loads on first use
-    fireEvent.click(await screen.findByRole('button', { name: '删除' }, { timeout: 5000 }));
+    await waitFor(() => expect(document.querySelector('.post-page-menus')).not.toBeNull(), { timeout: 5000 });
+    fireEvent.click(
+      within(document.querySelector<HTMLElement>('.post-page-menus')!).getByRole('button', { name: '删除' }),
+    );
     fireEvent.click(await screen.findByText('确认'));
     await waitFor(() => expect(titles()).toHaveLength(9));
     expect(titles()).not.toContain('分享一个 IPA 配方 #64');
