@@ -1,7 +1,7 @@
 import './add_post_page.css';
 
 import { paperPlane } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { errmsgOf } from '../../api/errors';
 import { useScreenRequest } from '../../api/hooks';
@@ -23,6 +23,12 @@ import { useGuardedRequest } from '../../utils/use_guarded_request';
 import { useRunOnce } from '../../utils/use_run_once';
 import { postingRules, RULES_TITLE } from './posting_rules';
 
+/** The content field grows with its text, up to the height its style allows. */
+function grow(area: HTMLTextAreaElement): void {
+  area.style.height = 'auto';
+  area.style.height = `${area.scrollHeight}px`;
+}
+
 /** True while a picked photo is still on its way to the store (failed uploads wait for nothing). */
 export function uploadsPending(tiles: readonly GridImage[]): boolean {
   return tiles.some((t) => !t.isAdd && t.state === 0 && !t.failed);
@@ -38,11 +44,16 @@ interface RulesDialogProps {
 
 function RulesDialog({ onAgree, onRefuse, onDismiss }: RulesDialogProps) {
   const [text] = useState(postingRules);
+  const box = useRef<HTMLDivElement>(null);
+  // the rules take the focus, so that a screen reader starts with them
+  useEffect(() => box.current?.focus(), []);
   return (
     <ScreenOverlay>
       <div className="modal-scrim modal-scrim-dim" onClick={onDismiss}>
         <div
           className="add-post-page-rules"
+          ref={box}
+          tabIndex={-1}
           role="alertdialog"
           aria-modal="true"
           aria-labelledby="add-post-rules-title"
@@ -173,7 +184,10 @@ export function AddPostPage() {
         placeholder="编辑内容..."
         rows={3}
         value={content}
-        onChange={(e) => setContent(e.target.value)}
+        onChange={(e) => {
+          setContent(e.target.value);
+          grow(e.target);
+        }}
       />
       <div className="add-post-page-gap" />
       <PhotoGrid grid={grid} />
