@@ -37,3 +37,10 @@ export const SelectRepicePage = typed(() => import('../pages/brewing/select_repi
 export const ReportPage = typed(() => import('../pages/report_page'), 'ReportPage');
 export const PhotosGalleryPage = typed(() => import('../pages/photos_gallery_page'), 'PhotosGalleryPage');
 export const PersonPage = typed(() => import('../pages/user/person_page'), 'PersonPage');
+
+// community
+export const PostPage = typed(() => import('../pages/post/post_page'), 'PostPage');
+export const AddPostPage = typed(() => import('../pages/post/add_post_page'), 'AddPostPage');
+export const LovesPage = typed(() => import('../pages/post/loves_page'), 'LovesPage');
+export const NewsLovesPage = typed(() => import('../pages/post/loves_page'), 'NewsLovesPage');
+export const HybridPage = typed(() => import('../pages/hybrid_page'), 'HybridPage');

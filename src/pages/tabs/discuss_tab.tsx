@@ -1,5 +1,145 @@
-import { AppPage } from '../../custom/app_page';
+import './discuss_tab.css';
 
+import { add } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+
+import { logError } from '../../api/errors';
+import { useLoadOnce } from '../../api/hooks';
+import { MenusApi } from '../../api/menus';
+import { isPostDeleted, PostsApi, usePostMarks } from '../../api/posts';
+import { AppTheme, argbToCss } from '../../app_theme';
+import { AppPage } from '../../custom/app_page';
+import { MenuGridItem } from '../../custom/griditem/menu_grid_item';
+import { PostListItem } from '../../custom/listitem/post_list_item';
+import { InfiniteScroll, type InfiniteScrollEvent, Refresher } from '../../ionic/ion_lazy';
+import { IonIcon } from '../../ionic/ion_shell';
+import { type MenuModel, PostModel } from '../../models';
+import { type Navigator, useNav } from '../../nav/nav';
+import { AddPostPage, HybridPage } from '../../nav/screens';
+import { Tag } from '../../network/tag';
+import { debugPrint, Log } from '../../utils/log';
+import { useSignInGate } from '../../utils/sign_in_gate';
+import { usePagedList } from '../../utils/use_paged_list';
+import { useRunOnce } from '../../utils/use_run_once';
+
+/** Only web addresses open in the in-app page; anything else (javascript:, file:, intent:) is refused. */
+export function isWebAddress(url: string | undefined): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/]+/i.test(url);
+}
+
+/** What each menu action opens; actions whose screens the app does not have yet open nothing. */
+const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = {
+  link: (nav, menu) => {
+    const url = menu.data?.url;
+    if (!isWebAddress(url)) {
+      Log.e(Tag.TAG_ERROR, `menu ${menu.id ?? ''}: not a web address: ${String(url)}`);
+      return;
+    }
+    void nav.push(HybridPage, { title: menu.data.title ?? '', url });
+  },
+};
+
+/** The community tab: the server's menu grid over the post feed, and the add button. */
 export function DiscussTab() {
-  return <AppPage title="酿圈" />;
+  const nav = useNav();
+  const gate = useSignInGate();
+  const marks = usePostMarks();
+  const [menus, setMenus] = useState<MenuModel[]>([]);
+  const [ended, setEnded] = useState(false);
+  // rows the server answered (malformed ones included), to tell an empty older page
+  const built = useRef(0);
+  // the newest id the server listed, and posts published here it has not listed yet
+  const newest = useRef(0);
+  const published = useRef(new Set<number>());
+
+  const posts = usePagedList<PostModel>({
+    newerPath: PostsApi.feed.newerPath,
+    olderPath: PostsApi.feed.olderPath,
+    // a post published here stands first, but what is newer is asked of the newest one listed
+    params: (anchor) => PostsApi.feed.params(published.current.has(anchor) ? newest.current : anchor),
+    build: (json) => {
+      built.current++;
+      const post = new PostModel(json);
+      if (post.id !== undefined) {
+        newest.current = Math.max(newest.current, post.id);
+        published.current.delete(post.id);
+      }
+      return post;
+    },
+    idOf: (p) => p.id,
+    endText: null,
+  });
+
+  useLoadOnce(MenusApi.list, (list) => setMenus(list), logError);
+  useRunOnce(() => void posts.loadNewer());
+
+  const onRefresh = (e: CustomEvent<{ complete(): void }>) => {
+    debugPrint('-----onRefresh');
+    setEnded(false);
+    posts.onRefresh(e);
+  };
+
+  const onLoad = (e: InfiniteScrollEvent) => {
+    debugPrint('-----onLoad');
+    const target = e.target;
+    const before = built.current;
+    void posts.loadOlder().then(() => {
+      if (built.current === before) setEnded(true);
+      void target.complete();
+    });
+  };
+
+  const _onMenuItem = (menu: MenuModel) => {
+    const open = menu.action === undefined ? undefined : MENU_ACTIONS[menu.action];
+    if (open) open(nav, menu);
+    else debugPrint(`-----menu action ${String(menu.action)} opens nothing`);
+  };
+
+  const onLove = (post: PostModel) => marks.love(post, () => posts.update((rows) => [...rows]));
+
+  const onClosed = (result: unknown) => {
+    if (isPostDeleted(result)) posts.update((rows) => rows.filter((p) => p.id !== result.id));
+  };
+
+  const onAdd = async () => {
+    if (!gate.requirePublisher()) return;
+    const post = await nav.push<PostModel>(AddPostPage);
+    if (!(post instanceof PostModel)) return;
+    if (post.id !== undefined) published.current.add(post.id);
+    posts.update((rows) => [post, ...rows.filter((p) => p.id === undefined || p.id !== post.id)]);
+  };
+
+  return (
+    <AppPage title="酿圈" contentClassName="discuss-tab">
+      <Refresher onIonRefresh={onRefresh} />
+      <div className="discuss-tab-room">
+        {menus.length > 0 && (
+          <nav className="discuss-tab-menus" aria-label="酿圈菜单">
+            {menus.map((m, i) => (
+              <MenuGridItem key={`${m.id ?? ''}-${i}`} menu={m} onTap={_onMenuItem} />
+            ))}
+          </nav>
+        )}
+        <div className="discuss-tab-feed" role="feed" aria-label="帖子" aria-busy={false}>
+          {posts.rows.map((p, i) => (
+            <article key={p.id ?? `i${i}`} aria-label={p.title ?? ''}>
+              <PostListItem post={p} onLove={onLove} onClosed={onClosed} />
+            </article>
+          ))}
+          {ended && <div className="discuss-tab-end">没有更多了</div>}
+        </div>
+        {!ended && <InfiniteScroll onIonInfinite={onLoad} />}
+      </div>
+      <button
+        type="button"
+        slot="fixed"
+        className="discuss-tab-add"
+        aria-label="发帖"
+        style={{ background: argbToCss(AppTheme.mainColor) }}
+        onClick={() => void onAdd()}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+      </button>
+    </AppPage>
+  );
 }

@@ -1,0 +1,186 @@
+// Community posts: the feed, a post's details, likes, favourites, comments, the editor's requests.
+import { useCallback, useRef } from 'react';
+
+import { CommentModel, FollowModel, isJsonMap, LoveModel, PostModel, readList } from '../models';
+import { CHttp, type JsonMap } from '../network/chttp';
+import {
+  PAddPost,
+  PAllComment,
+  PCommentAdd,
+  PCommentNum,
+  PDelComment,
+  PDiscuss,
+  PFollowUser,
+  PLoves,
+  PPer,
+  PPost,
+  PPostLove,
+  PSetPer,
+  PStar,
+  PUID,
+} from '../network/params';
+import { App } from '../provider/app';
+import { useSignInGate } from '../utils/sign_in_gate';
+import { countAfter, markOf, toggledMark } from '../utils/use_like_toggle';
+import { useScreenRequest } from './hooks';
+
+/** The per-user flag of the posting rules. */
+export const PER_POST = 'per_post';
+
+/** The result a post's details close with after its author deleted it. */
+export interface PostDeleted {
+  action: 'del';
+  id: number;
+}
+
+export function isPostDeleted(result: unknown): result is PostDeleted {
+  return isJsonMap(result) && result.action === 'del' && typeof result.id === 'number';
+}
+
+/** The "b_value" of a flag answer; undefined when the answer holds no integer there. */
+function flagOf(data: unknown): number | undefined {
+  const v = isJsonMap(data) ? data.b_value : undefined;
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/** One photo of a new post as its extend text lists it. */
+export interface ExtendPhoto {
+  id: number;
+  photo: string;
+  style: 'qiniu';
+}
+
+/** The extend text of a new post: its photos in grid order, numbered from 0. */
+export function extendText(urls: readonly string[]): string {
+  const photos: ExtendPhoto[] = urls.map((photo, id) => ({ id, photo, style: 'qiniu' }));
+  return JSON.stringify({ photos });
+}
+
+/** The comment count of a "discuss/lcnum" answer, when it holds one. */
+export function commentCountOf(data: unknown): number | undefined {
+  const v = isJsonMap(data) ? data.commentnum : undefined;
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : undefined;
+}
+
+export const PostsApi = {
+  /** The feed's pages: newer or older than the anchor id (0 = the newest page). */
+  feed: {
+    newerPath: CHttp.DISCUSS_NDISCUSS,
+    olderPath: CHttp.DISCUSS_HDISCUSS,
+    params: (anchor: number): JsonMap => new PUID({ userid: App.userid, id: anchor }).toJson(),
+  },
+
+  /** The likers lists' requests. */
+  likers: (id: number) => ({ url: CHttp.DISCUSS_LOVES, params: new PLoves({ id }).toJson() }),
+  newsLikers: (id: number) => ({ url: CHttp.CONSULTING_LOVES, params: new PLoves({ id }).toJson() }),
+
+  info: (id: number): Promise<PostModel> =>
+    CHttp.request(CHttp.DISCUSS_INFO, new PPost({ userid: App.userid, id }).toJson()).then(
+      (data) => new PostModel(data),
+    ),
+
+  /** The viewer's relation to the post's author. */
+  followInfo: (post: PostModel): Promise<FollowModel> =>
+    CHttp.request(
+      CHttp.USER_FOLLOWINFO,
+      new PFollowUser({ userid: App.userid, fansid: post.userid ?? '' }).toJson(),
+    ).then((data) => FollowModel.initDiscuss(post, App.userid, data)),
+
+  loves: (id: number): Promise<LoveModel[]> =>
+    CHttp.request(CHttp.DISCUSS_LOVES, new PLoves({ id }).toJson()).then((data) =>
+      readList(data, (item) => new LoveModel(item), 'liker'),
+    ),
+
+  /** Answers the state the server now holds. */
+  love: (id: number, love: number): Promise<unknown> =>
+    CHttp.request(CHttp.DISCUSS_LOVE, new PPostLove({ userid: App.userid, id, love }).toJson()),
+
+  star: (id: number, star: number): Promise<unknown> =>
+    CHttp.request(CHttp.STATR, new PStar({ userid: App.userid, type: PStar.STAR_POST, sid: id, star }).toJson()),
+
+  del: (id: number): Promise<unknown> =>
+    CHttp.request(CHttp.DISCUSS_DEL, new PDiscuss({ userid: App.userid, id }).toJson()),
+
+  comments: (id: number): Promise<CommentModel[]> =>
+    CHttp.request(CHttp.DISCUSS_ALLCOMMENT, new PAllComment({ did: id }).toJson()).then((data) =>
+      readList(data, (item) => new CommentModel(item), 'comment'),
+    ),
+
+  /** The comment box's publish request of a post. */
+  commentRequest: (id: number, comment: string, cid: number) => ({
+    url: CHttp.DISCUSS_COMMENT,
+    params: new PCommentAdd({ userid: App.userid, id, cid, comment }).toJson(),
+  }),
+
+  /** The comment box's delete request of a post comment. */
+  delCommentRequest: (id: number, comment: CommentModel) => ({
+    url: CHttp.DISCUSS_DELCOMMENT,
+    params: new PDelComment({ userid: App.userid, id: comment.id ?? 0, did: id }).toJson(),
+  }),
+
+  /** The post's like and comment counts. */
+  counts: (id: number): Promise<unknown> => CHttp.request(CHttp.DISCUSS_LCNUM, new PCommentNum({ id }).toJson()),
+
+  /** Whether the user has accepted the posting rules: 1 yes, 0 no, undefined when the answer says neither. */
+  rulesAccepted: (): Promise<number | undefined> =>
+    CHttp.request(CHttp.USER_GET_PER, new PPer({ userid: App.userid, type: PER_POST }).toJson()).then(flagOf),
+
+  acceptRules: (): Promise<number | undefined> =>
+    CHttp.request(CHttp.USER_SET_PER, new PSetPer({ userid: App.userid, type: PER_POST, b_value: true }).toJson()).then(
+      flagOf,
+    ),
+
+  /** Publishes a post; answers the raw "data" (the new post). */
+  add: (title: string, content: string, extend: string): Promise<unknown> =>
+    CHttp.request(CHttp.DISCUSS_ADD, new PAddPost({ userid: App.userid, title, content, extend }).toJson()),
+};
+
+/**
+ * The heart and the star of posts: signed in, a tap asks for the other state; the answer's state
+ * becomes the post's, and the count moves only when that state differs from the old one. A
+ * second tap on the same post while its request runs sends nothing.
+ */
+export function usePostMarks() {
+  const gate = useSignInGate();
+  const follow = useScreenRequest();
+  const loving = useRef(new Set<number | undefined>());
+  const starring = useRef(new Set<number | undefined>());
+
+  const love = useCallback(
+    (post: PostModel, changed: () => void) => {
+      if (!gate.requireLogin()) return;
+      if (loving.current.has(post.id)) return;
+      loving.current.add(post.id);
+      const asked = toggledMark(post.mylove);
+      const done = () => loving.current.delete(post.id);
+      follow(PostsApi.love(post.id ?? 0, asked).finally(done), (data) => {
+        const was = post.mylove === 1 ? 1 : 0;
+        const now = markOf(data, 'love', asked);
+        if (now !== was) post.lovenum = countAfter(post.lovenum, now === 1);
+        post.mylove = now;
+        changed();
+      });
+    },
+    [gate, follow],
+  );
+
+  const star = useCallback(
+    (post: PostModel, changed: (now: number) => void) => {
+      if (!gate.requireLogin()) return;
+      if (starring.current.has(post.id)) return;
+      starring.current.add(post.id);
+      const asked = toggledMark(post.mystar);
+      const done = () => starring.current.delete(post.id);
+      follow(PostsApi.star(post.id ?? 0, asked).finally(done), (data) => {
+        const was = post.mystar === 1 ? 1 : 0;
+        const now = markOf(data, 'star', asked);
+        if (now !== was) post.starnum = countAfter(post.starnum, now === 1);
+        post.mystar = now;
+        changed(now);
+      });
+    },
+    [gate, follow],
+  );
+
+  return { love, star };
+}

@@ -1,0 +1,76 @@
+import './post_list_item.css';
+
+import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
+
+import { AppTheme, argbToCss } from '../../app_theme';
+import { IonIcon } from '../../ionic/ion_shell';
+import { UIManager } from '../../manager/ui_manager';
+import type { PostModel } from '../../models';
+import { PostItem } from '../item/post_item';
+import { ListUser } from '../list_user';
+
+const GREY = argbToCss(AppTheme.grayColor);
+
+interface PostListItemProps {
+  post: PostModel;
+  onLove?: (post: PostModel) => void;
+  /** What the post's page closed with (a deletion). */
+  onClosed?: (result: unknown) => void;
+}
+
+/** A post of the community feed: author, body, comment and like counts, time. */
+export function PostListItem({ post, onLove, onClosed }: PostListItemProps) {
+  const loved = post.mylove === 1;
+  const loveColor = argbToCss(UIManager.getLoveColor(post.mylove));
+  return (
+    <div className="post-list-item">
+      <ListUser userid={post.userid} head={post.head} nickname={post.nickname} />
+      <div className="post-list-item-body">
+        <PostItem post={post} onClosed={onClosed} />
+      </div>
+      <div className="post-list-item-bar">
+        {/* the comment count only shows the touch feedback */}
+        <button type="button" className="post-list-item-action" aria-label="评论数" style={{ color: GREY }}>
+          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+          <span className="post-list-item-count">{UIManager.getNumStr(post.commentnum)}</span>
+        </button>
+        <button
+          type="button"
+          className="post-list-item-action"
+          aria-label="点赞"
+          aria-pressed={loved}
+          style={{ color: loveColor }}
+          onClick={() => onLove?.(post)}
+        >
+          <IonIcon icon={loved ? heart : heartOutline} aria-hidden="true" />
+          <span className="post-list-item-count">{UIManager.getNumStr(post.lovenum)}</span>
+        </button>
+        <span className="post-list-item-time" style={{ color: GREY }}>
+          {UIManager.getTime(post.time)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+interface PostCardProps {
+  post: PostModel;
+  onClosed?: (result: unknown) => void;
+}
+
+/** A post in a plain white card with its time, for a user's own posts. */
+export function MyPostListItem({ post, onClosed }: PostCardProps) {
+  return (
+    <div className="post-list-item-card">
+      <PostItem post={post} onClosed={onClosed} />
+      <div className="post-list-item-card-time" style={{ color: GREY }}>
+        {UIManager.getTime(post.time)}
+      </div>
+    </div>
+  );
+}
+
+/** The same card for the favourite posts. */
+export function StarPostListItem(props: PostCardProps) {
+  return <MyPostListItem {...props} />;
+}

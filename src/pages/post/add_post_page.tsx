@@ -1,0 +1,198 @@
+import './add_post_page.css';
+
+import { paperPlane } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
+import { errmsgOf } from '../../api/errors';
+import { useScreenRequest } from '../../api/hooks';
+import { extendText, PostsApi } from '../../api/posts';
+import { AppTheme, argbToCss } from '../../app_theme';
+import { AppPage } from '../../custom/app_page';
+import { NetworkLoading } from '../../custom/network_loading';
+import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
+import type { GridImage } from '../../custom/photo_grid/photo_grid_state';
+import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
+import { ScreenOverlay } from '../../custom/screen_overlay';
+import { IonIcon } from '../../ionic/ion_shell';
+import { failureText, PostModel } from '../../models';
+import { useScreen } from '../../nav/nav';
+import { Tag } from '../../network/tag';
+import { Log } from '../../utils/log';
+import { ToastUtil } from '../../utils/toast_util';
+import { useGuardedRequest } from '../../utils/use_guarded_request';
+import { useRunOnce } from '../../utils/use_run_once';
+import { postingRules, RULES_TITLE } from './posting_rules';
+
+/** The content field grows with its text, up to the height its style allows. */
+function grow(area: HTMLTextAreaElement): void {
+  area.style.height = 'auto';
+  area.style.height = `${area.scrollHeight}px`;
+}
+
+/** True while a picked photo is still on its way to the store (failed uploads wait for nothing). */
+export function uploadsPending(tiles: readonly GridImage[]): boolean {
+  return tiles.some((t) => !t.isAdd && t.state === 0 && !t.failed);
+}
+
+const logErr = (e: unknown) => Log.e(Tag.TAG_ERROR, '-----err:' + String(errmsgOf(e)));
+
+interface RulesDialogProps {
+  onAgree: () => void;
+  onRefuse: () => void;
+  onDismiss: () => void;
+}
+
+function RulesDialog({ onAgree, onRefuse, onDismiss }: RulesDialogProps) {
+  const [text] = useState(postingRules);
+  const box = useRef<HTMLDivElement>(null);
+  // the rules take the focus, so that a screen reader starts with them
+  useEffect(() => box.current?.focus(), []);
+  return (
+    <ScreenOverlay>
+      <div className="modal-scrim modal-scrim-dim" onClick={onDismiss}>
+        <div
+          className="add-post-page-rules"
+          ref={box}
+          tabIndex={-1}
+          role="alertdialog"
+          aria-modal="true"
+          aria-labelledby="add-post-rules-title"
+          onClick={(e) => e.stopPropagation()}
+        >
+          <h2 id="add-post-rules-title" className="add-post-page-rules-title">
+            {RULES_TITLE}
+          </h2>
+          <div className="add-post-page-rules-text" tabIndex={0}>
+            {text}
+          </div>
+          <div className="add-post-page-rules-actions">
+            <button
+              type="button"
+              className="add-post-page-rules-button"
+              style={{ color: '#424242' }}
+              onClick={onRefuse}
+            >
+              拒绝
+            </button>
+            <button
+              type="button"
+              className="add-post-page-rules-button"
+              style={{ color: argbToCss(0xff07875a) }}
+              onClick={onAgree}
+            >
+              同意
+            </button>
+          </div>
+        </div>
+      </div>
+    </ScreenOverlay>
+  );
+}
+
+/** Writes a post: title, text and up to nine photos; closes with the published post. */
+export function AddPostPage() {
+  const screen = useScreen();
+  const follow = useScreenRequest();
+  const publishing = useGuardedRequest();
+  const grid = usePhotoGrid({ addTilePlace: 'end' });
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [rulesOpen, setRulesOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  useRunOnce(() => {
+    follow(
+      PostsApi.rulesAccepted(),
+      (accepted) => {
+        if (accepted === 0) setRulesOpen(true);
+      },
+      logErr,
+    );
+  });
+
+  const onAgree = () => {
+    setRulesOpen(false);
+    PostsApi.acceptRules().catch(logErr);
+  };
+
+  const onRefuse = () => {
+    setRulesOpen(false);
+    screen.close();
+  };
+
+  const _onSubmit = () => {
+    if (title === '') {
+      ToastUtil.showToast(null, '请编辑标题!');
+      return;
+    }
+    if (content === '') {
+      ToastUtil.showToast(null, '请编辑内容!');
+      return;
+    }
+    if (uploadsPending(grid.tiles)) {
+      ToastUtil.showToast(null, '图片上传中，请稍候');
+      return;
+    }
+    const extend = extendText(grid.uploadedUrls());
+    const started = publishing.run(() => PostsApi.add(title, content, extend), {
+      onData: (data) => {
+        let post: PostModel | undefined;
+        try {
+          post = new PostModel(data);
+        } catch (e) {
+          // the post exists all the same; the feed shows it on its next pull
+          Log.e(Tag.TAG_ERROR, failureText(e));
+        }
+        setLoading(false);
+        ToastUtil.showToast(null, '发布成功');
+        screen.close(post);
+      },
+      onError: () => setLoading(false),
+    });
+    if (started) setLoading(true);
+  };
+
+  return (
+    <AppPage
+      title="发帖"
+      back
+      contentClassName="add-post-page"
+      actions={
+        <button
+          type="button"
+          className="add-post-page-send"
+          style={{ background: argbToCss(AppTheme.mainColor) }}
+          onClick={_onSubmit}
+        >
+          <IonIcon icon={paperPlane} aria-hidden="true" />
+          发布
+        </button>
+      }
+    >
+      <input
+        className="add-post-page-title"
+        type="text"
+        aria-label="标题"
+        placeholder="编辑标题..."
+        value={title}
+        onChange={(e) => setTitle(e.target.value)}
+      />
+      <div className="add-post-page-divider" />
+      <textarea
+        className="add-post-page-content"
+        aria-label="内容"
+        placeholder="编辑内容..."
+        rows={3}
+        value={content}
+        onChange={(e) => {
+          setContent(e.target.value);
+          grow(e.target);
+        }}
+      />
+      <div className="add-post-page-gap" />
+      <PhotoGrid grid={grid} />
+      {rulesOpen && <RulesDialog onAgree={onAgree} onRefuse={onRefuse} onDismiss={() => setRulesOpen(false)} />}
+      {loading && <NetworkLoading />}
+    </AppPage>
+  );
+}

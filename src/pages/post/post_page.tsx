@@ -1,0 +1,247 @@
+import './post_page.css';
+
+import { heart, heartOutline, star, starOutline, trashOutline, warningOutline } from 'ionicons/icons';
+import { Fragment, useReducer, useRef, useState } from 'react';
+
+import { toastError } from '../../api/errors';
+import { useScreenRequest } from '../../api/hooks';
+import { commentCountOf, PostsApi, usePostMarks } from '../../api/posts';
+import { AppTheme, argbToCss } from '../../app_theme';
+import { AppPage } from '../../custom/app_page';
+import { CommentBox, CommentLstItem, removeComment, useCommentBox, useCommentDelete } from '../../custom/comment_box';
+import { FollowUser } from '../../custom/follow_user';
+import { NotData } from '../../custom/not_data';
+import { useAlert } from '../../ionic/alert';
+import { IonIcon } from '../../ionic/ion_shell';
+import { UIManager } from '../../manager/ui_manager';
+import { CommentModel, type FollowModel, type LoveModel, PhotoGalleryModel, type PostModel } from '../../models';
+import { useNav, useScreen } from '../../nav/nav';
+import { LovesPage, PhotosGalleryPage, ReportPage } from '../../nav/screens';
+import { App } from '../../provider/app';
+import { useObserve } from '../../provider/observable';
+import { debugPrint } from '../../utils/log';
+import { ToastUtil } from '../../utils/toast_util';
+import { useGuardedRequest } from '../../utils/use_guarded_request';
+import { useRunOnce } from '../../utils/use_run_once';
+
+const GREY = argbToCss(AppTheme.grayColor);
+
+/** One liker's avatar in the likers strip. */
+export function PostLoveListItem({ love }: { love: LoveModel }) {
+  return <img className="post-page-love" src={UIManager.getHeadurl(love.head)} alt="" width={40} height={40} />;
+}
+
+function MenuButton({
+  icon,
+  color,
+  label,
+  count,
+  pressed,
+  onTap,
+}: {
+  icon: string;
+  color: string;
+  label: string;
+  count?: string;
+  pressed?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="post-page-menu" aria-label={label} aria-pressed={pressed} onClick={onTap}>
+      <span className="post-page-menu-circle" style={{ color }}>
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      {count !== undefined && (
+        <span className="post-page-menu-count" style={{ color: GREY }}>
+          {count}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** One post in full: author card, text, photos, likers, actions, and its comments with the comment box. */
+export function PostPage({ id }: { id: number }) {
+  useObserve(App);
+  const nav = useNav();
+  const screen = useScreen();
+  const follow = useScreenRequest();
+  const marks = usePostMarks();
+  const presentAlert = useAlert();
+  const deleting = useGuardedRequest();
+  const [post, setPost] = useState<PostModel | null>(null);
+  const postRef = useRef<PostModel | null>(null);
+  const [author, setAuthor] = useState<FollowModel | null>(null);
+  const [loves, setLoves] = useState<LoveModel[]>([]);
+  const [comments, setComments] = useState<CommentModel[]>([]);
+  // likes, favourites and comment counts change the post in place
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useRunOnce(() => {
+    follow(PostsApi.info(id), (p) => {
+      postRef.current = p;
+      setPost(p);
+      follow(PostsApi.followInfo(p), setAuthor);
+    });
+    follow(PostsApi.comments(id), setComments);
+    follow(PostsApi.loves(id), setLoves);
+  });
+
+  /** "全部回复" after a publish: the server's count when it gives one, else one more. */
+  const _requestLoveComment = () => {
+    const counted = (n?: number) => {
+      const p = postRef.current;
+      if (!p) return;
+      p.commentnum = n ?? (p.commentnum ?? 0) + 1;
+      redraw();
+    };
+    follow(
+      PostsApi.counts(id),
+      (data) => counted(commentCountOf(data)),
+      (e) => {
+        toastError(e);
+        counted();
+      },
+    );
+  };
+
+  const { box, reply } = useCommentBox<CommentModel>({
+    publish: (comment, cid) => PostsApi.commentRequest(id, comment, cid),
+    read: (data) => {
+      // published, whether or not the answer reads as a comment
+      _requestLoveComment();
+      return new CommentModel(data);
+    },
+    onPublished: (c) => setComments((list) => [c, ...list]),
+    sendFollowsEditsOnly: true,
+  });
+
+  const onDelete = useCommentDelete<CommentModel>({
+    request: (c) => PostsApi.delCommentRequest(id, c),
+    onDeleted: (c) => {
+      setComments((list) => removeComment(list, c.id));
+      const p = postRef.current;
+      if (p) p.commentnum = Math.max(0, (p.commentnum ?? 0) - 1);
+    },
+    signInBeforeDialog: false,
+  });
+
+  if (!post) {
+    return (
+      <AppPage title="酿圈" back>
+        <NotData text="暂无内容" />
+      </AppPage>
+    );
+  }
+  debugPrint('_buildBody ' + String(post));
+
+  const _onLove = () => marks.love(post, redraw);
+  const _onStar = () =>
+    marks.star(post, (now) => {
+      redraw();
+      ToastUtil.showToast(null, now === 1 ? '收藏成功' : '取消收藏');
+    });
+  const _onReport = () =>
+    void nav.push(ReportPage, { title: '举报帖子', ruserid: post.userid ?? '', rid: post.id ?? id, type: 1 });
+  const _onDelDiscuss = () =>
+    deleting.run(() => PostsApi.del(id), {
+      onData: () => {
+        ToastUtil.showToast(null, '想法删除成功');
+        screen.close({ action: 'del', id });
+      },
+    });
+  const _buildDelete = () =>
+    void presentAlert({
+      header: '删除帖子',
+      message: '是否确认删除帖子?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确认', handler: () => void _onDelDiscuss() },
+      ],
+    });
+
+  const mine = App.userid !== '' && post.userid === App.userid;
+  const photos = post.extendModel?.photos ?? [];
+  const lovenum = post.lovenum ?? 0;
+
+  return (
+    <AppPage
+      title="酿圈"
+      back
+      contentClassName="post-page"
+      footer={
+        <div className="post-page-composer">
+          <CommentBox box={box} />
+        </div>
+      }
+    >
+      <div className="post-page-body">
+        {author && <FollowUser model={author} onFollow={() => {}} />}
+        <div className="post-page-title">{post.title ?? ''}</div>
+        <div className="post-page-content">{post.content ?? ''}</div>
+        {photos.length > 0 && (
+          <div className="post-page-photos">
+            {photos.map((ph, i) => (
+              <button
+                key={i}
+                type="button"
+                className="post-page-photo"
+                aria-label={`图片${i + 1}`}
+                onClick={() =>
+                  void nav.push(PhotosGalleryPage, {
+                    photos: photos.map((x) => new PhotoGalleryModel(x.photo)),
+                    index: i,
+                  })
+                }
+              >
+                <img src={UIManager.getHeadurl(ph.photo)} alt="" />
+              </button>
+            ))}
+          </div>
+        )}
+        {lovenum >= 1 && (
+          <button type="button" className="post-page-loves" onClick={() => void nav.push(LovesPage, { id })}>
+            <span className="post-page-loves-row" aria-hidden="true">
+              {loves.map((l, i) => (
+                <Fragment key={`${l.id ?? ''}-${i}`}>
+                  {i > 0 && <span className="post-page-loves-rule" />}
+                  <PostLoveListItem love={l} />
+                </Fragment>
+              ))}
+            </span>
+            <span className="post-page-loves-text">{`${lovenum}人赞过 >`}</span>
+          </button>
+        )}
+        <div className="post-page-menus">
+          <MenuButton
+            icon={post.mylove === 1 ? heart : heartOutline}
+            color={argbToCss(UIManager.getLoveColor(post.mylove))}
+            label="点赞"
+            pressed={post.mylove === 1}
+            count={UIManager.getNumStr(post.lovenum)}
+            onTap={_onLove}
+          />
+          <MenuButton
+            icon={post.mystar === 1 ? star : starOutline}
+            color={argbToCss(UIManager.getStarColor(post.mystar))}
+            label="收藏"
+            pressed={post.mystar === 1}
+            count={UIManager.getNumStr(post.starnum)}
+            onTap={_onStar}
+          />
+          <MenuButton icon={warningOutline} color={GREY} label="举报" onTap={_onReport} />
+          {mine && <MenuButton icon={trashOutline} color={GREY} label="删除" onTap={_buildDelete} />}
+        </div>
+        <div className="post-page-replies">{`全部回复:${post.commentnum ?? 0}`}</div>
+        <div className="post-page-comments">
+          {comments.map((c, i) => (
+            <Fragment key={`${c.id ?? ''}-${i}`}>
+              {i > 0 && <div className="post-page-divider" />}
+              <CommentLstItem model={c} onReply={reply} onDelete={onDelete} deleteSlot />
+            </Fragment>
+          ))}
+        </div>
+      </div>
+    </AppPage>
+  );
+}
