@@ -4,13 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { extendText, PostsApi } from '../../api/posts';
 import { GridImage } from '../../custom/photo_grid/photo_grid_state';
+import { uploadsPending } from '../../custom/photo_grid/photo_grid_state';
 import { PostModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
-import { AddPostPage, uploadsPending } from './add_post_page';
+import { AddPostPage } from './add_post_page';
 import { postingRules } from './posting_rules';
 
 afterEach(() => {

@@ -10,7 +10,6 @@ import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { NetworkLoading } from '../../custom/network_loading';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
-import type { GridImage } from '../../custom/photo_grid/photo_grid_state';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
 import { ScreenOverlay } from '../../custom/screen_overlay';
 import { IonIcon } from '../../ionic/ion_shell';
@@ -27,11 +26,6 @@ import { postingRules, RULES_TITLE } from './posting_rules';
 function grow(area: HTMLTextAreaElement): void {
   area.style.height = 'auto';
   area.style.height = `${area.scrollHeight}px`;
-}
-
-/** True while a picked photo is still on its way to the store (failed uploads wait for nothing). */
-export function uploadsPending(tiles: readonly GridImage[]): boolean {
-  return tiles.some((t) => !t.isAdd && t.state === 0 && !t.failed);
 }
 
 const logErr = (e: unknown) => Log.e(Tag.TAG_ERROR, '-----err:' + String(errmsgOf(e)));
@@ -129,10 +123,7 @@ export function AddPostPage() {
       ToastUtil.showToast(null, '请编辑内容!');
       return;
     }
-    if (uploadsPending(grid.tiles)) {
-      ToastUtil.showToast(null, '图片上传中，请稍候');
-      return;
-    }
+    if (!grid.uploadsReady()) return;
     const extend = extendText(grid.uploadedUrls());
     const started = publishing.run(() => PostsApi.add(title, content, extend), {
       onData: (data) => {
