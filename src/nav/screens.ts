@@ -37,3 +37,7 @@ export const SelectRepicePage = typed(() => import('../pages/brewing/select_repi
 export const ReportPage = typed(() => import('../pages/report_page'), 'ReportPage');
 export const PhotosGalleryPage = typed(() => import('../pages/photos_gallery_page'), 'PhotosGalleryPage');
 export const PersonPage = typed(() => import('../pages/user/person_page'), 'PersonPage');
+
+// my area
+export const SettingPage = typed(() => import('../pages/my/setting_page'), 'SettingPage');
+export const FollowPage = typed(() => import('../pages/my/follow_page'), 'FollowPage');

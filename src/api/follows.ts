@@ -1,0 +1,30 @@
+// Follow lists and following.
+import { FollowModel, readList } from '../models';
+import { readInt } from '../models/reader';
+import { CHttp } from '../network/chttp';
+import { PFollow, PFollowOp } from '../network/params';
+import { App } from '../provider/app';
+
+/** What a follow answer says: the row it concerns and the viewer's new state towards it. */
+export interface FollowAnswer {
+  id?: number;
+  fstate?: number;
+}
+
+export const FollowsApi = {
+  /** type 0: whom the owner follows, 1: the owner's fans; states as the signed-in user sees them; bad rows are skipped. */
+  list: (type: number, owner: string): Promise<FollowModel[]> =>
+    CHttp.request(CHttp.USER_FOLLOWS, new PFollow({ userid: owner, myid: App.userid, type }).toJson()).then((data) =>
+      readList(data, (item) => new FollowModel(item), 'follow'),
+    ),
+
+  /** The signed-in user follows (op 1) or stops following (op 0) another user. */
+  follow: (fansid: string, op: 0 | 1): Promise<FollowAnswer> =>
+    CHttp.request(CHttp.USER_FOLLOW, new PFollowOp({ userid: App.userid, fansid, op }).toJson()).then((data) => ({
+      id: readInt(data, 'id'),
+      fstate: readInt(data, 'fstate'),
+    })),
+};
+
+/** op 1 (follow) while the viewer does not follow yet (a missing state counts as 0), op 0 for any other state. */
+export const followOp = (fstate: number | undefined): 0 | 1 => (fstate === 0 || fstate === undefined ? 1 : 0);
