@@ -1,5 +1,5 @@
 // Follow lists and following: who follows whom among the seeded users, and the counters that come of it.
-import { asText, fail, field, isInt, nowSeconds, ok, route } from '../core';
+import { type ApiHandler, asText, fail, field, isInt, nowSeconds, ok, route } from '../core';
 import { extendSeed, type Seed, type SeedUser } from '../seed';
 
 /** The number a user's rows carry as "id": the same for the user in every list, so a follow answer finds it. */
@@ -61,7 +61,8 @@ route('user/follows', (body, { db }) => {
   return ok(rows);
 });
 
-route('user/follow', (body, { db }) => {
+/** Exported so that a test that replaced the route can put it back. */
+export const followHandler: ApiHandler = (body, { db }) => {
   const userid: unknown = field(body, 'userid');
   const fansid: unknown = field(body, 'fansid');
   const op: unknown = field(body, 'op');
@@ -77,4 +78,5 @@ route('user/follow', (body, { db }) => {
     db.users.filter((u) => u.userid === userid || u.userid === fansid),
   );
   return ok({ id: rowId(fansid), fstate: follows(db, userid, fansid) ? 1 : 0 });
-});
+};
+route('user/follow', followHandler);
