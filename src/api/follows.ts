@@ -1,6 +1,6 @@
 // Follow lists and following.
 import { FollowModel, readList } from '../models';
-import { readInt } from '../models/reader';
+import { isJsonMap } from '../models';
 import { CHttp } from '../network/chttp';
 import { PFollow, PFollowOp } from '../network/params';
 import { App } from '../provider/app';
@@ -9,6 +9,12 @@ import { App } from '../provider/app';
 export interface FollowAnswer {
   id?: number;
   fstate?: number;
+}
+
+/** An integer member of an answer; anything else is left unset, so that a bad answer changes nothing. */
+function intOf(data: unknown, key: string): number | undefined {
+  const v = isJsonMap(data) ? data[key] : undefined;
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
 export const FollowsApi = {
@@ -21,8 +27,8 @@ export const FollowsApi = {
   /** The signed-in user follows (op 1) or stops following (op 0) another user. */
   follow: (fansid: string, op: 0 | 1): Promise<FollowAnswer> =>
     CHttp.request(CHttp.USER_FOLLOW, new PFollowOp({ userid: App.userid, fansid, op }).toJson()).then((data) => ({
-      id: readInt(data, 'id'),
-      fstate: readInt(data, 'fstate'),
+      id: intOf(data, 'id'),
+      fstate: intOf(data, 'fstate'),
     })),
 };
 

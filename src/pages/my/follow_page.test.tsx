@@ -83,25 +83,31 @@ describe('FollowPage', () => {
     expect(standin.requests('user/follows')).toHaveLength(1);
   });
 
-  it('an answer for another row changes nothing; a failed follow toasts and keeps the state', async () => {
+  it('a failed follow toasts and keeps the state', async () => {
     App.userid = 'u1001';
     await open(0, 'u1001', 2);
     expect(buttons()).toEqual(['互相关注', '互相关注']);
-    standin.setSwitch('user/follow', { mode: 'error', errmsg: '操作太频繁', once: true });
+    standin.setSwitch('user/follow', { mode: 'error', errmsg: '操作太频繁' });
     fireEvent.click(button(1));
     await waitFor(() => expect(ToastUtil.pending()).toEqual(['操作太频繁']));
     expect(buttons()).toEqual(['互相关注', '互相关注']);
+  });
 
-    route('user/follow', () => ok({ id: 99, fstate: 0 }));
+  it.each([
+    ['for another row', { id: 99, fstate: 0 }],
+    ['that is no record', 'ok'],
+    ['that is empty', null],
+    ['with a state of another kind', { id: 1002, fstate: '0' }],
+  ])('an answer %s changes nothing and shows nothing', async (_what, answer) => {
+    App.userid = 'u1001';
+    await open(0, 'u1001', 2);
+    route('user/follow', () => ok(answer));
     try {
       fireEvent.click(button(1));
-      await waitFor(() => expect(standin.requests('user/follow')).toHaveLength(2));
-      // the guard lets the button go once the answer is handled: a third tap is sent
-      await waitFor(() => {
-        fireEvent.click(button(1));
-        expect(standin.requests('user/follow')).toHaveLength(3);
-      });
+      await waitFor(() => expect(standin.requests('user/follow')).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 30));
       expect(buttons()).toEqual(['互相关注', '互相关注']);
+      expect(ToastUtil.pending()).toEqual([]);
     } finally {
       route('user/follow', followHandler);
     }
