@@ -15,3 +15,4 @@ import './handlers/recipe_edit';
 import './handlers/brewing_feed';
 import './handlers/brewing_edit';
 import './handlers/posts';
+import './handlers/follows';

@@ -44,3 +44,7 @@ export const AddPostPage = typed(() => import('../pages/post/add_post_page'), 'A
 export const LovesPage = typed(() => import('../pages/post/loves_page'), 'LovesPage');
 export const NewsLovesPage = typed(() => import('../pages/post/loves_page'), 'NewsLovesPage');
 export const HybridPage = typed(() => import('../pages/hybrid_page'), 'HybridPage');
+
+// my area
+export const SettingPage = typed(() => import('../pages/my/setting_page'), 'SettingPage');
+export const FollowPage = typed(() => import('../pages/my/follow_page'), 'FollowPage');

@@ -130,9 +130,10 @@ route('message/pushid', (body, { db }) => {
   const userid: unknown = field(body, 'userid');
   const pushid: unknown = field(body, 'pushid');
   if (!knownUser(db, userid)) return fail('用户不存在');
-  if (typeof pushid !== 'string' || pushid === '') return fail('缺少推送id');
+  if (typeof pushid !== 'string') return fail('缺少推送id');
   db.pushids = db.pushids.filter((p) => p.userid !== userid);
-  db.pushids.push({ userid, pushid, os: field(body, 'os') as unknown });
+  // an empty id (log-out) clears the user's registration
+  if (pushid !== '') db.pushids.push({ userid, pushid, os: field(body, 'os') as unknown });
   return ok();
 });
 

@@ -1,5 +1,179 @@
-import { AppPage } from '../../custom/app_page';
+import './my_tab.css';
 
+import {
+  chatbubblesOutline,
+  chevronForward,
+  createOutline,
+  documentTextOutline,
+  female,
+  giftOutline,
+  male,
+  notificationsOutline,
+  peopleOutline,
+  person,
+  settingsOutline,
+  starOutline,
+  thumbsUpOutline,
+} from 'ionicons/icons';
+import { Fragment } from 'react';
+
+import { logError } from '../../api/errors';
+import { useScreenRequest } from '../../api/hooks';
+import { UsersApi } from '../../api/users';
+import { AppConfig } from '../../app_config';
+import { AppTheme, argbToCss } from '../../app_theme';
+import { AppPage } from '../../custom/app_page';
+import { UserChip } from '../../custom/user_chip';
+import { UserDeviceItem } from '../../custom/user_device_item';
+import { CountersCard } from '../../custom/user_menu_item';
+import { UserShopItem } from '../../custom/user_shop_item';
+import { IonIcon } from '../../ionic/ion_shell';
+import { UIManager } from '../../manager/ui_manager';
+import { useNav } from '../../nav/nav';
+import { FollowPage, SettingPage } from '../../nav/screens';
+import { packageName } from '../../platform/app/package_info';
+import { FlutterQelTools } from '../../platform/tools';
+import { App } from '../../provider/app';
+import { useObserve } from '../../provider/observable';
+import { User } from '../../provider/user';
+import { useSignInGate } from '../../utils/sign_in_gate';
+import { useRunOnce } from '../../utils/use_run_once';
+
+const GRADIENT = `linear-gradient(to bottom right, ${argbToCss(AppTheme.mainLightestColor)}, ${argbToCss(AppTheme.mainColor)})`;
+
+interface MenuRow {
+  icon: string;
+  title: string;
+  /** Left out while nobody is signed in. */
+  needsLogin: boolean;
+  onTap: () => void;
+}
+
+function _buildItem({ icon, title, onTap }: MenuRow) {
+  return (
+    <button type="button" className="my-tab-row" onClick={onTap}>
+      <IonIcon className="my-tab-row-icon" icon={icon} aria-hidden="true" />
+      <span className="my-tab-row-title">{title}</span>
+      <IonIcon className="my-tab-row-arrow" icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+// screens of later work open from these once they exist
+function notYet() {}
+
+/** The fifth tab: who is signed in, their counters and the menu of the "my" area. */
 export function MyTab() {
-  return <AppPage title="我的" />;
+  useObserve(App);
+  useObserve(User);
+  const nav = useNav();
+  const gate = useSignInGate();
+  const follow = useScreenRequest();
+
+  const _reqUserInfo = (userid: string) =>
+    follow(
+      UsersApi.info(userid),
+      (data) => {
+        if (data !== null && data !== undefined) User.upUser(data);
+      },
+      logError,
+    );
+
+  // the shell builds the tab afresh on every visit, so a signed-in user's profile is fetched each time
+  useRunOnce(() => {
+    if (App.userid !== '') _reqUserInfo(App.userid);
+  });
+
+  const signedIn = App.userid !== '';
+
+  const _onLogin = () => {
+    // whatever the login screen returns, the profile of whoever is signed in then is asked for
+    void gate.openLogin().then(() => _reqUserInfo(App.userid));
+  };
+
+  const _onJoinQQ = () => {
+    FlutterQelTools.joinQQGroup(AppConfig.QQ_IOS_UIN, AppConfig.QQ_IOS_KEY, AppConfig.QQ_ANDROID_KEY).catch(logError);
+  };
+
+  const _onAppComment = () => {
+    void packageName()
+      .then((name) => FlutterQelTools.joinAppComment(AppConfig.IOS_APP_ID, name))
+      .catch(logError);
+  };
+
+  const _onSetting = () => void nav.push(SettingPage);
+  const _onMeFollow = () => void nav.push(FollowPage, { type: 0, userid: App.userid });
+  const _onFollowMe = () => void nav.push(FollowPage, { type: 1, userid: App.userid });
+
+  const rows: MenuRow[] = [
+    { icon: documentTextOutline, title: '我的配方', needsLogin: true, onTap: notYet },
+    { icon: chatbubblesOutline, title: '我的帖子', needsLogin: true, onTap: notYet },
+    { icon: starOutline, title: '我的收藏', needsLogin: true, onTap: notYet },
+    { icon: peopleOutline, title: '加入QQ群', needsLogin: false, onTap: _onJoinQQ },
+    { icon: thumbsUpOutline, title: '给个好评', needsLogin: false, onTap: _onAppComment },
+    { icon: giftOutline, title: '打赏作者', needsLogin: false, onTap: notYet },
+    { icon: settingsOutline, title: '设置', needsLogin: false, onTap: _onSetting },
+  ];
+  const shown = rows.filter((r) => signedIn || !r.needsLogin);
+
+  const _buildUser = () => {
+    if (!signedIn) {
+      return (
+        <button type="button" className="my-tab-login" style={{ background: GRADIENT }} onClick={_onLogin}>
+          <span className="my-tab-login-plate" aria-hidden="true">
+            <IonIcon icon={person} style={{ color: argbToCss(AppTheme.mainColor) }} />
+          </span>
+          <span className="my-tab-login-pill">登录/注册</span>
+        </button>
+      );
+    }
+    return (
+      <div className="my-tab-header">
+        <div className="my-tab-user" style={{ background: GRADIENT }}>
+          <button type="button" className="my-tab-edit" aria-label="编辑资料" onClick={notYet}>
+            <IonIcon icon={createOutline} aria-hidden="true" />
+          </button>
+          <img className="my-tab-avatar" src={UIManager.getHeadurl(User.head)} alt="头像" width={60} height={60} />
+          <div className="my-tab-nickname">{User.nickname ?? ''}</div>
+          <div className="my-tab-profile">{User.profile ?? ''}</div>
+          <div className="my-tab-chips">
+            <UserChip
+              icon={User.gender === 1 ? male : female}
+              iconColor={User.gender === 1 ? '#2196f3' : '#e91e63'}
+              text={UIManager.getAge(User.birth_date)}
+            />
+            <UserChip gap text={UIManager.getBrewingType(User.brewing_type, User.brewing_date)} />
+            <UserShopItem type={User.brewing_type} onTap={notYet} />
+            <UserDeviceItem type={User.brewing_type} onTap={notYet} />
+          </div>
+        </div>
+        <div className="my-tab-card">
+          <CountersCard
+            columns={[
+              { number: UIManager.getNum0Str(User.myfollow), caption: '关注', onTap: _onMeFollow },
+              { number: UIManager.getNum0Str(User.followme), caption: '粉丝', onTap: _onFollowMe },
+              { number: `LV.${UIManager.getLV(User.exp)}`, caption: '等级' },
+              { number: String(User.integral ?? 0), caption: '积分' },
+            ]}
+          />
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <AppPage title="我的" contentClassName="my-tab">
+      {_buildUser()}
+      <div className="my-tab-menu">
+        {_buildItem({ icon: notificationsOutline, title: '消息中心', needsLogin: false, onTap: notYet })}
+        {/* a 5-pixel divider between rows: the rows left out take theirs with them */}
+        {shown.map((r) => (
+          <Fragment key={r.title}>
+            <div className="my-tab-divider" aria-hidden="true" />
+            {_buildItem(r)}
+          </Fragment>
+        ))}
+      </div>
+    </AppPage>
+  );
 }

@@ -1,0 +1,36 @@
+// Follow lists and following.
+import { FollowModel, readList } from '../models';
+import { isJsonMap } from '../models';
+import { CHttp } from '../network/chttp';
+import { PFollow, PFollowOp } from '../network/params';
+import { App } from '../provider/app';
+
+/** What a follow answer says: the row it concerns and the viewer's new state towards it. */
+export interface FollowAnswer {
+  id?: number;
+  fstate?: number;
+}
+
+/** An integer member of an answer; anything else is left unset, so that a bad answer changes nothing. */
+function intOf(data: unknown, key: string): number | undefined {
+  const v = isJsonMap(data) ? data[key] : undefined;
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+export const FollowsApi = {
+  /** type 0: whom the owner follows, 1: the owner's fans; states as the signed-in user sees them; bad rows are skipped. */
+  list: (type: number, owner: string): Promise<FollowModel[]> =>
+    CHttp.request(CHttp.USER_FOLLOWS, new PFollow({ userid: owner, myid: App.userid, type }).toJson()).then((data) =>
+      readList(data, (item) => new FollowModel(item), 'follow'),
+    ),
+
+  /** The signed-in user follows (op 1) or stops following (op 0) another user. */
+  follow: (fansid: string, op: 0 | 1): Promise<FollowAnswer> =>
+    CHttp.request(CHttp.USER_FOLLOW, new PFollowOp({ userid: App.userid, fansid, op }).toJson()).then((data) => ({
+      id: intOf(data, 'id'),
+      fstate: intOf(data, 'fstate'),
+    })),
+};
+
+/** op 1 (follow) while the viewer does not follow yet (a missing state counts as 0), op 0 for any other state. */
+export const followOp = (fstate: number | undefined): 0 | 1 => (fstate === 0 || fstate === undefined ? 1 : 0);

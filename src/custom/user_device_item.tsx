@@ -1,0 +1,21 @@
+import { beaker } from 'ionicons/icons';
+
+import { UserChip } from './user_chip';
+
+interface UserDeviceItemProps {
+  /** The shown user's brewing type: 0 home, 1 commercial, 2 both. */
+  type?: number | null;
+  onTap?: () => void;
+}
+
+/** "我的设备": shown for home brewers (type 0 or 2). */
+export function UserDeviceItem({ type, onTap }: UserDeviceItemProps) {
+  return _buildDevice(type, onTap);
+}
+
+function _buildDevice(type: number | null | undefined, onTap?: () => void) {
+  if (type !== 0 && type !== 2) return null;
+  return <UserChip gap icon={beaker} iconColor="#2196f3" text="我的设备" onTap={onTap ?? noop} />;
+}
+
+function noop() {}

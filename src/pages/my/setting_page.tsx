@@ -1,0 +1,74 @@
+import './setting_page.css';
+
+import { chatboxEllipsesOutline, chevronForward, informationCircleOutline, personRemoveOutline } from 'ionicons/icons';
+
+import { signOut } from '../../api/account';
+import { AppPage } from '../../custom/app_page';
+import { IonIcon } from '../../ionic/ion_shell';
+import { useNav, useScreen } from '../../nav/nav';
+import { CHttp } from '../../network/chttp';
+import { AppUtil } from '../../utils/app_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { useGuardedRequest } from '../../utils/use_guarded_request';
+import { AppWebPage } from '../app_web_page';
+
+function _buildItem(icon: string, title: string, onTap: () => void) {
+  return (
+    <button type="button" className="setting-page-row" onClick={onTap}>
+      <IonIcon className="setting-page-row-icon" icon={icon} aria-hidden="true" />
+      <span className="setting-page-row-title">{title}</span>
+      <IonIcon className="setting-page-row-arrow" icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+// the feedback, account-deletion and about screens open from these once they exist
+function notYet() {}
+
+/** "设置": the side pages, the agreement and privacy pages, and signing out. */
+export function SettingPage() {
+  const nav = useNav();
+  const screen = useScreen();
+  const guard = useGuardedRequest();
+  const signedIn = AppUtil.isLogin();
+
+  const _onLogout = () => {
+    guard.run(signOut, {
+      onData: () => {
+        ToastUtil.showToast(SettingPage, '退出登录成功！');
+        screen.close();
+      },
+    });
+  };
+
+  const openWeb = (title: string, path: string) => void nav.push(AppWebPage, { title, url: CHttp.getAppWeb(path) });
+
+  return (
+    <AppPage title="设置" back>
+      <div className="setting-page-body">
+        {_buildItem(chatboxEllipsesOutline, '意见反馈', notYet)}
+        {signedIn && _buildItem(personRemoveOutline, '注销账号', notYet)}
+        {_buildItem(informationCircleOutline, '关于', notYet)}
+        {signedIn && (
+          <button type="button" className="setting-page-logout" onClick={_onLogout}>
+            退出登录
+          </button>
+        )}
+      </div>
+      {/* pinned above the bottom edge, over the rows */}
+      <div className="setting-page-links" slot="fixed">
+        <button type="button" className="setting-page-link" onClick={() => openWeb('服务协议', CHttp.APPH5_AGREEMENT)}>
+          服务协议
+        </button>
+        <span className="setting-page-bar" aria-hidden="true" />
+        <button
+          type="button"
+          className="setting-page-link"
+          onClick={() => openWeb('隐私政策', CHttp.APPH5_PRIVACY_POLICY)}
+        >
+          隐私政策
+        </button>
+      </div>
+    </AppPage>
+  );
+}
