@@ -17,7 +17,7 @@ describe('stand-in notices and chats', () => {
   it.each([
     ['message/messages', { userid: 'nobody' }, '用户不存在'],
     ['message/read', { userid: 'u1001', reads: [301, '302'] }, '参数错误'],
-    ['message/pushid', { userid: 'u1001', pushid: '' }, '缺少推送id'],
+    ['message/pushid', { userid: 'u1001' }, '缺少推送id'],
     ['chat/chats', { userid: '' }, '用户不存在'],
     ['chat/read', { userid: 'u1001', reads: 'all' }, '参数错误'],
     ['chat/send', { type: 0, fuserid: 'u1001', tuserid: 'nobody', msg: 'hi', checkid: 1 }, '用户不存在'],
@@ -51,5 +51,8 @@ describe('stand-in notices and chats', () => {
     post('message/pushid', { userid: 'u1001', pushid: 'a' });
     post('message/pushid', { userid: 'u1001', pushid: 'b' });
     expect(server.db.pushids.filter((p) => p.userid === 'u1001').map((p) => p.pushid)).toEqual(['b']);
+    // an empty id (log-out) clears it
+    post('message/pushid', { userid: 'u1001', pushid: '' });
+    expect(server.db.pushids.filter((p) => p.userid === 'u1001')).toEqual([]);
   });
 });
