@@ -14,3 +14,4 @@ import './handlers/recipe_social';
 import './handlers/recipe_edit';
 import './handlers/brewing_feed';
 import './handlers/brewing_edit';
+import './handlers/map';
