@@ -37,3 +37,7 @@ export const SelectRepicePage = typed(() => import('../pages/brewing/select_repi
 export const ReportPage = typed(() => import('../pages/report_page'), 'ReportPage');
 export const PhotosGalleryPage = typed(() => import('../pages/photos_gallery_page'), 'PhotosGalleryPage');
 export const PersonPage = typed(() => import('../pages/user/person_page'), 'PersonPage');
+
+// map
+export const MapListPage = typed(() => import('../pages/map/map_list_page'), 'MapListPage');
+export const AddAddressPage = typed(() => import('../pages/user/add_address_page'), 'AddAddressPage');
