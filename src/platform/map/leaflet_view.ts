@@ -87,7 +87,8 @@ export function createLeafletView(element: HTMLElement, options: MapViewOptions)
 
   return {
     moveTo(latitude, longitude) {
-      map.setView([latitude, longitude], map.getZoom(), { animate: false });
+      // a reset, not a pan: a pan moves by whole pixels and the camera would miss the point
+      map.setView([latitude, longitude], map.getZoom(), { reset: true } as L.ZoomPanOptions);
     },
     onCameraMoveEnd(callback) {
       moveEnd = callback;
