@@ -48,7 +48,8 @@ describe('map tab', () => {
 
     await expect.poll(() => nearbyBodies(app).then((b) => b.length)).toBe(1);
     const [first] = await nearbyBodies(app);
-    expect(first).toEqual({ userid: '', latitude: expect.any(Number), longitude: expect.any(Number), zoomlevel: 5 });
+    expect(Object.keys(first)).toEqual(['userid', 'latitude', 'longitude', 'zoomlevel']);
+    expect(first).toMatchObject({ userid: '', zoomlevel: 5 });
     expect(first.latitude).toBeCloseTo(FIX_LAT, 6);
     expect(first.longitude).toBeCloseTo(FIX_LNG, 6);
     // zoom 5 reaches Beijing as well as Shanghai and Hangzhou
@@ -79,7 +80,9 @@ describe('map tab', () => {
     await marker(page, '酒花小李').click();
     await sheet.getByRole('button', { name: /酒花小李/ }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('个人信息');
-    await expect.poll(() => app.requests('user/otherinfo').then((r) => r.map((x) => x.body.userid))).toEqual(['u1002']);
+    await expect
+      .poll(() => app.requests('user/otherinfo').then((r) => r.map((x) => (x.body as { userid: unknown }).userid)))
+      .toEqual(['u1002']);
     await topScreen(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(1);
 

@@ -7,7 +7,7 @@ import { Amap } from '../../amap/amap';
 import { AppConfig } from '../../app_config';
 import { LoadingTextDialog } from '../../custom/loading_text_dialog';
 import { Tag } from '../../network/tag';
-import { type DeviceFix, locationService } from '../../platform/location/index';
+import { type DeviceFix, fixOf, locationService } from '../../platform/location/index';
 import { mapLayer } from '../../platform/map/index';
 import { debugPrint, Log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
@@ -62,7 +62,7 @@ export async function initPois({ withCity = false, showDialog }: LocateOptions):
     }
     debugPrint('---定位开始');
     close = showDialog();
-    const fix = await locationService().currentPosition();
+    const fix = fixOf(await locationService().currentPosition());
     const point = fix ? toVendorPoint(fix) : null;
     const city = point && withCity ? await cityOf(point.longitude, point.latitude) : '';
     close();
