@@ -42,6 +42,14 @@ async function shown(): Promise<FakeMapView> {
   return view;
 }
 
+/** Runs an answer and lets the screen take it. */
+async function settle(run: () => void) {
+  await act(async () => {
+    run();
+    await Promise.resolve();
+  });
+}
+
 /** Answers of map/nearby under the test's control, one per request, in any order. */
 function heldAnswers() {
   const calls: Array<{ q: NearbyQuery; answer: (list: MarkerModel[]) => void; fail: (e: Error) => void }> = [];
@@ -92,22 +100,22 @@ describe('markers', () => {
     act(() => view.cameraMoved({ latitude: 31, longitude: 121, zoom: 7 }));
     expect(calls.map((c) => c.q.zoom)).toEqual([5, 6, 7]);
 
-    await act(async () => calls[2].answer([brewer('新'), brewer('新二')]));
-    await act(async () => calls[1].answer([brewer('旧'), brewer('旧'), brewer('旧')]));
-    await act(async () => calls[0].answer([brewer('最旧')]));
+    await settle(() => calls[2].answer([brewer('新'), brewer('新二')]));
+    await settle(() => calls[1].answer([brewer('旧'), brewer('旧'), brewer('旧')]));
+    await settle(() => calls[0].answer([brewer('最旧')]));
     await waitFor(() => expect(view.titles()).toEqual(['新', '新二']));
 
     act(() => view.cameraMoved({ latitude: 31, longitude: 121, zoom: 8 }));
-    await act(async () => calls[3].answer([brewer('再')]));
+    await settle(() => calls[3].answer([brewer('再')]));
     await waitFor(() => expect(view.titles()).toEqual(['再']));
     expect(view.batches.map((b) => b.length)).toEqual([2, 1]);
 
     // a failed request leaves the markers; an empty answer removes them
     act(() => view.cameraMoved({ latitude: 31, longitude: 121, zoom: 9 }));
-    await act(async () => calls[4].fail(new Error('服务器异常(500)')));
+    await settle(() => calls[4].fail(new Error('服务器异常(500)')));
     expect(view.titles()).toEqual(['再']);
     act(() => view.cameraMoved({ latitude: 31, longitude: 121, zoom: 10 }));
-    await act(async () => calls[5].answer([]));
+    await settle(() => calls[5].answer([]));
     await waitFor(() => expect(view.titles()).toEqual([]));
   });
 });
@@ -122,7 +130,7 @@ describe('the sheet of a tapped marker', () => {
     const calls = heldAnswers();
     const view = await shown();
     await waitFor(() => expect(calls).toHaveLength(1));
-    await act(async () => calls[0].answer([brewer('阿麦', { gender })]));
+    await settle(() => calls[0].answer([brewer('阿麦', { gender })]));
     await waitFor(() => expect(view.titles()).toEqual(['阿麦']));
     act(() => view.tap('阿麦'));
     const sheet = await screen.findByRole('dialog', { name: '酿友' });
@@ -134,7 +142,7 @@ describe('the sheet of a tapped marker', () => {
     const view = await shown();
     await waitFor(() => expect(calls).toHaveLength(1));
     const year = new Date().getFullYear();
-    await act(async () =>
+    await settle(() =>
       calls[0].answer([
         brewer('阿麦', { userid: 'u1001', profile: '十年自酿', birth_date: '1990-02-03', brewing_type: 1 }),
         brewer('小花', { userid: 'u1002', profile: '爱拉格', birth_date: '1995-08-17', brewing_type: 2 }),
