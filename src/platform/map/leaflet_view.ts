@@ -14,6 +14,9 @@ const TILE_ATTRIBUTION = setting(env.VITE_MAP_TILE_ATTRIBUTION as string | undef
 const FIRST_CENTRE: L.LatLngTuple = [39.90923, 116.397428];
 /** A marker's tappable square is this much wider than its picture on each side. */
 const HIT_PAD = 2;
+const MARKERS_PER_TASK = 25;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Plain squares for a map without tiles: enough to see it move and zoom. */
 const GridLayer = L.GridLayer.extend({
@@ -64,6 +67,8 @@ export function createLeafletView(element: HTMLElement, options: MapViewOptions)
     touchZoom: gestures,
     doubleClickZoom: gestures,
     boxZoom: false,
+    // hundreds of markers animated each on a layer of their own cost far more than a frame
+    markerZoomAnimation: false,
     minZoom: 3,
     maxZoom: 18,
   });
@@ -78,6 +83,9 @@ export function createLeafletView(element: HTMLElement, options: MapViewOptions)
   let nextHandle = 1;
   let moveEnd: ((camera: MapCamera) => void) | null = null;
   let markerClick: ((text: string) => void) | null = null;
+  let destroyed = false;
+  /** Markers still being taken off the map. */
+  let removing = Promise.resolve();
 
   const camera = (): MapCamera => {
     const c = map.getCenter();
@@ -93,39 +101,52 @@ export function createLeafletView(element: HTMLElement, options: MapViewOptions)
     onCameraMoveEnd(callback) {
       moveEnd = callback;
     },
-    addMarkers(list) {
-      // one group added at once: the pane takes the whole batch in one go
-      const group = list.map((m) => {
-        const marker = L.marker([m.latitude, m.longitude], {
-          icon: iconOf(m),
-          title: m.title !== '' ? m.title : '酿友',
-          keyboard: true,
-          riseOnHover: false,
-        });
-        marker.on('click', () => markerClick?.(m.text));
-        return marker;
-      });
-      const handles = group.map((marker) => {
-        const h = nextHandle++;
-        markers.set(h, marker);
-        return h;
-      });
-      L.layerGroup(group).addTo(map);
-      return Promise.resolve(handles);
+    async addMarkers(list) {
+      await removing;
+      const handles: MarkerHandle[] = [];
+      // a few dozen at a time, each in a task of its own, so a big batch never holds up a frame
+      for (let i = 0; i < list.length; i += MARKERS_PER_TASK) {
+        if (i > 0) await nextTask();
+        if (destroyed) break;
+        for (const m of list.slice(i, i + MARKERS_PER_TASK)) {
+          const marker = L.marker([m.latitude, m.longitude], {
+            icon: iconOf(m),
+            title: m.title !== '' ? m.title : '酿友',
+            keyboard: true,
+            riseOnHover: false,
+          });
+          marker.on('click', () => markerClick?.(m.text));
+          const h = nextHandle++;
+          markers.set(h, marker);
+          handles.push(h);
+          marker.addTo(map);
+        }
+      }
+      return handles;
     },
     removeMarkers(handles) {
+      const gone: L.Marker[] = [];
       for (const h of handles) {
         const marker = markers.get(h);
         if (!marker) continue;
         markers.delete(h);
-        marker.remove();
+        // out of reach at once; taken off the map a few dozen at a time, before anything is added
+        marker.off('click');
+        gone.push(marker);
       }
+      removing = removing.then(async () => {
+        for (let i = 0; i < gone.length; i += MARKERS_PER_TASK) {
+          if (i > 0) await nextTask();
+          for (const marker of gone.slice(i, i + MARKERS_PER_TASK)) marker.remove();
+        }
+      });
     },
     setMarkerClick(callback) {
       markerClick = callback;
     },
     camera,
     destroy() {
+      destroyed = true;
       moveEnd = null;
       markerClick = null;
       markers.clear();
