@@ -57,6 +57,15 @@ describe('map tab', () => {
     expect(await page.getByRole('dialog', { name: '定位中…' }).count()).toBe(0);
     await shot(page, 'map-tab');
     await expectAccessible(page);
+    for (const control of [
+      topScreen(page).locator('ion-button[aria-label="地图列表"]'),
+      page.getByRole('button', { name: '放大' }),
+      page.getByRole('button', { name: '缩小' }),
+      marker(page, '麦芽老王'),
+    ]) {
+      const box = (await control.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
 
     await page.getByRole('button', { name: '放大' }).click();
     await expect.poll(() => nearbyBodies(app).then((b) => b.length)).toBe(2);

@@ -1,6 +1,7 @@
 import './map_marker_sheet.css';
 
 import { chevronForward } from 'ionicons/icons';
+import { useCallback } from 'react';
 
 import { IonIcon } from '../ionic/ion_shell';
 import { UIManager } from '../manager/ui_manager';
@@ -19,11 +20,19 @@ interface MapMarkerSheetProps {
 
 /** A brewer's short profile, from the map's marker. */
 export function MapMarkerSheet({ brewer, onOpen, onClose }: MapMarkerSheetProps) {
+  // the sheet takes the focus when it shows, so keyboards and screen readers land in it
+  const row = useCallback((el: HTMLButtonElement | null) => el?.focus(), []);
   return (
     <ScreenOverlay>
       <div className="map-marker-sheet-scrim" data-testid="map-marker-sheet-scrim" onClick={onClose} />
-      <div className="map-marker-sheet" role="dialog" aria-modal="true" aria-label="酿友">
-        <button type="button" className="map-marker-sheet-row" onClick={() => onOpen(brewer)}>
+      <div
+        className="map-marker-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label="酿友"
+        onKeyDown={(e) => e.key === 'Escape' && onClose()}
+      >
+        <button ref={row} type="button" className="map-marker-sheet-row" onClick={() => onOpen(brewer)}>
           <img className="map-marker-sheet-avatar" src={UIManager.getHeadurl(brewer.head)} alt="" />
           <span className="map-marker-sheet-main">
             <span className="map-marker-sheet-name">{shownText(brewer.nickname)}</span>

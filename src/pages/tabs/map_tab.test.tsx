@@ -157,6 +157,16 @@ describe('the sheet of a tapped marker', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     expect(screen.queryByRole('dialog', { name: '酿友' })).toBeNull();
 
+    // the sheet takes the focus; Escape and a tap outside close it too
+    act(() => view.tap('小花'));
+    const again = await screen.findByRole('dialog', { name: '酿友' });
+    expect(within(again).getByRole('button', { name: /小花/ })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog', { name: '酿友' })).toBeNull();
+    act(() => view.tap('小花'));
+    await userEvent.click(await screen.findByTestId('map-marker-sheet-scrim'));
+    expect(screen.queryByRole('dialog', { name: '酿友' })).toBeNull();
+
     act(() => view.tap('小花'));
     await userEvent.click(
       within(await screen.findByRole('dialog', { name: '酿友' })).getByRole('button', { name: /小花/ }),
