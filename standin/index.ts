@@ -16,3 +16,4 @@ import './handlers/brewing_feed';
 import './handlers/brewing_edit';
 import './handlers/posts';
 import './handlers/follows';
+import './handlers/map';

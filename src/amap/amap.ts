@@ -2,7 +2,7 @@
 
 import { realText } from '../manager/real_text';
 import { PoiModel } from '../models/poi_model';
-import { readList } from '../models/reader';
+import { isJsonMap, readList } from '../models/reader';
 import { Tag } from '../network/tag';
 import { baseAddress, setting } from '../utils/env';
 import { debugPrint, Log } from '../utils/log';
@@ -36,6 +36,7 @@ export class Amap {
   static readonly KEY = setting(import.meta.env.VITE_AMAP_WEB_KEY);
   static readonly PLACE_TEXT = 'v3/place/text';
   static readonly PLACE_AROUND = 'v3/place/around';
+  static readonly GEOCODE_REGEO = 'v3/geocode/regeo';
 
   /** Keyword search within a city. */
   static onSearch(keywords: string, city: string, success: AmapCallback): Promise<void> {
@@ -52,6 +53,27 @@ export class Amap {
       ['key', Amap.KEY],
       ['location', realText(longitude) + ',' + realText(latitude)],
     ]);
+  }
+
+  /** The address of a point (reverse geocode). */
+  static onRegeo(longitude: number, latitude: number, success: AmapCallback): Promise<void> {
+    return Amap.get(Amap.WEB_URL + Amap.GEOCODE_REGEO, success, [
+      ['key', Amap.KEY],
+      ['location', realText(longitude) + ',' + realText(latitude)],
+    ]);
+  }
+
+  /**
+   * The city of a reverse-geocode answer; a municipality has no city of its own (the service
+   * sends an empty list there) and gives its province. "" when neither reads.
+   */
+  static regeoCity(answer: AmapAnswer | null | undefined): string {
+    if (answer?.infocode !== '10000') return '';
+    const regeocode = answer.regeocode;
+    const parts = isJsonMap(regeocode) ? regeocode.addressComponent : null;
+    if (!isJsonMap(parts)) return '';
+    if (typeof parts.city === 'string' && parts.city !== '') return parts.city;
+    return typeof parts.province === 'string' ? parts.province : '';
   }
 
   /**

@@ -48,3 +48,7 @@ export const HybridPage = typed(() => import('../pages/hybrid_page'), 'HybridPag
 // my area
 export const SettingPage = typed(() => import('../pages/my/setting_page'), 'SettingPage');
 export const FollowPage = typed(() => import('../pages/my/follow_page'), 'FollowPage');
+
+// map
+export const MapListPage = typed(() => import('../pages/map/map_list_page'), 'MapListPage');
+export const AddAddressPage = typed(() => import('../pages/user/add_address_page'), 'AddAddressPage');

@@ -1,4 +1,5 @@
-// The map vendor's place search (v3/place/text, v3/place/around) over a small sample of places.
+// The map vendor's place search (v3/place/text, v3/place/around) over a small sample of places,
+// and its reverse geocode (v3/geocode/regeo) for three cities.
 import { rawRoute, type Reply } from '../core';
 
 interface Place {
@@ -248,5 +249,60 @@ rawRoute('/standin/amap/', (req) => {
     return page(q, near);
   }
 
+  if (req.path === 'v3/geocode/regeo') {
+    const at = point(q.get('location'));
+    if (!at) return failure('INVALID_PARAMS', '20000');
+    return json({ status: '1', info: 'OK', infocode: '10000', regeocode: regeo(at) });
+  }
+
   return { status: 404, contentType: 'text/plain', body: 'no such service' };
 });
+
+interface Area {
+  centre: [number, number];
+  province: string;
+  /** A municipality's city comes back as an empty list. */
+  city: string | [];
+  district: string;
+  adcode: string;
+  citycode: string;
+}
+
+const AREAS: Area[] = [
+  { centre: [121.4737, 31.2304], province: '上海市', city: [], district: '黄浦区', adcode: '310101', citycode: '021' },
+  { centre: [116.4074, 39.9042], province: '北京市', city: [], district: '东城区', adcode: '110101', citycode: '010' },
+  {
+    centre: [120.1551, 30.2741],
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    adcode: '330106',
+    citycode: '0571',
+  },
+];
+
+/** The area within 80 km of the point, or an empty address (the sea, abroad). */
+function regeo(at: [number, number]): Record<string, unknown> {
+  const near = AREAS.map((a) => ({ a, d: metres(at, a.centre) }))
+    .filter((x) => x.d <= 80000)
+    .sort((x, y) => x.d - y.d)[0]?.a;
+  if (!near) {
+    return {
+      formatted_address: [],
+      addressComponent: { country: [], province: [], city: [], citycode: [], district: [], adcode: [] },
+    };
+  }
+  const cityText = typeof near.city === 'string' ? near.city : '';
+  return {
+    formatted_address: near.province + cityText + near.district,
+    addressComponent: {
+      country: '中国',
+      province: near.province,
+      city: near.city,
+      citycode: near.citycode,
+      district: near.district,
+      adcode: near.adcode,
+      township: [],
+    },
+  };
+}

@@ -1,0 +1,120 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { type MapPoint, UIManager } from '../../manager/ui_manager';
+import { NavProvider } from '../../nav/nav';
+import { setLocationServiceForTest } from '../../platform/location/index';
+import { setMapLayerForTest } from '../../platform/map/index';
+import { FakeLocation } from '../../test/location_fake';
+import { FakeMapLayer } from '../../test/map_fake';
+import { standin } from '../../test/setup';
+import { ToastUtil } from '../../utils/toast_util';
+import { toVendorPoint } from './locating';
+import { MapListPage, type MapListPageProps } from './map_list_page';
+
+const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
+let location: FakeLocation;
+
+beforeEach(() => {
+  location = new FakeLocation(true, SHANGHAI);
+  setLocationServiceForTest(location);
+  setMapLayerForTest(new FakeMapLayer());
+});
+afterEach(() => {
+  setLocationServiceForTest(null);
+  setMapLayerForTest(null);
+  UIManager.setDistanceService(null);
+  vi.restoreAllMocks();
+});
+
+function open(props: MapListPageProps = {}) {
+  render(<NavProvider root={<MapListPage {...props} />} />);
+}
+const rows = () => screen.queryAllByRole('listitem');
+const sent = () => standin.requests('map/listnearby').map((r) => r.body);
+
+describe('the request', () => {
+  it.each([
+    [
+      'from the map, refused: the map point and zoom unchanged',
+      { latitude: 30.27, longitude: 120.15, zoom: 9 },
+      false,
+      () => ({ latitude: 30.27, longitude: 120.15, zoomlevel: 9 }),
+    ],
+    [
+      'from the map, located: the fix and the map zoom',
+      { latitude: 30.27, longitude: 120.15, zoom: 9 },
+      true,
+      () => ({ ...toVendorPoint(SHANGHAI), zoomlevel: 9 }),
+    ],
+    ['from the menu, located: the fix and no zoom', {}, true, () => ({ ...toVendorPoint(SHANGHAI), zoomlevel: null })],
+    ['from the menu, refused: nothing known', {}, false, () => ({ latitude: null, longitude: null, zoomlevel: null })],
+  ])('%s', async (_what, props, granted, body) => {
+    location.grant = granted;
+    open(props);
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toEqual({ userid: '', ...body() });
+  });
+
+  it('a server error leaves an empty list and shows nothing', async () => {
+    standin.setSwitch('map/listnearby', { mode: 'error', errmsg: '服务器错误' });
+    open({ latitude: 31.23, longitude: 121.47, zoom: 9 });
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(rows()).toEqual([]);
+    expect(ToastUtil.pending()).toEqual([]);
+  });
+});
+
+describe('rows', () => {
+  it('show the distances computed on the device once they are computed', async () => {
+    let finish!: () => void;
+    const computed = new Promise<void>((r) => (finish = r));
+    const asked: MapPoint[] = [];
+    UIManager.setDistanceService(async (from, to) => {
+      asked.push(from);
+      await computed;
+      return Math.abs(to.latitude - from.latitude) * 111000 + 1;
+    });
+    open();
+    await waitFor(() => expect(rows().length).toBe(6));
+    expect(rows().filter((r) => /(KM|M)$/.test(r.textContent ?? ''))).toEqual([]);
+    expect(asked[0]).toEqual(toVendorPoint(SHANGHAI));
+    finish();
+    await waitFor(() => expect(rows().filter((r) => /\d(KM|M)$/.test(r.textContent ?? ''))).toHaveLength(6));
+  });
+
+  it.each([
+    ['without a point, no distance is asked for', false, () => Promise.resolve(5)],
+    ['a failing distance leaves the rows without one', true, () => Promise.reject(new Error('sdk'))],
+  ])('%s', async (_what, granted, service) => {
+    location.grant = granted;
+    const spy = vi.fn(service);
+    UIManager.setDistanceService(spy);
+    open();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(granted ? rows().length : 0));
+    expect(rows().filter((r) => /(KM|M)$/.test(r.textContent ?? ''))).toEqual([]);
+  });
+
+  it('a row shows the brewer and opens the profile', async () => {
+    open();
+    await waitFor(() => expect(rows().length).toBe(6));
+    const row = rows().find((r) => r.textContent?.includes('麦芽老王'))!;
+    expect(row.textContent).toContain('十年自酿，偏爱比利时风格');
+    expect(row.querySelector('[data-icon="xingbie-nan"]')).not.toBeNull();
+    await userEvent.click(within(row).getByRole('button'));
+    await waitFor(() =>
+      expect(standin.requests('user/otherinfo').map((r) => r.body)).toMatchObject([{ userid: 'u1001' }]),
+    );
+  });
+
+  it('an empty answer leaves an empty list without a placeholder', async () => {
+    location.grant = false;
+    open({ latitude: 0, longitude: -150, zoom: 12 });
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(rows()).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+import './map_list_page.css';
+
+import { Fragment, useReducer, useState } from 'react';
+
+import { logError } from '../../api/errors';
+import { useScreenRequest } from '../../api/hooks';
+import { MapApi } from '../../api/map';
+import { AppPage } from '../../custom/app_page';
+import { MarkerListItem } from '../../custom/listitem/marker_list_item';
+import type { MapPoint } from '../../manager/ui_manager';
+import type { MarkerModel } from '../../models';
+import { useIsShown, useNav } from '../../nav/nav';
+import { debugPrint } from '../../utils/log';
+import { useRunOnce } from '../../utils/use_run_once';
+import { openPerson } from '../user/open_person';
+import { useLocating } from './locating';
+
+export interface MapListPageProps {
+  /** The point and zoom of the map it was opened from; none from the community menu. */
+  latitude?: number;
+  longitude?: number;
+  zoom?: number;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** The point distances are measured from, when both coordinates are known. */
+function pointOf(latitude: number | null, longitude: number | null): MapPoint | null {
+  return isNumber(latitude) && isNumber(longitude) ? { latitude, longitude } : null;
+}
+
+/** The brewers near the device (or near the map's point), asked for once. */
+export function MapListPage(props: MapListPageProps) {
+  const nav = useNav();
+  const isShown = useIsShown();
+  const follow = useScreenRequest();
+  const { initPois, dialog } = useLocating();
+  const [brewers, setBrewers] = useState<MarkerModel[]>([]);
+  // distances are written into the records; this only draws the rows again
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const _reqNearby = (latitude: number | null, longitude: number | null, zoom: number | null) => {
+    follow(
+      MapApi.listNearby({ latitude, longitude, zoom }),
+      (list) => {
+        debugPrint(list.map(String).join(', '));
+        setBrewers((old) => [...old, ...list]);
+        const from = pointOf(latitude, longitude);
+        if (!from || list.length === 0) return;
+        void Promise.allSettled(list.map((m) => m.initDdistance(from))).then(() => {
+          if (isShown()) redraw();
+        });
+      },
+      logError,
+    );
+  };
+
+  useRunOnce(() => {
+    let latitude = props.latitude ?? null;
+    let longitude = props.longitude ?? null;
+    const zoom = props.zoom ?? null;
+    void initPois().then((fix) => {
+      if (fix) {
+        latitude = fix.latitude;
+        longitude = fix.longitude;
+      }
+      if (isShown()) _reqNearby(latitude, longitude, zoom);
+    });
+  });
+
+  return (
+    <AppPage title="地图列表" back>
+      <div className="map-list-page" role="list">
+        {brewers.map((m, i) => (
+          <Fragment key={`${m.id ?? ''}-${i}`}>
+            {i > 0 && <div className="map-list-page-divider" aria-hidden="true" />}
+            <div role="listitem">
+              <MarkerListItem marker={m} distance={m.distance} onTap={(x) => openPerson(nav, x.userid)} />
+            </div>
+          </Fragment>
+        ))}
+      </div>
+      {dialog}
+    </AppPage>
+  );
+}

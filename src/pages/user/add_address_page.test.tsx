@@ -1,0 +1,101 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import type { PoiModel } from '../../models';
+import { NavProvider, useNav } from '../../nav/nav';
+import { setLocationServiceForTest } from '../../platform/location/index';
+import { setMapLayerForTest } from '../../platform/map/index';
+import { FakeLocation } from '../../test/location_fake';
+import { FakeMapLayer } from '../../test/map_fake';
+import { standin } from '../../test/setup';
+import { ToastUtil } from '../../utils/toast_util';
+import { AddAddressPage } from './add_address_page';
+
+const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
+let location: FakeLocation;
+let picked: Promise<PoiModel | undefined> | undefined;
+
+/** Opens the picker as its openers do, to see what it closes with. */
+function Root() {
+  const nav = useNav();
+  const pick = () => {
+    picked = nav.push<PoiModel>(AddAddressPage);
+  };
+  return <button onClick={pick}>pick</button>;
+}
+
+beforeEach(() => {
+  location = new FakeLocation(true, SHANGHAI);
+  setLocationServiceForTest(location);
+  setMapLayerForTest(new FakeMapLayer());
+});
+afterEach(() => {
+  setLocationServiceForTest(null);
+  setMapLayerForTest(null);
+});
+
+/** Opens the picker; `closed` is what it closes with. */
+async function openPicker(): Promise<{ closed: Promise<PoiModel | undefined> }> {
+  picked = undefined;
+  render(<NavProvider root={<Root />} />);
+  await userEvent.click(screen.getByRole('button', { name: 'pick' }));
+  return { closed: picked! };
+}
+const rows = () => screen.queryAllByRole('listitem');
+const names = () => rows().map((r) => r.querySelector('.add-address-page-name')?.textContent);
+const search = async (text: string) => {
+  const field = await screen.findByRole('searchbox', { name: '输入搜索位置' });
+  await userEvent.clear(field);
+  if (text) await userEvent.type(field, text);
+  await userEvent.click(screen.getByRole('button', { name: '搜索' }));
+};
+
+describe('with a fix', () => {
+  it('lists the places around it, nearest first, each with its distance; a tap closes with the place', async () => {
+    const result = await openPicker();
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    expect(names()[0]).toBe('人民广场');
+    expect(rows().every((r) => /\d(KM|M)$/.test(r.textContent ?? ''))).toBe(true);
+    // a place whose address is no text shows its province and city alone
+    expect(rows()[2].textContent).toMatch(/^新天地上海市上海市\d/);
+    await userEvent.click(within(rows()[1]).getByRole('button'));
+    const place = await result.closed;
+    expect(place).toMatchObject({ name: '酿趣自酿原料店', pname: '上海市', longitude: 121.46853, latitude: 31.22486 });
+    expect(JSON.parse(place!.poi)).toMatchObject({ id: 'B0FFHX2K8M' });
+  });
+
+  it("a keyword search in the fix's city replaces the list; a refusal of the service keeps it", async () => {
+    await openPicker();
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    await search('精酿');
+    await waitFor(() => expect(names()).toEqual(['麦芽工坊精酿啤酒(南京西路店)']));
+    expect(rows()[0].textContent).toMatch(/KM$/);
+    await search('');
+    await waitFor(() => expect(ToastUtil.pending()).toContain('INVALID_PARAMS'));
+    expect(names()).toEqual(['麦芽工坊精酿啤酒(南京西路店)']);
+  });
+
+  it('a back action closes with nothing', async () => {
+    const result = await openPicker();
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    // Ionic's button is no button to jsdom
+    await userEvent.click(document.querySelector('ion-button[aria-label="返回"]')!);
+    expect(await result.closed).toBeUndefined();
+  });
+});
+
+describe('without a fix', () => {
+  it.each([
+    ['refused', () => (location.grant = false), ['需要定位权限!', '定位失败,请查看权限']],
+    ['no fix', () => (location.fix = null), ['定位失败']],
+  ])('%s: no around search, and the search works without a city or distances', async (_what, arrange, toasts) => {
+    arrange();
+    await openPicker();
+    await waitFor(() => expect(ToastUtil.pending()).toEqual(toasts));
+    await search('精酿');
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rows().some((r) => /\d(KM|M)$/.test(r.textContent ?? ''))).toBe(false);
+    expect(standin.requests('/standin/amap/v3/place/around')).toEqual([]);
+  });
+});

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { fixOf } from './index';
+import { nativeLocation } from './native';
+import { webLocation } from './web';
+
+const geo = vi.hoisted(() => ({
+  requestPermissions: vi.fn(),
+  getCurrentPosition: vi.fn(),
+}));
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: geo }));
+
+type Answer = { coords: { latitude: number; longitude: number } } | { code: number };
+
+/** The browser's geolocation answering one way, with the permission state the browser reports. */
+function browser(state: PermissionState | null, answer: Answer) {
+  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
+    if ('coords' in answer) ok(answer as GeolocationPosition);
+    else fail(answer as GeolocationPositionError);
+  });
+  vi.stubGlobal('navigator', {
+    geolocation: { getCurrentPosition },
+    permissions: state ? { query: () => Promise.resolve({ state }) } : undefined,
+  });
+  return getCurrentPosition;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.clearAllMocks();
+});
+
+const AT = { coords: { latitude: 31.2, longitude: 121.4 } };
+
+describe('browser location', () => {
+  it.each([
+    ['granted', 'granted', AT, true, 0],
+    ['denied', 'denied', AT, false, 0],
+    ['still open, then allowed', 'prompt', AT, true, 1],
+    ['still open, then refused', 'prompt', { code: 1 }, false, 1],
+    ['still open, no position in time', 'prompt', { code: 3 }, true, 1],
+    ['no permission query', null, { code: 1 }, false, 1],
+  ] as const)('permission %s', async (_what, state, answer, granted, asked) => {
+    const ask = browser(state, answer);
+    expect(await webLocation.requestPermission()).toBe(granted);
+    expect(ask).toHaveBeenCalledTimes(asked);
+  });
+
+  it('one low-accuracy fix, or none on a failure', async () => {
+    const ask = browser('granted', AT);
+    expect(await webLocation.currentPosition()).toEqual({ latitude: 31.2, longitude: 121.4 });
+    expect(ask.mock.calls[0][2]).toMatchObject({ enableHighAccuracy: false });
+    browser('granted', { code: 2 });
+    expect(await webLocation.currentPosition()).toBeNull();
+  });
+
+  it('a browser without geolocation is refused and gives no fix', async () => {
+    vi.stubGlobal('navigator', {});
+    expect(await webLocation.requestPermission()).toBe(false);
+    expect(await webLocation.currentPosition()).toBeNull();
+  });
+});
+
+describe('device location', () => {
+  it.each([
+    [{ location: 'granted', coarseLocation: 'granted' }, true],
+    [{ location: 'denied', coarseLocation: 'granted' }, true],
+    [{ location: 'denied', coarseLocation: 'denied' }, false],
+    [{ location: 'prompt', coarseLocation: 'prompt' }, false],
+  ])('permission %j gives %s', async (status, granted) => {
+    geo.requestPermissions.mockResolvedValue(status);
+    expect(await nativeLocation.requestPermission()).toBe(granted);
+  });
+
+  it('asks for one low-accuracy fix', async () => {
+    geo.getCurrentPosition.mockResolvedValue(AT);
+    expect(await nativeLocation.currentPosition()).toEqual({ latitude: 31.2, longitude: 121.4 });
+    expect(geo.getCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ enableHighAccuracy: false }));
+  });
+});
+
+describe('fixOf', () => {
+  it.each([
+    [
+      { latitude: 1, longitude: 2 },
+      { latitude: 1, longitude: 2 },
+    ],
+    [{ latitude: NaN, longitude: 2 }, null],
+    [{ latitude: '1', longitude: 2 }, null],
+    [{}, null],
+    [null, null],
+  ])('%j gives %j', (coords, fix) => {
+    expect(fixOf(coords)).toEqual(fix);
+  });
+});
