@@ -6,7 +6,7 @@ import { type Seed, seedTable, type SeedUser } from '../seed';
 declare module '../seed' {
   interface Seed {
     /** Brewers known only to the map (no account to sign in with here). */
-    brewers: SeedUser[];
+    mapBrewers: SeedUser[];
   }
 }
 
@@ -62,7 +62,7 @@ function nearby(list: boolean) {
     if (!list && !isNumber(zoom)) return fail('参数错误');
     if (list && zoom !== null && zoom !== undefined && !isNumber(zoom)) return fail('参数错误');
     const radius = isNumber(zoom) ? radiusAt(zoom) : LIST_RADIUS_M;
-    const shown = [...db.users, ...db.brewers]
+    const shown = [...db.users, ...db.mapBrewers]
       .map((u, i) => ({ u, i }))
       .filter(({ u }) => u.show_map === 1 && u.nickname !== '');
     const near = point
@@ -84,7 +84,7 @@ const AROUND: Array<{ city: [number, number]; names: string[] }> = [
   { city: [39.9042, 116.4074], names: ['胡同酿酒师', '后海艾尔', '燕京自酿', '国贸世涛', '南锣拉格'] },
 ];
 
-seedTable('brewers', () => {
+seedTable('mapBrewers', () => {
   const brewers: SeedUser[] = [];
   let n = 1;
   for (const { city, names } of AROUND) {
