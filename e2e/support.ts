@@ -3,12 +3,8 @@ import { randomUUID } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
+import type { LoggedRequest, Switch, SwitchMode } from '../standin';
 import { launch, PHONE } from './browser';
-
-export interface LoggedRequest {
-  path: string;
-  body: any;
-}
 
 export interface AppSession {
   page: Page;
@@ -16,14 +12,14 @@ export interface AppSession {
   /** Uncaught errors of the page; every test expects none. */
   errors: Error[];
   baseURL: string;
-  /** What the stand-in received, oldest first (all paths, or one). */
-  requests(path?: string): Promise<LoggedRequest[]>;
+  /**
+   * What the stand-in received, oldest first (all paths, or one). The bodies are the JSON the app
+   * sent; a test may name their shape as `B`.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- bodies are free-form JSON unless a test names a shape
+  requests<B = any>(path?: string): Promise<LoggedRequest<B>[]>;
   /** Makes a path answer an error envelope, HTTP 500, invalid JSON or never. */
-  setSwitch(
-    path: string,
-    mode: 'error' | 'http500' | 'badjson' | 'timeout' | null,
-    extra?: { errmsg?: string; once?: boolean },
-  ): Promise<void>;
+  setSwitch(path: string, mode: SwitchMode | null, extra?: Omit<Switch, 'mode'>): Promise<void>;
   /** Opens a screen directly: the export `name` of src/pages/<file>, with `props` (not awaited). */
   openScreen(file: string, name: string, props?: object): Promise<void>;
   close(): Promise<void>;
@@ -53,12 +49,7 @@ export async function openApp({
 }: {
   prefs?: Record<string, string | null>;
   path?: string;
-  switches?: Array<{
-    path: string;
-    mode: 'error' | 'http500' | 'badjson' | 'timeout';
-    errmsg?: string;
-    once?: boolean;
-  }>;
+  switches?: Array<{ path: string } & Switch>;
 } = {}): Promise<AppSession> {
   const baseURL = inject('baseURL');
   const b = await sharedBrowser();
@@ -98,9 +89,9 @@ export async function openApp({
     context,
     errors,
     baseURL,
-    async requests(p) {
+    async requests<B>(p?: string) {
       const r = await control(`log${p ? `?path=${encodeURIComponent(p)}` : ''}`);
-      return (await r.json()) as LoggedRequest[];
+      return (await r.json()) as LoggedRequest<B>[];
     },
     async setSwitch(p, mode, extra = {}) {
       await control('switch', { method: 'POST', body: JSON.stringify({ path: p, mode, ...extra }) });
