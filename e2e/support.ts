@@ -127,7 +127,9 @@ export async function shot(page: Page, name: string): Promise<void> {
  * Runs axe on what the page shows and fails on any critical or serious finding. `fixedColours`
  * names elements whose colours the app's design fixes: their contrast findings alone are let through.
  */
-export async function expectAccessible(page: Page, { fixedColours = [] }: { fixedColours?: string[] } = {}) {
+export async function expectAccessible(page: Page, { fixedColours: own = [] }: { fixedColours?: string[] } = {}) {
+  // the tab bar's tints (main colour, grey) are the design's on every tab screen
+  const fixedColours = ['.bottom-bar-item', ...own];
   const { AxeBuilder } = await import('@axe-core/playwright');
   const result = await new AxeBuilder({ page }).analyze();
   const findings: string[] = [];
@@ -135,7 +137,7 @@ export async function expectAccessible(page: Page, { fixedColours = [] }: { fixe
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const node of v.nodes) {
       const target = node.target.map(String).join(' ');
-      if (v.id === 'color-contrast' && fixedColours.length > 0) {
+      if (v.id === 'color-contrast') {
         const fixed = await page
           .locator(target)
           .first()
