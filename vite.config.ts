@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => {
         },
       },
       chunkSizeWarningLimit: 1500,
+      // every web view the app runs in (Android's Chromium, iOS 17 Safari) preloads modules itself
+      modulePreload: { polyfill: false },
     },
     server: { port: 5173 },
     preview: { port: 4173 },
