@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { closeBrowser, expectAccessible, openApp, shot, topScreen } from './support';
+import { type AppSession, closeBrowser, expectAccessible, openApp, shot, topScreen } from './support';
 
 const MAIN = 'rgb(12, 203, 130)';
 const GRAY = 'rgb(184, 184, 184)';
@@ -103,18 +103,36 @@ describe('tab shell', () => {
 });
 
 describe('pushed screens', () => {
-  it('centre the title on the screen and name the back control, whose icon is hidden', async () => {
+  it.each([
+    {
+      name: 'the e-book shelf (back control only)',
+      open: (app: AppSession) => app.page.getByText('电子书', { exact: true }).click(),
+      title: '电子书',
+      // "阅读" wears the design's main colour
+      fixedColours: ['.book-item-reading'],
+    },
+    {
+      name: 'the report form (an action on the right)',
+      open: (app: AppSession) =>
+        app.openScreen('report_page.tsx', 'ReportPage', { title: '举报配方', ruserid: 'u1002', rid: 1, type: 1 }),
+      title: '举报配方',
+      fixedColours: ['.report-submit'],
+    },
+  ])('$name: the title is centred on the screen, the back control named, its icon hidden', async (c) => {
     const app = await openApp();
     const { page } = app;
-    await page.getByText('电子书', { exact: true }).click();
+    await c.open(app);
     const back = topScreen(page).getByRole('button', { name: '返回' });
     await expect.poll(() => back.isVisible()).toBe(true);
-    await expect.poll(() => topScreen(page).locator('ion-title').textContent()).not.toBe('');
+    await expect.poll(() => topScreen(page).locator('ion-title').textContent()).toBe(c.title);
 
+    // measured once the screen has slid in
     const width = page.viewportSize()!.width;
-    const title = await textBox(page, 'ion-title');
-    expect(title.width).toBeGreaterThan(0);
-    expect(Math.abs((title.left + title.right) / 2 - width / 2)).toBeLessThanOrEqual(1);
+    const offCentre = async () => {
+      const title = await textBox(page, 'ion-title');
+      return title.width > 0 ? Math.abs((title.left + title.right) / 2 - width / 2) : Infinity;
+    };
+    await expect.poll(offCentre).toBeLessThanOrEqual(1);
 
     // the icon sits in the host's light tree, beside the shadow button that bears the name
     const icon = topScreen(page).locator('ion-button[aria-label="返回"] svg');
@@ -123,9 +141,8 @@ describe('pushed screens', () => {
     expect(box!.width).toBeGreaterThanOrEqual(44);
     expect(box!.height).toBeGreaterThanOrEqual(44);
     expect(await mainLandmarks(page)).toBe(1);
-    await shot(page, 'pushed-books');
-    // "阅读" wears the design's main colour
-    await expectAccessible(page, { fixedColours: ['.book-item-reading'] });
+    await shot(page, `pushed-${c.title}`);
+    await expectAccessible(page, { fixedColours: c.fixedColours });
 
     // the title does not take the back control's taps
     await back.click();

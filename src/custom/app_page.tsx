@@ -53,7 +53,7 @@ export function AppPage({
   if (back || actions) void loadControls();
   return (
     <>
-      <ion-header className="app-bar">
+      <header className="app-bar">
         <ion-toolbar>
           {back && (
             <ion-buttons slot="start">
@@ -65,7 +65,7 @@ export function AppPage({
           <ion-title className="app-bar-title">{title}</ion-title>
           {actions && <ion-buttons slot="end">{actions}</ion-buttons>}
         </ion-toolbar>
-      </ion-header>
+      </header>
       {bare ? (
         <main className={`app-page-body ${contentClassName ?? ''}`}>
           <InsideMain.Provider value={true}>{children}</InsideMain.Provider>

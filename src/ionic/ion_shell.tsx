@@ -1,10 +1,9 @@
-// The plain Ionic elements the first screen uses (app root, app bar, content, ripple), defined
+// The plain Ionic elements the first screen uses (app root, toolbar, title, content, ripple), defined
 // directly: importing @ionic/react would put its whole index, with the navigation and tab elements it
 // keeps, into the first screen's bundle. Buttons and icons come later, with `loadControls`.
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
@@ -17,7 +16,6 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-app': ElementProps<HTMLIonAppElement>;
-      'ion-header': ElementProps<HTMLIonHeaderElement>;
       'ion-toolbar': ElementProps<HTMLIonToolbarElement>;
       'ion-title': ElementProps<HTMLIonTitleElement>;
       'ion-buttons': ElementProps<HTMLIonButtonsElement>;
@@ -31,7 +29,6 @@ declare module 'react' {
 
 // defined on import, before anything renders them, so that React sets their props as properties
 defineApp();
-defineHeader();
 defineToolbar();
 defineTitle();
 defineContent();
