@@ -12,11 +12,15 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       rolldownOptions: {
         treeshake: {
-          // Ionic's component modules only define their element; unused ones can go.
-          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id),
+          // Ionic's component modules only define their element, and its shared modules (controllers,
+          // gestures, animations) do nothing when imported: what nothing uses can go.
+          // The data models only declare classes: the models' index keeps none the first screen does not use.
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]|[\\/]src[\\/]models[\\/]/.test(id),
         },
       },
       chunkSizeWarningLimit: 1500,
+      // every web view the app runs in (Android's Chromium, iOS 17 Safari) preloads modules itself
+      modulePreload: { polyfill: false },
     },
     server: { port: 5173 },
     preview: { port: 4173 },

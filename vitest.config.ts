@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -7,9 +9,11 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    // Ionic overlays under jsdom are slow when every core is busy
-    testTimeout: 15000,
+    setupFiles: ['src/test/async_timeouts.ts', 'src/test/setup.ts'],
+    // half the cores: jsdom workers on every core of a machine that is busy anyway only slow each other
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
+    // a slow machine is slow for the whole test, not for one wait: room for several Ionic overlays in a row
+    testTimeout: 30000,
     env: {
       VITE_BASE_URL: 'http://standin.test/api/',
       VITE_WEB_URL: 'http://standin.test/web/',
@@ -18,7 +22,7 @@ export default defineConfig({
       VITE_AMAP_WEB_URL: 'http://standin.test/standin/amap/',
       VITE_AMAP_WEB_KEY: 'test-key',
     },
-    // request and debug lines of the app's logger only clutter the report
-    onConsoleLog: (log) => !/^(---|web_url:|saveAgreement)/.test(log),
+    // console lines of passing tests are noise; a failing test shows its own
+    silent: 'passed-only',
   },
 });

@@ -1,22 +1,7 @@
 // Debian's Chromium, driven by playwright-core; never a browser a test tool downloads.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-export function findChromium(): string | null {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return null;
-}
+import { findChromium } from '../scripts/lib/browser_env.mjs';
 
 export async function launch(): Promise<Browser> {
   const executablePath = findChromium();

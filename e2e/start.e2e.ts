@@ -13,7 +13,7 @@ async function storedDb(page: Page): Promise<Database | null> {
       new Promise<number[] | null>((resolve, reject) => {
         const req = indexedDB.open('jf_sqlite', 1);
         req.onupgradeneeded = () => req.result.createObjectStore('files');
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error ?? new Error('the database did not open'));
         req.onsuccess = () => {
           const idb = req.result;
           const get = idb.transaction('files', 'readonly').objectStore('files').get('poem.db');
@@ -21,7 +21,7 @@ async function storedDb(page: Page): Promise<Database | null> {
             idb.close();
             resolve(get.result ? Array.from(get.result as Uint8Array) : null);
           };
-          get.onerror = () => reject(get.error);
+          get.onerror = () => reject(get.error ?? new Error('the file was not read'));
         };
       }),
   );
@@ -34,33 +34,39 @@ function rows(db: Database | null, sql: string): unknown[][] {
   return db?.exec(sql)[0]?.values ?? [];
 }
 
+/** A request body as the stand-in logged it. */
+type Body = Record<string, unknown>;
+
 const paths = async (app: { requests(): Promise<{ path: string }[]> }) => (await app.requests()).map((r) => r.path);
 
 describe('the start with a signed-in user', () => {
   it('asks for the profile once, then fetches, stores and acknowledges notices and chats', async () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = app;
-    await expect.poll(async () => (await app.requests('chat/read')).length).toBe(1);
-    await expect.poll(async () => (await app.requests('message/read')).length).toBe(1);
+    await expect.poll(async () => (await app.requests<Body>('chat/read')).length).toBe(1);
+    await expect.poll(async () => (await app.requests<Body>('message/read')).length).toBe(1);
 
-    expect((await app.requests('user/info')).map((r) => r.body)).toEqual([{ userid: 'u1001' }]);
+    expect((await app.requests<Body>('user/info')).map((r) => r.body)).toEqual([{ userid: 'u1001' }]);
     const order = await paths(app);
     expect(order.indexOf('user/info')).toBeLessThan(order.indexOf('message/messages'));
     expect(order.indexOf('message/messages')).toBeLessThan(order.indexOf('message/read'));
     expect(order.indexOf('chat/chats')).toBeLessThan(order.indexOf('chat/read'));
-    expect((await app.requests('message/read'))[0].body).toMatchObject({
+    expect((await app.requests<Body>('message/read'))[0].body).toMatchObject({
       userid: 'u1001',
       reads: [301, 302, 303, 304],
     });
-    expect((await app.requests('chat/read'))[0].body).toMatchObject({ userid: 'u1001', reads: [502, 503, 504, 505] });
-    const [pushid] = await app.requests('message/pushid');
+    expect((await app.requests<Body>('chat/read'))[0].body).toMatchObject({
+      userid: 'u1001',
+      reads: [502, 503, 504, 505],
+    });
+    const [pushid] = await app.requests<Body>('message/pushid');
     expect(pushid.body).toMatchObject({ userid: 'u1001' });
     expect(pushid.body.pushid).toMatch(/^web[0-9a-f]{16}$/);
 
     // stored before they were acknowledged, and kept across a reload
     await page.reload();
-    await expect.poll(async () => (await app.requests('user/info')).length).toBe(2);
-    await expect.poll(async () => (await app.requests('chat/chats')).length).toBe(2);
+    await expect.poll(async () => (await app.requests<Body>('user/info')).length).toBe(2);
+    await expect.poll(async () => (await app.requests<Body>('chat/chats')).length).toBe(2);
     const db = await storedDb(page);
     expect(rows(db, 'SELECT mid FROM message ORDER BY mid')).toEqual([[301], [302], [303], [304]]);
     expect(rows(db, 'SELECT chatuid, num, nickname FROM chat_list ORDER BY id')).toEqual([
@@ -69,7 +75,7 @@ describe('the start with a signed-in user', () => {
     ]);
     // nothing new the second time: nothing more stored or acknowledged
     expect(rows(db, 'SELECT COUNT(*) FROM chat')).toEqual([[4]]);
-    expect((await app.requests('chat/read')).length).toBe(1);
+    expect((await app.requests<Body>('chat/read')).length).toBe(1);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -83,18 +89,18 @@ describe('push messages raised in the browser', () => {
       switches: [{ path: 'user/info', mode: 'error', errmsg: '维护中' }],
     });
     const { page } = app;
-    await expect.poll(async () => (await app.requests('user/info')).length).toBe(1);
+    await expect.poll(async () => (await app.requests<Body>('user/info')).length).toBe(1);
     await page.waitForFunction(() => typeof window.jfPush?.raise === 'function');
-    expect(await app.requests('chat/chats')).toEqual([]);
+    expect(await app.requests<Body>('chat/chats')).toEqual([]);
 
     await page.evaluate(() => window.jfPush!.raise({ extras: { type: 'chat' }, _j_msgid: 41 }));
-    await expect.poll(async () => (await app.requests('chat/read')).length).toBe(1);
-    expect((await app.requests('chat/chats')).map((r) => r.body)).toEqual([{ os: null, userid: 'u1001' }]);
-    expect((await app.requests('chat/read'))[0].body).toMatchObject({ reads: [502, 503, 504, 505] });
+    await expect.poll(async () => (await app.requests<Body>('chat/read')).length).toBe(1);
+    expect((await app.requests<Body>('chat/chats')).map((r) => r.body)).toEqual([{ os: null, userid: 'u1001' }]);
+    expect((await app.requests<Body>('chat/read'))[0].body).toMatchObject({ reads: [502, 503, 504, 505] });
     const db = await storedDb(page);
     expect(rows(db, "SELECT num, msg FROM chat_list WHERE chatuid = 'u1002'")).toEqual([[3, '过两周请你尝尝']]);
     expect(rows(db, "SELECT COUNT(*) FROM chat WHERE chatuid = 'u1002' AND b_read IS NULL")).toEqual([[3]]);
-    expect(await app.requests('message/messages')).toEqual([]);
+    expect(await app.requests<Body>('message/messages')).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -109,7 +115,7 @@ describe('push messages raised in the browser', () => {
 
     await page.evaluate(() => window.jfPush!.raise({ extras: { type: 'chat' } }));
     await expect
-      .poll(async () => (await app.requests('chat/chats')).map((r) => r.body))
+      .poll(async () => (await app.requests<Body>('chat/chats')).map((r) => r.body))
       .toEqual([{ os: null, userid: '' }]);
     await expect.poll(() => page.getByRole('status').textContent()).toBe('用户不存在');
     expect(await storedDb(page)).toBeNull();

@@ -3,12 +3,9 @@ import { randomUUID } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
+import type { LoggedRequest, Switch, SwitchMode } from '../standin';
+export type { LoggedRequest };
 import { launch, PHONE } from './browser';
-
-export interface LoggedRequest {
-  path: string;
-  body: any;
-}
 
 export interface AppSession {
   page: Page;
@@ -16,14 +13,14 @@ export interface AppSession {
   /** Uncaught errors of the page; every test expects none. */
   errors: Error[];
   baseURL: string;
-  /** What the stand-in received, oldest first (all paths, or one). */
-  requests(path?: string): Promise<LoggedRequest[]>;
+  /**
+   * What the stand-in received, oldest first (all paths, or one). The bodies are the JSON the app
+   * sent; a test may name their shape as `B`.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- bodies are free-form JSON unless a test names a shape
+  requests<B = any>(path?: string): Promise<LoggedRequest<B>[]>;
   /** Makes a path answer an error envelope, HTTP 500, invalid JSON or never. */
-  setSwitch(
-    path: string,
-    mode: 'error' | 'http500' | 'badjson' | 'timeout' | null,
-    extra?: { errmsg?: string; once?: boolean },
-  ): Promise<void>;
+  setSwitch(path: string, mode: SwitchMode | null, extra?: Omit<Switch, 'mode'>): Promise<void>;
   /** Opens a screen directly: the export `name` of src/pages/<file>, with `props` (not awaited). */
   openScreen(file: string, name: string, props?: object): Promise<void>;
   close(): Promise<void>;
@@ -53,12 +50,7 @@ export async function openApp({
 }: {
   prefs?: Record<string, string | null>;
   path?: string;
-  switches?: Array<{
-    path: string;
-    mode: 'error' | 'http500' | 'badjson' | 'timeout';
-    errmsg?: string;
-    once?: boolean;
-  }>;
+  switches?: Array<{ path: string } & Switch>;
 } = {}): Promise<AppSession> {
   const baseURL = inject('baseURL');
   const b = await sharedBrowser();
@@ -98,9 +90,9 @@ export async function openApp({
     context,
     errors,
     baseURL,
-    async requests(p) {
+    async requests<B>(p?: string) {
       const r = await control(`log${p ? `?path=${encodeURIComponent(p)}` : ''}`);
-      return (await r.json()) as LoggedRequest[];
+      return (await r.json()) as LoggedRequest<B>[];
     },
     async setSwitch(p, mode, extra = {}) {
       await control('switch', { method: 'POST', body: JSON.stringify({ path: p, mode, ...extra }) });
@@ -136,7 +128,9 @@ export async function shot(page: Page, name: string): Promise<void> {
  * Runs axe on what the page shows and fails on any critical or serious finding. `fixedColours`
  * names elements whose colours the app's design fixes: their contrast findings alone are let through.
  */
-export async function expectAccessible(page: Page, { fixedColours = [] }: { fixedColours?: string[] } = {}) {
+export async function expectAccessible(page: Page, { fixedColours: own = [] }: { fixedColours?: string[] } = {}) {
+  // the tab bar's tints (main colour, grey) are the design's on every tab screen
+  const fixedColours = ['.bottom-bar-item', ...own];
   const { AxeBuilder } = await import('@axe-core/playwright');
   const result = await new AxeBuilder({ page }).analyze();
   const findings: string[] = [];
@@ -144,7 +138,7 @@ export async function expectAccessible(page: Page, { fixedColours = [] }: { fixe
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const node of v.nodes) {
       const target = node.target.map(String).join(' ');
-      if (v.id === 'color-contrast' && fixedColours.length > 0) {
+      if (v.id === 'color-contrast') {
         const fixed = await page
           .locator(target)
           .first()

@@ -1,11 +1,33 @@
+import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { closeBrowser, openApp } from './support';
+import { type AppSession, closeBrowser, expectAccessible, openApp, shot, topScreen } from './support';
 
 const MAIN = 'rgb(12, 203, 130)';
 const GRAY = 'rgb(184, 184, 184)';
+const TABS = ['工具', '酿造', '地图', '酿圈', '我的'];
 
 afterAll(closeBrowser);
+
+/** Main landmarks a screen reader finds: those outside covered (aria-hidden or inert) screens. */
+const mainLandmarks = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('main, [role="main"]')].filter(
+        (el) => !el.closest('[aria-hidden="true"], [inert]') && el.getBoundingClientRect().width > 0,
+      ).length,
+  );
+
+/** Where a title's text is drawn: the box of its own text, not of the element. */
+const textBox = (page: Page, selector: string) =>
+  topScreen(page)
+    .locator(selector)
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right, width: r.width };
+    });
 
 describe('tab shell', () => {
   it('opens on the tools tab and tints the chosen tab', async () => {
@@ -42,6 +64,92 @@ describe('tab shell', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+
+  it('holds all five tabs, the centre button too, in one tab list of controls at least 44 x 44', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const list = page.getByRole('tablist', { name: '主菜单' });
+    await expect.poll(() => list.isVisible()).toBe(true);
+    const tabs = list.getByRole('tab');
+    expect(await tabs.allTextContents().then((t) => t.length)).toBe(5);
+    for (const name of TABS) {
+      const box = await list.getByRole('tab', { name, exact: true }).boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box!.width, name).toBeGreaterThanOrEqual(44);
+      expect(box!.height, name).toBeGreaterThanOrEqual(44);
+    }
+    expect(await list.getByRole('tab', { name: '地图' }).getAttribute('aria-selected')).toBe('false');
+    await shot(page, 'tabs-tools');
+    await app.close();
+  });
+
+  it.each([
+    ['工具', '工具', []],
+    // the page switch and the create button wear the design's main colour and grey
+    ['酿造', '酿造', ['.brewing-tabs-tab', '.brewing-create']],
+    ['地图', '精酿地图', []],
+    ['酿圈', '酿圈', []],
+    ['我的', '我的', []],
+  ])('the %s tab passes the accessibility check with one main landmark', async (name, title, fixedColours) => {
+    const app = await openApp();
+    const { page } = app;
+    await page.getByRole('tab', { name, exact: true }).click();
+    await expect.poll(() => page.locator('ion-title').first().textContent()).toBe(title);
+    await expect.poll(() => mainLandmarks(page)).toBe(1);
+    await expectAccessible(page, { fixedColours });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('pushed screens', () => {
+  it.each([
+    {
+      name: 'the e-book shelf (back control only)',
+      open: (app: AppSession) => app.page.getByText('电子书', { exact: true }).click(),
+      title: '电子书',
+      // "阅读" wears the design's main colour
+      fixedColours: ['.book-item-reading'],
+    },
+    {
+      name: 'the report form (an action on the right)',
+      open: (app: AppSession) =>
+        app.openScreen('report_page.tsx', 'ReportPage', { title: '举报配方', ruserid: 'u1002', rid: 1, type: 1 }),
+      title: '举报配方',
+      fixedColours: ['.report-submit'],
+    },
+  ])('$name: the title is centred on the screen, the back control named, its icon hidden', async (c) => {
+    const app = await openApp();
+    const { page } = app;
+    await c.open(app);
+    const back = topScreen(page).getByRole('button', { name: '返回' });
+    await expect.poll(() => back.isVisible()).toBe(true);
+    await expect.poll(() => topScreen(page).locator('ion-title').textContent()).toBe(c.title);
+
+    // measured once the screen has slid in
+    const width = page.viewportSize()!.width;
+    const offCentre = async () => {
+      const title = await textBox(page, 'ion-title');
+      return title.width > 0 ? Math.abs((title.left + title.right) / 2 - width / 2) : Infinity;
+    };
+    await expect.poll(offCentre).toBeLessThanOrEqual(1);
+
+    // the icon sits in the host's light tree, beside the shadow button that bears the name
+    const icon = topScreen(page).locator('ion-button[aria-label="返回"] svg');
+    expect(await icon.getAttribute('aria-hidden')).toBe('true');
+    const box = await back.boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(44);
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+    expect(await mainLandmarks(page)).toBe(1);
+    await shot(page, `pushed-${c.title}`);
+    await expectAccessible(page, { fixedColours: c.fixedColours });
+
+    // the title does not take the back control's taps
+    await back.click();
+    await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });
 
 describe('test hook', () => {
@@ -50,6 +158,7 @@ describe('test hook', () => {
     await app.openScreen('tabs/my_tab.tsx', 'MyTab');
     await expect.poll(() => app.page.locator('.nav-pushed ion-title').textContent()).toBe('我的');
     expect(await app.page.getByRole('tab', { name: '工具' }).isVisible()).toBe(false);
+    expect(await mainLandmarks(app.page)).toBe(1);
     await app.close();
   });
 });

@@ -1,46 +1,55 @@
-// npm test: type check, unit and component tests, then the browser tests in Chromium.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// npm test: lint, type check, unit and component tests, then the browser tests in Chromium.
+// Prints what failed; the logs of passing tests stay out of the way.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ensureBrowserSetup, ROOT } from './lib/browser_env.mjs';
+
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
-const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
+const bin = (name) => `${ROOT}node_modules/.bin/${name}`;
+const e2eOnly = process.argv.includes('--e2e');
 
-function run(label, cmd, args) {
-  console.log(`\n== ${label}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) {
-    console.error(`\n${label} failed`);
-    process.exit(r.status ?? 1);
-  }
+// first, so that a machine without a browser learns it before minutes of other tests
+const setup = ensureBrowserSetup();
+if (setup.error) {
+  console.error(`\n${setup.error}`);
+  process.exit(1);
 }
-
-function chromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not found
-    }
-  }
-  return null;
-}
+process.env.CHROMIUM_PATH = setup.chromium;
 
 const reports = mkdtempSync(join(tmpdir(), 'jf-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
-/** Vitest with its usual output plus a JSON report, whose counts the closing line adds up. */
+function summary() {
+  rmSync(reports, { recursive: true, force: true });
+  console.log(`\ntests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+}
+
+function fail(label, status) {
+  console.error(`\n${label} failed`);
+  summary();
+  process.exit(status ?? 1);
+}
+
+function run(label, cmd, args) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: ROOT });
+  if (r.status !== 0) fail(label, r.status);
+}
+
+/** Vitest with a compact report (a dot a test, failures in full) plus a JSON one for the totals. */
 function vitest(label, args) {
   console.log(`\n== ${label}`);
   const out = join(reports, `${label.replace(/\W+/g, '-')}.json`);
   const r = spawnSync(
     bin('vitest'),
-    ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
-    { stdio: 'inherit' },
+    ['run', ...args, '--reporter=dot', '--reporter=json', `--outputFile.json=${out}`],
+    {
+      stdio: 'inherit',
+      cwd: ROOT,
+    },
   );
   try {
     const j = JSON.parse(readFileSync(out, 'utf8'));
@@ -50,29 +59,13 @@ function vitest(label, args) {
   } catch {
     // no report: the run failed before any test; the exit code says so
   }
-  if (r.status !== 0) {
-    console.error(`\n${label} failed`);
-    summary();
-    process.exit(r.status ?? 1);
-  }
+  if (r.status !== 0) fail(label, r.status);
 }
 
-function summary() {
-  rmSync(reports, { recursive: true, force: true });
-  console.log(`\ntests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+if (!e2eOnly) {
+  run('lint', 'npm', ['run', '--silent', 'lint']);
+  run('type check', bin('tsc'), ['-b']);
+  vitest('unit and component tests', []);
 }
-
-run('type check', bin('tsc'), ['--noEmit', '-p', '.']);
-vitest('unit and component tests', []);
-
-const browser = chromium();
-if (!browser) {
-  console.error(
-    '\nThe browser tests need Chromium, and none was found on PATH or in CHROMIUM_PATH.\n' +
-      'Install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH to its full path.',
-  );
-  process.exit(1);
-}
-process.env.CHROMIUM_PATH = browser;
-vitest('browser tests', ['-c', 'vitest.e2e.config.ts']);
+vitest('browser tests', ['-c', 'vitest.e2e.config.ts', ...process.argv.slice(2).filter((a) => a !== '--e2e')]);
 summary();

@@ -10,9 +10,10 @@ export interface Envelope {
   [key: string]: unknown;
 }
 
-export interface LoggedRequest {
+/** A request the stand-in received; `B` is what a reader takes the parsed body for. */
+export interface LoggedRequest<B = unknown> {
   path: string;
-  body: unknown;
+  body: B;
   at: number;
 }
 
@@ -38,6 +39,7 @@ export interface HandlerContext {
   origin: string;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a body is whatever JSON a client sent; handlers check each field they read
 export type ApiHandler = (body: any, ctx: HandlerContext) => Envelope;
 
 export const ok = (data?: unknown): Envelope => (data === undefined ? { code: 0 } : { code: 0, data });
@@ -91,6 +93,21 @@ export class Standin {
     const key = path.replace(/^\/+/, '');
     if (sw) this.switches.set(key, sw);
     else this.switches.delete(key);
+  }
+
+  /**
+   * Copies a table's rows, cycling through them with fresh ids above the highest, until it holds
+   * `count` rows: long lists for measuring. False when the table has no rows with numeric ids.
+   */
+  grow(table: string, count: number): boolean {
+    const rows = (this.db as unknown as Record<string, unknown>)[table];
+    if (!Array.isArray(rows) || rows.length === 0) return false;
+    const typed = rows as Array<{ id: unknown }>;
+    if (!typed.every((r) => typeof r.id === 'number')) return false;
+    const originals = [...typed];
+    let next = Math.max(...originals.map((r) => r.id as number)) + 1;
+    for (let i = 0; typed.length < count; i++) typed.push({ ...originals[i % originals.length], id: next++ });
+    return true;
   }
 
   requests(path?: string): LoggedRequest[] {
@@ -156,8 +173,9 @@ function json(envelope: Envelope): Reply {
 }
 
 /** Small checks a real server makes before it trusts a body. */
-export function field(body: any, key: string): any {
-  return body && typeof body === 'object' ? body[key] : undefined;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers narrow the value with their own checks
+export function field(body: unknown, key: string): any {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
 }
 
 export function nowSeconds(): number {

@@ -52,7 +52,7 @@ export function standinMiddleware() {
     }
     return s;
   };
-  return async (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void) => {
     try {
       const standin = standinFor(req);
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -66,6 +66,11 @@ export function standinMiddleware() {
         if (what === 'reset') {
           standin.reset();
           return sendJson(res, { ok: true });
+        }
+        if (what === 'grow') {
+          const { table, count } = JSON.parse(body || '{}') as { table?: unknown; count?: unknown };
+          const grown = typeof table === 'string' && typeof count === 'number' && standin.grow(table, count);
+          return sendJson(res, { ok: grown });
         }
         if (what === 'switch') {
           const { path, ...sw } = JSON.parse(body || '{}') as { path: string } & Partial<Switch>;
@@ -93,5 +98,9 @@ export function standinMiddleware() {
     } catch (e) {
       next(e);
     }
+  };
+  // Connect calls middleware without awaiting it; failures reach next() from inside
+  return (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void): void => {
+    void handle(req, res, next);
   };
 }

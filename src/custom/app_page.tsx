@@ -1,8 +1,7 @@
-import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
+import { InsideMain, IonButton, IonContent, loadControls } from '../ionic/ion_shell';
 import { useScreen } from '../nav/nav';
-import { IonButton, IonContent, IonIcon } from '../ionic/ion_shell';
 
 interface AppPageProps {
   title: ReactNode;
@@ -18,7 +17,28 @@ interface AppPageProps {
   children?: ReactNode;
 }
 
-/** A screen with a centred app-bar title. */
+/** The back control's chevron, drawn here: the first screen carries no icon set. */
+function BackIcon() {
+  return (
+    <svg
+      className="app-bar-back-icon"
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M15 5 8 12l7 7" />
+    </svg>
+  );
+}
+
+/** A screen with an app-bar title centred on the screen; its body is the screen's main landmark. */
 export function AppPage({
   title,
   back = false,
@@ -30,23 +50,26 @@ export function AppPage({
   children,
 }: AppPageProps) {
   const screen = useScreen();
+  if (back || actions) void loadControls();
   return (
     <>
-      <ion-header className="app-bar">
+      <header className="app-bar">
         <ion-toolbar>
           {back && (
             <ion-buttons slot="start">
               <IonButton aria-label="返回" onClick={() => (onBack ? onBack() : screen.close())}>
-                <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+                <BackIcon />
               </IonButton>
             </ion-buttons>
           )}
           <ion-title className="app-bar-title">{title}</ion-title>
           {actions && <ion-buttons slot="end">{actions}</ion-buttons>}
         </ion-toolbar>
-      </ion-header>
+      </header>
       {bare ? (
-        <div className={`app-page-body ${contentClassName ?? ''}`}>{children}</div>
+        <main className={`app-page-body ${contentClassName ?? ''}`}>
+          <InsideMain.Provider value={true}>{children}</InsideMain.Provider>
+        </main>
       ) : (
         <IonContent className={contentClassName}>{children}</IonContent>
       )}

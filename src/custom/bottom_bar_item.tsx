@@ -1,3 +1,5 @@
+import './bottom_bar_item.css';
+
 import type { ReactNode } from 'react';
 
 import { AppTheme, argbToCss } from '../app_theme';
@@ -22,8 +24,8 @@ export function BottomBarItem({ active, image, label, onTap }: BottomBarItemProp
       style={{ color }}
       onClick={onTap}
     >
-      <span className="bottom-bar-icon">{image}</span>
-      <span className="bottom-bar-label">{label}</span>
+      <span className="bottom-bar-item-icon">{image}</span>
+      <span className="bottom-bar-item-label">{label}</span>
     </button>
   );
 }

@@ -6,7 +6,7 @@ import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/compone
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { type HTMLAttributes, type Ref, type RefObject, useEffect, useRef } from 'react';
+import { type HTMLAttributes, type Ref, type RefObject, useEffect, useEffectEvent, useRef } from 'react';
 
 // defined before the first render, so that React sets their props as properties
 defineDatetime();
@@ -39,12 +39,11 @@ function useElementEvent<E extends HTMLElement, V extends Event>(
   name: string,
   handler?: (e: V) => void,
 ) {
-  const latest = useRef(handler);
-  latest.current = handler;
+  const onEvent = useEffectEvent((e: Event) => handler?.(e as V));
   useEffect(() => {
     const target = el.current;
     if (!target) return;
-    const listener = (e: Event) => latest.current?.(e as V);
+    const listener = (e: Event) => onEvent(e);
     target.addEventListener(name, listener);
     return () => target.removeEventListener(name, listener);
   }, [el, name]);

@@ -1,11 +1,15 @@
 // Every screen that loads on first use, declared once; openers import it from here.
 import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
 
+import { loadControls } from '../ionic/ion_shell';
+
 /** A screen loaded when first shown: the export `name` of the module `load` brings, with its own props. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- lazy() itself takes any component type
 function typed<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K] & ComponentType<any>> {
+  // the buttons and icons are defined before the screen first renders
+  const loaded = () => Promise.all([load(), loadControls()]).then(([m]) => m);
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
-  return lazy(() => load().then((m) => ({ default: m[name] as M[K] & ComponentType<any> })));
+  return lazy(() => loaded().then((m) => ({ default: m[name] as M[K] & ComponentType<any> })));
 }
 
 // tabs 1 to 4 (the tools tab ships with the first screen)
@@ -34,6 +38,7 @@ export const AddBrewingPage = typed(() => import('../pages/brewing/add_brewing_p
 export const SelectRepicePage = typed(() => import('../pages/brewing/select_repice_page'), 'SelectRepicePage');
 
 // shared pages
+export const YinsiDialog = typed(() => import('../custom/yinsi_dialog'), 'YinsiDialog');
 export const ReportPage = typed(() => import('../pages/report_page'), 'ReportPage');
 export const PhotosGalleryPage = typed(() => import('../pages/photos_gallery_page'), 'PhotosGalleryPage');
 export const PersonPage = typed(() => import('../pages/user/person_page'), 'PersonPage');

@@ -2,11 +2,11 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { useTestDatabase } from '../test/test_database';
 import { MyApp } from '../my_app';
 import { setPreferenceStoreForTest } from '../platform/preferences';
 import { memoryPreferences } from '../test/memory_preferences';
 import { standin } from '../test/setup';
+import { useTestDatabase } from '../test/test_database';
 
 beforeEach(() => {
   useTestDatabase();

@@ -6,9 +6,8 @@ import { AppTheme, argbToCss } from '../app_theme';
 import { BottomBarItem } from '../custom/bottom_bar_item';
 import { Loading } from '../custom/loading';
 import { DituIcon, GongjuIcon, NiangzaoIcon, QuanziIcon, WodeIcon } from '../custom/tab_icons';
-import { YinsiDialog } from '../custom/yinsi_dialog';
 import { useNav } from '../nav/nav';
-import { BrewingTab, DiscussTab, MapTab, MyTab } from '../nav/screens';
+import { BrewingTab, DiscussTab, MapTab, MyTab, YinsiDialog } from '../nav/screens';
 import { TabsState } from '../services/tabs_state';
 import { ToolsTab } from './tabs/tools_tab';
 
@@ -49,25 +48,26 @@ export function TabsPage() {
   return (
     <div className="tabs-page">
       {/* keyed by index: another tab discards this one's state, coming back builds it afresh */}
-      <div className="tabs-body ion-page" key={currentIndex}>
+      <div className="tabs-page-body ion-page" key={currentIndex}>
         <Suspense fallback={<Loading />}>
           <Screen />
         </Suspense>
       </div>
-      <div className="bottom-bar-wrap">
-        <nav className="bottom-bar" role="tablist" aria-label="主菜单">
+      {/* one tab list holds the four items and the raised centre button; the bar under them is drawn apart */}
+      <div className="tabs-page-bar" role="tablist" aria-label="主菜单">
+        <div className="tabs-page-bar-ground">
           {item(ITEMS[0])}
           {item(ITEMS[1])}
-          <span className="bottom-bar-gap" aria-hidden="true" />
+          <span className="tabs-page-gap" aria-hidden="true" />
           {item(ITEMS[2])}
           {item(ITEMS[3])}
-        </nav>
+        </div>
         <button
           type="button"
           role="tab"
           aria-selected={currentIndex === 2}
           aria-label="地图"
-          className="bottom-bar-centre"
+          className="tabs-page-centre"
           style={{ background: argbToCss(AppTheme.mainColor) }}
           onClick={() => onItemTapped(2)}
         >
