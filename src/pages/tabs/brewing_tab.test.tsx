@@ -23,7 +23,7 @@ const rowNames = (name: string, cls: string) =>
 /** Taps an inner tab and lets the page switch settle, as the slide's transition end does. */
 function chooseTab(label: string) {
   fireEvent.click(screen.getByRole('tab', { name: label }));
-  const wrapper = document.querySelector('.brewing-pages .swiper-wrapper')!;
+  const wrapper = document.querySelector('.brewing-tab-pages .swiper-wrapper')!;
   act(() => {
     wrapper.dispatchEvent(new Event('transitionend', { bubbles: true }));
   });
@@ -36,7 +36,11 @@ describe('BrewingTab', () => {
     signIn('u1001');
     open();
     await waitFor(() =>
-      expect(rowNames('记录', '.brewing-row-name')).toEqual(['厨房里的苹果酒', '三料修道院', '比利时小麦 第三批']),
+      expect(rowNames('记录', '.brewing-list-item-name')).toEqual([
+        '厨房里的苹果酒',
+        '三料修道院',
+        '比利时小麦 第三批',
+      ]),
     );
     expect(standin.requests('brewing/my').map((r) => r.body)).toEqual([{ os: null, userid: 'u1001' }]);
     expect(standin.requests('form/nforms')).toEqual([]);
@@ -48,7 +52,7 @@ describe('BrewingTab', () => {
     open();
     await waitFor(() => expect(standin.requests('brewing/my')).toHaveLength(1));
     chooseTab('配方');
-    await waitFor(() => expect(list('配方')?.querySelectorAll('.recipe-row')).toHaveLength(10));
+    await waitFor(() => expect(list('配方')?.querySelectorAll('.recipe-list-item')).toHaveLength(10));
     expect(screen.getByRole('tab', { name: '配方' })).toHaveAttribute('aria-selected', 'true');
     chooseTab('配方');
     expect(feedAnchors()).toEqual([0]);
@@ -69,7 +73,7 @@ describe('BrewingTab', () => {
 
   describe('likes', () => {
     const heartOf = (name: string) => {
-      const row = [...document.querySelectorAll('.recipe-row')].find(
+      const row = [...document.querySelectorAll('.recipe-list-item')].find(
         (r) => r.querySelector('.recipe-item-name')?.textContent === name,
       ) as HTMLElement;
       return within(row).getByRole('button', { name: '点赞' });
@@ -135,7 +139,7 @@ describe('BrewingTab', () => {
 
     it('the bubble opens the comments of the recipe', async () => {
       await openFeed();
-      const first = list('配方')!.querySelector('.recipe-row')!;
+      const first = list('配方')!.querySelector('.recipe-list-item')!;
       fireEvent.click(within(first as HTMLElement).getByRole('button', { name: '评论' }));
       await waitFor(() => expect(pushedTitle()).toBe('评论'));
       const top = Math.max(...standin.db.recipes.map((r) => r.id));
@@ -173,7 +177,7 @@ describe('BrewingTab', () => {
       open();
       fireEvent.click(screen.getByRole('button', { name: '新建' }));
       let sheet = screen.getByRole('dialog', { name: '新建' });
-      fireEvent.click(within(sheet).getByRole('button', { name: '×' }));
+      fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
       expect(screen.queryByRole('dialog', { name: '新建' })).toBeNull();
 
       fireEvent.click(screen.getByRole('button', { name: '新建' }));
