@@ -34,7 +34,7 @@ async function recordToasts(page: Page) {
 
 async function openRecord(app: AppSession, id: number) {
   await app.openScreen('brewing/brewing_page.tsx', 'BrewingPage', { id });
-  await app.page.locator('.brewing-details-name').waitFor();
+  await app.page.locator('.brewing-page-name').waitFor();
 }
 
 describe('brewing record', () => {
@@ -107,11 +107,11 @@ describe('brewing record', () => {
     await page.locator('.photo-grid-cell[data-kind="uploaded"]').waitFor();
 
     await page.getByRole('switch', { name: '酿造状态' }).click();
-    await expect.poll(() => page.locator('.brewing-form-state').textContent()).toBe('已完成');
+    await expect.poll(() => page.locator('.add-brewing-page-state').textContent()).toBe('已完成');
     const slider = page.getByRole('slider', { name: '打分' });
     const box = (await slider.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
-    const shown = (await page.locator('.brewing-form-rating').textContent())!;
+    const shown = (await page.locator('.add-brewing-page-rating').textContent())!;
     expect(shown).toMatch(/^([6-8])\/10分$/);
     const rating = Number(shown.split('/')[0]);
     await page.getByLabel('抽样笔记').fill('麦香和丁香味');
@@ -171,8 +171,8 @@ describe('brewing record', () => {
     const { page } = app;
     await openRecord(app, 201);
     const value = (label: string) =>
-      page.locator('.brewing-details-line', { hasText: label }).locator('.brewing-details-value').textContent();
-    expect(await page.locator('.brewing-details-name').textContent()).toBe('比利时小麦 第三批');
+      page.locator('.brewing-page-line', { hasText: label }).locator('.brewing-page-value').textContent();
+    expect(await page.locator('.brewing-page-name').textContent()).toBe('比利时小麦 第三批');
     expect(await value('打分')).toBe('8/10分');
     expect(await value('抽样日期')).toBe('2026-03-12');
 
@@ -185,7 +185,7 @@ describe('brewing record', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => page.locator('.toast-host').textContent()).toBe('酿造记录修改成功');
     await expect.poll(() => title(page).textContent()).toBe('酿造');
-    await expect.poll(() => page.locator('.brewing-details-name').textContent()).toBe('比利时小麦 第三批（复盘）');
+    await expect.poll(() => page.locator('.brewing-page-name').textContent()).toBe('比利时小麦 第三批（复盘）');
     expect(await value('完成度')).toBe('酿造中');
     const [up] = await app.requests('brewing/up');
     expect(up.body).toMatchObject({ id: 201, rid: 1, state: 0, rating: 8 });
@@ -231,7 +231,7 @@ describe('brewing record', () => {
     await expect
       .poll(() =>
         page
-          .locator('.brewing-details-photo img')
+          .locator('.brewing-page-photo img')
           .first()
           .evaluate((i: HTMLImageElement) => i.naturalWidth),
       )
@@ -240,7 +240,7 @@ describe('brewing record', () => {
     await expect.poll(() => title(page).textContent()).toBe('查看图片');
     expect(await page.locator('.gallery-body').getAttribute('data-index')).toBe('1');
     await top(page).locator('.app-bar ion-button').first().click();
-    await page.locator('.brewing-details-link').click();
+    await page.locator('.brewing-page-link').click();
     await expect.poll(() => title(page).textContent()).toBe('配方详情');
     await expect.poll(async () => (await app.requests('form/info')).map((r) => r.body.pid)).toEqual([1]);
     expect(app.errors).toEqual([]);

@@ -6,8 +6,8 @@ import { formatDate } from '../../custom/date_picker_sheet';
 import { BrewingModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
-import { FakeImagePicker } from '../../test/camera_fake';
 import { App } from '../../provider/app';
+import { FakeImagePicker } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -213,17 +213,34 @@ describe('AddBrewingPage saving', () => {
       screen.getByRole('button', { name: '保存' }).click();
       screen.getByRole('button', { name: '保存' }).click();
     });
-    expect(screen.getByRole('dialog', { name: '加载中' })).toBeInTheDocument();
+    // nothing covers the form while it saves
+    expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(ToastUtil.pending()).toEqual(['服务器忙']));
     expect(standin.requests('brewing/add')).toHaveLength(1);
     expect(outcome.closed).toBe(false);
     expect(input('标题')).toHaveValue('周末小麦');
     expect(dateButton('开始酿造日期')).toHaveTextContent('2026-03-02');
-    expect(screen.queryByRole('dialog', { name: '加载中' })).toBeNull();
     // the next tap goes through
     await save();
     await waitFor(() => expect(outcome.closed).toBe(true));
     expect(standin.requests('brewing/add')).toHaveLength(2);
+  });
+
+  it('back works while the save runs; its late answer does not close anything again', async () => {
+    standin.setSwitch('brewing/add', { mode: 'timeout', once: true });
+    CHttp.setTimeoutsForTest(300, 300);
+    try {
+      const { outcome } = renderPushed(AddBrewingPage);
+      await fillRequired();
+      await save();
+      await waitFor(() => expect(standin.requests('brewing/add')).toHaveLength(1));
+      await userEvent.click(topBack());
+      await waitFor(() => expect(outcome.closed).toBe(true));
+      expect(outcome.value).toBeUndefined();
+      await waitFor(() => expect(ToastUtil.pending()).toEqual(['网络连接超时']));
+    } finally {
+      CHttp.setTimeoutsForTest();
+    }
   });
 });
 
