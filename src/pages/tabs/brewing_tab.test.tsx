@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { NavProvider } from '../../nav/nav';
+import { BrewingModel } from '../../models';
+import { navigator, NavProvider } from '../../nav/nav';
+import { Tag } from '../../network/tag';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
 import { standin } from '../../test/setup';
+import { Log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { BrewingTab } from './brewing_tab';
 
@@ -202,5 +205,104 @@ describe('BrewingTab', () => {
       fireEvent.click(await screen.findByText('创建记录'));
       await waitFor(() => expect(pushedTitle()).toBe('添加酿造记录'));
     });
+  });
+
+  describe('the records follow their screens', () => {
+    const records = () => rowNames('记录', '.brewing-list-item-name');
+    const alertButton = (text: string) => {
+      const alert = [...document.querySelectorAll('ion-alert')].at(-1);
+      return alert && [...alert.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text);
+    };
+    afterEach(() => {
+      // jsdom never ends the alert's closing animation
+      document.querySelectorAll('ion-alert').forEach((a) => a.remove());
+    });
+
+    it('a record the form saved comes in at the top, without asking again', async () => {
+      signIn('u1001');
+      open();
+      await waitFor(() => expect(records()).toHaveLength(3));
+      fireEvent.click(screen.getByRole('button', { name: '新建' }));
+      fireEvent.click(within(screen.getByRole('dialog', { name: '新建' })).getByRole('button', { name: '记录' }));
+      await waitFor(() => expect(pushedTitle()).toBe('添加酿造记录'));
+      act(() => navigator().pop(new BrewingModel({ id: 300, userid: 'u1001', name: '周末小麦', state: 0, rating: 0 })));
+      await waitFor(() => expect(records()).toEqual(['周末小麦', '厨房里的苹果酒', '三料修道院', '比利时小麦 第三批']));
+      expect(standin.requests('brewing/my')).toHaveLength(1);
+    });
+
+    it('a form left by back changes nothing', async () => {
+      signIn('u1001');
+      open();
+      await waitFor(() => expect(records()).toHaveLength(3));
+      fireEvent.click(screen.getByRole('button', { name: '新建' }));
+      fireEvent.click(within(screen.getByRole('dialog', { name: '新建' })).getByRole('button', { name: '记录' }));
+      await waitFor(() => expect(pushedTitle()).toBe('添加酿造记录'));
+      act(() => navigator().pop());
+      await waitFor(() => expect(pushedTitle()).toBeUndefined());
+      expect(records()).toHaveLength(3);
+    });
+
+    it('a record deleted in its details leaves the list', async () => {
+      signIn('u1001');
+      open();
+      await waitFor(() => expect(records()).toHaveLength(3));
+      fireEvent.click(screen.getByRole('button', { name: /^三料修道院/ }));
+      await waitFor(() => expect(pushedTitle()).toBe('酿造'));
+      fireEvent.click(await screen.findByRole('button', { name: '删除' }));
+      await waitFor(() => expect(alertButton('确认')).toBeTruthy());
+      act(() => alertButton('确认')!.click());
+      await waitFor(() => expect(records()).toEqual(['厨房里的苹果酒', '比利时小麦 第三批']));
+      expect(pushedTitle()).toBeUndefined();
+      expect(standin.requests('brewing/my')).toHaveLength(1);
+    });
+
+    it('signing in shows the records of that user without switching tabs; signing out asks again', async () => {
+      open();
+      expect(await screen.findByText('创建记录')).toBeInTheDocument();
+      act(() => {
+        signIn('u1001');
+        App.saveUserId('u1001');
+      });
+      await waitFor(() => expect(records()).toHaveLength(3));
+      act(() => App.saveUserId(''));
+      expect(await screen.findByText('创建记录')).toBeInTheDocument();
+      expect(standin.requests('brewing/my').map((r) => (r.body as { userid: string }).userid)).toEqual([
+        '',
+        'u1001',
+        '',
+      ]);
+    });
+
+    it('a failed first load is toasted, not shown as no records; a switch back asks again', async () => {
+      signIn('u1001');
+      standin.setSwitch('brewing/my', { mode: 'error', errmsg: '服务器忙', once: true });
+      open();
+      await waitFor(() => expect(ToastUtil.pending()).toEqual(['服务器忙']));
+      chooseTab('配方');
+      chooseTab('记录');
+      await waitFor(() => expect(records()).toHaveLength(3));
+    });
+
+    it('a failed reload while records are listed keeps them and is only logged', async () => {
+      signIn('u1001');
+      open();
+      await waitFor(() => expect(records()).toHaveLength(3));
+      standin.setSwitch('brewing/my', { mode: 'http500', once: true });
+      const log = vi.spyOn(Log, 'e');
+      chooseTab('配方');
+      chooseTab('记录');
+      await waitFor(() => expect(log).toHaveBeenCalledWith(Tag.TAG_ERROR, '服务器异常(500)'));
+      log.mockRestore();
+      expect(records()).toHaveLength(3);
+      expect(ToastUtil.pending()).toEqual([]);
+    });
+  });
+
+  it('a failed first feed load is toasted instead of passing for an empty feed', async () => {
+    standin.setSwitch('form/nforms', { mode: 'error', errmsg: '服务器忙', once: true });
+    open();
+    chooseTab('配方');
+    await waitFor(() => expect(ToastUtil.pending()).toEqual(['服务器忙']));
+    expect(screen.getByText('暂无配方')).toBeInTheDocument();
   });
 });

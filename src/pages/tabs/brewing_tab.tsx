@@ -191,7 +191,10 @@ export function BrewingTab() {
 
   const _reqBrewings = useCallback(() => {
     const ask = ++recordsAsk.current;
-    recordsOf.current = App.userid;
+    const asker = App.userid;
+    // another user's records never stay on screen, also when the answer fails
+    if (recordsOf.current !== null && recordsOf.current !== asker) setBrewings([]);
+    recordsOf.current = asker;
     follow(
       BrewingApi.my(),
       (list) => {
@@ -199,8 +202,8 @@ export function BrewingTab() {
       },
       (e) => {
         logError(e);
-        // with nothing listed, "创建记录" alone would pass for a user without records
-        if (ask === recordsAsk.current && shownRecords.current === 0 && isShown()) toastError(e);
+        // with nothing listed, "创建记录" alone would pass for a user without records; signed out there are none
+        if (ask === recordsAsk.current && asker !== '' && shownRecords.current === 0 && isShown()) toastError(e);
       },
     );
   }, [follow, isShown]);
