@@ -37,7 +37,7 @@ export function AppPage({
           {back && (
             <ion-buttons slot="start">
               <IonButton aria-label="返回" onClick={() => (onBack ? onBack() : screen.close())}>
-                <IonIcon slot="icon-only" icon={chevronBack} />
+                <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
               </IonButton>
             </ion-buttons>
           )}

@@ -34,7 +34,9 @@ export const RecipeListItem = memo(function RecipeListItem({
   const loveColor = argbToCss(UIManager.getLoveColor(recipe.mylove));
   return (
     <div className="recipe-list-item">
-      <ListUser userid={recipe.userid} head={recipe.head} nickname={recipe.nickname} />
+      <div className="recipe-list-item-author">
+        <ListUser userid={recipe.userid} head={recipe.head} nickname={recipe.nickname} />
+      </div>
       <div className="recipe-list-item-card">
         <RecipeCard recipe={recipe} onDeleted={onDeleted} />
       </div>

@@ -74,18 +74,20 @@ function AddSheet({
   );
 }
 
-/** The records page: redraws only when the records change. */
+/** The records page: redraws only when the records change. The page swiped away is out of reach. */
 const RecordsPanel = memo(function RecordsPanel({
   brewings,
+  shown,
   onCreate,
   onDeleted,
 }: {
   brewings: BrewingModel[];
+  shown: boolean;
   onCreate: () => void;
   onDeleted: (id: number) => void;
 }) {
   return (
-    <IonContent className="brewing-tab-page" role="tabpanel" id={panelId(0)} aria-label="记录">
+    <IonContent className="brewing-tab-page" role="tabpanel" id={panelId(0)} aria-label="记录" inert={!shown}>
       {brewings.length === 0 ? (
         <div className="brewing-tab-empty">
           <button type="button" className="brewing-tab-create" style={{ background: MAIN }} onClick={onCreate}>
@@ -114,7 +116,7 @@ interface Feed {
  * The public recipe feed. It keeps its own rows, so that a page coming in redraws this page and
  * the new cards only, not the tab around it.
  */
-const FeedPanel = memo(function FeedPanel({ ref }: { ref: Ref<Feed> }) {
+const FeedPanel = memo(function FeedPanel({ ref, shown }: { ref: Ref<Feed>; shown: boolean }) {
   const nav = useNav();
   const gate = useSignInGate();
   const follow = useScreenRequest();
@@ -149,7 +151,7 @@ const FeedPanel = memo(function FeedPanel({ ref }: { ref: Ref<Feed> }) {
   const onDeleted = useCallback((id: number) => update((rows) => rows.filter((r) => r.id !== id)), [update]);
 
   return (
-    <IonContent className="brewing-tab-page" role="tabpanel" id={panelId(1)} aria-label="配方">
+    <IonContent className="brewing-tab-page" role="tabpanel" id={panelId(1)} aria-label="配方" inert={!shown}>
       {/* the empty list can be pulled as well: a pull is the way to ask again */}
       <PagedPulls list={recipes}>
         {recipes.rows.length === 0 ? (
@@ -268,10 +270,10 @@ export function BrewingTab() {
           onSlideChangeTransitionEnd={onSettled}
         >
           <SwiperSlide>
-            <RecordsPanel brewings={brewings} onCreate={onCreate} onDeleted={onRecordDeleted} />
+            <RecordsPanel brewings={brewings} shown={index === 0} onCreate={onCreate} onDeleted={onRecordDeleted} />
           </SwiperSlide>
           <SwiperSlide>
-            <FeedPanel ref={feed} />
+            <FeedPanel ref={feed} shown={index === 1} />
           </SwiperSlide>
         </Swiper>
         <button
