@@ -211,4 +211,21 @@ describe('usePagedList', () => {
       result.current.onInfinite,
     ]).toEqual([loadOlder, update, onRefresh, onInfinite]);
   });
+
+  it('drawInSlices draws an appended page a few rows at a time; a change meanwhile draws all at once', async () => {
+    const all = publicIds();
+    const { result } = feed({ drawInSlices: true });
+    await act(() => result.current.loadOlder());
+    await waitFor(() => expect(ids(result.current.rows)).toEqual(all.slice(0, 10)));
+    await act(() => result.current.loadOlder());
+    // drawn so far: the first slice of the new page only
+    expect(result.current.rows.length).toBeGreaterThan(10);
+    expect(result.current.rows.length).toBeLessThan(20);
+    await waitFor(() => expect(ids(result.current.rows)).toEqual(all.slice(0, 20)));
+    // the next anchor is the last row of the page, drawn or not
+    await act(() => result.current.loadOlder());
+    act(() => result.current.update((rows) => rows.filter((r) => r.id !== all[0])));
+    expect(ids(result.current.rows)).toEqual(all.slice(1, 30));
+    expect(anchors('form/hforms')).toEqual([0, all[9], all[19]]);
+  });
 });

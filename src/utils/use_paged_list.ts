@@ -1,5 +1,15 @@
 // Lists paged by record id: newer rows come in at the top (pull-down), older ones at the end (pull-up).
-import { createElement, Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createElement,
+  Fragment,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { logError, toastError } from '../api/errors';
 import { rowsOf } from '../api/list_answer';
@@ -9,6 +19,9 @@ import { CHttp, type JsonMap } from '../network/chttp';
 import { ToastUtil } from './toast_util';
 
 export const END_OF_LIST = '已经到底啦！';
+
+/** Rows drawn per slice when a page is appended. */
+const SLICE = 3;
 
 export type Direction = 'newer' | 'older';
 
@@ -20,6 +33,11 @@ interface PagingCommon<T> {
   toastErrors?: boolean;
   /** List a row again even when its id is listed already. */
   keepDuplicates?: boolean;
+  /**
+   * Draw an appended page a few rows at a time (for heavy rows): `rows` then catches up with the
+   * list over a few turns of the event loop after the request has resolved.
+   */
+  drawInSlices?: boolean;
 }
 
 /** Pages asked by path: the hook sends the body `params` gives for the anchor and builds each element. */
@@ -95,11 +113,39 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   });
   const running = useRef<Record<Direction, Promise<void> | null>>({ newer: null, older: null });
 
+  // appended rows are drawn a few at a time; any other change draws everything at once and ends that
+  const drawing = useRef(0);
+
   const update = useCallback((change: (rows: T[]) => T[]) => {
     const next = change(rowsRef.current);
     if (next === rowsRef.current) return;
     rowsRef.current = next;
+    drawing.current++;
     setRows(next);
+  }, []);
+
+  /**
+   * A page coming in: the list holds it at once (the next anchor is its last row), while the screen
+   * draws it in slices of a few rows between the user's own input, so a scroll never stalls on it.
+   */
+  const addPage = useCallback((change: (rows: T[]) => T[], appended: boolean) => {
+    const before = rowsRef.current;
+    const next = change(before);
+    if (next === before) return;
+    rowsRef.current = next;
+    const run = ++drawing.current;
+    const isAppend =
+      appended && opts.current.drawInSlices && next.length > before.length && before.every((r, i) => next[i] === r);
+    if (!isAppend) {
+      startTransition(() => setRows(next));
+      return;
+    }
+    const draw = (shown: number) => {
+      if (run !== drawing.current) return;
+      startTransition(() => setRows(next.slice(0, shown)));
+      if (shown < next.length) setTimeout(() => draw(Math.min(next.length, shown + SLICE)), 0);
+    };
+    draw(Math.min(next.length, before.length + SLICE));
   }, []);
 
   const load = useCallback(
@@ -118,11 +164,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
               if (endText) ToastUtil.showToast(null, endText);
               return;
             }
-            update((now) => {
+            addPage((now) => {
               const fresh = keepDuplicates ? batch : unlisted(batch, now, idOf);
               if (fresh.length === 0) return now;
               return direction === 'newer' ? [...fresh, ...now] : [...now, ...fresh];
-            });
+            }, direction === 'older');
           },
           (e: unknown) => {
             logError(e);
@@ -135,7 +181,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       running.current[direction] = request;
       return request;
     },
-    [isShown, update],
+    [isShown, addPage],
   );
 
   const loadNewer = useCallback(() => load('newer'), [load]);

@@ -120,7 +120,11 @@ const FeedPanel = memo(function FeedPanel({ ref, shown }: { ref: Ref<Feed>; show
   const nav = useNav();
   const gate = useSignInGate();
   const follow = useScreenRequest();
-  const recipes = usePagedList<RecipeModel>({ page: RecipeListsApi.feed, idOf: (r) => r.id });
+  const recipes = usePagedList<RecipeModel>({
+    page: RecipeListsApi.feed,
+    idOf: (r) => r.id,
+    drawInSlices: true,
+  });
   const { update, loadNewer } = recipes;
   // one like request per card at a time
   const loving = useRef(new Set<number>());
