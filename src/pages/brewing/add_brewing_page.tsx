@@ -127,7 +127,7 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
       <Row label={DATE_LABELS[type]}>
         <button
           type="button"
-          className="add-brewing-page-link"
+          className="app-link-button add-brewing-page-link"
           aria-label={`${DATE_LABELS[type]} ${text}`}
           onClick={() => _showDatePicker(type)}
         >
@@ -155,7 +155,7 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
         <Row label="参考配方">
           <button
             type="button"
-            className="add-brewing-page-link"
+            className="app-link-button add-brewing-page-link"
             aria-label={`参考配方 ${recipeText}`}
             onClick={() => void _selectRecipe()}
           >

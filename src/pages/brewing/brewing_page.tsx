@@ -103,7 +103,7 @@ function _buildBrewing(
         <Line label="配方" divider={false}>
           <button
             type="button"
-            className="brewing-page-link"
+            className="app-link-button brewing-page-link"
             // a recipe without a name still needs a name for screen readers
             aria-label={shownText(recipe.name) === '' ? '配方' : undefined}
             onClick={() => recipe.id !== undefined && openRecipe(recipe.id)}
