@@ -277,7 +277,7 @@ describe('brewing tab', () => {
     await app.close();
   });
 
-  it('the sheet opens the record form and the recipe editor; × closes it; the chooser searches and hands a recipe back', async () => {
+  it('the sheet opens the record form and the recipe editor; 关闭 closes it; the chooser searches and hands a recipe back', async () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = app;
     await page.getByRole('tab', { name: '酿造', exact: true }).click();

@@ -175,7 +175,7 @@ describe('BrewingTab', () => {
       expect(screen.queryByRole('dialog', { name: '新建' })).toBeNull();
     });
 
-    it('with a complete profile the sheet offers 记录 and 配方; × closes it', async () => {
+    it('with a complete profile the sheet offers 记录 and 配方; 关闭 closes it', async () => {
       signIn('u1002');
       open();
       fireEvent.click(screen.getByRole('button', { name: '新建' }));
