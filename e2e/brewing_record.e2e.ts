@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { type AppSession, closeBrowser, openApp, topScreen as top, topTitle as title } from './support';
+import {
+  type AppSession,
+  closeBrowser,
+  expectAccessible,
+  openApp,
+  shot,
+  topScreen as top,
+  topTitle as title,
+} from './support';
 
 afterAll(closeBrowser);
 
@@ -32,9 +40,33 @@ async function recordToasts(page: Page) {
   return () => page.evaluate(() => (window as unknown as ToastLog).__toasts);
 }
 
+/** Colours the design fixes: the main colour on white, white on the main colour and on the seal red. */
+const DESIGN_COLOURS = [
+  '.add-brewing-page-link',
+  '.add-brewing-page-rating',
+  '.app-wide-button',
+  '.brewing-page-value',
+  '.brewing-page-button',
+  '.select-repice-page-search',
+];
+
+/** The bodies the stand-in received on a path. */
+const bodies = async (app: AppSession, path: string) =>
+  (await app.requests(path)).map((r) => r.body as Record<string, unknown>);
+
+/** Controls of the top screen a finger gets less than 44 x 44 CSS px of (the photo grid is its own control). */
+const smallTargets = (page: Page) =>
+  top(page).evaluate((screen) =>
+    [...screen.querySelectorAll<HTMLElement>('button, input, textarea, ion-button')]
+      .filter((el) => !el.closest('.photo-grid'))
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && (r.width < 44 || r.height < 44))
+      .map(({ el, r }) => `${el.className} ${el.getAttribute('aria-label') ?? el.textContent} ${r.width}x${r.height}`),
+  );
+
 async function openRecord(app: AppSession, id: number) {
   await app.openScreen('brewing/brewing_page.tsx', 'BrewingPage', { id });
-  await app.page.locator('.brewing-details-name').waitFor();
+  await app.page.locator('.brewing-page-name').waitFor();
 }
 
 describe('brewing record', () => {
@@ -45,6 +77,9 @@ describe('brewing record', () => {
     await expect.poll(() => title(page).textContent()).toBe('添加酿造记录');
     const toasts = await recordToasts(page);
     const saveButton = page.getByRole('button', { name: '保存' });
+    await shot(page, 'brewing-record-form');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    expect(await smallTargets(page)).toEqual([]);
 
     await saveButton.click();
     await page.getByLabel('标题').fill('圣诞小麦');
@@ -54,7 +89,7 @@ describe('brewing record', () => {
     const today = new Date();
     await page.getByRole('button', { name: /^开始酿造日期/ }).click();
     const dt = page.locator('ion-datetime');
-    expect(await dt.evaluate((el: any) => [el.min, el.max, el.locale, el.presentation])).toEqual([
+    expect(await dt.evaluate((el: HTMLIonDatetimeElement) => [el.min, el.max, el.locale, el.presentation])).toEqual([
       '2010-01-01',
       '2100-01-01',
       'zh-CN',
@@ -64,9 +99,9 @@ describe('brewing record', () => {
       .locator('ion-picker-column.year-column ion-picker-column-option', { hasText: `${today.getFullYear() - 1}年` })
       .click();
     await expect
-      .poll(() => dt.evaluate((el: any) => el.value as string))
+      .poll(() => dt.evaluate((el: HTMLIonDatetimeElement) => el.value as string))
       .toMatch(new RegExp(`^${today.getFullYear() - 1}-${pad(today.getMonth() + 1)}-`));
-    const start = await dt.evaluate((el: any) => (el.value as string).slice(0, 10));
+    const start = await dt.evaluate((el: HTMLIonDatetimeElement) => (el.value as string).slice(0, 10));
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.getByRole('button', { name: /^开始酿造日期/ }).textContent()).toBe(start);
 
@@ -96,6 +131,10 @@ describe('brewing record', () => {
     // the recipe, through the chooser
     await page.getByRole('button', { name: /^参考配方/ }).click();
     await expect.poll(() => title(page).textContent()).toBe('选择配方');
+    await page.getByRole('listitem').filter({ hasText: '三料修道院' }).waitFor();
+    await shot(page, 'brewing-recipe-chooser');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    expect(await smallTargets(page)).toEqual([]);
     await page.getByRole('listitem').filter({ hasText: '三料修道院' }).click();
     await expect.poll(() => page.getByRole('button', { name: /^参考配方/ }).textContent()).toBe('三料修道院');
 
@@ -107,15 +146,16 @@ describe('brewing record', () => {
     await page.locator('.photo-grid-cell[data-kind="uploaded"]').waitFor();
 
     await page.getByRole('switch', { name: '酿造状态' }).click();
-    await expect.poll(() => page.locator('.brewing-form-state').textContent()).toBe('已完成');
+    await expect.poll(() => page.locator('.add-brewing-page-state').textContent()).toBe('已完成');
     const slider = page.getByRole('slider', { name: '打分' });
     const box = (await slider.boundingBox())!;
     await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
-    const shown = (await page.locator('.brewing-form-rating').textContent())!;
+    const shown = (await page.locator('.add-brewing-page-rating').textContent())!;
     expect(shown).toMatch(/^([6-8])\/10分$/);
     const rating = Number(shown.split('/')[0]);
     await page.getByLabel('抽样笔记').fill('麦香和丁香味');
     await page.getByLabel('总结').fill('下次发酵温度低一点');
+    await shot(page, 'brewing-record-form-filled');
 
     await saveButton.click();
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
@@ -123,9 +163,9 @@ describe('brewing record', () => {
       .poll(toasts, { timeout: 15000 })
       .toEqual(['请编辑记录标题', '请选择开始酿造日期', '请输入用量', '请选择初始比重', '酿造添加成功']);
 
-    const sent = await app.requests('brewing/add');
+    const sent = await bodies(app, 'brewing/add');
     expect(sent).toHaveLength(1);
-    const body = sent[0].body;
+    const body = sent[0];
     expect(Object.keys(body)).toEqual([
       'os',
       'userid',
@@ -160,8 +200,10 @@ describe('brewing record', () => {
       rating,
       review: '下次发酵温度低一点',
     });
-    const photos = JSON.parse(body.photos);
-    expect(photos).toEqual([{ url: expect.stringMatching(/hopvault\/files\/\d+\.png$/), w: null, h: null }]);
+    const photos = JSON.parse(body.photos as string) as Array<{ url: string }>;
+    expect(photos).toHaveLength(1);
+    expect(photos[0].url).toMatch(/hopvault\/files\/\d+\.png$/);
+    expect(photos[0]).toEqual({ url: photos[0].url, w: null, h: null });
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -171,10 +213,13 @@ describe('brewing record', () => {
     const { page } = app;
     await openRecord(app, 201);
     const value = (label: string) =>
-      page.locator('.brewing-details-line', { hasText: label }).locator('.brewing-details-value').textContent();
-    expect(await page.locator('.brewing-details-name').textContent()).toBe('比利时小麦 第三批');
+      page.locator('.brewing-page-line', { hasText: label }).locator('.brewing-page-value').textContent();
+    expect(await page.locator('.brewing-page-name').textContent()).toBe('比利时小麦 第三批');
     expect(await value('打分')).toBe('8/10分');
     expect(await value('抽样日期')).toBe('2026-03-12');
+    await shot(page, 'brewing-record-details');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    expect(await smallTargets(page)).toEqual([]);
 
     await page.getByRole('button', { name: '更新' }).click();
     await expect.poll(() => title(page).textContent()).toBe('更新酿造记录');
@@ -185,11 +230,11 @@ describe('brewing record', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => page.locator('.toast-host').textContent()).toBe('酿造记录修改成功');
     await expect.poll(() => title(page).textContent()).toBe('酿造');
-    await expect.poll(() => page.locator('.brewing-details-name').textContent()).toBe('比利时小麦 第三批（复盘）');
+    await expect.poll(() => page.locator('.brewing-page-name').textContent()).toBe('比利时小麦 第三批（复盘）');
     expect(await value('完成度')).toBe('酿造中');
-    const [up] = await app.requests('brewing/up');
-    expect(up.body).toMatchObject({ id: 201, rid: 1, state: 0, rating: 8 });
-    expect(JSON.parse(up.body.photos).map((p: { url: string }) => p.url)).toEqual([
+    const [up] = await bodies(app, 'brewing/up');
+    expect(up).toMatchObject({ id: 201, rid: 1, state: 0, rating: 8 });
+    expect((JSON.parse(up.photos as string) as Array<{ url: string }>).map((p) => p.url)).toEqual([
       'brewing_201_1.png',
       'brewing_201_2.png',
     ]);
@@ -213,8 +258,8 @@ describe('brewing record', () => {
     await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     await expect.poll(toasts, { timeout: 8000 }).toEqual(['网络连接超时', '删除成功']);
-    const del = await app.requests('brewing/del');
-    expect(del.map((r) => r.body)).toEqual([
+    const del = await bodies(app, 'brewing/del');
+    expect(del).toEqual([
       { userid: 'u1001', id: 201, os: null },
       { userid: 'u1001', id: 201, os: null },
     ]);
@@ -231,7 +276,7 @@ describe('brewing record', () => {
     await expect
       .poll(() =>
         page
-          .locator('.brewing-details-photo img')
+          .locator('.brewing-page-photo img')
           .first()
           .evaluate((i: HTMLImageElement) => i.naturalWidth),
       )
@@ -240,9 +285,32 @@ describe('brewing record', () => {
     await expect.poll(() => title(page).textContent()).toBe('查看图片');
     expect(await page.locator('.photos-gallery-page-body').getAttribute('data-index')).toBe('1');
     await top(page).locator('.app-bar ion-button').first().click();
-    await page.locator('.brewing-details-link').click();
+    await page.locator('.brewing-page-link').click();
     await expect.poll(() => title(page).textContent()).toBe('配方详情');
-    await expect.poll(async () => (await app.requests('form/info')).map((r) => r.body.pid)).toEqual([1]);
+    await expect.poll(async () => (await bodies(app, 'form/info')).map((b) => b.pid)).toEqual([1]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('back works while a save is still under way: nothing covers the form', async () => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    await app.openScreen('brewing/add_brewing_page.tsx', 'AddBrewingPage');
+    await expect.poll(() => title(page).textContent()).toBe('添加酿造记录');
+    await page.getByLabel('标题').fill('周末小麦');
+    await page.getByRole('button', { name: /^开始酿造日期/ }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByLabel('用量(升)').fill('20');
+    await page.getByLabel('初始比重').fill('1.048');
+    await app.setSwitch('brewing/add', 'timeout', { once: true });
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(async () => (await app.requests('brewing/add')).length).toBe(1);
+    // a second tap while it runs sends nothing more
+    await page.getByRole('button', { name: '保存' }).click();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await top(page).getByLabel('返回').first().click();
+    await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
+    expect(await app.requests('brewing/add')).toHaveLength(1);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -1,15 +1,27 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { type AppSession, closeBrowser, openApp } from './support';
+import { type AppSession, closeBrowser, expectAccessible, openApp, shot, topScreen } from './support';
 
 afterAll(closeBrowser);
 
 const toast = (page: Page) => page.locator('.toast-host .toast');
 const pushedTitle = (page: Page) => page.locator('.nav-pushed ion-title').last();
 const feed = (page: Page) => page.getByRole('list', { name: '配方' });
-const cards = (page: Page) => feed(page).locator('.recipe-row');
-const anchors = async (app: AppSession, path: string) => (await app.requests(path)).map((r) => r.body.id as number);
+const cards = (page: Page) => feed(page).locator('.recipe-list-item');
+/** Colours the design fixes: the main colour and its grey, white on the main colour, a beer's own colour. */
+const DESIGN_COLOURS = [
+  '.brewing-tab-tab',
+  '.brewing-tab-create',
+  '.brewing-tab-sheet',
+  '.recipe-list-item-bar',
+  '.recipe-item',
+  '.list-user',
+];
+/** The bodies the stand-in received on a path. */
+const bodies = async (app: AppSession, path: string) =>
+  (await app.requests(path)).map((r) => r.body as Record<string, unknown>);
+const anchors = async (app: AppSession, path: string) => (await bodies(app, path)).map((b) => b.id as number);
 
 async function openFeed(app: AppSession) {
   await app.page.getByRole('tab', { name: '酿造', exact: true }).click();
@@ -93,15 +105,28 @@ describe('brewing tab', () => {
     await app.close();
   });
 
-  it('an empty feed shows 暂无配方 and still loads on a pull-up', async () => {
+  it('a failed first load is toasted over 暂无配方; a pull-down asks again, and an empty page still pulls up', async () => {
     const app = await openApp({ switches: [{ path: 'form/nforms', mode: 'error', errmsg: '服务器忙', once: true }] });
     const { page } = app;
     await page.getByRole('tab', { name: '酿造', exact: true }).click();
     await page.getByRole('tab', { name: '配方', exact: true }).click();
     await page.getByText('暂无配方').waitFor();
-    await expect.poll(async () => (await app.requests('form/nforms')).length).toBe(1);
-    // a failed feed request is only logged
-    expect(await toast(page).count()).toBe(0);
+    await expect.poll(() => toast(page).textContent()).toBe('服务器忙');
+    await shot(page, 'brewing-tab-feed-failed');
+    await pullDown(page);
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(await anchors(app, 'form/nforms')).toEqual([0, 0]);
+    await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('an empty feed still loads on a pull-up', async () => {
+    const app = await openApp({ switches: [{ path: 'form/nforms', mode: 'error', errmsg: '服务器忙', once: true }] });
+    const { page } = app;
+    await page.getByRole('tab', { name: '酿造', exact: true }).click();
+    await page.getByRole('tab', { name: '配方', exact: true }).click();
+    await page.getByText('暂无配方').waitFor();
     // the empty page scrolls by a hair, enough for the wheel to reach the load-more control
     await expect
       .poll(async () => {
@@ -111,6 +136,84 @@ describe('brewing tab', () => {
       .toBeGreaterThan(0);
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10);
     expect((await app.requests('form/hforms'))[0].body).toEqual({ userid: '', id: 0, os: null });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('both pages read well: one main landmark, named controls, hit areas of 44 px', async () => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    // the tab alone, over the shell (its bottom bar is the shell's own matter)
+    await app.openScreen('tabs/brewing_tab.tsx', 'BrewingTab');
+    await page.getByText('比利时小麦 第三批').waitFor();
+    expect(await page.getByRole('main').count()).toBe(1);
+    await shot(page, 'brewing-tab-records');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    await page.getByRole('button', { name: '新建' }).click();
+    const sheet = page.getByRole('dialog', { name: '新建' });
+    await sheet.waitFor();
+    await shot(page, 'brewing-tab-sheet');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    await sheet.getByRole('button', { name: '关闭' }).click();
+
+    await page.getByRole('tab', { name: '配方', exact: true }).click();
+    await cards(page).first().waitFor();
+    await shot(page, 'brewing-tab-feed');
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    expect(await page.getByRole('main').count()).toBe(1);
+    // every control a finger meets on both pages
+    const small = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.brewing-tab button, .brewing-tab [role="tab"]')]
+        .filter((b) => b.offsetParent !== null && !b.closest('.recipe-item'))
+        .map((b) => ({ b, r: b.getBoundingClientRect() }))
+        .filter(({ r }) => r.width > 0 && (r.width < 44 || r.height < 44))
+        .map(({ b, r }) => `${b.className} ${b.getAttribute('aria-label') ?? b.textContent} ${r.width}x${r.height}`),
+    );
+    expect(small).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the records follow sign-in, the form and the details, with no request beyond those', async () => {
+    const app = await openApp();
+    const { page } = app;
+    const records = () => page.getByRole('list', { name: '记录' }).locator('.brewing-list-item-name').allTextContents();
+    await page.getByRole('tab', { name: '酿造', exact: true }).click();
+    await page.getByRole('button', { name: '创建记录' }).waitFor();
+
+    // signing in from the tab shows the records at once
+    await page.getByRole('button', { name: '新建' }).click();
+    await expect.poll(() => pushedTitle(page).textContent()).toBe('登录');
+    await topScreen(page).getByLabel('手机号').fill('13800000001');
+    await topScreen(page).getByLabel('请输入密码').fill('123456');
+    await topScreen(page).getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => page.locator('.nav-pushed').count(), { timeout: 8000 }).toBe(0);
+    await expect.poll(records).toEqual(['厨房里的苹果酒', '三料修道院', '比利时小麦 第三批']);
+    expect((await bodies(app, 'brewing/my')).map((b) => b.userid)).toEqual(['', 'u1001']);
+
+    // a record saved from the tab comes in at the top
+    await page.getByRole('button', { name: '新建' }).click();
+    await page.getByRole('dialog', { name: '新建' }).getByRole('button', { name: '记录' }).click();
+    await expect.poll(() => pushedTitle(page).textContent()).toBe('添加酿造记录');
+    await topScreen(page).getByLabel('标题').fill('周末小麦');
+    await topScreen(page)
+      .getByRole('button', { name: /^开始酿造日期/ })
+      .click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await topScreen(page).getByLabel('用量(升)').fill('20');
+    await topScreen(page).getByLabel('初始比重').fill('1.048');
+    await topScreen(page).getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
+    await expect.poll(records).toEqual(['周末小麦', '厨房里的苹果酒', '三料修道院', '比利时小麦 第三批']);
+
+    // a record deleted in its details leaves the list
+    await page.getByRole('button', { name: /^三料修道院/ }).click();
+    await expect.poll(() => pushedTitle(page).textContent()).toBe('酿造');
+    await topScreen(page).getByRole('button', { name: '删除' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
+    await expect.poll(records).toEqual(['周末小麦', '厨房里的苹果酒', '比利时小麦 第三批']);
+    expect(await app.requests('brewing/my')).toHaveLength(2);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -125,11 +228,11 @@ describe('brewing tab', () => {
     await heart.click();
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
     expect(await heart.textContent()).toBe(String(before + 1));
-    const loves = await app.requests('form/love');
+    const loves = await bodies(app, 'form/love');
     expect(loves).toHaveLength(1);
-    expect(Object.keys(loves[0].body)).toEqual(['userid', 'id', 'love', 'os']);
-    expect(loves[0].body).toMatchObject({ userid: 'u1002', love: 1, os: null });
-    expect(loves[0].body.id).toBeGreaterThan(60);
+    expect(Object.keys(loves[0])).toEqual(['userid', 'id', 'love', 'os']);
+    expect(loves[0]).toMatchObject({ userid: 'u1002', love: 1, os: null });
+    expect(loves[0].id).toBeGreaterThan(60);
 
     await app.setSwitch('form/love', 'error', { errmsg: '操作太频繁', once: true });
     await heart.click();
@@ -142,7 +245,7 @@ describe('brewing tab', () => {
     await heart.click();
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
     expect(await heart.textContent()).toBe(before === 0 ? '' : String(before));
-    expect((await app.requests('form/love')).map((r) => r.body.love)).toEqual([1, 0, 0]);
+    expect((await bodies(app, 'form/love')).map((b) => b.love)).toEqual([1, 0, 0]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -155,7 +258,7 @@ describe('brewing tab', () => {
     await page.getByRole('button', { name: '新建' }).click();
     await expect.poll(() => pushedTitle(page).textContent()).toBe('登录');
     expect(await page.getByRole('dialog', { name: '新建' }).count()).toBe(0);
-    expect((await app.requests('brewing/my')).map((r) => r.body)).toEqual([{ os: null, userid: '' }]);
+    expect(await bodies(app, 'brewing/my')).toEqual([{ os: null, userid: '' }]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -174,7 +277,7 @@ describe('brewing tab', () => {
     await app.close();
   });
 
-  it('the sheet opens the record form and the recipe editor; × closes it; the chooser searches and hands a recipe back', async () => {
+  it('the sheet opens the record form and the recipe editor; 关闭 closes it; the chooser searches and hands a recipe back', async () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = app;
     await page.getByRole('tab', { name: '酿造', exact: true }).click();
@@ -182,7 +285,7 @@ describe('brewing tab', () => {
     const sheet = page.getByRole('dialog', { name: '新建' });
 
     await page.getByRole('button', { name: '新建' }).click();
-    await sheet.getByRole('button', { name: '×' }).click();
+    await sheet.getByRole('button', { name: '关闭' }).click();
     expect(await sheet.count()).toBe(0);
 
     await page.getByRole('button', { name: '新建' }).click();
@@ -202,7 +305,7 @@ describe('brewing tab', () => {
     await page.getByLabel('搜索配方').fill('小麦');
     await page.getByRole('button', { name: '搜索' }).click();
     await expect.poll(() => rows.allTextContents()).toEqual(['比利时小麦']);
-    expect((await app.requests('brewing/myrecipes')).map((r) => r.body)).toEqual([
+    expect(await bodies(app, 'brewing/myrecipes')).toEqual([
       { os: null, userid: 'u1001', search: '' },
       { os: null, userid: 'u1001', search: '小麦' },
     ]);
@@ -239,7 +342,7 @@ describe('brewing tab', () => {
     await page.getByRole('tab', { name: '酿造', exact: true }).click();
     await page.getByRole('button', { name: /三料修道院/ }).click();
     await expect.poll(() => pushedTitle(page).textContent()).toBe('酿造');
-    await expect.poll(async () => (await app.requests('brewing/info')).map((r) => r.body.id)).toEqual([202]);
+    await expect.poll(async () => (await bodies(app, 'brewing/info')).map((b) => b.id)).toEqual([202]);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -5,9 +5,10 @@ import { Standin } from './index';
 const ORIGIN = 'http://standin.test/';
 const server = new Standin();
 
-function post(path: string, body: object) {
+/** The answer's envelope; `D` is what the test expects "data" to hold. */
+function post<D = Record<string, unknown>>(path: string, body: object) {
   const reply = server.handle(path, JSON.stringify(body), ORIGIN)!;
-  return JSON.parse(reply.body as string) as { code: number; data?: any; errmsg?: string };
+  return JSON.parse(reply.body as string) as { code: number; data?: D; errmsg?: string };
 }
 
 const form = (fields: object = {}) => ({
@@ -42,7 +43,7 @@ describe('stand-in brewing record', () => {
       rid: 1,
       recipe: { id: 1, name: '比利时小麦' },
     });
-    const id = added.data.id as number;
+    const id = added.data!.id as number;
     expect(post('brewing/info', { userid: '', id, os: null }).data).toMatchObject({ id, name: '周末小麦' });
     expect(post('brewing/up', form({ id, name: '改名', rid: 0 })).data).toMatchObject({
       id,

@@ -6,9 +6,10 @@ import { Standin } from './index';
 const ORIGIN = 'http://standin.test/';
 const server = new Standin();
 
-function post(path: string, body: object) {
+/** The answer's envelope; `D` is what the test expects "data" to hold. */
+function post<D = Record<string, unknown>>(path: string, body: object) {
   const reply = server.handle(path, JSON.stringify(body), ORIGIN)!;
-  return JSON.parse(reply.body as string) as { code: number; data?: any; errmsg?: string };
+  return JSON.parse(reply.body as string) as { code: number; data?: D; errmsg?: string };
 }
 const ids = (answer: { data?: Array<{ id: number }> }) => answer.data!.map((r) => r.id);
 
@@ -37,10 +38,11 @@ describe('stand-in recipe feed', () => {
   });
 
   it('marks the recipes the viewer likes', () => {
-    const liked = post('form/hforms', { userid: 'u1002', id: 7, os: null }).data as Array<{
-      id: number;
-      mylove: number;
-    }>;
+    const liked = post<Array<{ id: number; mylove: number }>>('form/hforms', {
+      userid: 'u1002',
+      id: 7,
+      os: null,
+    }).data!;
     expect(liked.filter((r) => r.mylove === 1).map((r) => r.id)).toEqual([4, 2, 1]);
   });
 
@@ -65,8 +67,8 @@ describe('stand-in recipe feed', () => {
     ['ipa', [5]],
     ['没有这个', []],
   ])('offers the own recipes and favourites matching %j', (search, expected) => {
-    const answer = post('brewing/myrecipes', { os: null, userid: 'u1001', search });
+    const answer = post<Array<{ id: number }>>('brewing/myrecipes', { os: null, userid: 'u1001', search });
     expect(ids(answer)).toEqual(expected);
-    if (expected.length > 0) expect(Object.keys(answer.data[0])).toEqual(['id', 'name']);
+    if (expected.length > 0) expect(Object.keys(answer.data![0])).toEqual(['id', 'name']);
   });
 });

@@ -99,10 +99,7 @@ describe('usePagedList', () => {
     const { result } = feed();
     await act(() => result.current.loadNewer());
     const before = ids(result.current.rows);
-    const post = vi.spyOn(CHttp, 'post').mockImplementation(async (_url, ok, _err, opts) => {
-      ok?.({ list: [] });
-      opts?.completeCallback?.();
-    });
+    const post = vi.spyOn(CHttp, 'request').mockResolvedValue({ list: [] });
     await act(() => result.current.loadOlder());
     post.mockRestore();
     expect(ids(result.current.rows)).toEqual(before);
@@ -147,10 +144,7 @@ describe('usePagedList', () => {
     const top = before[0]!;
     const listed = standin.db.recipes.find((r) => r.id === top)!;
     const fresh = { ...listed, id: top + 1 };
-    const post = vi.spyOn(CHttp, 'post').mockImplementation(async (_url, ok, _err, opts) => {
-      ok?.([fresh, listed].map((r) => ({ ...r, photos: '[]' })));
-      opts?.completeCallback?.();
-    });
+    const post = vi.spyOn(CHttp, 'request').mockResolvedValue([fresh, listed].map((r) => ({ ...r, photos: '[]' })));
     await act(() => result.current.loadNewer());
     post.mockRestore();
     expect(ids(result.current.rows)).toEqual([top + 1, ...before]);
@@ -161,12 +155,77 @@ describe('usePagedList', () => {
     await act(() => result.current.loadNewer());
     const before = ids(result.current.rows);
     const listed = standin.db.recipes.find((r) => r.id === before[0])!;
-    const post = vi.spyOn(CHttp, 'post').mockImplementation(async (_url, ok, _err, opts) => {
-      ok?.([{ ...listed, photos: '[]' }]);
-      opts?.completeCallback?.();
-    });
+    const post = vi.spyOn(CHttp, 'request').mockResolvedValue([{ ...listed, photos: '[]' }]);
     await act(() => result.current.loadOlder());
     post.mockRestore();
     expect(ids(result.current.rows)).toEqual([...before, before[0]]);
+  });
+
+  describe('a failure while nothing is listed', () => {
+    it.each([
+      ['an error envelope', { mode: 'error' as const, errmsg: '服务器忙' }, '服务器忙'],
+      ['HTTP 500', { mode: 'http500' as const }, '服务器异常(500)'],
+      ['an answer that is no list', { mode: 'badjson' as const }, '服务器返回的数据无法识别'],
+    ])('%s is toasted, not shown as an empty list; a pull-down asks again', async (_, sw, text) => {
+      const { result } = feed();
+      standin.setSwitch('form/nforms', { ...sw, once: true });
+      const done = vi.fn();
+      act(() => result.current.onRefresh({ detail: { complete: done } }));
+      await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+      expect(result.current.rows).toEqual([]);
+      expect(ToastUtil.pending()).toEqual([text]);
+
+      await act(() => result.current.loadNewer());
+      expect(ids(result.current.rows)).toEqual(publicIds().slice(0, 10));
+      expect(standin.requests('form/nforms')).toHaveLength(2);
+    });
+  });
+
+  it('pages through a resource module when given `page`', async () => {
+    const page = vi.fn((_direction: 'newer' | 'older', anchor: number) =>
+      Promise.resolve(anchor === 0 ? [new RecipeModel({ id: 5 }), new RecipeModel({ id: 4 })] : []),
+    );
+    const { result } = renderHook(() => usePagedList<RecipeModel>({ page, idOf: (r) => r.id }));
+    await act(() => result.current.loadNewer());
+    await act(() => result.current.loadOlder());
+    expect(page.mock.calls).toEqual([
+      ['newer', 0],
+      ['older', 4],
+    ]);
+    expect(ids(result.current.rows)).toEqual([5, 4]);
+    expect(ToastUtil.pending()).toEqual(['已经到底啦！']);
+  });
+
+  it('rows already listed keep their identity when a page comes in, and the hooks stay the same', async () => {
+    const { result } = feed();
+    await act(() => result.current.loadOlder());
+    const first = result.current.rows;
+    const { loadOlder, update, onRefresh, onInfinite } = result.current;
+    await act(() => result.current.loadOlder());
+    expect(result.current.rows.slice(0, first.length).every((r, i) => r === first[i])).toBe(true);
+    expect(result.current.rows.length).toBeGreaterThan(first.length);
+    expect([
+      result.current.loadOlder,
+      result.current.update,
+      result.current.onRefresh,
+      result.current.onInfinite,
+    ]).toEqual([loadOlder, update, onRefresh, onInfinite]);
+  });
+
+  it('drawInSlices draws an appended page a few rows at a time; a change meanwhile draws all at once', async () => {
+    const all = publicIds();
+    const { result } = feed({ drawInSlices: true });
+    await act(() => result.current.loadOlder());
+    await waitFor(() => expect(ids(result.current.rows)).toEqual(all.slice(0, 10)));
+    await act(() => result.current.loadOlder());
+    // drawn so far: the first slice of the new page only
+    expect(result.current.rows.length).toBeGreaterThan(10);
+    expect(result.current.rows.length).toBeLessThan(20);
+    await waitFor(() => expect(ids(result.current.rows)).toEqual(all.slice(0, 20)));
+    // the next anchor is the last row of the page, drawn or not
+    await act(() => result.current.loadOlder());
+    act(() => result.current.update((rows) => rows.filter((r) => r.id !== all[0])));
+    expect(ids(result.current.rows)).toEqual(all.slice(1, 30));
+    expect(anchors('form/hforms')).toEqual([0, all[9], all[19]]);
   });
 });

@@ -1,17 +1,47 @@
 // Lists paged by record id: newer rows come in at the top (pull-down), older ones at the end (pull-up).
-import { createElement, Fragment, type ReactNode, useCallback, useRef, useState } from 'react';
+import {
+  createElement,
+  Fragment,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
+import { logError, toastError } from '../api/errors';
+import { rowsOf } from '../api/list_answer';
 import { InfiniteScroll, Refresher } from '../ionic/ion_lazy';
-import { readList } from '../models';
 import { useIsShown } from '../nav/nav';
 import { CHttp, type JsonMap } from '../network/chttp';
-import { Tag } from '../network/tag';
-import { Log } from './log';
 import { ToastUtil } from './toast_util';
 
 export const END_OF_LIST = '已经到底啦！';
 
-export interface PagedListOptions<T> {
+/** Rows drawn per slice when a page is appended. */
+const SLICE = 3;
+
+export type Direction = 'newer' | 'older';
+
+interface PagingCommon<T> {
+  idOf: (row: T) => number | undefined;
+  /** Toast of an empty answer to a pull-up; null shows none. */
+  endText?: string | null;
+  /** Toast every failed request's message; otherwise only a failure while nothing is listed is toasted. */
+  toastErrors?: boolean;
+  /** List a row again even when its id is listed already. */
+  keepDuplicates?: boolean;
+  /**
+   * Draw an appended page a few rows at a time (for heavy rows): `rows` then catches up with the
+   * list over a few turns of the event loop after the request has resolved.
+   */
+  drawInSlices?: boolean;
+}
+
+/** Pages asked by path: the hook sends the body `params` gives for the anchor and builds each element. */
+interface PathPaging<T> {
   /** Path answering the rows newer than the anchor id. */
   newerPath: string;
   /** Path answering the rows older than the anchor id. */
@@ -19,42 +49,31 @@ export interface PagedListOptions<T> {
   /** The request body for an anchor: the first id (newer) or the last id (older), 0 when the list is empty. */
   params: (anchor: number) => JsonMap;
   build: (json: unknown) => T;
-  idOf: (row: T) => number | undefined;
-  /** Toast of an empty answer to a pull-up; null shows none. */
-  endText?: string | null;
-  /** Toast a failed request's message instead of only logging it. */
-  toastErrors?: boolean;
-  /** List a row again even when its id is listed already. */
-  keepDuplicates?: boolean;
+  page?: undefined;
 }
 
-type Direction = 'newer' | 'older';
+/** Pages asked through a resource module: it answers the rows of a page, or rejects. */
+interface RequestPaging<T> {
+  page: (direction: Direction, anchor: number) => Promise<T[]>;
+}
+
+export type PagedListOptions<T> = PagingCommon<T> & (PathPaging<T> | RequestPaging<T>);
+
+type PullEvent = { detail: { complete(): void } };
+type MoreEvent = { target: { complete(): Promise<void> | void } };
 
 export interface PagedList<T> {
   rows: T[];
   /** Asks for newer rows; resolves once the request has finished, however it ended. */
-  loadNewer(): Promise<void>;
+  loadNewer: () => Promise<void>;
   /** Asks for older rows; an empty answer toasts the end text. */
-  loadOlder(): Promise<void>;
-  /** Changes rows in place (a like, a delete); the list redraws. */
-  update(change: (rows: T[]) => T[]): void;
+  loadOlder: () => Promise<void>;
+  /** Changes rows (a like, a delete); rows kept as they were keep their identity, so they don't redraw. */
+  update: (change: (rows: T[]) => T[]) => void;
   /** For the pull-down `Refresher`: ends this pull's own spinner. */
-  onRefresh(event: { detail: { complete(): void } }): void;
+  onRefresh: (event: PullEvent) => void;
   /** For the pull-up `InfiniteScroll`: ends this pull's own spinner. */
-  onInfinite(event: { target: { complete(): Promise<void> | void } }): void;
-}
-
-/** The elements of a list answer (a list, or a text holding one); null when the answer is no list. */
-function listOf(data: unknown): unknown[] | null {
-  let v = data;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
-  return Array.isArray(v) ? v : null;
+  onInfinite: (event: MoreEvent) => void;
 }
 
 /** The rows of a batch whose id is neither listed nor earlier in the batch; rows without an id all count. */
@@ -69,92 +88,123 @@ function unlisted<T>(batch: T[], listedRows: T[], idOf: (row: T) => number | und
   });
 }
 
+function requestPage<T>(options: PagedListOptions<T>, direction: Direction, anchor: number): Promise<T[]> {
+  if (options.page) return options.page(direction, anchor);
+  const { newerPath, olderPath, params, build } = options;
+  return CHttp.request(direction === 'newer' ? newerPath : olderPath, params(anchor)).then((data) =>
+    rowsOf(data, build, 'row'),
+  );
+}
+
 /**
  * The rows of a list paged by id. Nothing loads by itself: the screen calls `loadNewer` when it
  * wants the first page. A pull in a direction whose request is still running joins that request
  * instead of sending a second one; a row whose id is listed already is not listed twice, unless
- * the list keeps duplicates.
+ * the list keeps duplicates. A failure while nothing is listed is toasted, so an empty list is
+ * not taken for one without data; a pull-down asks again.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const isShown = useIsShown();
   const [rows, setRows] = useState<T[]>([]);
   const rowsRef = useRef<T[]>([]);
   const opts = useRef(options);
-  opts.current = options;
+  useEffect(() => {
+    opts.current = options;
+  });
   const running = useRef<Record<Direction, Promise<void> | null>>({ newer: null, older: null });
 
+  // appended rows are drawn a few at a time; any other change draws everything at once and ends that
+  const drawing = useRef(0);
+
   const update = useCallback((change: (rows: T[]) => T[]) => {
-    rowsRef.current = change(rowsRef.current);
-    setRows(rowsRef.current);
+    const next = change(rowsRef.current);
+    if (next === rowsRef.current) return;
+    rowsRef.current = next;
+    drawing.current++;
+    setRows(next);
+  }, []);
+
+  /**
+   * A page coming in: the list holds it at once (the next anchor is its last row), while the screen
+   * draws it in slices of a few rows between the user's own input, so a scroll never stalls on it.
+   */
+  const addPage = useCallback((change: (rows: T[]) => T[], appended: boolean) => {
+    const before = rowsRef.current;
+    const next = change(before);
+    if (next === before) return;
+    rowsRef.current = next;
+    const run = ++drawing.current;
+    const isAppend =
+      appended && opts.current.drawInSlices && next.length > before.length && before.every((r, i) => next[i] === r);
+    if (!isAppend) {
+      startTransition(() => setRows(next));
+      return;
+    }
+    const draw = (shown: number) => {
+      if (run !== drawing.current) return;
+      startTransition(() => setRows(next.slice(0, shown)));
+      if (shown < next.length) setTimeout(() => draw(Math.min(next.length, shown + SLICE)), 0);
+    };
+    draw(Math.min(next.length, before.length + SLICE));
   }, []);
 
   const load = useCallback(
     (direction: Direction): Promise<void> => {
       const pending = running.current[direction];
       if (pending) return pending;
-      const { newerPath, olderPath, params, idOf } = opts.current;
       const list = rowsRef.current;
-      const anchor = (direction === 'newer' ? list[0] : list[list.length - 1]) ?? undefined;
-      const id = anchor === undefined ? 0 : (idOf(anchor) ?? 0);
-      const request = new Promise<void>((resolve) => {
-        void CHttp.post(
-          direction === 'newer' ? newerPath : olderPath,
-          (data) => {
+      const anchor = direction === 'newer' ? list[0] : list[list.length - 1];
+      const id = anchor === undefined ? 0 : (opts.current.idOf(anchor) ?? 0);
+      const request = requestPage(opts.current, direction, id)
+        .then(
+          (batch) => {
             if (!isShown()) return;
-            const items = listOf(data);
-            if (items === null) {
-              Log.e(Tag.TAG_ERROR, `${direction} rows: the answer is not a list`);
-              return;
-            }
-            const { build, endText = END_OF_LIST, keepDuplicates } = opts.current;
-            const batch = readList(items, build, 'row');
-            if (direction === 'older' && items.length === 0) {
+            const { endText = END_OF_LIST, keepDuplicates, idOf } = opts.current;
+            if (direction === 'older' && batch.length === 0) {
               if (endText) ToastUtil.showToast(null, endText);
               return;
             }
-            update((now) => {
-              const fresh = keepDuplicates ? batch : unlisted(batch, now, opts.current.idOf);
+            addPage((now) => {
+              const fresh = keepDuplicates ? batch : unlisted(batch, now, idOf);
               if (fresh.length === 0) return now;
               return direction === 'newer' ? [...fresh, ...now] : [...now, ...fresh];
-            });
+            }, direction === 'older');
           },
-          (msg) => {
-            if (opts.current.toastErrors) ToastUtil.showToast(null, msg);
-            else Log.e(Tag.TAG_ERROR, msg);
+          (e: unknown) => {
+            logError(e);
+            if (opts.current.toastErrors || (rowsRef.current.length === 0 && isShown())) toastError(e);
           },
-          {
-            params: params(id),
-            completeCallback: () => {
-              running.current[direction] = null;
-              resolve();
-            },
-          },
-        );
-      });
+        )
+        .finally(() => {
+          running.current[direction] = null;
+        });
       running.current[direction] = request;
       return request;
     },
-    [isShown, update],
+    [isShown, addPage],
   );
 
   const loadNewer = useCallback(() => load('newer'), [load]);
   const loadOlder = useCallback(() => load('older'), [load]);
   const onRefresh = useCallback(
-    (event: { detail: { complete(): void } }) => {
+    (event: PullEvent) => {
       const detail = event.detail;
       void loadNewer().then(() => detail.complete());
     },
     [loadNewer],
   );
   const onInfinite = useCallback(
-    (event: { target: { complete(): Promise<void> | void } }) => {
+    (event: MoreEvent) => {
       const target = event.target;
       void loadOlder().then(() => target.complete());
     },
     [loadOlder],
   );
 
-  return { rows, loadNewer, loadOlder, update, onRefresh, onInfinite };
+  return useMemo(
+    () => ({ rows, loadNewer, loadOlder, update, onRefresh, onInfinite }),
+    [rows, loadNewer, loadOlder, update, onRefresh, onInfinite],
+  );
 }
 
 /**

@@ -17,6 +17,9 @@ import {
 import { extendSeed, type Seed, seedTable } from '../seed';
 import { recipeJson, type RecipeRow } from './recipes';
 
+/** A key of a request body, as something still to be checked. */
+export const bodyValue = (body: unknown, key: string): unknown => field(body, key) as unknown;
+
 /** A brewing record, under the keys the app reads; "photos" is JSON text as the form sends it. */
 export interface BrewingRow {
   id: number;
@@ -195,7 +198,7 @@ extendSeed((db) => {
 
 /** The viewer: "" when signed out; otherwise a known user, or the failure to answer. */
 function viewerOf(db: Seed, body: unknown): string | Envelope {
-  const userid = field(body, 'userid');
+  const userid = bodyValue(body, 'userid');
   if (userid !== undefined && userid !== null && typeof userid !== 'string') return fail('参数错误');
   const v = asText(userid);
   if (v !== '' && !db.users.some((u) => u.userid === v)) return fail('用户不存在');
@@ -218,7 +221,7 @@ function feedJson(db: Seed, r: RecipeRow, viewer: string): Record<string, unknow
 const publicRecipes = (db: Seed) => db.recipes.filter((r) => r.frange === 1).sort((a, b) => b.id - a.id);
 
 function anchorOf(body: unknown): number | Envelope {
-  const id = field(body, 'id');
+  const id = bodyValue(body, 'id');
   return isInt(id) ? id : fail('参数错误');
 }
 
@@ -260,7 +263,7 @@ route('brewing/my', (body, { db }) => {
 route('brewing/myrecipes', (body, { db }) => {
   const userid = signedIn(db, body);
   if (isEnvelope(userid)) return userid;
-  const search = field(body, 'search');
+  const search = bodyValue(body, 'search');
   if (typeof search !== 'string') return fail('参数错误');
   const needle = search.trim().toLowerCase();
   const starred = new Set(db.stars.filter((s) => s.type === 1 && s.userid === userid).map((s) => s.sid));

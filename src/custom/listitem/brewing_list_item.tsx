@@ -1,12 +1,21 @@
-import './recipe_rows.css';
+import './brewing_list_item.css';
 
+import { memo } from 'react';
+
+import { IonRippleEffect } from '../../ionic/ion_shell';
 import { type BrewingModel, shownText } from '../../models';
 import { useNav } from '../../nav/nav';
 import { BrewingPage } from '../../nav/screens';
-import { IonRippleEffect } from '../../ionic/ion_shell';
+import { deletedIdOf } from './deleted';
 
-/** One of the user's brewing records; a tap opens its details. */
-export function BrewingListItem({ brewing }: { brewing: BrewingModel }) {
+interface BrewingListItemProps {
+  brewing: BrewingModel;
+  /** Told the record's id when its details deleted it, so the list can drop the row. */
+  onDeleted?: (id: number) => void;
+}
+
+/** One of the user's brewing records; a tap opens its details. Redraws only when its props change. */
+export const BrewingListItem = memo(function BrewingListItem({ brewing, onDeleted }: BrewingListItemProps) {
   const nav = useNav();
   const b = brewing;
   const lines: Array<[string, string]> = [
@@ -18,19 +27,20 @@ export function BrewingListItem({ brewing }: { brewing: BrewingModel }) {
     ['完成度:', b.state === 1 ? '已完成' : '酿造中'],
     ['打分:', b.rating === undefined ? '' : `${b.rating}/10分`],
   ];
+  const open = async () => {
+    const result = await nav.push(BrewingPage, { id: b.id ?? 0 });
+    const id = deletedIdOf(result);
+    if (id !== undefined) onDeleted?.(id);
+  };
   return (
-    <button
-      type="button"
-      className="brewing-row ion-activatable"
-      onClick={() => void nav.push(BrewingPage, { id: b.id ?? 0 })}
-    >
-      <span className="brewing-row-name">{b.name ?? ''}</span>
+    <button type="button" className="brewing-list-item ion-activatable" onClick={() => void open()}>
+      <span className="brewing-list-item-name">{b.name ?? ''}</span>
       {lines.map(([label, value]) => (
-        <span key={label} className="brewing-row-line">
+        <span key={label} className="brewing-list-item-line">
           {label + value}
         </span>
       ))}
       <IonRippleEffect />
     </button>
   );
-}
+});

@@ -1,11 +1,12 @@
-import './recipe_rows.css';
+import './recipe_list_item.css';
 
 import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
+import { memo } from 'react';
 
 import { AppTheme, argbToCss } from '../../app_theme';
+import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import type { RecipeModel } from '../../models';
-import { IonIcon } from '../../ionic/ion_shell';
 import { RecipeItem } from '../item/recipe_item';
 import { ListUser } from '../list_user';
 
@@ -13,45 +14,58 @@ interface RecipeListItemProps {
   recipe: RecipeModel;
   onLove?: (recipe: RecipeModel) => void;
   onComment?: (recipe: RecipeModel) => void;
+  /** Told the recipe's id when its details deleted it. */
+  onDeleted?: (id: number) => void;
 }
 
-/** A recipe of the public feed: author, card, like and comment counts, time. */
-export function RecipeListItem({ recipe, onLove, onComment }: RecipeListItemProps) {
+const GRAY = argbToCss(AppTheme.grayColor);
+
+/**
+ * A recipe of the public feed: author, card, like and comment counts, time. It redraws only when
+ * its props change: a like hands it a changed copy of its recipe.
+ */
+export const RecipeListItem = memo(function RecipeListItem({
+  recipe,
+  onLove,
+  onComment,
+  onDeleted,
+}: RecipeListItemProps) {
   const loved = recipe.mylove === 1;
   const loveColor = argbToCss(UIManager.getLoveColor(recipe.mylove));
-  const gray = argbToCss(AppTheme.grayColor);
   return (
-    <div className="recipe-row">
-      <ListUser userid={recipe.userid} head={recipe.head} nickname={recipe.nickname} />
-      <div className="recipe-row-card">
-        <RecipeItem recipe={recipe} />
+    <div className="recipe-list-item">
+      <div className="recipe-list-item-author">
+        <ListUser userid={recipe.userid} head={recipe.head} nickname={recipe.nickname} />
       </div>
-      <div className="recipe-row-bar">
+      <div className="recipe-list-item-card">
+        <RecipeItem recipe={recipe} onDeleted={onDeleted} />
+      </div>
+      <div className="recipe-list-item-bar">
         <button
           type="button"
-          className="recipe-row-action"
+          className="recipe-list-item-action"
           aria-label="点赞"
           aria-pressed={loved}
           style={{ color: loveColor }}
           onClick={() => onLove?.(recipe)}
         >
           <IonIcon icon={loved ? heart : heartOutline} aria-hidden="true" />
-          <span className="recipe-row-count">{UIManager.getNumStr(recipe.lovenum)}</span>
+          <span className="recipe-list-item-count">{UIManager.getNumStr(recipe.lovenum)}</span>
         </button>
         <button
           type="button"
-          className="recipe-row-action"
+          className="recipe-list-item-action"
           aria-label="评论"
-          style={{ color: gray }}
+          style={{ color: GRAY }}
           onClick={() => onComment?.(recipe)}
         >
           <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
-          <span className="recipe-row-count">{UIManager.getNumStr(recipe.commentnum)}</span>
+          <span className="recipe-list-item-count">{UIManager.getNumStr(recipe.commentnum)}</span>
         </button>
-        <span className="recipe-row-time" style={{ color: gray }}>
+        <span className="recipe-list-item-time" style={{ color: GRAY }}>
           {UIManager.getTime(recipe.time)}
         </span>
       </div>
     </div>
   );
-}
+});

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { BrewingModel, RecipeModel } from '../../models';
-import { NavProvider } from '../../nav/nav';
+import { navigator, NavProvider } from '../../nav/nav';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
 import { RecipeItem } from '../item/recipe_item';
@@ -168,7 +168,7 @@ describe('BrewingListItem', () => {
       rating: 7,
       ...fields,
     });
-  const lines = () => [...document.querySelectorAll('.brewing-row-line')].map((l) => l.textContent);
+  const lines = () => [...document.querySelectorAll('.brewing-list-item-line')].map((l) => l.textContent);
 
   it('shows the seven lines', () => {
     inNav(<BrewingListItem brewing={brewing({})} />);
@@ -217,5 +217,20 @@ describe('BrewingListItem', () => {
     expect(
       within(document.querySelector('.nav-pushed') as HTMLElement).getByText('比利时小麦 第三批'),
     ).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the delete action', { action: 'del', id: 201 }, [[201]]],
+    ['the deleted record', 'record', [[201]]],
+    ['a back', undefined, []],
+    ['another action', { action: 'up', id: 201 }, []],
+  ])('the details closing with %s tells the list the id only after a delete', async (_, result, calls) => {
+    const onDeleted = vi.fn();
+    inNav(<BrewingListItem brewing={brewing({})} onDeleted={onDeleted} />);
+    fireEvent.click(screen.getByRole('button', { name: /比利时小麦 第三批/ }));
+    await waitFor(() => expect(document.querySelector('.nav-pushed')).not.toBeNull());
+    act(() => navigator().pop(result === 'record' ? brewing({}) : result));
+    await waitFor(() => expect(document.querySelector('.nav-pushed')).toBeNull());
+    await waitFor(() => expect(onDeleted.mock.calls).toEqual(calls));
   });
 });

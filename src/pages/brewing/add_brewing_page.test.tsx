@@ -6,8 +6,10 @@ import { formatDate } from '../../custom/date_picker_sheet';
 import { BrewingModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
-import { FakeImagePicker } from '../../test/camera_fake';
+import { setUploadClientFactoryForTest } from '../../platform/uploader';
+import { XhrUploadClient } from '../../platform/uploader/web';
 import { App } from '../../provider/app';
+import { FakeImagePicker } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -213,17 +215,34 @@ describe('AddBrewingPage saving', () => {
       screen.getByRole('button', { name: '保存' }).click();
       screen.getByRole('button', { name: '保存' }).click();
     });
-    expect(screen.getByRole('dialog', { name: '加载中' })).toBeInTheDocument();
+    // nothing covers the form while it saves
+    expect(screen.queryByRole('dialog')).toBeNull();
     await waitFor(() => expect(ToastUtil.pending()).toEqual(['服务器忙']));
     expect(standin.requests('brewing/add')).toHaveLength(1);
     expect(outcome.closed).toBe(false);
     expect(input('标题')).toHaveValue('周末小麦');
     expect(dateButton('开始酿造日期')).toHaveTextContent('2026-03-02');
-    expect(screen.queryByRole('dialog', { name: '加载中' })).toBeNull();
     // the next tap goes through
     await save();
     await waitFor(() => expect(outcome.closed).toBe(true));
     expect(standin.requests('brewing/add')).toHaveLength(2);
+  });
+
+  it('back works while the save runs; its late answer does not close anything again', async () => {
+    standin.setSwitch('brewing/add', { mode: 'timeout', once: true });
+    CHttp.setTimeoutsForTest(300, 300);
+    try {
+      const { outcome } = renderPushed(AddBrewingPage);
+      await fillRequired();
+      await save();
+      await waitFor(() => expect(standin.requests('brewing/add')).toHaveLength(1));
+      await userEvent.click(topBack());
+      await waitFor(() => expect(outcome.closed).toBe(true));
+      expect(outcome.value).toBeUndefined();
+      await waitFor(() => expect(ToastUtil.pending()).toEqual(['网络连接超时']));
+    } finally {
+      CHttp.setTimeoutsForTest();
+    }
   });
 });
 
@@ -337,5 +356,36 @@ describe('AddBrewingPage editing', () => {
       url: string;
     }>;
     expect(sent.map((p) => p.url)).toEqual(photos.slice(1).map((p) => p.url));
+  });
+});
+
+describe('AddBrewingPage photos on their way', () => {
+  afterEach(() => setUploadClientFactoryForTest(null));
+
+  it('"保存" while a photo uploads: "图片上传中，请稍候" and nothing sent; once it is stored the save takes it', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    setUploadClientFactoryForTest(() => {
+      const real = new XhrUploadClient();
+      return { onProgress: (l) => real.onProgress(l), upload: async (...args) => (await gate, real.upload(...args)) };
+    });
+    const picker = new FakeImagePicker();
+    setImagePickerForTest(picker);
+    const { outcome } = renderPushed(AddBrewingPage, { mode: 0 });
+    await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
+    await fillRequired();
+    picker.willPick('slow.jpg');
+    await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await userEvent.click(screen.getByRole('button', { name: '相册' }));
+    expect(screen.getByText('上传中...')).toBeInTheDocument();
+    await save();
+    expect(ToastUtil.pending()).toEqual(['图片上传中，请稍候']);
+    expect(standin.requests('brewing/add')).toEqual([]);
+    release();
+    await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
+    await save();
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    const sent = standin.requests('brewing/add')[0].body as { photos: string };
+    expect(JSON.parse(sent.photos)).toHaveLength(1);
   });
 });

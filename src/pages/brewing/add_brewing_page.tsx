@@ -1,24 +1,24 @@
 import './add_brewing_page.css';
 
 import { closeCircle } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
+import { BrewingApi } from '../../api/brewing';
+import { errmsgOf } from '../../api/errors';
 import { AppPage } from '../../custom/app_page';
 import { DatePickerSheet } from '../../custom/date_picker_sheet';
-import { IonIcon } from '../../ionic/ion_shell';
-import { NetworkLoading } from '../../custom/network_loading';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
-import { BrewingModel, type RecipeModel, shownText } from '../../models';
+import { IonIcon } from '../../ionic/ion_shell';
+import type { BrewingModel, RecipeModel } from '../../models';
+import { shownText } from '../../models';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { SelectRepicePage } from '../../nav/screens';
-import { CHttp } from '../../network/chttp';
-import { PBrewing } from '../../network/params';
-import { App } from '../../provider/app';
 import { debugPrint } from '../../utils/log';
+import { filterNumberText } from '../../utils/number_text';
 import { roundHalfAway } from '../../utils/round';
 import { ToastUtil } from '../../utils/toast_util';
-import { filterNumberText } from '../../utils/number_text';
+import { useGuardedRequest } from '../../utils/use_guarded_request';
 
 /** 1 = start, 2 = bottled, 3 = sample. */
 type DateType = 1 | 2 | 3;
@@ -76,8 +76,7 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
     addTilePlace: 'front',
     stored: (from?.photos ?? []).map((p) => p.url).filter((u): u is string => typeof u === 'string' && u !== ''),
   });
-  const [saving, setSaving] = useState(false);
-  const requesting = useRef(false);
+  const save = useGuardedRequest();
 
   const _showDatePicker = (type: DateType) => setPicking(type);
 
@@ -88,17 +87,17 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
   };
 
   const _onSave = () => {
-    if (requesting.current) return;
+    if (save.busy()) return;
     if (name.length === 0) return ToastUtil.showToast(AddBrewingPage, '请编辑记录标题');
     if (dates[1].length === 0) return ToastUtil.showToast(AddBrewingPage, '请选择开始酿造日期');
     if (size.length === 0) return ToastUtil.showToast(AddBrewingPage, '请输入用量');
     if (gravity.length === 0) return ToastUtil.showToast(AddBrewingPage, '请选择初始比重');
+    if (!grid.uploadsReady()) return;
     _reqSaveBrewing();
   };
 
   const _reqSaveBrewing = () => {
-    const body = new PBrewing({
-      userid: App.userid,
+    const fields = {
       id: edit ? (from?.id ?? 0) : 0,
       name,
       start_date: dates[1],
@@ -112,29 +111,15 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
       state,
       rating,
       review,
-    }).toJson();
-    requesting.current = true;
-    setSaving(true);
-    void CHttp.post(
-      edit ? CHttp.BREWING_UP : CHttp.BREWING_ADD,
-      (data) => {
-        if (!isShown()) return;
-        const saved = new BrewingModel(data);
+    };
+    // the form stays usable while the save runs (back still works); a second tap waits for the first
+    save.run(() => BrewingApi.save(fields, edit), {
+      onData: (saved) => {
         screen.close(saved);
         ToastUtil.showToast(AddBrewingPage, edit ? '酿造记录修改成功' : '酿造添加成功');
       },
-      (message) => {
-        debugPrint('-----err:' + String(message));
-        if (isShown()) ToastUtil.showToast(AddBrewingPage, message);
-      },
-      {
-        params: body,
-        completeCallback: () => {
-          requesting.current = false;
-          if (isShown()) setSaving(false);
-        },
-      },
-    );
+      onError: (e) => debugPrint('-----err:' + String(errmsgOf(e))),
+    });
   };
 
   const dateRow = (type: DateType) => {
@@ -143,7 +128,7 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
       <Row label={DATE_LABELS[type]}>
         <button
           type="button"
-          className="brewing-form-link"
+          className="app-text-link add-brewing-page-link"
           aria-label={`${DATE_LABELS[type]} ${text}`}
           onClick={() => _showDatePicker(type)}
         >
@@ -155,11 +140,11 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
   const recipeText = recipe === null ? '选择配方 >' : recipe.name || '已关联配方';
 
   return (
-    <AppPage title={edit ? '更新酿造记录' : '添加酿造记录'} back contentClassName="brewing-form">
-      <div className="brewing-form-list">
+    <AppPage title={edit ? '更新酿造记录' : '添加酿造记录'} back contentClassName="add-brewing-page">
+      <div className="add-brewing-page-list">
         <Row label="标题">
           <input
-            className="brewing-form-input"
+            className="add-brewing-page-input"
             type="text"
             aria-label="标题"
             placeholder="编辑记录标题..."
@@ -171,21 +156,26 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
         <Row label="参考配方">
           <button
             type="button"
-            className="brewing-form-link"
+            className="app-text-link add-brewing-page-link"
             aria-label={`参考配方 ${recipeText}`}
             onClick={() => void _selectRecipe()}
           >
             {recipeText}
           </button>
           {recipe !== null && (
-            <button type="button" className="brewing-form-clear" aria-label="清除配方" onClick={() => setRecipe(null)}>
+            <button
+              type="button"
+              className="add-brewing-page-clear"
+              aria-label="清除配方"
+              onClick={() => setRecipe(null)}
+            >
               <IonIcon icon={closeCircle} aria-hidden="true" />
             </button>
           )}
         </Row>
         <Row label="用量(升)">
           <input
-            className="brewing-form-input"
+            className="add-brewing-page-input"
             type="text"
             aria-label="用量(升)"
             placeholder="编辑用量..."
@@ -195,7 +185,7 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
         </Row>
         <Row label="初始比重">
           <input
-            className="brewing-form-input"
+            className="add-brewing-page-input"
             type="text"
             aria-label="初始比重"
             placeholder="编辑初始比重..."
@@ -207,7 +197,7 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
         {dateRow(3)}
         <Row label="抽样笔记" above>
           <textarea
-            className="brewing-form-input brewing-form-area"
+            className="add-brewing-page-input add-brewing-page-area"
             aria-label="抽样笔记"
             placeholder="编辑抽样笔记..."
             rows={3}
@@ -216,7 +206,7 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
           />
         </Row>
         <Row label="酿造状态">
-          <label className="brewing-form-switch">
+          <label className="add-brewing-page-switch">
             <input
               type="checkbox"
               role="switch"
@@ -224,14 +214,14 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
               checked={state === 1}
               onChange={(e) => setState(e.target.checked ? 1 : 0)}
             />
-            <span className="brewing-form-switch-track" aria-hidden="true" />
+            <span className="add-brewing-page-switch-track" aria-hidden="true" />
           </label>
-          <span className="brewing-form-state">{state === 1 ? '已完成' : '酿造中'}</span>
+          <span className="add-brewing-page-state">{state === 1 ? '已完成' : '酿造中'}</span>
         </Row>
         <Row label="打分">
-          <span className="brewing-form-rating">{rating}/10分</span>
+          <span className="add-brewing-page-rating">{rating}/10分</span>
           <input
-            className="brewing-form-slider"
+            className="add-brewing-page-slider"
             type="range"
             aria-label="打分"
             min={0}
@@ -244,7 +234,7 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
         </Row>
         <Row label="总结" above>
           <textarea
-            className="brewing-form-input brewing-form-area"
+            className="add-brewing-page-input add-brewing-page-area"
             aria-label="总结"
             placeholder="编辑总结..."
             rows={3}
@@ -253,7 +243,7 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
           />
         </Row>
         <PhotoGrid grid={grid} />
-        <div className="brewing-form-save-wrap">
+        <div className="add-brewing-page-save-wrap">
           <button type="button" className="app-wide-button" onClick={_onSave}>
             保存
           </button>
@@ -270,16 +260,15 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
           onClose={() => setPicking(null)}
         />
       )}
-      {saving && <NetworkLoading />}
     </AppPage>
   );
 }
 
 function Row({ label, above, children }: { label: string; above?: boolean; children: ReactNode }) {
   return (
-    <div className={above ? 'brewing-form-row brewing-form-row-above' : 'brewing-form-row'}>
-      <span className="brewing-form-label">{label}</span>
-      <div className="brewing-form-control">{children}</div>
+    <div className={above ? 'add-brewing-page-row add-brewing-page-row-above' : 'add-brewing-page-row'}>
+      <span className="add-brewing-page-label">{label}</span>
+      <div className="add-brewing-page-control">{children}</div>
     </div>
   );
 }

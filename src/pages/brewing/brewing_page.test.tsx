@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrewingModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
-import { FakeImagePicker } from '../../test/camera_fake';
 import { App } from '../../provider/app';
+import { FakeImagePicker } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -14,7 +14,7 @@ import { BrewingPage, ratingText } from './brewing_page';
 
 // seeded: 201 is u1001's finished record of recipe 1 with two photos; 203 is u1001's without recipe, dates or notes
 const line = (label: string) =>
-  screen.getByText(label).closest('.brewing-details-line, .brewing-details-block') as HTMLElement;
+  screen.getByText(label).closest('.brewing-page-line, .brewing-page-block') as HTMLElement;
 /** A button of the newest alert. */
 const alertButton = (text: string) => {
   const alert = [...document.querySelectorAll('ion-alert')].at(-1);

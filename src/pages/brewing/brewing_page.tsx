@@ -1,21 +1,21 @@
 import './brewing_page.css';
 
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
+import { BrewingApi } from '../../api/brewing';
+import { logError, toastError } from '../../api/errors';
+import { useLoadOnce, useScreenRequest } from '../../api/hooks';
 import { AppTheme, argbToCss } from '../../app_theme';
-import { useAlert } from '../../ionic/alert';
 import { AppPage } from '../../custom/app_page';
+import { useAlert } from '../../ionic/alert';
 import { UIManager } from '../../manager/ui_manager';
 import { BrewingModel, PhotoGalleryModel, shownText } from '../../models';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { AddBrewingPage, PhotosGalleryPage, RecipePage } from '../../nav/screens';
-import { CHttp } from '../../network/chttp';
-import { PUID } from '../../network/params';
-import { Tag } from '../../network/tag';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
-import { Log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
+import { useGuardedRequest } from '../../utils/use_guarded_request';
 
 /** A text the record may lack (or hold as "null"), or the placeholder in its place. */
 const orPlaceholder = (text: string | undefined, placeholder: string) => shownText(text) || placeholder;
@@ -33,56 +33,29 @@ export function BrewingPage({ id }: { id: number }) {
   const isShown = useIsShown();
   const presentAlert = useAlert();
   const [brewing, setBrewing] = useState<BrewingModel | null>(null);
-  const started = useRef(false);
-  const deleting = useRef(false);
+  const follow = useScreenRequest();
+  const deleting = useGuardedRequest();
 
-  const _reqBrewing = useCallback(() => {
-    void CHttp.post(
-      CHttp.BREWING_INFO,
-      (data) => {
-        if (!isShown()) return;
-        setBrewing(new BrewingModel(data));
-      },
-      (message) => {
-        Log.e(Tag.TAG_ERROR, message);
-        if (isShown()) ToastUtil.showToast(BrewingPage, message);
-      },
-      { params: new PUID({ userid: App.userid, id }).toJson() },
-    );
-  }, [id, isShown]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    _reqBrewing();
-  }, [_reqBrewing]);
+  const onLoadFailed = (e: unknown) => {
+    logError(e);
+    toastError(e);
+  };
+  useLoadOnce(() => BrewingApi.info(id), setBrewing, onLoadFailed);
 
   const _reqDelBrewing = (record: BrewingModel) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    void CHttp.post(
-      CHttp.BREWING_DEL,
-      () => {
-        if (!isShown()) return;
+    deleting.run(() => BrewingApi.del(record.id ?? id), {
+      onData: () => {
         screen.close(record);
         ToastUtil.showToast(BrewingPage, '删除成功');
       },
-      (message) => {
-        Log.e(Tag.TAG_ERROR, message);
-        if (isShown()) ToastUtil.showToast(BrewingPage, message);
-      },
-      {
-        params: new PUID({ userid: App.userid, id: record.id ?? id }).toJson(),
-        completeCallback: () => {
-          deleting.current = false;
-        },
-      },
-    );
+      onError: logError,
+    });
   };
 
   const _onUpdate = async (record: BrewingModel) => {
     const saved = await nav.push(AddBrewingPage, { mode: 1, brewing: record });
-    if (saved !== undefined && isShown()) _reqBrewing();
+    // the form hands back what it sent; the server's own view of the record is asked again
+    if (saved !== undefined && isShown()) follow(BrewingApi.info(id), setBrewing, onLoadFailed);
   };
 
   const _onDelete = (record: BrewingModel) => {
@@ -107,8 +80,8 @@ export function BrewingPage({ id }: { id: number }) {
     <AppPage
       title="酿造"
       back
-      contentClassName="brewing-details"
-      footer={owner ? _buildBottomMenu(brewing, _onUpdate, _onDelete) : undefined}
+      contentClassName="brewing-page"
+      footer={owner ? _buildBottomMenu(brewing, (b) => void _onUpdate(b), _onDelete) : undefined}
     >
       {brewing !== null && _buildBrewing(brewing, (rid) => void nav.push(RecipePage, { id: rid }), _openPhoto)}
     </AppPage>
@@ -123,14 +96,14 @@ function _buildBrewing(
   const recipe = b.recipe;
   const size = shownText(b.brewing_size);
   return (
-    <div className="brewing-details-list">
-      <h2 className="brewing-details-name">{shownText(b.name)}</h2>
+    <div className="brewing-page-list">
+      <h2 className="brewing-page-name">{shownText(b.name)}</h2>
       <Line label="开始酿造日期">{shownText(b.start_date)}</Line>
       {recipe && (
         <Line label="配方" divider={false}>
           <button
             type="button"
-            className="brewing-details-link"
+            className="app-text-link brewing-page-link"
             // a recipe without a name still needs a name for screen readers
             aria-label={shownText(recipe.name) === '' ? '配方' : undefined}
             onClick={() => recipe.id !== undefined && openRecipe(recipe.id)}
@@ -148,12 +121,12 @@ function _buildBrewing(
       <Line label="打分">{ratingText(b.rating)}</Line>
       <Block label="总结">{orPlaceholder(b.review, '待编辑...')}</Block>
       {b.photos.length > 0 && (
-        <div className="brewing-details-photos" role="group" aria-label="图片">
+        <div className="brewing-page-photos" role="group" aria-label="图片">
           {b.photos.map((p, i) => (
             <button
               key={i}
               type="button"
-              className="brewing-details-photo"
+              className="brewing-page-photo"
               aria-label={`图片${i + 1}`}
               onClick={() => openPhoto(b, i)}
             >
@@ -168,10 +141,10 @@ function _buildBrewing(
 
 function _buildBottomMenu(b: BrewingModel, onUpdate: (b: BrewingModel) => void, onDelete: (b: BrewingModel) => void) {
   return (
-    <div className="brewing-details-menu">
+    <div className="brewing-page-menu">
       <button
         type="button"
-        className="brewing-details-button"
+        className="brewing-page-button"
         style={{ background: argbToCss(AppTheme.mainColor) }}
         onClick={() => onUpdate(b)}
       >
@@ -179,7 +152,7 @@ function _buildBottomMenu(b: BrewingModel, onUpdate: (b: BrewingModel) => void, 
       </button>
       <button
         type="button"
-        className="brewing-details-button"
+        className="brewing-page-button"
         style={{ background: argbToCss(AppTheme.yinzhuColor) }}
         onClick={() => onDelete(b)}
       >
@@ -191,18 +164,18 @@ function _buildBottomMenu(b: BrewingModel, onUpdate: (b: BrewingModel) => void, 
 
 function Line({ label, divider = true, children }: { label: string; divider?: boolean; children: ReactNode }) {
   return (
-    <div className={divider ? 'brewing-details-line' : 'brewing-details-line no-divider'}>
-      <span className="brewing-details-label">{label}</span>
-      <span className="brewing-details-value">{children}</span>
+    <div className={divider ? 'brewing-page-line' : 'brewing-page-line brewing-page-line-plain'}>
+      <span className="brewing-page-label">{label}</span>
+      <span className="brewing-page-value">{children}</span>
     </div>
   );
 }
 
 function Block({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="brewing-details-block">
-      <h3 className="brewing-details-heading">{label}</h3>
-      <div className="brewing-details-box">{children}</div>
+    <div className="brewing-page-block">
+      <h3 className="brewing-page-heading">{label}</h3>
+      <div className="brewing-page-box">{children}</div>
     </div>
   );
 }

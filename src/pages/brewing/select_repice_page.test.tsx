@@ -2,8 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { RecipeModel } from '../../models';
+import { Tag } from '../../network/tag';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
+import { Log } from '../../utils/log';
+import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
 import { SelectRepicePage } from './select_repice_page';
 
@@ -40,16 +43,30 @@ describe('SelectRepicePage', () => {
     expect(searches().map((b) => (b as { search: string }).search)).toEqual(['', ' 没有 ']);
   });
 
-  it('a failed search keeps the list and shows nothing', async () => {
+  it('a failed search keeps the list and only logs', async () => {
     App.userid = 'u1001';
+    const log = vi.spyOn(Log, 'e');
     renderPushed(SelectRepicePage, {});
     await waitFor(() => expect(rows()).toHaveLength(5));
     standin.setSwitch('brewing/myrecipes', { mode: 'error', errmsg: '服务器忙' });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
-    await waitFor(() => expect(searches()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 30));
+    await waitFor(() => expect(log).toHaveBeenCalledWith(Tag.TAG_ERROR, '服务器忙'));
     expect(rows()).toHaveLength(5);
-    expect(screen.queryByText('服务器忙')).toBeNull();
+    expect(ToastUtil.pending()).toEqual([]);
+    log.mockRestore();
+  });
+
+  it.each([
+    ['an error envelope', { mode: 'error' as const, errmsg: '服务器忙' }, '服务器忙'],
+    ['an answer that is no list', { mode: 'badjson' as const }, '服务器返回的数据无法识别'],
+  ])('%s while nothing is listed is toasted; 搜索 asks again', async (_, sw, text) => {
+    App.userid = 'u1001';
+    standin.setSwitch('brewing/myrecipes', { ...sw, once: true });
+    renderPushed(SelectRepicePage, {});
+    await waitFor(() => expect(ToastUtil.pending()).toEqual([text]));
+    expect(rows()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await waitFor(() => expect(rows()).toHaveLength(5));
   });
 
   it('a row hands its recipe to onSelect once and closes with it', async () => {

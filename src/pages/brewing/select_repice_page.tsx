@@ -3,15 +3,15 @@ import './select_repice_page.css';
 import { search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
+import { logError, toastError } from '../../api/errors';
+import { useScreenRequest } from '../../api/hooks';
+import { RecipeListsApi } from '../../api/recipe_lists';
 import { AppPage } from '../../custom/app_page';
 import { IonIcon } from '../../ionic/ion_shell';
-import { readList, RecipeModel } from '../../models';
+import type { RecipeModel } from '../../models';
 import { useIsShown, useScreen } from '../../nav/nav';
-import { CHttp } from '../../network/chttp';
-import { PSearch } from '../../network/params';
-import { Tag } from '../../network/tag';
-import { App } from '../../provider/app';
-import { debugPrint, Log } from '../../utils/log';
+import { debugPrint } from '../../utils/log';
+import { useRunOnce } from '../../utils/use_run_once';
 
 interface SelectRepicePageProps {
   /** The form's current recipe name; the first search looks for it. */
@@ -23,31 +23,23 @@ interface SelectRepicePageProps {
 export function SelectRepicePage({ name = '', onSelect }: SelectRepicePageProps) {
   const screen = useScreen();
   const isShown = useIsShown();
+  const follow = useScreenRequest();
   const [text, setText] = useState(name);
-  const textRef = useRef(text);
-  textRef.current = text;
   const [recipes, setRecipes] = useState<RecipeModel[]>([]);
-  const started = useRef(false);
+  const listed = useRef(0);
+  useEffect(() => {
+    listed.current = recipes.length;
+  }, [recipes]);
 
-  const _reqMyRecipes = () => {
-    void CHttp.post(
-      CHttp.BREWING_MYRECIPES,
-      (data) => {
-        if (!isShown()) return;
-        if (!Array.isArray(data)) throw new TypeError('recipes: the answer is not a list');
-        setRecipes(readList(data, RecipeModel.initSearch, 'recipe'));
-      },
-      (msg) => Log.e(Tag.TAG_ERROR, msg),
-      { params: new PSearch({ userid: App.userid, search: textRef.current }).toJson() },
-    );
+  const _reqMyRecipes = (search: string) => {
+    follow(RecipeListsApi.mine(search), setRecipes, (e) => {
+      logError(e);
+      // an empty chooser would pass for a user without recipes
+      if (listed.current === 0 && isShown()) toastError(e);
+    });
   };
 
-  useEffect(() => {
-    // once, also when development mode runs effects twice
-    if (started.current) return;
-    started.current = true;
-    _reqMyRecipes();
-  }, []);
+  useRunOnce(() => _reqMyRecipes(name));
 
   const _onTap = (recipe: RecipeModel) => {
     onSelect?.(recipe);
@@ -56,13 +48,13 @@ export function SelectRepicePage({ name = '', onSelect }: SelectRepicePageProps)
 
   return (
     <AppPage title="选择配方" back bare>
-      <div className="select-recipe">
-        <div className="select-recipe-bar">
-          <label className="select-recipe-box">
-            <IonIcon icon={search} className="select-recipe-icon" aria-hidden="true" />
+      <div className="select-repice-page">
+        <div className="select-repice-page-bar">
+          <label className="select-repice-page-box">
+            <IonIcon icon={search} className="select-repice-page-icon" aria-hidden="true" />
             <input
               type="text"
-              className="select-recipe-input"
+              className="select-repice-page-input"
               placeholder="输入搜索配方..."
               aria-label="搜索配方"
               value={text}
@@ -72,14 +64,14 @@ export function SelectRepicePage({ name = '', onSelect }: SelectRepicePageProps)
               }}
             />
           </label>
-          <button type="button" className="select-recipe-search" onClick={_reqMyRecipes}>
+          <button type="button" className="select-repice-page-search" onClick={() => _reqMyRecipes(text)}>
             搜索
           </button>
         </div>
-        <div className="select-recipe-list" role="list" aria-label="配方">
+        <div className="select-repice-page-list" role="list" aria-label="配方">
           {recipes.map((r, i) => (
             <div role="listitem" key={`${r.id ?? ''}-${i}`}>
-              <button type="button" className="select-recipe-row" onClick={() => _onTap(r)}>
+              <button type="button" className="select-repice-page-row" onClick={() => _onTap(r)}>
                 {r.name ?? ''}
               </button>
             </div>

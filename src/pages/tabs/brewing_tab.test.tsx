@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { NavProvider } from '../../nav/nav';
+import { BrewingModel } from '../../models';
+import { navigator, NavProvider } from '../../nav/nav';
+import { Tag } from '../../network/tag';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
 import { standin } from '../../test/setup';
+import { Log } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { BrewingTab } from './brewing_tab';
 
@@ -23,7 +26,7 @@ const rowNames = (name: string, cls: string) =>
 /** Taps an inner tab and lets the page switch settle, as the slide's transition end does. */
 function chooseTab(label: string) {
   fireEvent.click(screen.getByRole('tab', { name: label }));
-  const wrapper = document.querySelector('.brewing-pages .swiper-wrapper')!;
+  const wrapper = document.querySelector('.brewing-tab-pages .swiper-wrapper')!;
   act(() => {
     wrapper.dispatchEvent(new Event('transitionend', { bubbles: true }));
   });
@@ -36,7 +39,11 @@ describe('BrewingTab', () => {
     signIn('u1001');
     open();
     await waitFor(() =>
-      expect(rowNames('记录', '.brewing-row-name')).toEqual(['厨房里的苹果酒', '三料修道院', '比利时小麦 第三批']),
+      expect(rowNames('记录', '.brewing-list-item-name')).toEqual([
+        '厨房里的苹果酒',
+        '三料修道院',
+        '比利时小麦 第三批',
+      ]),
     );
     expect(standin.requests('brewing/my').map((r) => r.body)).toEqual([{ os: null, userid: 'u1001' }]);
     expect(standin.requests('form/nforms')).toEqual([]);
@@ -48,7 +55,7 @@ describe('BrewingTab', () => {
     open();
     await waitFor(() => expect(standin.requests('brewing/my')).toHaveLength(1));
     chooseTab('配方');
-    await waitFor(() => expect(list('配方')?.querySelectorAll('.recipe-row')).toHaveLength(10));
+    await waitFor(() => expect(list('配方')?.querySelectorAll('.recipe-list-item')).toHaveLength(10));
     expect(screen.getByRole('tab', { name: '配方' })).toHaveAttribute('aria-selected', 'true');
     chooseTab('配方');
     expect(feedAnchors()).toEqual([0]);
@@ -69,7 +76,7 @@ describe('BrewingTab', () => {
 
   describe('likes', () => {
     const heartOf = (name: string) => {
-      const row = [...document.querySelectorAll('.recipe-row')].find(
+      const row = [...document.querySelectorAll('.recipe-list-item')].find(
         (r) => r.querySelector('.recipe-item-name')?.textContent === name,
       ) as HTMLElement;
       return within(row).getByRole('button', { name: '点赞' });
@@ -135,7 +142,7 @@ describe('BrewingTab', () => {
 
     it('the bubble opens the comments of the recipe', async () => {
       await openFeed();
-      const first = list('配方')!.querySelector('.recipe-row')!;
+      const first = list('配方')!.querySelector('.recipe-list-item')!;
       fireEvent.click(within(first as HTMLElement).getByRole('button', { name: '评论' }));
       await waitFor(() => expect(pushedTitle()).toBe('评论'));
       const top = Math.max(...standin.db.recipes.map((r) => r.id));
@@ -168,12 +175,12 @@ describe('BrewingTab', () => {
       expect(screen.queryByRole('dialog', { name: '新建' })).toBeNull();
     });
 
-    it('with a complete profile the sheet offers 记录 and 配方; × closes it', async () => {
+    it('with a complete profile the sheet offers 记录 and 配方; 关闭 closes it', async () => {
       signIn('u1002');
       open();
       fireEvent.click(screen.getByRole('button', { name: '新建' }));
       let sheet = screen.getByRole('dialog', { name: '新建' });
-      fireEvent.click(within(sheet).getByRole('button', { name: '×' }));
+      fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
       expect(screen.queryByRole('dialog', { name: '新建' })).toBeNull();
 
       fireEvent.click(screen.getByRole('button', { name: '新建' }));
@@ -198,5 +205,104 @@ describe('BrewingTab', () => {
       fireEvent.click(await screen.findByText('创建记录'));
       await waitFor(() => expect(pushedTitle()).toBe('添加酿造记录'));
     });
+  });
+
+  describe('the records follow their screens', () => {
+    const records = () => rowNames('记录', '.brewing-list-item-name');
+    const alertButton = (text: string) => {
+      const alert = [...document.querySelectorAll('ion-alert')].at(-1);
+      return alert && [...alert.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text);
+    };
+    afterEach(() => {
+      // jsdom never ends the alert's closing animation
+      document.querySelectorAll('ion-alert').forEach((a) => a.remove());
+    });
+
+    it('a record the form saved comes in at the top, without asking again', async () => {
+      signIn('u1001');
+      open();
+      await waitFor(() => expect(records()).toHaveLength(3));
+      fireEvent.click(screen.getByRole('button', { name: '新建' }));
+      fireEvent.click(within(screen.getByRole('dialog', { name: '新建' })).getByRole('button', { name: '记录' }));
+      await waitFor(() => expect(pushedTitle()).toBe('添加酿造记录'));
+      act(() => navigator().pop(new BrewingModel({ id: 300, userid: 'u1001', name: '周末小麦', state: 0, rating: 0 })));
+      await waitFor(() => expect(records()).toEqual(['周末小麦', '厨房里的苹果酒', '三料修道院', '比利时小麦 第三批']));
+      expect(standin.requests('brewing/my')).toHaveLength(1);
+    });
+
+    it('a form left by back changes nothing', async () => {
+      signIn('u1001');
+      open();
+      await waitFor(() => expect(records()).toHaveLength(3));
+      fireEvent.click(screen.getByRole('button', { name: '新建' }));
+      fireEvent.click(within(screen.getByRole('dialog', { name: '新建' })).getByRole('button', { name: '记录' }));
+      await waitFor(() => expect(pushedTitle()).toBe('添加酿造记录'));
+      act(() => navigator().pop());
+      await waitFor(() => expect(pushedTitle()).toBeUndefined());
+      expect(records()).toHaveLength(3);
+    });
+
+    it('a record deleted in its details leaves the list', async () => {
+      signIn('u1001');
+      open();
+      await waitFor(() => expect(records()).toHaveLength(3));
+      fireEvent.click(screen.getByRole('button', { name: /^三料修道院/ }));
+      await waitFor(() => expect(pushedTitle()).toBe('酿造'));
+      fireEvent.click(await screen.findByRole('button', { name: '删除' }));
+      await waitFor(() => expect(alertButton('确认')).toBeTruthy());
+      act(() => alertButton('确认')!.click());
+      await waitFor(() => expect(records()).toEqual(['厨房里的苹果酒', '比利时小麦 第三批']));
+      expect(pushedTitle()).toBeUndefined();
+      expect(standin.requests('brewing/my')).toHaveLength(1);
+    });
+
+    it('signing in shows the records of that user without switching tabs; signing out asks again', async () => {
+      open();
+      expect(await screen.findByText('创建记录')).toBeInTheDocument();
+      act(() => {
+        signIn('u1001');
+        App.saveUserId('u1001');
+      });
+      await waitFor(() => expect(records()).toHaveLength(3));
+      act(() => App.saveUserId(''));
+      expect(await screen.findByText('创建记录')).toBeInTheDocument();
+      expect(standin.requests('brewing/my').map((r) => (r.body as { userid: string }).userid)).toEqual([
+        '',
+        'u1001',
+        '',
+      ]);
+    });
+
+    it('a failed first load is toasted, not shown as no records; a switch back asks again', async () => {
+      signIn('u1001');
+      standin.setSwitch('brewing/my', { mode: 'error', errmsg: '服务器忙', once: true });
+      open();
+      await waitFor(() => expect(ToastUtil.pending()).toEqual(['服务器忙']));
+      chooseTab('配方');
+      chooseTab('记录');
+      await waitFor(() => expect(records()).toHaveLength(3));
+    });
+
+    it('a failed reload while records are listed keeps them and is only logged', async () => {
+      signIn('u1001');
+      open();
+      await waitFor(() => expect(records()).toHaveLength(3));
+      standin.setSwitch('brewing/my', { mode: 'http500', once: true });
+      const log = vi.spyOn(Log, 'e');
+      chooseTab('配方');
+      chooseTab('记录');
+      await waitFor(() => expect(log).toHaveBeenCalledWith(Tag.TAG_ERROR, '服务器异常(500)'));
+      log.mockRestore();
+      expect(records()).toHaveLength(3);
+      expect(ToastUtil.pending()).toEqual([]);
+    });
+  });
+
+  it('a failed first feed load is toasted instead of passing for an empty feed', async () => {
+    standin.setSwitch('form/nforms', { mode: 'error', errmsg: '服务器忙', once: true });
+    open();
+    chooseTab('配方');
+    await waitFor(() => expect(ToastUtil.pending()).toEqual(['服务器忙']));
+    expect(screen.getByText('暂无配方')).toBeInTheDocument();
   });
 });

@@ -2,34 +2,44 @@ import 'swiper/css';
 import './brewing_tab.css';
 
 import { calendar, close, documentText, pencil } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
+import { BrewingApi } from '../../api/brewing';
+import { logError, toastError } from '../../api/errors';
+import { useScreenRequest } from '../../api/hooks';
+import { RecipeListsApi } from '../../api/recipe_lists';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
-import { IonContent, IonIcon } from '../../ionic/ion_shell';
 import { BrewingListItem } from '../../custom/listitem/brewing_list_item';
 import { RecipeListItem } from '../../custom/listitem/recipe_list_item';
 import { NotData } from '../../custom/not_data';
-import { BrewingModel, readList, RecipeModel } from '../../models';
+import { IonContent, IonIcon } from '../../ionic/ion_shell';
+import { BrewingModel, RecipeModel } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
 import { AddBrewingPage, AddRecipePage, RecipeCommentPage } from '../../nav/screens';
-import { CHttp } from '../../network/chttp';
-import { PRecipeLove, PUID, PUserid } from '../../network/params';
-import { Tag } from '../../network/tag';
 import { App } from '../../provider/app';
-import { Log } from '../../utils/log';
+import { useObserve } from '../../provider/observable';
 import { useSignInGate } from '../../utils/sign_in_gate';
-import { ToastUtil } from '../../utils/toast_util';
 import { countAfter, markOf, toggledMark } from '../../utils/use_like_toggle';
 import { PagedPulls, usePagedList } from '../../utils/use_paged_list';
 
 const TABS = ['记录', '配方'] as const;
 const MAIN = argbToCss(AppTheme.mainColor);
 const GRAY = argbToCss(AppTheme.grayColor);
+const ORANGE = argbToCss(0xffff9800);
+const RED = argbToCss(0xfff44336);
 
-const readRecipe = (json: unknown) => new RecipeModel(json);
+const panelId = (i: number) => `brewing-tab-panel-${i}`;
+
+/** A recipe after a like answer: a new object, so that only its own card redraws. */
+function liked(recipe: RecipeModel, love: number): RecipeModel {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(recipe) as object) as RecipeModel, recipe);
+  copy.lovenum = countAfter(recipe.lovenum, love === 1);
+  copy.mylove = love;
+  return copy;
+}
 
 /** The sheet of the add button: a new record or a new recipe. It leaves the screen usable. */
 function AddSheet({
@@ -42,68 +52,172 @@ function AddSheet({
   onClose: () => void;
 }) {
   return (
-    <div className="add-sheet" role="dialog" aria-label="新建" style={{ background: MAIN }}>
-      <div className="add-sheet-row">
-        <button type="button" className="app-icon-entry" onClick={onRecord}>
-          <span className="add-sheet-circle">
-            <IonIcon icon={calendar} style={{ color: argbToCss(0xffff9800) }} aria-hidden="true" />
+    <div className="brewing-tab-sheet" role="dialog" aria-label="新建" style={{ background: MAIN }}>
+      <div className="brewing-tab-sheet-row">
+        <button type="button" className="app-icon-entry brewing-tab-sheet-entry" onClick={onRecord}>
+          <span className="brewing-tab-sheet-circle">
+            <IonIcon icon={calendar} style={{ color: ORANGE }} aria-hidden="true" />
           </span>
-          <span className="add-sheet-caption">记录</span>
+          <span className="brewing-tab-sheet-caption">记录</span>
         </button>
-        <button type="button" className="app-icon-entry" onClick={onRecipe}>
-          <span className="add-sheet-circle">
-            <IonIcon icon={documentText} style={{ color: argbToCss(0xfff44336) }} aria-hidden="true" />
+        <button type="button" className="app-icon-entry brewing-tab-sheet-entry" onClick={onRecipe}>
+          <span className="brewing-tab-sheet-circle">
+            <IonIcon icon={documentText} style={{ color: RED }} aria-hidden="true" />
           </span>
-          <span className="add-sheet-caption">配方</span>
+          <span className="brewing-tab-sheet-caption">配方</span>
         </button>
       </div>
-      <button type="button" className="add-sheet-close" aria-label="×" onClick={onClose}>
+      <button type="button" className="brewing-tab-sheet-close" aria-label="关闭" onClick={onClose}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </div>
   );
 }
 
+/** The records page: redraws only when the records change. The page swiped away is out of reach. */
+const RecordsPanel = memo(function RecordsPanel({
+  brewings,
+  shown,
+  onCreate,
+  onDeleted,
+}: {
+  brewings: BrewingModel[];
+  shown: boolean;
+  onCreate: () => void;
+  onDeleted: (id: number) => void;
+}) {
+  return (
+    <IonContent className="brewing-tab-page" role="tabpanel" id={panelId(0)} aria-label="记录" inert={!shown}>
+      {brewings.length === 0 ? (
+        <div className="brewing-tab-empty">
+          <button type="button" className="brewing-tab-create" style={{ background: MAIN }} onClick={onCreate}>
+            创建记录
+          </button>
+        </div>
+      ) : (
+        <div className="brewing-tab-list" role="list" aria-label="记录">
+          {brewings.map((b, i) => (
+            <div role="listitem" key={b.id ?? `i${i}`}>
+              <BrewingListItem brewing={b} onDeleted={onDeleted} />
+            </div>
+          ))}
+        </div>
+      )}
+    </IonContent>
+  );
+});
+
+interface Feed {
+  /** Asks for recipes newer than the first one shown. */
+  loadNewer(): void;
+}
+
+/**
+ * The public recipe feed. It keeps its own rows, so that a page coming in redraws this page and
+ * the new cards only, not the tab around it.
+ */
+const FeedPanel = memo(function FeedPanel({ ref, shown }: { ref: Ref<Feed>; shown: boolean }) {
+  const nav = useNav();
+  const gate = useSignInGate();
+  const follow = useScreenRequest();
+  const recipes = usePagedList<RecipeModel>({
+    page: RecipeListsApi.feed,
+    idOf: (r) => r.id,
+    drawInSlices: true,
+  });
+  const { update, loadNewer } = recipes;
+  // one like request per card at a time
+  const loving = useRef(new Set<number>());
+
+  useImperativeHandle(ref, () => ({ loadNewer: () => void loadNewer() }), [loadNewer]);
+
+  const onLove = useCallback(
+    (recipe: RecipeModel) => {
+      if (!gate.requireLogin()) return;
+      const id = recipe.id ?? 0;
+      if (loving.current.has(id)) return;
+      loving.current.add(id);
+      const asked = toggledMark(recipe.mylove);
+      const request = RecipeListsApi.love(id, asked).finally(() => loving.current.delete(id));
+      follow(request, (data) => {
+        const love = markOf(data, 'love', asked);
+        update((rows) => rows.map((r) => (r.id === id ? liked(r, love) : r)));
+      });
+    },
+    [gate, follow, update],
+  );
+
+  const onComment = useCallback(
+    (recipe: RecipeModel) => void nav.push(RecipeCommentPage, { id: recipe.id ?? 0 }),
+    [nav],
+  );
+
+  const onDeleted = useCallback((id: number) => update((rows) => rows.filter((r) => r.id !== id)), [update]);
+
+  return (
+    <IonContent className="brewing-tab-page" role="tabpanel" id={panelId(1)} aria-label="配方" inert={!shown}>
+      {/* the empty list can be pulled as well: a pull is the way to ask again */}
+      <PagedPulls list={recipes}>
+        {recipes.rows.length === 0 ? (
+          <NotData text="暂无配方" />
+        ) : (
+          <div className="brewing-tab-list" role="list" aria-label="配方">
+            {recipes.rows.map((r, i) => (
+              <div role="listitem" key={r.id ?? `i${i}`}>
+                <RecipeListItem recipe={r} onLove={onLove} onComment={onComment} onDeleted={onDeleted} />
+              </div>
+            ))}
+          </div>
+        )}
+      </PagedPulls>
+    </IonContent>
+  );
+});
+
 /** The second tab: the user's brewing records and the public recipe feed, with the add button. */
 export function BrewingTab() {
   const nav = useNav();
   const gate = useSignInGate();
   const isShown = useIsShown();
+  const follow = useScreenRequest();
+  const { userid } = useObserve(App);
   const [index, setIndex] = useState(0);
   const settled = useRef(0);
   const swiperRef = useRef<SwiperClass | null>(null);
+  const feed = useRef<Feed>(null);
   const [brewings, setBrewings] = useState<BrewingModel[]>([]);
+  const shownRecords = useRef(0);
+  useEffect(() => {
+    shownRecords.current = brewings.length;
+  }, [brewings]);
   const [sheet, setSheet] = useState(false);
-  const loving = useRef(new Set<RecipeModel>());
-
-  const recipes = usePagedList<RecipeModel>({
-    newerPath: CHttp.FORM_NFORMS,
-    olderPath: CHttp.FORM_HFORMS,
-    params: (id) => new PUID({ userid: App.userid, id }).toJson(),
-    build: readRecipe,
-    idOf: (r) => r.id,
-  });
+  // the user the records were last asked for, and which answer is the latest
+  const recordsOf = useRef<string | null>(null);
+  const recordsAsk = useRef(0);
 
   const _reqBrewings = useCallback(() => {
-    void CHttp.post(
-      CHttp.BREWING_MY,
-      (data) => {
-        if (!isShown()) return;
-        if (!Array.isArray(data)) throw new TypeError('brewings: the answer is not a list');
-        setBrewings(readList(data, (json) => new BrewingModel(json), 'brewing'));
+    const ask = ++recordsAsk.current;
+    const asker = App.userid;
+    // another user's records never stay on screen, also when the answer fails
+    if (recordsOf.current !== null && recordsOf.current !== asker) setBrewings([]);
+    recordsOf.current = asker;
+    follow(
+      BrewingApi.my(),
+      (list) => {
+        if (ask === recordsAsk.current) setBrewings(list);
       },
-      (msg) => Log.e(Tag.TAG_ERROR, msg),
-      { params: new PUserid({ userid: App.userid }).toJson() },
+      (e) => {
+        logError(e);
+        // with nothing listed, "创建记录" alone would pass for a user without records; signed out there are none
+        if (ask === recordsAsk.current && asker !== '' && shownRecords.current === 0 && isShown()) toastError(e);
+      },
     );
-  }, [isShown]);
+  }, [follow, isShown]);
 
-  const started = useRef(false);
+  // at start, and again when someone else signs in or out (also from a screen opened here)
   useEffect(() => {
-    // once, also when development mode runs effects twice
-    if (started.current) return;
-    started.current = true;
-    _reqBrewings();
-  }, [_reqBrewings]);
+    if (recordsOf.current !== userid) _reqBrewings();
+  }, [userid, _reqBrewings]);
 
   // a switch counts once it has settled on the other page
   const onSettled = (s: SwiperClass) => {
@@ -111,112 +225,64 @@ export function BrewingTab() {
     if (i === settled.current) return;
     settled.current = i;
     if (i === 0) _reqBrewings();
-    else void recipes.loadNewer();
+    else feed.current?.loadNewer();
   };
 
-  const openAddBrewing = () => void nav.push(AddBrewingPage);
+  const openAddBrewing = useCallback(async () => {
+    const saved = await nav.push<BrewingModel>(AddBrewingPage);
+    if (!(saved instanceof BrewingModel) || !isShown()) return;
+    setBrewings((list) => [saved, ...list.filter((b) => saved.id === undefined || b.id !== saved.id)]);
+  }, [nav, isShown]);
 
-  const onCreate = () => {
-    if (gate.requirePublisher()) openAddBrewing();
-  };
+  // the form saves for a signed-in user with a profile only, so it asks what the add button asks
+  const onCreate = useCallback(() => {
+    if (gate.requirePublisher()) void openAddBrewing();
+  }, [gate, openAddBrewing]);
+
+  const onRecordDeleted = useCallback((id: number) => setBrewings((list) => list.filter((b) => b.id !== id)), []);
 
   const onAdd = () => {
     if (gate.requirePublisher()) setSheet(true);
   };
 
-  const _reqLove = (recipe: RecipeModel) => {
-    if (!gate.requireLogin()) return;
-    // one request per card at a time
-    if (loving.current.has(recipe)) return;
-    loving.current.add(recipe);
-    const asked = toggledMark(recipe.mylove);
-    void CHttp.post(
-      CHttp.FORM_LOVE,
-      (data) => {
-        if (!isShown()) return;
-        const love = markOf(data, 'love', asked);
-        recipe.lovenum = countAfter(recipe.lovenum, love === 1);
-        recipe.mylove = love;
-        recipes.update((rows) => [...rows]);
-      },
-      (msg) => ToastUtil.showToast(BrewingTab, msg),
-      {
-        params: new PRecipeLove({ userid: App.userid, id: recipe.id ?? 0, love: asked }).toJson(),
-        completeCallback: () => loving.current.delete(recipe),
-      },
-    );
-  };
-
-  const onComment = (recipe: RecipeModel) => void nav.push(RecipeCommentPage, { id: recipe.id ?? 0 });
-
   return (
     <AppPage title="酿造" bare>
-      <div className="brewing-tab">
-        <div className="brewing-tabs" role="tablist" aria-label="酿造">
+      <main className="brewing-tab">
+        <div className="brewing-tab-bar" role="tablist" aria-label="酿造">
           {TABS.map((label, i) => (
             <button
               key={label}
               type="button"
               role="tab"
               aria-selected={index === i}
-              className="brewing-tabs-tab"
+              aria-controls={panelId(i)}
+              className="brewing-tab-tab"
               style={{ color: index === i ? MAIN : GRAY }}
               onClick={() => swiperRef.current?.slideTo(i)}
             >
-              <span className="brewing-tabs-label">
+              <span className="brewing-tab-label">
                 {label}
-                {index === i && <span className="brewing-tabs-indicator" style={{ background: MAIN }} />}
+                {index === i && <span className="brewing-tab-indicator" style={{ background: MAIN }} />}
               </span>
             </button>
           ))}
         </div>
         <Swiper
-          className="brewing-pages"
+          className="brewing-tab-pages"
           onSwiper={(s) => (swiperRef.current = s)}
           onSlideChange={(s) => setIndex(s.activeIndex)}
           onSlideChangeTransitionEnd={onSettled}
         >
           <SwiperSlide>
-            <IonContent className="brewing-page" aria-label="记录">
-              {brewings.length === 0 ? (
-                <div className="brewing-empty">
-                  <button type="button" className="brewing-create" style={{ background: MAIN }} onClick={onCreate}>
-                    创建记录
-                  </button>
-                </div>
-              ) : (
-                <div className="brewing-list" role="list" aria-label="记录">
-                  {brewings.map((b, i) => (
-                    <div role="listitem" key={b.id ?? `i${i}`}>
-                      <BrewingListItem brewing={b} />
-                    </div>
-                  ))}
-                </div>
-              )}
-            </IonContent>
+            <RecordsPanel brewings={brewings} shown={index === 0} onCreate={onCreate} onDeleted={onRecordDeleted} />
           </SwiperSlide>
           <SwiperSlide>
-            <IonContent className="brewing-page" aria-label="配方">
-              {/* the empty list can be pulled as well: a pull is the only way to ask again */}
-              <PagedPulls list={recipes}>
-                {recipes.rows.length === 0 ? (
-                  <NotData text="暂无配方" />
-                ) : (
-                  <div className="brewing-list" role="list" aria-label="配方">
-                    {recipes.rows.map((r, i) => (
-                      <div role="listitem" key={r.id ?? `i${i}`}>
-                        <RecipeListItem recipe={r} onLove={_reqLove} onComment={onComment} />
-                      </div>
-                    ))}
-                  </div>
-                )}
-              </PagedPulls>
-            </IonContent>
+            <FeedPanel ref={feed} shown={index === 1} />
           </SwiperSlide>
         </Swiper>
         <button
           type="button"
-          className="brewing-add"
+          className="brewing-tab-add"
           aria-label="新建"
           style={{ background: MAIN, bottom: sheet ? 196 : 16 }}
           onClick={onAdd}
@@ -227,7 +293,7 @@ export function BrewingTab() {
           <AddSheet
             onRecord={() => {
               setSheet(false);
-              openAddBrewing();
+              void openAddBrewing();
             }}
             onRecipe={() => {
               setSheet(false);
@@ -236,7 +302,7 @@ export function BrewingTab() {
             onClose={() => setSheet(false)}
           />
         )}
-      </div>
+      </main>
     </AppPage>
   );
 }
