@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { BREWING_TAB_COLOURS } from './design_colours';
 import { type AppSession, closeBrowser, expectAccessible, openApp, shot, topScreen } from './support';
 
 afterAll(closeBrowser);
@@ -9,15 +10,6 @@ const toast = (page: Page) => page.locator('.toast-host .toast');
 const pushedTitle = (page: Page) => page.locator('.nav-pushed ion-title').last();
 const feed = (page: Page) => page.getByRole('list', { name: '配方' });
 const cards = (page: Page) => feed(page).locator('.recipe-list-item');
-/** Colours the design fixes: the main colour and its grey, white on the main colour, a beer's own colour. */
-const DESIGN_COLOURS = [
-  '.brewing-tab-tab',
-  '.brewing-tab-create',
-  '.brewing-tab-sheet',
-  '.recipe-list-item-bar',
-  '.recipe-item',
-  '.list-user',
-];
 /** The bodies the stand-in received on a path. */
 const bodies = async (app: AppSession, path: string) =>
   (await app.requests(path)).map((r) => r.body as Record<string, unknown>);
@@ -148,18 +140,18 @@ describe('brewing tab', () => {
     await page.getByText('比利时小麦 第三批').waitFor();
     expect(await page.getByRole('main').count()).toBe(1);
     await shot(page, 'brewing-tab-records');
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    await expectAccessible(page, { fixedColours: BREWING_TAB_COLOURS });
     await page.getByRole('button', { name: '新建' }).click();
     const sheet = page.getByRole('dialog', { name: '新建' });
     await sheet.waitFor();
     await shot(page, 'brewing-tab-sheet');
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    await expectAccessible(page, { fixedColours: BREWING_TAB_COLOURS });
     await sheet.getByRole('button', { name: '关闭' }).click();
 
     await page.getByRole('tab', { name: '配方', exact: true }).click();
     await cards(page).first().waitFor();
     await shot(page, 'brewing-tab-feed');
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    await expectAccessible(page, { fixedColours: BREWING_TAB_COLOURS });
     expect(await page.getByRole('main').count()).toBe(1);
     // every control a finger meets on both pages
     const small = await page.evaluate(() =>

@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { COMMUNITY_COLOURS } from './design_colours';
 import {
   type AppSession,
   closeBrowser,
@@ -15,17 +16,6 @@ import {
 } from './support';
 
 afterAll(closeBrowser);
-
-// the design fixes these colours: grey counts and times, the main green, the reply blue
-const FIXED = [
-  '.follow-user-button',
-  '.comment-item-reply-word',
-  '.post-list-item-bar',
-  '.post-page-menus',
-  '.add-post-page-send',
-  '.comment-item-time',
-  '.comment-box',
-];
 
 const toast = (page: Page, text: string) => page.locator('.toast-host .toast').getByText(text).first().waitFor();
 const tab = (page: Page) => page.locator('ion-content.discuss-tab');
@@ -177,7 +167,7 @@ describe('community tab', () => {
     await app.openScreen('tabs/discuss_tab.tsx', 'DiscussTab');
     await topScreen(page).locator('.post-list-item').first().waitFor();
     await topScreen(page).locator('.menu-grid-item').first().waitFor();
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectAccessible(page, { fixedColours: COMMUNITY_COLOURS });
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -261,7 +251,7 @@ describe('post details', () => {
     expect(await post.locator('.post-page-content').textContent()).toBe(
       '淡色麦芽 5kg，水晶麦芽 0.3kg，西楚 + 马赛克干投。',
     );
-    await post.locator('.follow-user').getByText('麦芽老王').waitFor();
+    await post.locator('.user-rows-follow').getByText('麦芽老王').waitFor();
     const replies = post.locator('.post-page-replies');
     expect(await replies.textContent()).toBe('全部回复:3');
     expect(await post.locator('.post-page-loves-text').textContent()).toBe('1人赞过 >');
@@ -291,8 +281,8 @@ describe('post details', () => {
     await post.getByRole('button', { name: '发送' }).click();
     await toast(page, '评论成功');
     await expect.poll(() => replies.textContent()).toBe('全部回复:4');
-    const comments = post.locator('.comment-item');
-    expect(await comments.first().locator('.comment-item-text').textContent()).toBe('我用的是 RO 水');
+    const comments = post.locator('.comment-lst-item');
+    expect(await comments.first().locator('.comment-lst-item-text').textContent()).toBe('我用的是 RO 水');
 
     await comments.filter({ hasText: '可以试试加一点燕麦' }).getByRole('button', { name: '回复' }).click();
     expect(await post.locator('.comment-box-banner-text').textContent()).toBe(
@@ -301,14 +291,14 @@ describe('post details', () => {
     await field.fill('燕麦放多少？');
     await field.press('Enter');
     await expect.poll(() => replies.textContent()).toBe('全部回复:5');
-    expect(await comments.first().locator('.comment-item-name').textContent()).toBe('新手阿杰回复酒花小李');
+    expect(await comments.first().locator('.comment-lst-item-name').textContent()).toBe('新手阿杰回复酒花小李');
     expect((await app.requests('discuss/comment')).map((r) => [bodyOf(r).cid, bodyOf(r).comment])).toEqual([
       [0, '我用的是 RO 水'],
       [501, '燕麦放多少？'],
     ]);
     expect(await app.requests('discuss/lcnum')).toHaveLength(2);
     await shot(page, 'post-details');
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectAccessible(page, { fixedColours: COMMUNITY_COLOURS });
 
     await comments.filter({ hasText: '我用的是 RO 水' }).getByRole('button', { name: '删除' }).click();
     await page.getByText('是否确认删除评论?').waitFor();
@@ -399,7 +389,7 @@ describe('post editor', () => {
     const urls = await uploaded.evaluateAll((els) => els.map((e) => e.getAttribute('src')));
     expect(await editor(page).locator('.photo-grid-cell').last().getAttribute('data-kind')).toBe('add');
     await shot(page, 'post-editor');
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectAccessible(page, { fixedColours: COMMUNITY_COLOURS });
 
     // meanwhile someone else publishes
     await postAs(page, 'discuss/add', {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { MY_AREA_COLOURS } from './design_colours';
 import {
   type AppSession,
   closeBrowser,
@@ -15,19 +16,11 @@ afterAll(closeBrowser);
 
 const toast = (page: Page) => page.locator('.toast-host');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const myTab = (page: Page) => page.locator('.tabs-body');
+const myTab = (page: Page) => page.locator('.tabs-page-body');
 const MALE = 'rgb(33, 150, 243)';
 const FEMALE = 'rgb(233, 30, 99)';
 const ROWS_SIGNED_OUT = ['消息中心', '加入QQ群', '给个好评', '打赏作者', '设置'];
 const ROWS_SIGNED_IN = ['消息中心', '我的配方', '我的帖子', '我的收藏', '加入QQ群', '给个好评', '打赏作者', '设置'];
-// the design fixes these colours: white on the green header, green on white pills, white on the buttons
-const FIXED = [
-  '.my-tab-user',
-  '.my-tab-login',
-  '.setting-page-link',
-  '.setting-page-logout',
-  '.follow-list-item-button',
-];
 
 async function openMyTab(app: AppSession) {
   await tab(app.page, '我的').click();
@@ -50,7 +43,7 @@ async function tapRow(page: Page, name: string) {
 async function expectTabAccessible(app: AppSession, rows: number) {
   await app.openScreen('tabs/my_tab.tsx', 'MyTab');
   await expect.poll(() => top(app.page).locator('.my-tab-row').count()).toBe(rows);
-  await expectAccessible(app.page, { fixedColours: FIXED });
+  await expectAccessible(app.page, { fixedColours: MY_AREA_COLOURS });
 }
 
 /** The titles of the my tab's menu rows, in order. */
@@ -163,7 +156,7 @@ describe('settings and log-out', () => {
     await expect.poll(() => title(page).textContent()).toBe('设置');
     expect(await top(page).locator('.setting-page-row-title').allTextContents()).toEqual(['意见反馈', '关于']);
     expect(await top(page).getByRole('button', { name: '退出登录' }).count()).toBe(0);
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectAccessible(page, { fixedColours: MY_AREA_COLOURS });
 
     for (const [link, path] of [
       ['服务协议', 'apph5/agreement'],
@@ -192,7 +185,7 @@ describe('settings and log-out', () => {
       '关于',
     ]);
     await shot(page, 'settings');
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectAccessible(page, { fixedColours: MY_AREA_COLOURS });
 
     await top(page).getByRole('button', { name: '退出登录' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('退出登录成功！');
@@ -244,7 +237,7 @@ describe('follow lists', () => {
     expect(await buttons(page)).toEqual(['关注我的', '互相关注', '互相关注']);
     expect(await bodies(app, 'user/follows')).toEqual([{ os: null, userid: 'u1001', myid: 'u1001', type: 1 }]);
     await shot(page, 'fans');
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectAccessible(page, { fixedColours: MY_AREA_COLOURS });
 
     const first = top(page).locator('.follow-list-item-button').first();
     expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(184, 184, 184)');

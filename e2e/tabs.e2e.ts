@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { BREWING_TAB_COLOURS, COMMUNITY_COLOURS, MY_AREA_COLOURS, TOOLS_COLOURS } from './design_colours';
 import { type AppSession, closeBrowser, expectAccessible, openApp, shot, topScreen } from './support';
 
 const MAIN = 'rgb(12, 203, 130)';
@@ -84,12 +85,11 @@ describe('tab shell', () => {
   });
 
   it.each([
-    ['工具', '工具', []],
-    // the page switch and the create button wear the design's main colour and grey
-    ['酿造', '酿造', ['.brewing-tabs-tab', '.brewing-create']],
+    ['工具', '工具', TOOLS_COLOURS],
+    ['酿造', '酿造', BREWING_TAB_COLOURS],
     ['地图', '精酿地图', []],
-    ['酿圈', '酿圈', []],
-    ['我的', '我的', []],
+    ['酿圈', '酿圈', COMMUNITY_COLOURS],
+    ['我的', '我的', MY_AREA_COLOURS],
   ])('the %s tab passes the accessibility check with one main landmark', async (name, title, fixedColours) => {
     const app = await openApp();
     const { page } = app;
@@ -108,15 +108,14 @@ describe('pushed screens', () => {
       name: 'the e-book shelf (back control only)',
       open: (app: AppSession) => app.page.getByText('电子书', { exact: true }).click(),
       title: '电子书',
-      // "阅读" wears the design's main colour
-      fixedColours: ['.book-item-reading'],
+      fixedColours: TOOLS_COLOURS,
     },
     {
       name: 'the report form (an action on the right)',
       open: (app: AppSession) =>
         app.openScreen('report_page.tsx', 'ReportPage', { title: '举报配方', ruserid: 'u1002', rid: 1, type: 1 }),
       title: '举报配方',
-      fixedColours: ['.report-submit'],
+      fixedColours: [],
     },
   ])('$name: the title is centred on the screen, the back control named, its icon hidden', async (c) => {
     const app = await openApp();

@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { TOOLS_COLOURS } from './design_colours';
 import { type AppSession, closeBrowser, expectAccessible, openApp, shot } from './support';
 import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
 
 // colours the design fixes: the main colour of the switches, buttons and results, the grey of help
-// texts and subtitles, and the shell's tab labels
-const DESIGN_COLOURED = [
-  '.calculator-items-switch-side',
-  '.calculator-items-button',
-  '.calculator-items-result',
-  '.calculator-items-help',
-  '.tool-gird-item-subtitle',
-  '.book-list-item-reading',
-  '.bottom-bar-item',
-];
 
 const pushed = (page: Page) => page.locator('.nav-pushed').last();
 
@@ -73,7 +64,7 @@ describe('tools tab', () => {
     expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
     expect(Math.round(boxes[0]!.width)).toBe(Math.round(boxes[0]!.height));
     await shot(page, 'tools_tab');
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
 
     // another tab and back: still six
     await page.getByRole('tab', { name: '酿造', exact: true }).click();
@@ -114,7 +105,7 @@ describe('calculators', () => {
     await s.getByRole('button', { name: '转换' }).click();
     await expect.poll(() => result(s, '比重')).toBe('-0.0');
     await shot(page, 'abv');
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
     expect(await smallTargets(s)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
@@ -134,7 +125,7 @@ describe('calculators', () => {
     await expect.poll(() => result(s, '糖重量(克)')).toBe('183.21');
     expect(await s.locator('.calculator-items-reference li').count()).toBe(6);
     await shot(page, 'co2');
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
     expect(await smallTargets(s)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
@@ -187,7 +178,7 @@ describe('calculators', () => {
       );
     expect(hints).toEqual([true, true, true]);
     await s.getByRole('button', { name: '删除酒花' }).click();
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
     expect(await smallTargets(s)).toEqual([]);
 
     await s.getByRole('button', { name: '删除酒花' }).click();
@@ -214,7 +205,7 @@ describe('calculators', () => {
     expect(await result(s, 'MCU')).toBe('10.0');
     expect(await swatch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(184, 124, 28)');
     await shot(page, 'srm');
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
     expect(await smallTargets(s)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
@@ -242,7 +233,7 @@ describe('calculators', () => {
     await us.getByRole('button', { name: '转换' }).click();
     await expect.poll(() => result(us, '加仑(美式)')).toBe('0.26');
     await shot(page, 'metric');
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
     expect(await smallTargets(s)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
@@ -283,7 +274,7 @@ describe('e-books', () => {
       .toBe(true);
     expect((await app.requests('books')).map((r): unknown => r.body)).toEqual([{ os: null, userid: '' }]);
     await shot(page, 'books');
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
 
     await rows.first().click();
     const reader = pushed(page);
@@ -301,7 +292,7 @@ describe('e-books', () => {
       });
     expect(inked).toEqual([12, 203, 130]);
     await shot(page, 'book_page1');
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURED });
+    await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
     expect(await smallTargets(reader.locator('ion-toolbar'))).toEqual([]);
 
     const next = reader.getByRole('button', { name: '下一页' });

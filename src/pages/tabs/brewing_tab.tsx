@@ -247,7 +247,7 @@ export function BrewingTab() {
 
   return (
     <AppPage title="酿造" bare>
-      <main className="brewing-tab">
+      <div className="brewing-tab">
         <div className="brewing-tab-bar" role="tablist" aria-label="酿造">
           {TABS.map((label, i) => (
             <button
@@ -302,7 +302,7 @@ export function BrewingTab() {
             onClose={() => setSheet(false)}
           />
         )}
-      </main>
+      </div>
     </AppPage>
   );
 }

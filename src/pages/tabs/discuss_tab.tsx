@@ -15,7 +15,7 @@ import { InfiniteScroll, type InfiniteScrollEvent, Refresher } from '../../ionic
 import { IonIcon } from '../../ionic/ion_shell';
 import { type MenuModel, PostModel } from '../../models';
 import { type Navigator, useNav } from '../../nav/nav';
-import { AddPostPage, HybridPage } from '../../nav/screens';
+import { AddPostPage, HybridPage, MapListPage } from '../../nav/screens';
 import { Tag } from '../../network/tag';
 import { debugPrint, Log } from '../../utils/log';
 import { useSignInGate } from '../../utils/sign_in_gate';
@@ -37,6 +37,8 @@ const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = 
     }
     void nav.push(HybridPage, { title: menu.data.title ?? '', url });
   },
+  // no position and no zoom level: the list locates the device itself
+  maplist: (nav) => void nav.push(MapListPage, {}),
 };
 
 /** The community tab: the server's menu grid over the post feed, and the add button. */
@@ -120,7 +122,13 @@ export function DiscussTab() {
             ))}
           </nav>
         )}
-        <div className="discuss-tab-feed" role="feed" aria-label="帖子" aria-busy={false}>
+        {/* a feed holds articles: until the first post arrives it is a plain box */}
+        <div
+          className="discuss-tab-feed"
+          role={posts.rows.length > 0 ? 'feed' : undefined}
+          aria-label={posts.rows.length > 0 ? '帖子' : undefined}
+          aria-busy={posts.rows.length > 0 ? false : undefined}
+        >
           {posts.rows.map((p, i) => (
             <article key={p.id ?? `i${i}`} aria-label={p.title ?? ''}>
               <PostListItem post={p} onLove={onLove} onClosed={onClosed} />

@@ -1,0 +1,42 @@
+// Elements whose colours the app's design fixes: browser tests let only their contrast findings through.
+
+/** The main colour and its grey, white on the main colour, a beer's own colour. */
+export const BREWING_TAB_COLOURS = [
+  '.brewing-tab-tab',
+  '.brewing-tab-create',
+  '.brewing-tab-sheet',
+  '.recipe-list-item-bar',
+  '.recipe-item',
+  '.user-rows-list',
+];
+
+/** White on the green header, green on white pills, white on the buttons. */
+export const MY_AREA_COLOURS = [
+  '.my-tab-user',
+  '.my-tab-login',
+  '.setting-page-link',
+  '.setting-page-logout',
+  '.follow-list-item-button',
+];
+
+/** The calculators' main colour and greys, the shelf's reading count. */
+export const TOOLS_COLOURS = [
+  '.calculator-items-switch-side',
+  '.calculator-items-button',
+  '.calculator-items-result',
+  '.calculator-items-help',
+  '.tool-gird-item-subtitle',
+  '.book-list-item-reading',
+  '.bottom-bar-item',
+];
+
+/** Grey counts and times, the main green, the reply blue. */
+export const COMMUNITY_COLOURS = [
+  '.user-rows-follow-button',
+  '.comment-lst-item-reply-word',
+  '.post-list-item-bar',
+  '.post-page-menus',
+  '.add-post-page-send',
+  '.comment-lst-item-time',
+  '.comment-box',
+];
