@@ -185,8 +185,7 @@ describe('AddRecipePage, add mode', () => {
     const label = () => within(screen.getByRole('region', { name: '参数' })).getByText('色度');
     expect(label().style.color).toBe('rgba(0, 0, 0, 0.87)');
     await userEvent.type(screen.getByLabelText('色度'), '20');
-    expect(label().style.color).toBe(getMoreyColor('20'));
-    expect(getMoreyColor('20')).not.toBe(getMoreyColor('3'));
+    expect(label().style.color).toBe('rgb(134, 52, 30)');
     expect(getMoreyColor('1.2.3')).toBe('rgba(0, 0, 0, 0.87)');
   });
 
@@ -405,7 +404,7 @@ describe('AddRecipePage, edit mode', () => {
     expect(screen.getByLabelText('煮沸时间(分钟)')).toHaveValue('60');
     expect(screen.getByLabelText('批次量(升)')).toHaveValue('');
     expect(screen.getByLabelText('色度')).toHaveValue('0');
-    expect(within(screen.getByRole('region', { name: '参数' })).getByText('色度').style.color).toBe(getMoreyColor('0'));
+    expect(within(screen.getByRole('region', { name: '参数' })).getByText('色度').style.color).toBe('rgb(240, 239, 181)');
   });
 
   it('a recipe whose figures could not be read is never saved over the stored one', async () => {
