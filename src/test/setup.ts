@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { Standin } from '../../standin';
 import { standinHandlers } from '../../standin/msw';
+import { loadControls } from '../ionic/ion_shell';
 import { setPreferenceStoreForTest } from '../platform/preferences';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
@@ -42,7 +43,11 @@ class NoopObserver {
 globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // buttons and icons load on first use; loaded before the tests, no test ends with that import still on its way
+  await loadControls();
+});
 beforeEach(() => {
   standin.reset();
   setPreferenceStoreForTest(memoryPreferences());
