@@ -30,10 +30,13 @@ async function open(userid: string, nickname: string) {
 }
 
 /** A pull-up on the panel of a tab; resolves once its own control was told the load is over. */
-function pullUp(panel: number): Promise<void> {
-  const infinite = document.querySelectorAll('ion-infinite-scroll')[panel] as HTMLElement & {
-    complete: () => Promise<void>;
-  };
+async function pullUp(panel: number): Promise<void> {
+  type Control = HTMLElement & { complete: () => Promise<void> };
+  const find = () => document.querySelector<Control>(`#person-page-panel-${panel} ion-infinite-scroll`);
+  // the control comes once the tab's first page has been answered
+  await waitFor(() => expect(find()).not.toBeNull());
+  await act(async () => {});
+  const infinite = find()!;
   return new Promise((resolve) => {
     infinite.complete = () => Promise.resolve(resolve());
     act(() => {
@@ -200,9 +203,7 @@ describe('PersonPage tabs', () => {
     await waitFor(() => expect(recipeNames()).toHaveLength(10));
     fireEvent.click(screen.getByRole('tab', { name: '帖子' }));
     await waitFor(() => expect(postCount()).toBe(10));
-    const recipesDone = pullUp(0);
-    const postsDone = pullUp(1);
-    await Promise.all([recipesDone, postsDone]);
+    await Promise.all([pullUp(0), pullUp(1)]);
     await waitFor(() => expect(recipeNames()).toHaveLength(20));
     await waitFor(() => expect(postCount()).toBe(20));
     // the pull-down on the shown tab asks that tab's newer rows only

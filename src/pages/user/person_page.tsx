@@ -96,13 +96,15 @@ function _buildUser({ user, onAvatar, onFollow, onChat, onMeFollow, onFollowMe }
 interface PanelProps<T> {
   index: number;
   shown: boolean;
+  /** The load-more control waits for the tab's first page, so that showing the tab asks only for that. */
+  ready: boolean;
   list: PagedList<T>;
   row: (item: T) => ReactNode;
   keyOf: (item: T, i: number) => string | number;
 }
 
 /** One tab's list with its own load-more control; the page keeps the rows while the other tab shows. */
-function Panel<T>({ index, shown, list, row, keyOf }: PanelProps<T>) {
+function Panel<T>({ index, shown, ready, list, row, keyOf }: PanelProps<T>) {
   return (
     <div
       className="person-page-panel"
@@ -118,7 +120,7 @@ function Panel<T>({ index, shown, list, row, keyOf }: PanelProps<T>) {
           </div>
         ))}
       </div>
-      <InfiniteScroll onIonInfinite={list.onInfinite} />
+      {ready && <InfiniteScroll onIonInfinite={list.onInfinite} />}
     </div>
   );
 }
@@ -144,16 +146,24 @@ export function PersonPage(props: { userid: string }) {
     endText: PROFILE_END_TEXT,
   });
   const lists = [recipes, posts] as const;
+  const [ready, setReady] = useState([false, false]);
+  const readyAs = (i: number, value: boolean) => setReady((r) => r.map((v, j) => (j === i ? value : v)));
+
+  /** The first page of a tab (again, while its list is empty). */
+  const _loadFirst = (i: number) => {
+    readyAs(i, false);
+    void lists[i].loadNewer().finally(() => readyAs(i, true));
+  };
 
   const _requestOtherInfo = () => UsersApi.otherInfo(userid, App.userid);
   useLoadOnce(_requestOtherInfo, setUser);
   // the posts tab loads when first shown
-  useRunOnce(() => void recipes.loadNewer());
+  useRunOnce(() => _loadFirst(0));
 
   const _onTab = (i: number) => {
     if (i === tab) return;
     setTab(i);
-    if (lists[i].rows.length === 0) void lists[i].loadNewer();
+    if (lists[i].rows.length === 0) _loadFirst(i);
     // with the header scrolled away, the other list starts at its top under the pinned strip
     const el = strip.current;
     const content = el?.closest('ion-content');
@@ -231,6 +241,7 @@ export function PersonPage(props: { userid: string }) {
       <Panel
         index={0}
         shown={tab === 0}
+        ready={ready[0]}
         list={recipes}
         keyOf={(r, i) => r.id ?? `i${i}`}
         row={(r) => <MyRecipeListItem recipe={r} onDeleted={onRecipeDeleted} />}
@@ -238,6 +249,7 @@ export function PersonPage(props: { userid: string }) {
       <Panel
         index={1}
         shown={tab === 1}
+        ready={ready[1]}
         list={posts}
         keyOf={(p, i) => p.id ?? `i${i}`}
         row={(p) => <MyPostListItem post={p} onClosed={onPostClosed} />}
