@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { type AppSession, closeBrowser, expectAccessible, openApp, shot, topScreen, topTitle } from './support';
+import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
 
@@ -35,6 +36,7 @@ describe('profile page', () => {
     await expect.poll(() => recipeCards(page).count()).toBe(10);
     await shot(page, 'person');
     await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    expect(await smallTargets(topScreen(page))).toEqual([]);
 
     await scrollToEnd(page);
     await expect.poll(() => recipeCards(page).count()).toBe(20);
