@@ -21,6 +21,24 @@ async function scrollToEnd(page: Page) {
   await scroller(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
 }
 
+/** A finger drag down from the top of the page, as a pull-down is. */
+async function pullDown(page: Page) {
+  const box = (await scroller(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 40 + (300 * i) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openPerson(app: AppSession, userid: string, nickname: string) {
   await app.openScreen('user/person_page.tsx', 'PersonPage', { userid });
   await expect.poll(() => topTitle(app.page).textContent()).toBe('个人信息');
@@ -62,6 +80,13 @@ describe('profile page', () => {
     expect(older).toHaveLength(3);
     expect(older).not.toContain(0);
     expect(older).toEqual([...older].sort((a, b) => b - a));
+
+    // at the top again, a pull-down asks for posts newer than the first one shown, and its spinner ends
+    await scroller(page).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await pullDown(page);
+    await expect.poll(() => anchors(app, 'discuss/nmydiscuss')).toEqual([0, 63]);
+    await expect.poll(() => topScreen(page).locator('ion-refresher.refresher-active').count()).toBe(0);
+    expect(await postCards(page).count()).toBe(21);
 
     // back on the recipes, their rows are still there and nothing is asked again
     await topScreen(page).getByRole('tab', { name: '配方' }).click();
