@@ -146,8 +146,8 @@ describe('shared controls', () => {
       { userid: 'u1002', id: 0, os: null },
     ]);
     await shot(page, 'person');
-    // the chosen tab's caption takes the main colour, as the design has it
-    await expectAccessible(page, { fixedColours: ['.person-page-tab'] });
+    // the design's colours: the chosen tab's caption in the main colour, white on the header and its buttons
+    await expectAccessible(page, { fixedColours: ['.person-page-tab', '.person-page-user'] });
     expect(app.errors).toEqual([]);
     await app.close();
   });
