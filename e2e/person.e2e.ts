@@ -74,7 +74,9 @@ describe('profile page', () => {
       shown = await postCards(page).count();
     }
     await scrollToEnd(page);
-    await expect.poll(() => toast(page).textContent()).toBe('已经到底啦');
+    // the posts end without a toast
+    await expect.poll(() => anchors(app, 'discuss/hmydiscuss').then((a) => a.length)).toBe(3);
+    expect(await toast(page).count()).toBe(0);
     const older = await anchors(app, 'discuss/hmydiscuss');
     // showing the tab asked only for its first page; each pull-up started from the last post shown
     expect(older).toHaveLength(3);

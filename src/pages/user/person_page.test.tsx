@@ -163,7 +163,7 @@ describe('PersonPage follow button', () => {
 });
 
 describe('PersonPage tabs', () => {
-  it('the posts tab loads when first shown, pages older to the end and toasts it; the recipes keep theirs', async () => {
+  it('the posts tab loads when first shown and pages older to the end without a toast; the recipes keep theirs', async () => {
     await open('u1003', '新手阿杰');
     await waitFor(() => expect(recipeNames()).toHaveLength(10));
     fireEvent.click(screen.getByRole('tab', { name: '帖子' }));
@@ -175,7 +175,8 @@ describe('PersonPage tabs', () => {
     await pullUp(1);
     await waitFor(() => expect(postCount()).toBe(21));
     await pullUp(1);
-    expect(ToastUtil.pending()).toEqual([PROFILE_END_TEXT]);
+    await waitFor(() => expect(anchors('discuss/hmydiscuss')).toHaveLength(3));
+    expect(ToastUtil.pending()).toEqual([]);
     const older = anchors('discuss/hmydiscuss');
     expect(older).toHaveLength(3);
     expect(older).toEqual([...older].sort((a, b) => b - a));

@@ -143,7 +143,8 @@ export function PersonPage(props: { userid: string }) {
   const posts = usePagedList<PostModel>({
     page: (direction, anchor) => ProfilesApi.posts(userid, direction, anchor),
     idOf: (p) => p.id,
-    endText: PROFILE_END_TEXT,
+    // the posts end without a toast
+    endText: null,
   });
   const lists = [recipes, posts] as const;
   const [ready, setReady] = useState([false, false]);
