@@ -404,7 +404,9 @@ describe('AddRecipePage, edit mode', () => {
     expect(screen.getByLabelText('煮沸时间(分钟)')).toHaveValue('60');
     expect(screen.getByLabelText('批次量(升)')).toHaveValue('');
     expect(screen.getByLabelText('色度')).toHaveValue('0');
-    expect(within(screen.getByRole('region', { name: '参数' })).getByText('色度').style.color).toBe('rgb(240, 239, 181)');
+    expect(within(screen.getByRole('region', { name: '参数' })).getByText('色度').style.color).toBe(
+      'rgb(240, 239, 181)',
+    );
   });
 
   it('a recipe whose figures could not be read is never saved over the stored one', async () => {
