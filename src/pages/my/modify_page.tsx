@@ -206,7 +206,8 @@ export function ModifyPage() {
           <button
             type="button"
             className="modify-page-avatar"
-            aria-label={uploading ? '头像 上传中' : '更换头像'}
+            aria-label="更换头像"
+            aria-busy={uploading !== null}
             onClick={() => setSheetOpen(true)}
           >
             {avatar === null ? (
