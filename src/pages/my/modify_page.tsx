@@ -44,14 +44,26 @@ const BREWING_TYPES = [
   { value: 2, label: '家酿/商酿' },
 ] as const;
 
-/** The place a stored poi text names; null when it is empty or not a place. */
+/** The place a stored poi text names; null when it is empty or not a JSON object. Parts that are not texts count as empty. */
 export function placeOf(poi: string | null | undefined): PoiModel | null {
   if (!poi) return null;
+  let json: unknown;
   try {
-    return new PoiModel(poi);
+    json = JSON.parse(poi);
   } catch {
     return null;
   }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const map = json as Record<string, unknown>;
+  const text = (key: string) => (typeof map[key] === 'string' ? map[key] : '');
+  const place = PoiModel.initAmap({
+    name: text('name'),
+    pname: text('pname'),
+    cityname: text('cityname'),
+    address: text('address'),
+  });
+  place.poi = poi;
+  return place;
 }
 
 /** The "地址" row's text: province, city and address joined as they are. */
