@@ -45,7 +45,7 @@ describe('date texts', () => {
     ['不是日期', { min: '1900-01-01', fallback: '1990-01-01' }, '1990-01-01'],
     ['1950-05-05', { min: '1900-01-01' }, '1950-05-05'],
     ['1899-12-31', { min: '1900-01-01' }, '1900-01-01'],
-  ])('with a range and a fallback, %j starts at %j', (text, options, start) => {
+  ])('%j, with %j, starts at %j', (text, options, start) => {
     expect(pickerStart(text, new Date(2026, 6, 8, 1, 0), options)).toBe(start);
   });
 });
