@@ -13,6 +13,7 @@ import {
   topScreen as top,
   topTitle as title,
 } from './support';
+import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
 
@@ -102,6 +103,7 @@ describe('profile editor', () => {
     expect(await top(page).getByRole('switch', { name: '是否在精酿地图中显示' }).isChecked()).toBe(true);
     await shot(page, 'modify-start');
     await expectAccessible(page, { fixedColours: FIXED });
+    expect(await smallTargets(top(page))).toEqual([]);
 
     // the checks, in their order: nickname first even when the signature is empty too
     await top(page).getByLabel('昵称').fill('');
@@ -118,6 +120,7 @@ describe('profile editor', () => {
     await pickAvatar(page);
     await shot(page, 'modify-crop');
     await expectAccessible(page, { fixedColours: FIXED });
+    expect(await smallTargets(page.getByRole('dialog', { name: '裁剪' }))).toEqual([]);
     await page.getByRole('dialog', { name: '裁剪' }).getByRole('button', { name: '完成' }).click();
     await expect.poll(() => avatar(page).getAttribute('src')).toMatch(/\/standin\/files\/hopvault\/files\/\d+\.jpg$/);
     await expect
@@ -263,6 +266,7 @@ describe('reward screen', () => {
     expect(await top(page).getByRole('img').count()).toBe(3);
     await shot(page, 'reward');
     await expectAccessible(page, { fixedColours: FIXED });
+    expect(await smallTargets(top(page))).toEqual([]);
 
     // the browser's gallery is the downloads folder: the Alipay code, byte for byte
     const download = page.waitForEvent('download');
