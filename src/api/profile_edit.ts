@@ -1,7 +1,8 @@
 // The signed-in user's own profile, as the profile editor saves it.
-import { CHttp } from '../network/chttp';
+import { CHttp, FailureText, RequestError } from '../network/chttp';
 import { PUserInfo } from '../network/params';
 import { UserState } from '../provider/user';
+import { logError } from './errors';
 
 export type ProfileFields = ConstructorParameters<typeof PUserInfo>[0];
 
@@ -12,7 +13,12 @@ export const ProfileEditApi = {
    */
   save: (fields: ProfileFields): Promise<unknown> =>
     CHttp.request(CHttp.USER_UPINFO_V2, new PUserInfo(fields).toJson()).then((data) => {
-      new UserState().upUser(data);
+      try {
+        new UserState().upUser(data);
+      } catch (e) {
+        logError(e);
+        throw new RequestError(FailureText.UNREADABLE);
+      }
       return data;
     }),
 };

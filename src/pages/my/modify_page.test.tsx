@@ -199,15 +199,31 @@ describe('ModifyPage', () => {
   });
 
   it.each([
-    ['an error answer', { mode: 'error' as const, errmsg: '昵称已被占用' }, '昵称已被占用'],
-    ['an answer User cannot take', { mode: 'badjson' as const }, null],
-  ])('%s: the editor stays with its values and User is unchanged', async (_, sw, message) => {
+    [
+      'an error answer',
+      () => standin.setSwitch('user/upinfov2', { mode: 'error', errmsg: '昵称已被占用' }),
+      '昵称已被占用',
+    ],
+    [
+      'an answer that is no JSON',
+      () => standin.setSwitch('user/upinfov2', { mode: 'badjson' }),
+      '服务器返回的数据无法识别',
+    ],
+    [
+      'a profile of the wrong types',
+      () =>
+        Object.assign(
+          standin.db.users.find((u) => u.userid === 'u1001')!,
+          { exp: '很多' },
+        ),
+      '服务器返回的数据无法识别',
+    ],
+  ])('%s: the editor stays with its values and User is unchanged', async (_, arrange, message) => {
     const { outcome } = open();
-    standin.setSwitch('user/upinfov2', sw);
+    arrange();
     fireEvent.change(screen.getByLabelText('昵称'), { target: { value: '老王' } });
     save();
-    await waitFor(() => expect(toasts()).toHaveLength(1));
-    if (message) expect(toasts()).toEqual([message]);
+    await waitFor(() => expect(toasts()).toEqual([message]));
     expect(outcome.closed).toBe(false);
     expect(User.nickname).toBe('麦芽老王');
     expect(screen.getByLabelText('昵称')).toHaveValue('老王');
