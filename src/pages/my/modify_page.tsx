@@ -94,6 +94,8 @@ export function ModifyPage() {
   const [showMap, setShowMap] = useState(() => User.show_map ?? 0);
   const [poi, setPoi] = useState<string | null>(() => User.poi ?? null);
   const [place, setPlace] = useState<PoiModel | null>(() => placeOf(User.poi));
+  // a picked place changes the address text only: the stored position goes back as it was
+  const [position] = useState(() => ({ latitude: User.latitude ?? 0, longitude: User.longitude ?? 0 }));
   const [picking, setPicking] = useState<DateKind | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [cropping, setCropping] = useState<CropRequest | null>(null);
@@ -173,8 +175,8 @@ export function ModifyPage() {
       brewing_type: brewingType,
       brewing_date: dates[2],
       show_map: showMap,
-      latitude: User.latitude ?? 0,
-      longitude: User.longitude ?? 0,
+      latitude: position.latitude,
+      longitude: position.longitude,
       poi,
     };
     save.run(
