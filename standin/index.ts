@@ -18,3 +18,4 @@ import './handlers/posts';
 import './handlers/follows';
 import './handlers/map';
 import './handlers/profile_lists';
+import './handlers/profile_edit';

@@ -39,6 +39,15 @@ describe('date texts', () => {
   ])('the wheels for %j start at %j', (text, start) => {
     expect(pickerStart(text, new Date(2026, 6, 8, 1, 0))).toBe(start);
   });
+
+  it.each([
+    ['', { min: '1900-01-01', fallback: '1990-01-01' }, '1990-01-01'],
+    ['不是日期', { min: '1900-01-01', fallback: '1990-01-01' }, '1990-01-01'],
+    ['1950-05-05', { min: '1900-01-01' }, '1950-05-05'],
+    ['1899-12-31', { min: '1900-01-01' }, '1900-01-01'],
+  ])('%j, with %j, starts at %j', (text, options, start) => {
+    expect(pickerStart(text, new Date(2026, 6, 8, 1, 0), options)).toBe(start);
+  });
 });
 
 describe('DatePickerSheet', () => {

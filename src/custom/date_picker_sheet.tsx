@@ -29,17 +29,29 @@ export function parseDateText(text: string | null | undefined): string | null {
   return `${m[1]}-${m[2]}-${m[3]}`;
 }
 
-/** Where the wheels start: the field's date, or today when it is empty or unreadable; kept inside the range. */
-export function pickerStart(text: string | null | undefined, today: Date = new Date()): string {
-  const date = parseDateText(text) ?? formatDate(today);
-  if (date < EARLIEST_DATE) return EARLIEST_DATE;
-  if (date > LATEST_DATE) return LATEST_DATE;
+/** Where the wheels start: the field's date, or `fallback` (today) when it is empty or unreadable; kept inside the range. */
+export function pickerStart(
+  text: string | null | undefined,
+  today: Date = new Date(),
+  { min = EARLIEST_DATE, max = LATEST_DATE, fallback }: DateRange & { fallback?: string } = {},
+): string {
+  const date = parseDateText(text) ?? parseDateText(fallback) ?? formatDate(today);
+  if (date < min) return min;
+  if (date > max) return max;
   return date;
 }
 
-interface DatePickerSheetProps {
+interface DateRange {
+  /** The earliest and latest dates the wheels offer ("yyyy-MM-dd"). */
+  min?: string;
+  max?: string;
+}
+
+interface DatePickerSheetProps extends DateRange {
   /** The field's date text ("" when none). */
   value: string;
+  /** Where the wheels start while the field is empty (today when not given). */
+  fallback?: string;
   /** "确定": the wheels' date as "yyyy-MM-dd". */
   onConfirm: (date: string) => void;
   /** "取消" or a tap outside: the field stays as it was. */
@@ -48,8 +60,16 @@ interface DatePickerSheetProps {
 }
 
 /** A year-month-day wheel picker in a bottom sheet. Render it while it is open. */
-export function DatePickerSheet({ value, onConfirm, onClose, label = '选择日期' }: DatePickerSheetProps) {
-  const [working, setWorking] = useState(() => pickerStart(value));
+export function DatePickerSheet({
+  value,
+  onConfirm,
+  onClose,
+  label = '选择日期',
+  min = EARLIEST_DATE,
+  max = LATEST_DATE,
+  fallback,
+}: DatePickerSheetProps) {
+  const [working, setWorking] = useState(() => pickerStart(value, new Date(), { min, max, fallback }));
 
   const onWheel = (e: CustomEvent<{ value?: string | string[] | null }>) => {
     const picked = e.detail?.value;
@@ -74,8 +94,8 @@ export function DatePickerSheet({ value, onConfirm, onClose, label = '选择日�
           presentation="date"
           preferWheel
           locale={appLocale()}
-          min={EARLIEST_DATE}
-          max={LATEST_DATE}
+          min={min}
+          max={max}
           value={working}
           onIonChange={onWheel}
         />

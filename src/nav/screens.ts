@@ -57,3 +57,7 @@ export const FollowPage = typed(() => import('../pages/my/follow_page'), 'Follow
 // map
 export const MapListPage = typed(() => import('../pages/map/map_list_page'), 'MapListPage');
 export const AddAddressPage = typed(() => import('../pages/user/add_address_page'), 'AddAddressPage');
+
+// profile editor and reward
+export const ModifyPage = typed(() => import('../pages/my/modify_page'), 'ModifyPage');
+export const RewardPage = typed(() => import('../pages/my/reward_page'), 'RewardPage');

@@ -30,7 +30,7 @@ import { UserShopItem } from '../../custom/user_shop_item';
 import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import { useNav } from '../../nav/nav';
-import { FollowPage, SettingPage } from '../../nav/screens';
+import { FollowPage, ModifyPage, RewardPage, SettingPage } from '../../nav/screens';
 import { packageName } from '../../platform/app/package_info';
 import { FlutterQelTools } from '../../platform/tools';
 import { App } from '../../provider/app';
@@ -104,6 +104,8 @@ export function MyTab() {
   const _onSetting = () => void nav.push(SettingPage);
   const _onMeFollow = () => void nav.push(FollowPage, { type: 0, userid: App.userid });
   const _onFollowMe = () => void nav.push(FollowPage, { type: 1, userid: App.userid });
+  const _onModify = () => void nav.push(ModifyPage);
+  const _onReward = () => void nav.push(RewardPage);
 
   const rows: MenuRow[] = [
     { icon: documentTextOutline, title: '我的配方', needsLogin: true, onTap: notYet },
@@ -111,7 +113,7 @@ export function MyTab() {
     { icon: starOutline, title: '我的收藏', needsLogin: true, onTap: notYet },
     { icon: peopleOutline, title: '加入QQ群', needsLogin: false, onTap: _onJoinQQ },
     { icon: thumbsUpOutline, title: '给个好评', needsLogin: false, onTap: _onAppComment },
-    { icon: giftOutline, title: '打赏作者', needsLogin: false, onTap: notYet },
+    { icon: giftOutline, title: '打赏作者', needsLogin: false, onTap: _onReward },
     { icon: settingsOutline, title: '设置', needsLogin: false, onTap: _onSetting },
   ];
   const shown = rows.filter((r) => signedIn || !r.needsLogin);
@@ -130,7 +132,7 @@ export function MyTab() {
     return (
       <div className="my-tab-header">
         <div className="my-tab-user" style={{ background: GRADIENT }}>
-          <button type="button" className="my-tab-edit" aria-label="编辑资料" onClick={notYet}>
+          <button type="button" className="my-tab-edit" aria-label="编辑资料" onClick={_onModify}>
             <IonIcon icon={createOutline} aria-hidden="true" />
           </button>
           <img className="my-tab-avatar" src={UIManager.getHeadurl(User.head)} alt="头像" width={60} height={60} />
