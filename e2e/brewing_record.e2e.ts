@@ -10,6 +10,7 @@ import {
   topScreen as top,
   topTitle as title,
 } from './support';
+import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
 
@@ -54,16 +55,6 @@ const DESIGN_COLOURS = [
 const bodies = async (app: AppSession, path: string) =>
   (await app.requests(path)).map((r) => r.body as Record<string, unknown>);
 
-/** Controls of the top screen a finger gets less than 44 x 44 CSS px of (the photo grid is its own control). */
-const smallTargets = (page: Page) =>
-  top(page).evaluate((screen) =>
-    [...screen.querySelectorAll<HTMLElement>('button, input, textarea, ion-button')]
-      .filter((el) => !el.closest('.photo-grid'))
-      .map((el) => ({ el, r: el.getBoundingClientRect() }))
-      .filter(({ r }) => r.width > 0 && (r.width < 44 || r.height < 44))
-      .map(({ el, r }) => `${el.className} ${el.getAttribute('aria-label') ?? el.textContent} ${r.width}x${r.height}`),
-  );
-
 async function openRecord(app: AppSession, id: number) {
   await app.openScreen('brewing/brewing_page.tsx', 'BrewingPage', { id });
   await app.page.locator('.brewing-page-name').waitFor();
@@ -79,7 +70,7 @@ describe('brewing record', () => {
     const saveButton = page.getByRole('button', { name: '保存' });
     await shot(page, 'brewing-record-form');
     await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
-    expect(await smallTargets(page)).toEqual([]);
+    expect(await smallTargets(top(page), { exclude: '.photo-grid' })).toEqual([]);
 
     await saveButton.click();
     await page.getByLabel('标题').fill('圣诞小麦');
@@ -134,7 +125,7 @@ describe('brewing record', () => {
     await page.getByRole('listitem').filter({ hasText: '三料修道院' }).waitFor();
     await shot(page, 'brewing-recipe-chooser');
     await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
-    expect(await smallTargets(page)).toEqual([]);
+    expect(await smallTargets(top(page), { exclude: '.photo-grid' })).toEqual([]);
     await page.getByRole('listitem').filter({ hasText: '三料修道院' }).click();
     await expect.poll(() => page.getByRole('button', { name: /^参考配方/ }).textContent()).toBe('三料修道院');
 
@@ -219,7 +210,7 @@ describe('brewing record', () => {
     expect(await value('抽样日期')).toBe('2026-03-12');
     await shot(page, 'brewing-record-details');
     await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
-    expect(await smallTargets(page)).toEqual([]);
+    expect(await smallTargets(top(page), { exclude: '.photo-grid' })).toEqual([]);
 
     await page.getByRole('button', { name: '更新' }).click();
     await expect.poll(() => title(page).textContent()).toBe('更新酿造记录');

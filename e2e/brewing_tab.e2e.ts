@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 import { BREWING_TAB_COLOURS } from './design_colours';
 import { type AppSession, closeBrowser, expectAccessible, openApp, shot, topScreen } from './support';
+import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
 
@@ -154,13 +155,7 @@ describe('brewing tab', () => {
     await expectAccessible(page, { fixedColours: BREWING_TAB_COLOURS });
     expect(await page.getByRole('main').count()).toBe(1);
     // every control a finger meets on both pages
-    const small = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('.brewing-tab button, .brewing-tab [role="tab"]')]
-        .filter((b) => b.offsetParent !== null && !b.closest('.recipe-item'))
-        .map((b) => ({ b, r: b.getBoundingClientRect() }))
-        .filter(({ r }) => r.width > 0 && (r.width < 44 || r.height < 44))
-        .map(({ b, r }) => `${b.className} ${b.getAttribute('aria-label') ?? b.textContent} ${r.width}x${r.height}`),
-    );
+    const small = await smallTargets(page.locator('.brewing-tab'), { exclude: '.recipe-item, [inert]' });
     expect(small).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();

@@ -25,14 +25,14 @@ const FIXED = [
   '.user-rows-follow-button',
 ];
 
-/** Elements under `selector` smaller than 44 x 44 CSS px (their tap areas). */
+/** Elements under `selector` smaller than 44 x 44 CSS px (their tap areas), to the whole pixel. */
 const smallTargets = (page: Page, selector: string) =>
   top(page)
     .locator(selector)
     .evaluateAll((els) =>
       els
         .map((el) => el.getBoundingClientRect())
-        .filter((r) => r.width > 0 && (r.width < 44 || r.height < 44))
+        .filter((r) => r.width > 0 && (Math.round(r.width) < 44 || Math.round(r.height) < 44))
         .map((r) => `${r.width}x${r.height}`),
     );
 

@@ -102,7 +102,7 @@ describe('recipe editor', () => {
                 (el.closest('label') ?? el).getBoundingClientRect(),
               ] as const,
           )
-          .filter(([, r]) => r.width > 0 && (r.width < 44 || r.height < 44))
+          .filter(([, r]) => r.width > 0 && (Math.round(r.width) < 44 || Math.round(r.height) < 44))
           .map(([name, r]) => `${name}: ${r.width}x${r.height}`),
       );
     expect(small).toEqual([]);

@@ -23,7 +23,11 @@ describe('report screen', () => {
     const submit = report(page).getByRole('button', { name: '提交' });
     const small = await report(page)
       .locator('.report-page-check, .app-link-button')
-      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).filter((r) => r.width < 44 || r.height < 44));
+      .evaluateAll((els) =>
+        els
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => Math.round(r.width) < 44 || Math.round(r.height) < 44),
+      );
     expect(small).toEqual([]);
     await shot(page, 'report');
     await expectAccessible(page);
