@@ -17,3 +17,4 @@ import './handlers/brewing_edit';
 import './handlers/posts';
 import './handlers/follows';
 import './handlers/map';
+import './handlers/my_content';

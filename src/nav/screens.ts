@@ -57,3 +57,11 @@ export const FollowPage = typed(() => import('../pages/my/follow_page'), 'Follow
 // map
 export const MapListPage = typed(() => import('../pages/map/map_list_page'), 'MapListPage');
 export const AddAddressPage = typed(() => import('../pages/user/add_address_page'), 'AddAddressPage');
+
+// my content and side pages
+export const MyPostsPage = typed(() => import('../pages/my/my_posts_page'), 'MyPostsPage');
+export const MyRecipesPage = typed(() => import('../pages/my/my_recipes_page'), 'MyRecipesPage');
+export const MyStarsPage = typed(() => import('../pages/my/my_stars_page'), 'MyStarsPage');
+export const AboutPage = typed(() => import('../pages/my/about_page'), 'AboutPage');
+export const FeedbackPage = typed(() => import('../pages/my/feedback_page'), 'FeedbackPage');
+export const CancellationPage = typed(() => import('../pages/my/cancellation_page'), 'CancellationPage');
