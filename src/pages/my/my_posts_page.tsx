@@ -26,7 +26,7 @@ export function MyPostsPage() {
   );
 
   return (
-    <AppPage title="我的帖子" back>
+    <AppPage title="我的帖子" back contentClassName="my-posts-page">
       {posts.rows.length === 0 ? (
         <NotData text="暂无内容" />
       ) : (

@@ -20,7 +20,7 @@ export function MyRecipesPage() {
   const onDeleted = useCallback((id: number) => update((rows) => rows.filter((r) => r.id !== id)), [update]);
 
   return (
-    <AppPage title="我的配方" back>
+    <AppPage title="我的配方" back contentClassName="my-recipes-page">
       {recipes.rows.length === 0 ? (
         <NotData text="暂无内容" />
       ) : (
