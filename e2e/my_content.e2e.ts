@@ -10,6 +10,7 @@ import {
   topScreen as top,
   topTitle as title,
 } from './support';
+import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
 
@@ -24,6 +25,12 @@ const FIXED = [
   '.post-list-item-card-time',
   '.my-tab-user',
 ];
+
+/** Axe finds nothing serious on the top screen, and every control there is finger-sized. */
+async function expectUsable(page: Page) {
+  await expectAccessible(page, { fixedColours: FIXED });
+  expect(await smallTargets(top(page))).toEqual([]);
+}
 
 const toast = (page: Page) => page.locator('.toast-host');
 const myTab = (page: Page) => page.locator('.tabs-page-body');
@@ -130,7 +137,7 @@ describe('my posts and my recipes', () => {
       await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
       expect(await bodies(app, newer)).toEqual([{ userid, id: 0, os: null }]);
       await shot(page, `my-content-${newer.replace('/', '-')}`);
-      await expectAccessible(page, { fixedColours: FIXED });
+      await expectUsable(page);
 
       expect(await pullUpToEnd(page, total)).toBe(total);
       await scrollToEnd(page);
@@ -165,7 +172,7 @@ describe('my posts and my recipes', () => {
       await top(page).getByText('暂无内容').waitFor();
       expect(await top(page).locator('ion-refresher').count()).toBe(0);
       expect(await bodies(app, path)).toEqual([{ userid: 'u1004', id: 0, os: null }]);
-      await expectAccessible(page, { fixedColours: FIXED });
+      await expectUsable(page);
       await top(page).getByRole('button', { name: '返回' }).click();
       await expect.poll(() => title(page).count()).toBe(0);
     }
@@ -193,7 +200,7 @@ describe('favourites', () => {
     expect(await tabOf(page, '配方').getAttribute('aria-selected')).toBe('true');
     expect(await bodies(app, 'star/nstars')).toEqual([{ userid: 'u1002', type: 1, id: 0, os: null }]);
     await shot(page, 'my-stars-recipes');
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectUsable(page);
 
     await scrollToEnd(page);
     await expect.poll(() => rows(page).count()).toBe(12);
@@ -208,7 +215,7 @@ describe('favourites', () => {
     expect((await bodies(app, 'star/hstars')).at(-1)).toEqual({ userid: 'u1002', type: 2, id: postIds[2], os: null });
     await expect.poll(() => spinnersDone(page)).toBe(0);
     await shot(page, 'my-stars-posts');
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectUsable(page);
 
     // at the end: the pull-up asks from the last post, adds nothing and says nothing
     await scrollToEnd(page);
@@ -233,7 +240,7 @@ describe('favourites', () => {
     await top(page).getByText('暂未收藏配方').waitFor();
     await tabOf(page, '帖子').click();
     await top(page).getByText('暂未收藏帖子').waitFor();
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectUsable(page);
     await tabOf(page, '配方').click();
     await expect.poll(async () => (await bodies(app, 'star/nstars')).map((b) => b.type)).toEqual([1, 2, 1]);
     expect(await top(page).locator('ion-refresher').count()).toBe(0);
@@ -251,7 +258,7 @@ describe('about, feedback and account deletion', () => {
     await expect.poll(() => top(page).locator('.about-page-version').textContent()).toBe(' V0.1.0 build1');
     expect(await top(page).locator('.about-page-name').textContent()).toBe('酵坊手帖');
     await shot(page, 'about');
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectUsable(page);
     for (const [row, path] of [
       ['历史更新', 'apph5/upinfolist'],
       ['帮助中心', 'apph5/help'],
@@ -271,7 +278,7 @@ describe('about, feedback and account deletion', () => {
     const { page } = app;
     await openFromSettings(app, '意见反馈', '意见反馈');
     await shot(page, 'feedback');
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectUsable(page);
     await top(page).getByRole('button', { name: '提交' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('请输入您的宝贵意见');
     expect(await app.requests('message/feedback')).toEqual([]);
@@ -301,7 +308,7 @@ describe('about, feedback and account deletion', () => {
     await openFromSettings(app, '注销账号', '申请注销账号');
     expect(await top(page).getByText('4.账号无任何纠纷，包括投诉举报').count()).toBe(1);
     await shot(page, 'cancellation');
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectUsable(page);
 
     await top(page).getByRole('button', { name: '申请注销' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('请阅读并同意注销协议');
