@@ -19,3 +19,4 @@ import './handlers/follows';
 import './handlers/map';
 import './handlers/profile_lists';
 import './handlers/profile_edit';
+import './handlers/my_content';

@@ -61,3 +61,11 @@ export const AddAddressPage = typed(() => import('../pages/user/add_address_page
 // profile editor and reward
 export const ModifyPage = typed(() => import('../pages/my/modify_page'), 'ModifyPage');
 export const RewardPage = typed(() => import('../pages/my/reward_page'), 'RewardPage');
+
+// my content and side pages
+export const MyPostsPage = typed(() => import('../pages/my/my_posts_page'), 'MyPostsPage');
+export const MyRecipesPage = typed(() => import('../pages/my/my_recipes_page'), 'MyRecipesPage');
+export const MyStarsPage = typed(() => import('../pages/my/my_stars_page'), 'MyStarsPage');
+export const AboutPage = typed(() => import('../pages/my/about_page'), 'AboutPage');
+export const FeedbackPage = typed(() => import('../pages/my/feedback_page'), 'FeedbackPage');
+export const CancellationPage = typed(() => import('../pages/my/cancellation_page'), 'CancellationPage');

@@ -64,12 +64,12 @@ const PAGES: Record<string, string> = {
 <script>document.getElementById('script-check').textContent = '脚本已运行';</script>`,
   ),
   upinfolist: page(
-    '个人信息收集清单',
-    `<ul>
-<li>手机号：用于注册和登录；</li>
-<li>昵称、头像、个人简介：用于展示您的个人主页；</li>
-<li>位置：用于附近的酿友和酒馆，您可以随时关闭地图展示；</li>
-<li>照片：仅在您发布配方、记录或帖子时上传。</li>
+    '历史更新',
+    `<h2>0.1.0</h2>
+<ul>
+<li>我的帖子、我的配方和我的收藏；</li>
+<li>意见反馈和申请注销账号；</li>
+<li>附近的酿友和酒馆。</li>
 </ul>`,
   ),
   cancellation: page(

@@ -6,6 +6,7 @@ import { signOut } from '../../api/account';
 import { AppPage } from '../../custom/app_page';
 import { IonIcon } from '../../ionic/ion_shell';
 import { useNav, useScreen } from '../../nav/nav';
+import { AboutPage, CancellationPage, FeedbackPage } from '../../nav/screens';
 import { CHttp } from '../../network/chttp';
 import { AppUtil } from '../../utils/app_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -21,9 +22,6 @@ function _buildItem(icon: string, title: string, onTap: () => void) {
     </button>
   );
 }
-
-// the feedback, account-deletion and about screens open from these once they exist
-function notYet() {}
 
 /** "设置": the side pages, the agreement and privacy pages, and signing out. */
 export function SettingPage() {
@@ -41,14 +39,18 @@ export function SettingPage() {
     });
   };
 
+  const _onFeedback = () => void nav.push(FeedbackPage);
+  const _onCancellation = () => void nav.push(CancellationPage);
+  const _onAbout = () => void nav.push(AboutPage);
+
   const openWeb = (title: string, path: string) => void nav.push(AppWebPage, { title, url: CHttp.getAppWeb(path) });
 
   return (
     <AppPage title="设置" back>
       <div className="setting-page-body">
-        {_buildItem(chatboxEllipsesOutline, '意见反馈', notYet)}
-        {signedIn && _buildItem(personRemoveOutline, '注销账号', notYet)}
-        {_buildItem(informationCircleOutline, '关于', notYet)}
+        {_buildItem(chatboxEllipsesOutline, '意见反馈', _onFeedback)}
+        {signedIn && _buildItem(personRemoveOutline, '注销账号', _onCancellation)}
+        {_buildItem(informationCircleOutline, '关于', _onAbout)}
         {signedIn && (
           <button type="button" className="setting-page-logout" onClick={_onLogout}>
             退出登录

@@ -30,7 +30,15 @@ import { UserShopItem } from '../../custom/user_shop_item';
 import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import { useNav } from '../../nav/nav';
-import { FollowPage, ModifyPage, RewardPage, SettingPage } from '../../nav/screens';
+import {
+  FollowPage,
+  ModifyPage,
+  MyPostsPage,
+  MyRecipesPage,
+  MyStarsPage,
+  RewardPage,
+  SettingPage,
+} from '../../nav/screens';
 import { packageName } from '../../platform/app/package_info';
 import { FlutterQelTools } from '../../platform/tools';
 import { App } from '../../provider/app';
@@ -106,11 +114,14 @@ export function MyTab() {
   const _onFollowMe = () => void nav.push(FollowPage, { type: 1, userid: App.userid });
   const _onModify = () => void nav.push(ModifyPage);
   const _onReward = () => void nav.push(RewardPage);
+  const _onMyRecipes = () => void nav.push(MyRecipesPage);
+  const _onMyPosts = () => void nav.push(MyPostsPage);
+  const _onMyStars = () => void nav.push(MyStarsPage, { userid: App.userid });
 
   const rows: MenuRow[] = [
-    { icon: documentTextOutline, title: '我的配方', needsLogin: true, onTap: notYet },
-    { icon: chatbubblesOutline, title: '我的帖子', needsLogin: true, onTap: notYet },
-    { icon: starOutline, title: '我的收藏', needsLogin: true, onTap: notYet },
+    { icon: documentTextOutline, title: '我的配方', needsLogin: true, onTap: _onMyRecipes },
+    { icon: chatbubblesOutline, title: '我的帖子', needsLogin: true, onTap: _onMyPosts },
+    { icon: starOutline, title: '我的收藏', needsLogin: true, onTap: _onMyStars },
     { icon: peopleOutline, title: '加入QQ群', needsLogin: false, onTap: _onJoinQQ },
     { icon: thumbsUpOutline, title: '给个好评', needsLogin: false, onTap: _onAppComment },
     { icon: giftOutline, title: '打赏作者', needsLogin: false, onTap: _onReward },

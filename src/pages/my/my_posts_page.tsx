@@ -1,0 +1,45 @@
+import './my_posts_page.css';
+
+import { useCallback } from 'react';
+
+import { MyContentApi } from '../../api/my_content';
+import { isPostDeleted } from '../../api/posts';
+import { AppPage } from '../../custom/app_page';
+import { MyPostListItem } from '../../custom/listitem/post_list_item';
+import { NotData } from '../../custom/not_data';
+import type { PostModel } from '../../models';
+import { PagedPulls, usePagedList } from '../../utils/use_paged_list';
+import { useRunOnce } from '../../utils/use_run_once';
+
+/** "我的帖子": the signed-in user's posts, newest first, paged by id. */
+export function MyPostsPage() {
+  const posts = usePagedList<PostModel>({ page: MyContentApi.posts, idOf: (p) => p.id });
+  const { update } = posts;
+  useRunOnce(() => void posts.loadNewer());
+
+  // a post deleted from its details would only answer "帖子不存在" when tapped again
+  const onClosed = useCallback(
+    (result: unknown) => {
+      if (isPostDeleted(result)) update((rows) => rows.filter((p) => p.id !== result.id));
+    },
+    [update],
+  );
+
+  return (
+    <AppPage title="我的帖子" back contentClassName="my-posts-page">
+      {posts.rows.length === 0 ? (
+        <NotData text="暂无内容" />
+      ) : (
+        <PagedPulls list={posts}>
+          <div className="my-posts-page-list" role="list" aria-label="我的帖子">
+            {posts.rows.map((p, i) => (
+              <div role="listitem" key={p.id ?? `i${i}`}>
+                <MyPostListItem post={p} onClosed={onClosed} />
+              </div>
+            ))}
+          </div>
+        </PagedPulls>
+      )}
+    </AppPage>
+  );
+}

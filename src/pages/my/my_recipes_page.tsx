@@ -1,0 +1,39 @@
+import './my_recipes_page.css';
+
+import { useCallback } from 'react';
+
+import { MyContentApi } from '../../api/my_content';
+import { AppPage } from '../../custom/app_page';
+import { MyRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
+import { NotData } from '../../custom/not_data';
+import type { RecipeModel } from '../../models';
+import { PagedPulls, usePagedList } from '../../utils/use_paged_list';
+import { useRunOnce } from '../../utils/use_run_once';
+
+/** "我的配方": the signed-in user's recipes, newest first, paged by id. */
+export function MyRecipesPage() {
+  const recipes = usePagedList<RecipeModel>({ page: MyContentApi.recipes, idOf: (r) => r.id });
+  const { update } = recipes;
+  useRunOnce(() => void recipes.loadNewer());
+
+  // a recipe deleted from its details would only answer "配方不存在" when tapped again
+  const onDeleted = useCallback((id: number) => update((rows) => rows.filter((r) => r.id !== id)), [update]);
+
+  return (
+    <AppPage title="我的配方" back contentClassName="my-recipes-page">
+      {recipes.rows.length === 0 ? (
+        <NotData text="暂无内容" />
+      ) : (
+        <PagedPulls list={recipes}>
+          <div className="my-recipes-page-list" role="list" aria-label="我的配方">
+            {recipes.rows.map((r, i) => (
+              <div role="listitem" key={r.id ?? `i${i}`}>
+                <MyRecipeListItem recipe={r} onDeleted={onDeleted} />
+              </div>
+            ))}
+          </div>
+        </PagedPulls>
+      )}
+    </AppPage>
+  );
+}

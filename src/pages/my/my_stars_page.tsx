@@ -1,0 +1,142 @@
+import './my_stars_page.css';
+
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+
+import { MyContentApi } from '../../api/my_content';
+import { isPostDeleted } from '../../api/posts';
+import { AppPage } from '../../custom/app_page';
+import { StarRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
+import { StarPostListItem } from '../../custom/listitem/post_list_item';
+import { NotData } from '../../custom/not_data';
+import { IonContent } from '../../ionic/ion_shell';
+import type { PostModel, RecipeModel } from '../../models';
+import { type Direction, type PagedList, PagedPulls, usePagedList } from '../../utils/use_paged_list';
+import { useRunOnce } from '../../utils/use_run_once';
+
+const TABS = ['配方', '帖子'] as const;
+const tabId = (i: number) => `my-stars-page-tab-${i}`;
+const panelId = (i: number) => `my-stars-page-panel-${i}`;
+
+function StarsPanel<T extends { id?: number }>({
+  index,
+  shown,
+  list,
+  empty,
+  row,
+}: {
+  index: number;
+  shown: boolean;
+  list: PagedList<T>;
+  empty: string;
+  row: (item: T) => ReactNode;
+}) {
+  return (
+    <IonContent
+      className="my-stars-page-panel"
+      role="tabpanel"
+      id={panelId(index)}
+      aria-labelledby={tabId(index)}
+      hidden={!shown}
+    >
+      {list.rows.length === 0 ? (
+        <NotData text={empty} />
+      ) : (
+        <PagedPulls list={list}>
+          <div className="my-stars-page-list" role="list" aria-label={TABS[index]}>
+            {list.rows.map((item, i) => (
+              <div role="listitem" key={item.id ?? `i${i}`}>
+                {row(item)}
+              </div>
+            ))}
+          </div>
+        </PagedPulls>
+      )}
+    </IonContent>
+  );
+}
+
+/**
+ * "我的收藏" of a user: favourite recipes and posts in two tabs. Each list keeps its own rows and
+ * spinners, so an answer lands in the tab it was asked for, whichever tab shows when it arrives.
+ */
+export function MyStarsPage(props: { userid: string }) {
+  const [userid] = useState(props.userid);
+  const [index, setIndex] = useState(0);
+  const settled = useRef(0);
+
+  const recipes = usePagedList<RecipeModel>({
+    page: (direction: Direction, anchor: number) => MyContentApi.starRecipes(userid, direction, anchor),
+    idOf: (r) => r.id,
+    endText: null,
+    toastErrors: true,
+  });
+  const posts = usePagedList<PostModel>({
+    page: (direction: Direction, anchor: number) => MyContentApi.starPosts(userid, direction, anchor),
+    idOf: (p) => p.id,
+    endText: null,
+    toastErrors: true,
+  });
+  const lists = [recipes, posts] as const;
+
+  useRunOnce(() => void recipes.loadNewer());
+
+  // a tab whose list is still empty asks again each time it is shown
+  const _onTab = (i: number) => {
+    setIndex(i);
+    if (i === settled.current) return;
+    settled.current = i;
+    if (lists[i].rows.length === 0) void lists[i].loadNewer();
+  };
+
+  const { update: updateRecipes } = recipes;
+  const { update: updatePosts } = posts;
+  const onRecipeDeleted = useCallback(
+    (id: number) => updateRecipes((rows) => rows.filter((r) => r.id !== id)),
+    [updateRecipes],
+  );
+  const onPostClosed = useCallback(
+    (result: unknown) => {
+      if (isPostDeleted(result)) updatePosts((rows) => rows.filter((p) => p.id !== result.id));
+    },
+    [updatePosts],
+  );
+
+  return (
+    <AppPage title="我的收藏" back bare>
+      <div className="my-stars-page">
+        <div className="my-stars-page-bar" role="tablist" aria-label="我的收藏">
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              id={tabId(i)}
+              type="button"
+              role="tab"
+              aria-selected={index === i}
+              aria-controls={panelId(i)}
+              className={`my-stars-page-tab${index === i ? ' my-stars-page-tab-on' : ''}`}
+              onClick={() => _onTab(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className="my-stars-page-panels">
+          <StarsPanel
+            index={0}
+            shown={index === 0}
+            list={recipes}
+            empty="暂未收藏配方"
+            row={(r) => <StarRecipeListItem recipe={r} onDeleted={onRecipeDeleted} />}
+          />
+          <StarsPanel
+            index={1}
+            shown={index === 1}
+            list={posts}
+            empty="暂未收藏帖子"
+            row={(p) => <StarPostListItem post={p} onClosed={onPostClosed} />}
+          />
+        </div>
+      </div>
+    </AppPage>
+  );
+}
