@@ -114,6 +114,20 @@ describe('PersonPage header', () => {
   });
 });
 
+describe('PersonPage favourites', () => {
+  it('the counter 收藏 opens the favourites of the shown user', async () => {
+    App.userid = 'u1002';
+    await open('u1001', '麦芽老王');
+    fireEvent.click(counter('收藏'));
+    await waitFor(() => expect(topTitle()).toBe('我的收藏'));
+    await waitFor(() =>
+      expect(standin.requests('star/nstars').map((r) => r.body)).toContainEqual(
+        expect.objectContaining({ userid: 'u1001' }),
+      ),
+    );
+  });
+});
+
 describe('PersonPage follow button', () => {
   it.each([
     // viewer, profile, nickname, text, op sent, text after

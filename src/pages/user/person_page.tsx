@@ -20,7 +20,7 @@ import { InfiniteScroll, Refresher } from '../../ionic/ion_lazy';
 import { UIManager } from '../../manager/ui_manager';
 import { PhotoGalleryModel, type PostModel, type RecipeModel, UserModel } from '../../models';
 import { useNav } from '../../nav/nav';
-import { FollowPage, PhotosGalleryPage } from '../../nav/screens';
+import { FollowPage, MyStarsPage, PhotosGalleryPage } from '../../nav/screens';
 import { App } from '../../provider/app';
 import { useSignInGate } from '../../utils/sign_in_gate';
 import { useGuardedRequest } from '../../utils/use_guarded_request';
@@ -55,9 +55,10 @@ interface HeaderProps {
   onChat: () => void;
   onMeFollow: () => void;
   onFollowMe: () => void;
+  onStars: () => void;
 }
 
-function _buildUser({ user, onAvatar, onFollow, onChat, onMeFollow, onFollowMe }: HeaderProps) {
+function _buildUser({ user, onAvatar, onFollow, onChat, onMeFollow, onFollowMe, onStars }: HeaderProps) {
   const isMale = user.gender === 1;
   return (
     <div className="person-page-header">
@@ -87,7 +88,7 @@ function _buildUser({ user, onAvatar, onFollow, onChat, onMeFollow, onFollowMe }
         </div>
       </div>
       <div className="person-page-card">
-        <UserMenuItem user={user} onMeFollow={onMeFollow} onFollowMe={onFollowMe} onStars={notYet} />
+        <UserMenuItem user={user} onMeFollow={onMeFollow} onFollowMe={onFollowMe} onStars={onStars} />
       </div>
     </div>
   );
@@ -219,6 +220,7 @@ export function PersonPage(props: { userid: string }) {
           onChat: _onChat,
           onMeFollow: () => void nav.push(FollowPage, { type: 0, userid }),
           onFollowMe: () => void nav.push(FollowPage, { type: 1, userid }),
+          onStars: () => void nav.push(MyStarsPage, { userid }),
         })
       ) : (
         <div className="person-page-header-empty" />
