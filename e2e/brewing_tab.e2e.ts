@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
 import { BREWING_TAB_COLOURS } from './design_colours';
-import { type AppSession, closeBrowser, expectAccessible, openApp, shot, topScreen } from './support';
+import { type AppSession, closeBrowser, drag, expectAccessible, openApp, shot, topScreen } from './support';
 import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
@@ -35,20 +35,6 @@ async function wheel(page: Page, dy: number) {
 /** Scrolls the feed right to its end, as a long fling does. */
 async function scrollToEnd(page: Page) {
   await feedScroller(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-}
-
-/** A finger drag on the phone screen, from one point to another. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function pullDown(page: Page) {

@@ -4,6 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   type AppSession,
   closeBrowser,
+  drag,
   expectAccessible,
   openApp,
   shot,
@@ -66,20 +67,6 @@ async function openFromSettings(app: AppSession, row: string, screenTitle: strin
   await openFromMyTab(app, '设置', '设置');
   await top(app.page).getByRole('button', { name: row }).click();
   await expect.poll(() => title(app.page).textContent()).toBe(screenTitle);
-}
-
-/** A finger drag on the phone screen, from one point to another. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function pullDown(page: Page) {

@@ -151,3 +151,17 @@ export async function expectAccessible(page: Page, { fixedColours: own = [] }: {
   }
   if (findings.length > 0) throw new Error(`accessibility findings:\n${findings.join('\n')}`);
 }
+
+/** A finger drag on the phone screen, from one point to another, in small moves as a finger makes them. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
