@@ -1,5 +1,6 @@
-// npm run bench: the built app on a slowed phone. The first screen's time and JavaScript, and the
-// longest main-thread task while the recipe feed appends page after page.
+// npm run bench: the built app on a slowed phone. The first screen's time and JavaScript; the
+// community tab's opening time and JavaScript; the longest main-thread task while the recipe feed
+// and the community feed append page after page, and while the map replaces its brewer markers.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,11 +11,20 @@ import { chromium } from 'playwright-core';
 
 import { buildApp, findChromium, startPreview } from './lib/browser_env.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const FEED_RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
+// run counts; 0 leaves a measure out
+const count = (name, fallback) => Number(process.env[name] ?? fallback);
+const RUNS = count('BENCH_RUNS', 7);
+const FEED_RUNS = count('BENCH_FEED_RUNS', 3);
+const COMMUNITY_RUNS = count('BENCH_COMMUNITY_RUNS', 5);
+const COMMUNITY_FEED_RUNS = count('BENCH_COMMUNITY_FEED_RUNS', 3);
+const MAP_RUNS = count('BENCH_MAP_RUNS', 5);
 const FEED_ROWS = 200;
+const COMMUNITY_POSTS = 500;
+const MAP_BATCH = 200;
+const MAP_BUDGET_MS = 100;
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -28,8 +38,8 @@ const preview = await startPreview({ outDir });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 
 /** A slowed phone page with consent given, its own stand-in data, and long tasks recorded from the start. */
-async function phone() {
-  const context = await browser.newContext(PHONE);
+async function phone(options = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options });
   const session = randomUUID();
   await context.addCookies([{ name: 'standin', value: session, url: preview.url }]);
   await context.addInitScript(() => {
@@ -51,13 +61,45 @@ async function phone() {
   return { context, page, control };
 }
 
-async function firstScreen() {
-  const { context, page } = await phone();
-  const scripts = new Set();
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.add(r);
+/**
+ * The scripts a page fetches from `start()` on, each address once. `settled()` resolves once none
+ * has been asked for or answered for a while, so chunks a screen imports after its first paint count too.
+ */
+function scriptsFrom(page) {
+  const bodies = new Map();
+  const pending = new Set();
+  let watching = false;
+  let last = Date.now();
+  const isScript = (r) => r.resourceType() === 'script';
+  page.on('request', (r) => {
+    if (!watching || !isScript(r)) return;
+    pending.add(r);
+    last = Date.now();
   });
-  await page.goto(preview.url);
+  page.on('requestfinished', async (r) => {
+    if (!pending.has(r)) return;
+    const response = await r.response();
+    if (response && !bodies.has(r.url())) bodies.set(r.url(), await response.body());
+    pending.delete(r);
+    last = Date.now();
+  });
+  page.on('requestfailed', (r) => pending.delete(r));
+  return {
+    start() {
+      watching = true;
+      last = Date.now();
+    },
+    async settled(quietMs = 1000) {
+      while (pending.size > 0 || Date.now() - last < quietMs) await new Promise((r) => setTimeout(r, 100));
+      watching = false;
+      let bytes = 0;
+      for (const body of bodies.values()) bytes += gzipSync(body).length;
+      return { bytes, files: bodies.size };
+    },
+  };
+}
+
+async function waitForTabBar(page) {
   await page.waitForFunction(
     () => {
       const bar = document.querySelector('[role="tablist"]');
@@ -66,6 +108,16 @@ async function firstScreen() {
     null,
     { polling: 'raf', timeout: 60000 },
   );
+}
+
+async function firstScreen() {
+  const { context, page } = await phone();
+  const scripts = new Set();
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.add(r);
+  });
+  await page.goto(preview.url);
+  await waitForTabBar(page);
   const time = await page.evaluate(() => performance.now());
   let bytes = 0;
   for (const r of scripts) bytes += gzipSync(await r.body()).length;
@@ -73,8 +125,32 @@ async function firstScreen() {
   return { time, bytes };
 }
 
+/** Pulls a feed up, one page at a time, until it holds `rows` items; the longest task meanwhile. */
+async function pullUp(page, { scroller, item, rows }) {
+  const from = await page.evaluate(() => performance.now());
+  const counted = () => page.evaluate((sel) => document.querySelectorAll(sel).length, item);
+  let count = await counted();
+  let pages = 0;
+  while (count < rows) {
+    await page.locator(scroller).evaluate(async (el) => {
+      const box = await el.getScrollElement();
+      box.scrollTop = box.scrollHeight;
+    });
+    await page.waitForFunction(([sel, before]) => document.querySelectorAll(sel).length > before, [item, count], {
+      timeout: 60000,
+    });
+    count = await counted();
+    pages++;
+  }
+  const { longest, total } = await page.evaluate((start) => {
+    const during = window.__longTasks.filter((t) => t.start >= start);
+    return { longest: Math.max(0, ...during.map((t) => t.duration)), total: performance.now() - start };
+  }, from);
+  return { longest, total, pages, count };
+}
+
 /** Opens the recipe feed and pulls it up page by page to FEED_ROWS rows. */
-async function feed() {
+async function recipeFeed() {
   const { context, page, control } = await phone();
   // the sample data holds fewer public recipes than the measure needs
   const grown = await control('grow', { table: 'recipes', count: FEED_ROWS * 2 });
@@ -82,50 +158,149 @@ async function feed() {
   await page.goto(preview.url);
   await page.getByRole('tab', { name: '酿造', exact: true }).click();
   await page.getByRole('tab', { name: '配方', exact: true }).click();
-  const rows = page.getByRole('list', { name: '配方' }).getByRole('listitem');
-  await rows.first().waitFor({ timeout: 60000 });
-  const content = page.locator('ion-content[aria-label="配方"]');
-  const from = await page.evaluate(() => performance.now());
-  let count = await rows.count();
-  let pages = 0;
-  while (count < FEED_ROWS) {
-    await content.evaluate(async (el) => {
-      const scroller = await el.getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForFunction(
-      ([sel, before]) => document.querySelectorAll(sel).length > before,
-      ['[aria-label="配方"][role="list"] > [role="listitem"]', count],
-      { timeout: 60000 },
-    );
-    count = await rows.count();
-    pages++;
-  }
-  const { longest, total } = await page.evaluate((start) => {
-    const during = window.__longTasks.filter((t) => t.start >= start);
-    return { longest: Math.max(0, ...during.map((t) => t.duration)), total: performance.now() - start };
-  }, from);
+  await page.getByRole('list', { name: '配方' }).getByRole('listitem').first().waitFor({ timeout: 60000 });
+  const r = await pullUp(page, {
+    scroller: 'ion-content[aria-label="配方"]',
+    item: '[aria-label="配方"][role="list"] > [role="listitem"]',
+    rows: FEED_ROWS,
+  });
   await context.close();
-  return { longest, total, pages, count };
+  return r;
 }
 
-const times = [];
-const sizes = [];
-const longest = [];
-const feedTimes = [];
-let pagesPulled = 0;
+const POST_CARD = '.discuss-tab-feed > article';
+
+/** Resolves with the page's clock when the first post card is drawn on screen. */
+const firstPostCard = (page) =>
+  page
+    .waitForFunction(
+      (sel) => {
+        const card = document.querySelector(sel);
+        if (!card) return false;
+        const box = card.getBoundingClientRect();
+        return box.height > 0 && box.top < innerHeight && box.bottom > 0 && performance.now();
+      },
+      POST_CARD,
+      { polling: 'raf', timeout: 60000 },
+    )
+    .then((h) => h.jsonValue());
+
+/** Taps the 酿圈 tab on a fresh start: time to the first post card, and the scripts the tab fetched. */
+async function communityOpen() {
+  const { context, page } = await phone();
+  const scripts = scriptsFrom(page);
+  await page.goto(preview.url);
+  await waitForTabBar(page);
+  const tab = page.getByRole('tab', { name: '酿圈', exact: true });
+  await tab.waitFor();
+  // the tap's own moment, taken in the page, where the card's moment is taken too
+  await page.evaluate(() => {
+    document.addEventListener('click', () => (window.__tappedAt = performance.now()), { capture: true, once: true });
+  });
+  scripts.start();
+  await tab.click();
+  const shownAt = await firstPostCard(page);
+  const tappedAt = await page.evaluate(() => window.__tappedAt);
+  const { bytes, files } = await scripts.settled();
+  await context.close();
+  return { time: shownAt - tappedAt, bytes, files };
+}
+
+/** Opens the community feed and pulls it up page by page to COMMUNITY_POSTS posts. */
+async function communityFeed() {
+  const { context, page, control } = await phone();
+  // the sample feed holds a few dozen posts; a page more than the measure needs, so the feed never ends early
+  const grown = await control('grow', { table: 'posts', count: COMMUNITY_POSTS + 10 });
+  if (!grown.ok) throw new Error('the stand-in could not grow its posts');
+  await page.goto(preview.url);
+  await page.getByRole('tab', { name: '酿圈', exact: true }).click();
+  await firstPostCard(page);
+  const r = await pullUp(page, { scroller: 'ion-content.discuss-tab', item: POST_CARD, rows: COMMUNITY_POSTS });
+  await context.close();
+  return r;
+}
+
+/** Brewers spread over a few degrees around Shanghai; `batch` makes each batch's ids its own. */
+function brewers(batch) {
+  return Array.from({ length: MAP_BATCH }, (_, i) => ({
+    id: batch * 1000 + i,
+    userid: `b${batch}-${i}`,
+    head: `head_b${batch}_${i}.png`,
+    nickname: `酿友${batch}-${i}`,
+    profile: '自酿爱好者',
+    gender: i % 2,
+    birth_date: '1990-01-01',
+    brewing_type: i % 3,
+    brewing_date: '2018-05-01',
+    latitude: 31.23 + ((i % 20) - 10) * 0.3 + batch * 0.05,
+    longitude: 121.47 + (Math.floor(i / 20) - 5) * 0.4 + batch * 0.05,
+  }));
+}
+
+/**
+ * Opens the map tab (its scripts counted) with MAP_BATCH brewers nearby, then zooms in, which
+ * answers with another MAP_BATCH: the longest task while one batch replaces the other.
+ */
+async function mapSwap() {
+  const { context, page } = await phone({ geolocation: SHANGHAI, permissions: ['geolocation'] });
+  let answers = 0;
+  // the stand-in lists fewer brewers at a time than the measure needs
+  await page.route('**/api/map/nearby', (route) => {
+    answers++;
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, data: brewers(answers) }),
+    });
+  });
+  const scripts = scriptsFrom(page);
+  await page.goto(preview.url);
+  await waitForTabBar(page);
+  scripts.start();
+  await page.getByRole('tab', { name: '地图' }).click();
+  await page.waitForFunction((n) => document.querySelectorAll('.leaflet-view-marker').length === n, MAP_BATCH, {
+    timeout: 60000,
+  });
+  const { bytes } = await scripts.settled();
+  const before = answers;
+  const from = await page.evaluate(() => performance.now());
+  // a plain selector: a query by role would walk the accessible names of every marker, in the page
+  await page.locator('.leaflet-control-zoom-in').click();
+  await page.waitForFunction(
+    ([n, title]) =>
+      document.querySelectorAll('.leaflet-view-marker').length === n &&
+      document.querySelector(`.leaflet-view-marker[title="${title}"]`) !== null,
+    [MAP_BATCH, `酿友${before + 1}-0`],
+    { timeout: 60000, polling: 100 },
+  );
+  const drawnAt = await page.evaluate(() => performance.now());
+  // let the frames after the swap run and report
+  await page.waitForTimeout(500);
+  const longest = await page.evaluate(
+    (start) => Math.max(0, ...window.__longTasks.filter((t) => t.start >= start).map((t) => t.duration)),
+    from,
+  );
+  await context.close();
+  return { longest, total: drawnAt - from, bytes };
+}
+
+/** Runs a measure `runs` times, one after the other, and gathers each figure it returns. */
+async function repeat(runs, measure) {
+  const got = {};
+  for (let i = 0; i < runs; i++) {
+    const r = await measure();
+    for (const [k, v] of Object.entries(r)) (got[k] ??= []).push(v);
+  }
+  return got;
+}
+
+const started = Date.now();
+let first, recipes, community, posts, map;
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const r = await firstScreen();
-    times.push(r.time);
-    sizes.push(r.bytes);
-  }
-  for (let i = 0; i < FEED_RUNS; i++) {
-    const r = await feed();
-    longest.push(r.longest);
-    feedTimes.push(r.total);
-    pagesPulled = r.pages;
-  }
+  first = await repeat(RUNS, firstScreen);
+  community = await repeat(COMMUNITY_RUNS, communityOpen);
+  recipes = await repeat(FEED_RUNS, recipeFeed);
+  posts = await repeat(COMMUNITY_FEED_RUNS, communityFeed);
+  map = await repeat(MAP_RUNS, mapSwap);
 } finally {
   await browser.close();
   await preview.stop();
@@ -137,15 +312,40 @@ const stats = (xs) => {
   return { median: s[Math.floor(s.length / 2)], min: s[0], max: s[s.length - 1] };
 };
 const row = (label, xs, fmt) => {
+  if (!xs?.length) return;
   const s = stats(xs);
   console.log(`| ${label} | ${fmt(s.median)} | ${fmt(s.min)} | ${fmt(s.max)} |`);
 };
 const ms = (x) => x.toFixed(0);
 const kb = (b) => (b / 1024).toFixed(1);
-console.log(`\n390 x 844, CPU slowed ${CPU_SLOWDOWN}x; first screen ${RUNS} runs, recipe feed ${FEED_RUNS} runs\n`);
+const last = (xs) => xs?.[xs.length - 1];
+console.log(
+  `\n390 x 844, CPU slowed ${CPU_SLOWDOWN}x; runs: first screen ${RUNS}, 酿圈 tab ${COMMUNITY_RUNS}, ` +
+    `recipe feed ${FEED_RUNS}, community feed ${COMMUNITY_FEED_RUNS}, map ${MAP_RUNS}; ` +
+    `${((Date.now() - started) / 1000).toFixed(0)} s\n`,
+);
 console.log('| measure | median | min | max |');
 console.log('|---|---|---|---|');
-row('navigation to tab bar visible (ms)', times, ms);
-row('JavaScript loaded for the first screen, gzip (KiB)', sizes, kb);
-row(`recipe feed to ${FEED_ROWS} rows (${pagesPulled} pull-ups): longest main-thread task (ms)`, longest, ms);
-row(`recipe feed to ${FEED_ROWS} rows: time from the first page (ms)`, feedTimes, ms);
+row('navigation to tab bar visible (ms)', first.time, ms);
+row('JavaScript loaded for the first screen, gzip (KiB)', first.bytes, kb);
+row('酿圈 tab tap to first post card visible (ms)', community.time, ms);
+row(`JavaScript loaded for the 酿圈 tab, gzip (KiB; ${last(community.files)} files)`, community.bytes, kb);
+row('JavaScript loaded for the map tab, gzip (KiB)', map.bytes, kb);
+row(
+  `recipe feed to ${FEED_ROWS} rows (${last(recipes.pages)} pull-ups): longest main-thread task (ms)`,
+  recipes.longest,
+  ms,
+);
+row(`recipe feed to ${FEED_ROWS} rows: time from the first page (ms)`, recipes.total, ms);
+row(
+  `community feed to ${COMMUNITY_POSTS} posts (${last(posts.pages)} pull-ups): longest main-thread task (ms)`,
+  posts.longest,
+  ms,
+);
+row(`community feed to ${COMMUNITY_POSTS} posts: time from the first page (ms)`, posts.total, ms);
+row(`map, ${MAP_BATCH} markers replaced by ${MAP_BATCH}: longest main-thread task (ms)`, map.longest, ms);
+row(`map, ${MAP_BATCH} markers replaced by ${MAP_BATCH}: zoom tap to new batch drawn (ms)`, map.total, ms);
+if (map.longest?.length) {
+  const worst = Math.max(...map.longest);
+  console.log(`\nmap budget: no task over ${MAP_BUDGET_MS} ms — ${worst <= MAP_BUDGET_MS ? 'met' : 'NOT met'}`);
+}
