@@ -2,7 +2,7 @@ import './date_picker_sheet.css';
 
 import { useState } from 'react';
 
-import { Datetime } from '../ionic/ion_lazy';
+import { Datetime } from '../ionic/ion_datetime';
 import { appLocale } from '../utils/locale';
 
 export const EARLIEST_DATE = '2010-01-01';
