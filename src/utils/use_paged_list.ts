@@ -70,6 +70,8 @@ export interface PagedList<T> {
   loadOlder: () => Promise<void>;
   /** Changes rows (a like, a delete); rows kept as they were keep their identity, so they don't redraw. */
   update: (change: (rows: T[]) => T[]) => void;
+  /** Drops the row of a record deleted elsewhere (its details screen). */
+  remove: (id: number) => void;
   /** For the pull-down `Refresher`: ends this pull's own spinner. */
   onRefresh: (event: PullEvent) => void;
   /** For the pull-up `InfiniteScroll`: ends this pull's own spinner. */
@@ -123,6 +125,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     drawing.current++;
     setRows(next);
   }, []);
+
+  const remove = useCallback((id: number) => update((now) => now.filter((r) => opts.current.idOf(r) !== id)), [update]);
 
   /**
    * A page coming in: the list holds it at once (the next anchor is its last row), while the screen
@@ -202,8 +206,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   );
 
   return useMemo(
-    () => ({ rows, loadNewer, loadOlder, update, onRefresh, onInfinite }),
-    [rows, loadNewer, loadOlder, update, onRefresh, onInfinite],
+    () => ({ rows, loadNewer, loadOlder, update, remove, onRefresh, onInfinite }),
+    [rows, loadNewer, loadOlder, update, remove, onRefresh, onInfinite],
   );
 }
 

@@ -14,15 +14,15 @@ import { useRunOnce } from '../../utils/use_run_once';
 /** "我的帖子": the signed-in user's posts, newest first, paged by id. */
 export function MyPostsPage() {
   const posts = usePagedList<PostModel>({ page: MyContentApi.posts, idOf: (p) => p.id });
-  const { update } = posts;
+  const { remove } = posts;
   useRunOnce(() => void posts.loadNewer());
 
   // a post deleted from its details would only answer "帖子不存在" when tapped again
   const onClosed = useCallback(
     (result: unknown) => {
-      if (isPostDeleted(result)) update((rows) => rows.filter((p) => p.id !== result.id));
+      if (isPostDeleted(result)) remove(result.id);
     },
-    [update],
+    [remove],
   );
 
   return (

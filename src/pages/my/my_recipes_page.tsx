@@ -1,7 +1,5 @@
 import './my_recipes_page.css';
 
-import { useCallback } from 'react';
-
 import { MyContentApi } from '../../api/my_content';
 import { AppPage } from '../../custom/app_page';
 import { MyRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
@@ -13,11 +11,10 @@ import { useRunOnce } from '../../utils/use_run_once';
 /** "我的配方": the signed-in user's recipes, newest first, paged by id. */
 export function MyRecipesPage() {
   const recipes = usePagedList<RecipeModel>({ page: MyContentApi.recipes, idOf: (r) => r.id });
-  const { update } = recipes;
   useRunOnce(() => void recipes.loadNewer());
 
   // a recipe deleted from its details would only answer "配方不存在" when tapped again
-  const onDeleted = useCallback((id: number) => update((rows) => rows.filter((r) => r.id !== id)), [update]);
+  const onDeleted = recipes.remove;
 
   return (
     <AppPage title="我的配方" back contentClassName="my-recipes-page">

@@ -88,17 +88,13 @@ export function MyStarsPage(props: { userid: string }) {
     if (lists[i].rows.length === 0) void lists[i].loadNewer();
   };
 
-  const { update: updateRecipes } = recipes;
-  const { update: updatePosts } = posts;
-  const onRecipeDeleted = useCallback(
-    (id: number) => updateRecipes((rows) => rows.filter((r) => r.id !== id)),
-    [updateRecipes],
-  );
+  const onRecipeDeleted = recipes.remove;
+  const { remove: removePost } = posts;
   const onPostClosed = useCallback(
     (result: unknown) => {
-      if (isPostDeleted(result)) updatePosts((rows) => rows.filter((p) => p.id !== result.id));
+      if (isPostDeleted(result)) removePost(result.id);
     },
-    [updatePosts],
+    [removePost],
   );
 
   return (

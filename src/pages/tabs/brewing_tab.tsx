@@ -152,7 +152,7 @@ const FeedPanel = memo(function FeedPanel({ ref, shown }: { ref: Ref<Feed>; show
     [nav],
   );
 
-  const onDeleted = useCallback((id: number) => update((rows) => rows.filter((r) => r.id !== id)), [update]);
+  const onDeleted = recipes.remove;
 
   return (
     <IonContent className="brewing-tab-page" role="tabpanel" id={panelId(1)} aria-label="配方" inert={!shown}>

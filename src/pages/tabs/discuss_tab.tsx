@@ -100,7 +100,7 @@ export function DiscussTab() {
   const onLove = (post: PostModel) => marks.love(post, () => posts.update((rows) => [...rows]));
 
   const onClosed = (result: unknown) => {
-    if (isPostDeleted(result)) posts.update((rows) => rows.filter((p) => p.id !== result.id));
+    if (isPostDeleted(result)) posts.remove(result.id);
   };
 
   const onAdd = async () => {

@@ -195,17 +195,13 @@ export function PersonPage(props: { userid: string }) {
     void nav.push(PhotosGalleryPage, { photos: [new PhotoGalleryModel(user.head)], index: 0 });
   };
 
-  const { update: updateRecipes } = recipes;
-  const { update: updatePosts } = posts;
-  const onRecipeDeleted = useCallback(
-    (id: number) => updateRecipes((rows) => rows.filter((r) => r.id !== id)),
-    [updateRecipes],
-  );
+  const onRecipeDeleted = recipes.remove;
+  const { remove: removePost } = posts;
   const onPostClosed = useCallback(
     (result: unknown) => {
-      if (isPostDeleted(result)) updatePosts((rows) => rows.filter((p) => p.id !== result.id));
+      if (isPostDeleted(result)) removePost(result.id);
     },
-    [updatePosts],
+    [removePost],
   );
 
   return (
