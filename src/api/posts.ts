@@ -27,16 +27,6 @@ import { countAfter, markOf, toggledMark } from './marks';
 /** The per-user flag of the posting rules. */
 export const PER_POST = 'per_post';
 
-/** The result a post's details close with after its author deleted it. */
-export interface PostDeleted {
-  action: 'del';
-  id: number;
-}
-
-export function isPostDeleted(result: unknown): result is PostDeleted {
-  return isJsonMap(result) && result.action === 'del' && typeof result.id === 'number';
-}
-
 /** The "b_value" of a flag answer; undefined when the answer holds no integer there. */
 function flagOf(data: unknown): number | undefined {
   const v = isJsonMap(data) ? data.b_value : undefined;

@@ -7,7 +7,7 @@ import { RecipeModel } from '../../models';
 import { type Navigator, NavProvider, useNav } from '../../nav/nav';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
-import { deletedId, RecipeItem } from './recipe_item';
+import { RecipeItem } from './recipe_item';
 
 const recipe = (id: number, name: string) =>
   new RecipeModel({ id, userid: 'u1001', name, parameter: JSON.stringify({ boiltime: '60', morey: 8 }), photos: '[]' });
@@ -57,15 +57,5 @@ describe('RecipeItem', () => {
     await userEvent.click(screen.getByRole('button', { name: 'redraw' }));
     expect(drawn.mock.calls.filter((c) => c[0] === '--------parameter')).toHaveLength(before);
     drawn.mockRestore();
-  });
-
-  it.each([
-    [{ action: 'del', id: 4 }, 4],
-    [{ action: 'del', id: '4' }, null],
-    [{ action: 'up', id: 4 }, null],
-    [undefined, null],
-    ['del', null],
-  ])('the result %j names the deleted recipe %s', (result, id) => {
-    expect(deletedId(result)).toBe(id);
   });
 });

@@ -3,6 +3,7 @@ import './post_page.css';
 import { heart, heartOutline, star, starOutline, trashOutline, warningOutline } from 'ionicons/icons';
 import { Fragment, useReducer, useRef, useState } from 'react';
 
+import { deletedResult } from '../../api/deleted';
 import { toastError } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { useScreenRequest } from '../../api/hooks';
@@ -147,7 +148,7 @@ export function PostPage({ id }: { id: number }) {
     deleting.run(() => PostsApi.del(id), {
       onData: () => {
         ToastUtil.showToast(null, '想法删除成功');
-        screen.close({ action: 'del', id });
+        screen.close(deletedResult(id));
       },
     });
   const _buildDelete = () =>

@@ -7,7 +7,7 @@ import { logError } from '../../api/errors';
 import { useLoadOnce } from '../../api/hooks';
 import { MenusApi } from '../../api/menus';
 import { usePagedList } from '../../api/paged_list';
-import { isPostDeleted, PostsApi, usePostMarks } from '../../api/posts';
+import { PostsApi, usePostMarks } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { MenuGridItem } from '../../custom/griditem/menu_grid_item';
@@ -99,10 +99,6 @@ export function DiscussTab() {
 
   const onLove = (post: PostModel) => marks.love(post, () => posts.update((rows) => [...rows]));
 
-  const onClosed = (result: unknown) => {
-    if (isPostDeleted(result)) posts.remove(result.id);
-  };
-
   const onAdd = async () => {
     if (!gate.requirePublisher()) return;
     const post = await nav.push<PostModel>(AddPostPage);
@@ -131,7 +127,7 @@ export function DiscussTab() {
         >
           {posts.rows.map((p, i) => (
             <article key={p.id ?? `i${i}`} aria-label={p.title ?? ''}>
-              <PostListItem post={p} onLove={onLove} onClosed={onClosed} />
+              <PostListItem post={p} onLove={onLove} onDeleted={posts.remove} />
             </article>
           ))}
           {ended && <div className="discuss-tab-end">没有更多了</div>}

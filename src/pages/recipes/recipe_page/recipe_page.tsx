@@ -14,6 +14,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useReducer, useState } from 'react';
 
+import { deletedResult } from '../../../api/deleted';
 import { logError, toastError } from '../../../api/errors';
 import { useGuardedRequest } from '../../../api/guarded';
 import { useLoadOnce, useScreenRequest } from '../../../api/hooks';
@@ -142,7 +143,7 @@ export function RecipePage({ id }: { id: number }) {
     deleteRequest.run(() => RecipesApi.remove(id), {
       onData: () => {
         ToastUtil.showToast(RecipePage, '配方删除成功');
-        screen.close({ action: 'del', id });
+        screen.close(deletedResult(id));
       },
     });
   };
