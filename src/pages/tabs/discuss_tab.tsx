@@ -7,7 +7,7 @@ import { logError } from '../../api/errors';
 import { useLoadOnce } from '../../api/hooks';
 import { MenusApi } from '../../api/menus';
 import { usePagedList } from '../../api/paged_list';
-import { PostsApi, usePostMarks } from '../../api/posts';
+import { PostsApi, usePostLike } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { MenuGridItem } from '../../custom/griditem/menu_grid_item';
@@ -45,7 +45,7 @@ const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = 
 export function DiscussTab() {
   const nav = useNav();
   const gate = useSignInGate();
-  const marks = usePostMarks();
+  const like = usePostLike();
   const [menus, setMenus] = useState<MenuModel[]>([]);
   const [ended, setEnded] = useState(false);
   // rows the server answered (malformed ones included), to tell an empty older page
@@ -97,7 +97,7 @@ export function DiscussTab() {
     else debugPrint(`-----menu action ${String(menu.action)} opens nothing`);
   };
 
-  const onLove = (post: PostModel) => marks.love(post, () => posts.update((rows) => [...rows]));
+  const onLove = (post: PostModel) => like(post, posts.replace);
 
   const onAdd = async () => {
     if (!gate.requirePublisher()) return;

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { RecipesApi } from '../../../api/recipes';
 import { CHttp } from '../../../network/chttp';
 import { App } from '../../../provider/app';
+import { answerOnce } from '../../../test/answer_once';
 import { standin } from '../../../test/setup';
 import { ToastUtil } from '../../../utils/toast_util';
 import { renderPushed } from '../../user/push_for_test';
@@ -25,7 +27,10 @@ async function open(id: number, viewer = '') {
   return r;
 }
 
-afterEach(() => CHttp.setTimeoutsForTest());
+afterEach(() => {
+  CHttp.setTimeoutsForTest();
+  vi.restoreAllMocks();
+});
 
 describe('RecipePage', () => {
   it('asks once for the recipe and then for the viewer relation to its author, and shows both', async () => {
@@ -118,6 +123,30 @@ describe('RecipePage', () => {
       { userid: 'u1003', id: 2, love: 0, os: null },
     ]);
     expect(ToastUtil.pending()).toEqual([]);
+  });
+
+  it('a like answered with the old state leaves the counter; the next tap asks again and counts once', async () => {
+    const sent = vi.spyOn(RecipesApi, 'love');
+    await open(2, 'u1003');
+    answerOnce({ 'form/love': { code: 0, data: { love: 0 } } });
+    fireEvent.click(bar('点赞'));
+    await act(() => sent.mock.results[0].value as Promise<number>);
+    expect(bar('点赞').textContent).toBe('8');
+    fireEvent.click(bar('点赞'));
+    await waitFor(() => expect(bar('点赞').textContent).toBe('9'));
+    expect(standin.requests('form/love').map((r) => (r.body as { love: number }).love)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['the state asked for', { star: 1 }, '收藏成功', '1'],
+    ['the old state', { star: 0 }, '取消收藏', ''],
+    ['no mark', {}, '收藏成功', '1'],
+  ])('a favourite answered with %s (%j) toasts %s and counts %j', async (_, data, toast, count) => {
+    await open(1, 'u1003');
+    answerOnce({ 'star/star': { code: 0, data } });
+    await userEvent.click(bar('收藏'));
+    await waitFor(() => expect(ToastUtil.pending()).toEqual([toast]));
+    expect(bar('收藏').textContent).toBe(count);
   });
 
   it('a second tap while the like is under way sends nothing', async () => {
