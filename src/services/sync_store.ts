@@ -3,8 +3,14 @@
 import { ChatDao } from '../db/daos/chat_dao';
 import { ChatListDao } from '../db/daos/chat_list_dao';
 import { MessageDao } from '../db/daos/message_dao';
+import { DBManager } from '../db/db_manager';
 import { ChatListModel, type ChatModel, type MessageModel } from '../models';
 import { debugPrint } from '../utils/log';
+
+/** Resolves once what was stored is saved in the database file. */
+export function flush(): Promise<void> {
+  return DBManager.flush();
+}
 
 /** Stores fetched notices; each takes its row id. */
 export function storeMessages(messages: MessageModel[]): Promise<MessageModel[]> {
