@@ -32,8 +32,8 @@ export type ShownCheck = () => boolean;
 /** A screen's own part of a run, given what the run stored, before it acknowledges; only while shown. */
 export type SyncTail<C extends SyncChange> = (change: C) => void | Promise<void>;
 
-type NoticesChange = Extract<SyncChange, { kind: 'notices' }>;
-type ChatsChange = Extract<SyncChange, { kind: 'chats' }>;
+export type NoticesChange = Extract<SyncChange, { kind: 'notices' }>;
+export type ChatsChange = Extract<SyncChange, { kind: 'chats' }>;
 
 interface Asker<C extends SyncChange> {
   isShown: ShownCheck;
@@ -44,6 +44,9 @@ const always: ShownCheck = () => true;
 
 // the database code comes with the first run, not with the first screen
 const loadStore = () => import('./sync_store');
+
+/** The local store of chats, conversations and notices, loaded on first use. */
+export const localStore = loadStore;
 
 /** Everyone who asked since the last run began: the run goes on while any of them is shown. */
 function takeAskers<C extends SyncChange>(askers: Asker<C>[]): Asker<C>[] {

@@ -25,7 +25,7 @@ export function storeChats(chats: ChatModel[]): Promise<ChatModel[]> {
 /** The avatar and nickname a conversation row takes instead of the chat's (a message just sent). */
 export interface Party {
   head: string;
-  nickname: string;
+  nickname?: string;
 }
 
 /**
@@ -48,4 +48,54 @@ export function upChatList(chat: ChatModel, account: string, party?: Party): Pro
     if (rows.length === 0) return new ChatListDao().insertChatList(row);
     return new ChatListDao().updateChatList(row);
   });
+}
+
+// What the messaging screens read and write, loaded with them rather than with the first screen.
+
+export function queryChats(account: string, chatuid: string): Promise<ChatModel[]> {
+  return new ChatDao().queryChats(account, chatuid);
+}
+
+/** Stores a message the user sends; it takes its row id. */
+export function insertChat(chat: ChatModel): Promise<ChatModel> {
+  return new ChatDao().insertChat(chat);
+}
+
+export function markNotSent(id: number): Promise<void> {
+  return new ChatDao().markNotSent(id);
+}
+
+/** Whether a stored message the user sent was not delivered. */
+export function notSent(chat: ChatModel): boolean {
+  return chat.send === ChatDao.SEND_FAILED;
+}
+
+/** The conversation is read: its messages marked, its count 0. */
+export async function setRead(account: string, chatuid: string): Promise<void> {
+  await Promise.all([new ChatDao().upAllRead(account, chatuid, 1), new ChatListDao().upNum(account, chatuid, 0)]);
+}
+
+export function queryAllChatList(account: string): Promise<ChatListModel[]> {
+  return new ChatListDao().queryAllChatList(account);
+}
+
+export function queryChatList(account: string, chatuid: string): Promise<ChatListModel[]> {
+  return new ChatListDao().queryChatList(account, chatuid);
+}
+
+/** Deletes a conversation's messages and its row. */
+export async function deleteConversation(account: string, chatuid: string): Promise<void> {
+  await Promise.all([new ChatDao().deleteChat(account, chatuid), new ChatListDao().deleteChatList(account, chatuid)]);
+}
+
+export function queryMessages(userid: string): Promise<MessageModel[]> {
+  return new MessageDao().queryMessages(userid);
+}
+
+export function upRead(id: number): Promise<void> {
+  return new MessageDao().upRead(id, 1);
+}
+
+export function deleteMessage(id: number): Promise<void> {
+  return new MessageDao().deleteMessage(id);
 }
