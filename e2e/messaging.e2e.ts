@@ -1,10 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { MESSAGING_COLOURS } from './design_colours';
 import {
   type AppSession,
-  closeBrowser,
   drag,
   expectAccessible,
   openApp,
@@ -13,14 +12,12 @@ import {
   storedDb,
   topScreen,
   topTitle,
+  waitForToast,
 } from './support';
 import { smallTargets } from './tap_targets';
 
-afterAll(closeBrowser);
-
 type Body = Record<string, unknown>;
 
-const toast = (page: Page) => page.locator('.toast-host .toast');
 const bubbles = (page: Page) => topScreen(page).locator('.chat-view-bubble');
 const chatRows = (page: Page) => topScreen(page).locator('.chat-list-item');
 const noticeRows = (page: Page) => topScreen(page).locator('.message-list-item');
@@ -106,7 +103,7 @@ describe('private messages', () => {
     await app.setSwitch('chat/send', 'error', { errmsg: '对方已拒收', once: true });
     await field.fill('再试一次');
     await topScreen(page).getByRole('button', { name: '发送' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('对方已拒收');
+    await waitForToast(page, '对方已拒收');
     const failed = topScreen(page).locator('.chat-view-entry', { hasText: '再试一次' });
     await expect.poll(() => failed.locator('.chat-view-failed').textContent()).toBe('未发送');
     await expect

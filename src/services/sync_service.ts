@@ -5,9 +5,9 @@ import { ChatsApi } from '../api/chats';
 import { toastError } from '../api/errors';
 import { MessagesApi } from '../api/messages';
 import { type ChatListModel, ChatModel, MessageModel } from '../models';
-import { Tag } from '../network/tag';
 import { App } from '../provider/app';
 import { debugPrint, Log } from '../utils/log';
+import { Tag } from '../utils/tag';
 import { OneAtATime } from './one_at_a_time';
 import type { Party } from './sync_store';
 
