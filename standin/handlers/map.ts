@@ -33,6 +33,10 @@ function radiusAt(zoom: number): number {
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/** A user who has given a position; the others are nowhere on the map. */
+type Placed = SeedUser & { latitude: number; longitude: number };
+const placed = (u: SeedUser): u is Placed => isNumber(u.latitude) && isNumber(u.longitude);
+
 function marker(u: SeedUser, id: number) {
   return {
     id,
@@ -64,7 +68,7 @@ function nearby(list: boolean) {
     const radius = isNumber(zoom) ? radiusAt(zoom) : LIST_RADIUS_M;
     const shown = [...db.users, ...db.mapBrewers]
       .map((u, i) => ({ u, i }))
-      .filter(({ u }) => u.show_map === 1 && u.nickname !== '');
+      .filter((x): x is { u: Placed; i: number } => x.u.show_map === 1 && x.u.nickname !== '' && placed(x.u));
     const near = point
       ? shown
           .map((x) => ({ ...x, d: metres(lat, lng, x.u.latitude, x.u.longitude) }))
