@@ -68,9 +68,10 @@ function nearby(list: boolean) {
     const radius = isNumber(zoom) ? radiusAt(zoom) : LIST_RADIUS_M;
     const shown = [...db.users, ...db.mapBrewers]
       .map((u, i) => ({ u, i }))
-      .filter((x): x is { u: Placed; i: number } => x.u.show_map === 1 && x.u.nickname !== '' && placed(x.u));
+      .filter(({ u }) => u.show_map === 1 && u.nickname !== '');
     const near = point
       ? shown
+          .filter((x): x is { u: Placed; i: number } => placed(x.u))
           .map((x) => ({ ...x, d: metres(lat, lng, x.u.latitude, x.u.longitude) }))
           .filter((x) => x.d <= radius)
           .sort((a, b) => a.d - b.d)
