@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { RecipesApi } from '../../api/recipes';
 import { BrewingModel } from '../../models';
 import { navigator, NavProvider } from '../../nav/nav';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
 import { answerOnce } from '../../test/answer_once';
+import { allAnswered } from '../../test/answers';
 import { standin } from '../../test/setup';
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
@@ -33,8 +33,6 @@ function chooseTab(label: string) {
     wrapper.dispatchEvent(new Event('transitionend', { bubbles: true }));
   });
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 const feedAnchors = () => standin.requests('form/nforms').map((r) => (r.body as { id: number }).id);
 
@@ -126,12 +124,11 @@ describe('BrewingTab', () => {
       const top = Math.max(...standin.db.recipes.map((r) => r.id));
       const row = standin.db.recipes.find((r) => r.id === top)!;
       row.lovenum = 5;
-      const sent = vi.spyOn(RecipesApi, 'love');
       await openFeed();
       const heart = () => heartOf(row.name);
       answerOnce({ 'form/love': { code: 0, data } });
       fireEvent.click(heart());
-      await act(() => sent.mock.results[0].value as Promise<number>);
+      await allAnswered();
       expect(heart()).toHaveAttribute('aria-pressed', pressed);
       expect(heart().textContent).toBe(count);
     });
@@ -141,12 +138,11 @@ describe('BrewingTab', () => {
       const top = Math.max(...standin.db.recipes.map((r) => r.id));
       const row = standin.db.recipes.find((r) => r.id === top)!;
       row.lovenum = 5;
-      const sent = vi.spyOn(RecipesApi, 'love');
       await openFeed();
       const heart = () => heartOf(row.name);
       answerOnce({ 'form/love': { code: 0, data: { love: 0 } } });
       fireEvent.click(heart());
-      await act(() => sent.mock.results[0].value as Promise<number>);
+      await allAnswered();
       fireEvent.click(heart());
       await waitFor(() => expect(heart()).toHaveAttribute('aria-pressed', 'true'));
       expect(heart().textContent).toBe('6');

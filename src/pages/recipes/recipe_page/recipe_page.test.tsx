@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import { RecipesApi } from '../../../api/recipes';
 import { CHttp } from '../../../network/chttp';
 import { App } from '../../../provider/app';
 import { answerOnce } from '../../../test/answer_once';
+import { allAnswered } from '../../../test/answers';
 import { standin } from '../../../test/setup';
 import { ToastUtil } from '../../../utils/toast_util';
 import { renderPushed } from '../../user/push_for_test';
@@ -27,10 +27,7 @@ async function open(id: number, viewer = '') {
   return r;
 }
 
-afterEach(() => {
-  CHttp.setTimeoutsForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => CHttp.setTimeoutsForTest());
 
 describe('RecipePage', () => {
   it('asks once for the recipe and then for the viewer relation to its author, and shows both', async () => {
@@ -126,11 +123,10 @@ describe('RecipePage', () => {
   });
 
   it('a like answered with the old state leaves the counter; the next tap asks again and counts once', async () => {
-    const sent = vi.spyOn(RecipesApi, 'love');
     await open(2, 'u1003');
     answerOnce({ 'form/love': { code: 0, data: { love: 0 } } });
     fireEvent.click(bar('点赞'));
-    await act(() => sent.mock.results[0].value as Promise<number>);
+    await allAnswered();
     expect(bar('点赞').textContent).toBe('8');
     fireEvent.click(bar('点赞'));
     await waitFor(() => expect(bar('点赞').textContent).toBe('9'));
@@ -320,7 +316,7 @@ describe('RecipePage', () => {
     await waitFor(() => expect(nav().depth()).toBe(2));
     act(() => nav().pop(saved ? { id: 1 } : undefined));
     await waitFor(() => expect(standin.requests('form/info')).toHaveLength(asked));
-    await new Promise((r) => setTimeout(r, 20));
+    await allAnswered();
     expect(standin.requests('form/info')).toHaveLength(asked);
   });
 
