@@ -106,7 +106,8 @@ describe('DiscussTab', () => {
     });
     const older = pullUp();
     await waitFor(() => expect(older).toHaveBeenCalled());
-    expect(titles()).toHaveLength(11);
+    // the page is drawn as a transition, which may end after the pull's spinner
+    await waitFor(() => expect(titles()).toHaveLength(11));
     expect(titles().filter((t) => t === '重复的')).toEqual([]);
   });
 
