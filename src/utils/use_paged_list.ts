@@ -223,7 +223,7 @@ export function PagedPulls<T>({ list, children }: { list: PagedList<T>; children
     createElement(Refresher, { onIonRefresh: list.onRefresh }),
     createElement(
       'div',
-      { className: 'paged-list-room', style: { minHeight: 'calc(100% + 2px)' } },
+      { className: 'paged-list-room', style: { minHeight: 'calc(100% + 2px)' }, 'data-rows': list.rows.length },
       children,
       createElement(InfiniteScroll, { onIonInfinite: list.onInfinite }),
     ),

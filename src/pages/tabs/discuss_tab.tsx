@@ -128,6 +128,7 @@ export function DiscussTab() {
           role={posts.rows.length > 0 ? 'feed' : undefined}
           aria-label={posts.rows.length > 0 ? '帖子' : undefined}
           aria-busy={posts.rows.length > 0 ? false : undefined}
+          data-rows={posts.rows.length}
         >
           {posts.rows.map((p, i) => (
             <article key={p.id ?? `i${i}`} aria-label={p.title ?? ''}>
