@@ -21,6 +21,7 @@ import { useIsShown, useNav } from '../../nav/nav';
 import { AddBrewingPage, AddRecipePage, RecipeCommentPage } from '../../nav/screens';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
+import { copyOf } from '../../utils/copy_of';
 import { useSignInGate } from '../../utils/sign_in_gate';
 import { countAfter, markOf, toggledMark } from '../../utils/use_like_toggle';
 import { PagedPulls, usePagedList } from '../../utils/use_paged_list';
@@ -35,7 +36,7 @@ const panelId = (i: number) => `brewing-tab-panel-${i}`;
 
 /** A recipe after a like answer: a new object, so that only its own card redraws. */
 function liked(recipe: RecipeModel, love: number): RecipeModel {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(recipe) as object) as RecipeModel, recipe);
+  const copy = copyOf(recipe);
   copy.lovenum = countAfter(recipe.lovenum, love === 1);
   copy.mylove = love;
   return copy;

@@ -1,7 +1,7 @@
 import './discuss_tab.css';
 
 import { add } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { logError } from '../../api/errors';
 import { useLoadOnce } from '../../api/hooks';
@@ -17,6 +17,7 @@ import { type MenuModel, PostModel } from '../../models';
 import { type Navigator, useNav } from '../../nav/nav';
 import { AddPostPage, HybridPage, MapListPage } from '../../nav/screens';
 import { Tag } from '../../network/tag';
+import { copyOf } from '../../utils/copy_of';
 import { debugPrint, Log } from '../../utils/log';
 import { useSignInGate } from '../../utils/sign_in_gate';
 import { usePagedList } from '../../utils/use_paged_list';
@@ -97,11 +98,20 @@ export function DiscussTab() {
     else debugPrint(`-----menu action ${String(menu.action)} opens nothing`);
   };
 
-  const onLove = (post: PostModel) => marks.love(post, () => posts.update((rows) => [...rows]));
+  const { love } = marks;
+  const { update, remove } = posts;
+  // the liked post becomes a new object, so that its row alone redraws
+  const onLove = useCallback(
+    (post: PostModel) => love(post, () => update((rows) => rows.map((r) => (r === post ? copyOf(r) : r)))),
+    [love, update],
+  );
 
-  const onClosed = (result: unknown) => {
-    if (isPostDeleted(result)) posts.remove(result.id);
-  };
+  const onClosed = useCallback(
+    (result: unknown) => {
+      if (isPostDeleted(result)) remove(result.id);
+    },
+    [remove],
+  );
 
   const onAdd = async () => {
     if (!gate.requirePublisher()) return;

@@ -22,6 +22,7 @@ import { PhotoGalleryModel, type PostModel, type RecipeModel, UserModel } from '
 import { useNav } from '../../nav/nav';
 import { FollowPage, MyStarsPage, PhotosGalleryPage } from '../../nav/screens';
 import { App } from '../../provider/app';
+import { copyOf } from '../../utils/copy_of';
 import { useSignInGate } from '../../utils/sign_in_gate';
 import { useGuardedRequest } from '../../utils/use_guarded_request';
 import { type PagedList, usePagedList } from '../../utils/use_paged_list';
@@ -43,7 +44,7 @@ function notYet() {}
 
 /** A copy of the profile with a new follow state, so that the header redraws. */
 function withFstate(user: UserModel, fstate: number): UserModel {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(user) as object) as UserModel, user);
+  const copy = copyOf(user);
   copy.fstate = fstate;
   return copy;
 }
