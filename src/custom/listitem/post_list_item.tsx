@@ -57,6 +57,15 @@ export const PostListItem = memo(function PostListItem({ post, onLove, onClosed 
   );
 });
 
+/** A feed post while it is far off screen: its box and its title. */
+export function PostListItemFar({ post }: { post: PostModel }) {
+  return (
+    <div className="post-list-item">
+      <span className="post-item-title">{post.title ?? ''}</span>
+    </div>
+  );
+}
+
 interface PostCardProps {
   post: PostModel;
   onClosed?: (result: unknown) => void;

@@ -13,7 +13,7 @@ import { RecipeListsApi } from '../../api/recipe_lists';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { BrewingListItem } from '../../custom/listitem/brewing_list_item';
-import { RecipeListItem } from '../../custom/listitem/recipe_list_item';
+import { RecipeListItem, RecipeListItemFar } from '../../custom/listitem/recipe_list_item';
 import { NotData } from '../../custom/not_data';
 import { IonContent, IonIcon } from '../../ionic/ion_shell';
 import { BrewingModel, RecipeModel } from '../../models';
@@ -22,6 +22,7 @@ import { AddBrewingPage, AddRecipePage, RecipeCommentPage } from '../../nav/scre
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { copyOf } from '../../utils/copy_of';
+import { PagedRow } from '../../utils/paged_row';
 import { useSignInGate } from '../../utils/sign_in_gate';
 import { countAfter, markOf, toggledMark } from '../../utils/use_like_toggle';
 import { PagedPulls, usePagedList } from '../../utils/use_paged_list';
@@ -164,9 +165,9 @@ const FeedPanel = memo(function FeedPanel({ ref, shown }: { ref: Ref<Feed>; show
         ) : (
           <div className="brewing-tab-list" role="list" aria-label="配方">
             {recipes.rows.map((r, i) => (
-              <div role="listitem" key={r.id ?? `i${i}`}>
+              <PagedRow role="listitem" key={r.id ?? `i${i}`} far={<RecipeListItemFar recipe={r} />}>
                 <RecipeListItem recipe={r} onLove={onLove} onComment={onComment} onDeleted={onDeleted} />
-              </div>
+              </PagedRow>
             ))}
           </div>
         )}

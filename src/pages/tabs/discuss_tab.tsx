@@ -10,7 +10,7 @@ import { isPostDeleted, PostsApi, usePostMarks } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { MenuGridItem } from '../../custom/griditem/menu_grid_item';
-import { PostListItem } from '../../custom/listitem/post_list_item';
+import { PostListItem, PostListItemFar } from '../../custom/listitem/post_list_item';
 import { InfiniteScroll, type InfiniteScrollEvent, Refresher } from '../../ionic/ion_lazy';
 import { IonIcon } from '../../ionic/ion_shell';
 import { type MenuModel, PostModel } from '../../models';
@@ -19,6 +19,7 @@ import { AddPostPage, HybridPage, MapListPage } from '../../nav/screens';
 import { Tag } from '../../network/tag';
 import { copyOf } from '../../utils/copy_of';
 import { debugPrint, Log } from '../../utils/log';
+import { PagedRow } from '../../utils/paged_row';
 import { useSignInGate } from '../../utils/sign_in_gate';
 import { usePagedList } from '../../utils/use_paged_list';
 import { useRunOnce } from '../../utils/use_run_once';
@@ -141,9 +142,9 @@ export function DiscussTab() {
           data-rows={posts.rows.length}
         >
           {posts.rows.map((p, i) => (
-            <article key={p.id ?? `i${i}`} aria-label={p.title ?? ''}>
+            <PagedRow as="article" key={p.id ?? `i${i}`} aria-label={p.title ?? ''} far={<PostListItemFar post={p} />}>
               <PostListItem post={p} onLove={onLove} onClosed={onClosed} />
-            </article>
+            </PagedRow>
           ))}
           {ended && <div className="discuss-tab-end">没有更多了</div>}
         </div>
