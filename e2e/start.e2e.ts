@@ -1,38 +1,6 @@
-import type { Page } from 'playwright-core';
-import initSqlJs, { type Database } from 'sql.js';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { closeBrowser, openApp } from './support';
-
-afterAll(closeBrowser);
-
-/** The app's local database as the browser keeps it (IndexedDB), opened here with SQLite. */
-async function storedDb(page: Page): Promise<Database | null> {
-  const bytes = await page.evaluate(
-    () =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const req = indexedDB.open('jf_sqlite', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('files');
-        req.onerror = () => reject(req.error ?? new Error('the database did not open'));
-        req.onsuccess = () => {
-          const idb = req.result;
-          const get = idb.transaction('files', 'readonly').objectStore('files').get('poem.db');
-          get.onsuccess = () => {
-            idb.close();
-            resolve(get.result ? Array.from(get.result as Uint8Array) : null);
-          };
-          get.onerror = () => reject(get.error ?? new Error('the file was not read'));
-        };
-      }),
-  );
-  if (!bytes) return null;
-  const SQL = await initSqlJs();
-  return new SQL.Database(Uint8Array.from(bytes));
-}
-
-function rows(db: Database | null, sql: string): unknown[][] {
-  return db?.exec(sql)[0]?.values ?? [];
-}
+import { openApp, rows, storedDb } from './support';
 
 /** A request body as the stand-in logged it. */
 type Body = Record<string, unknown>;
@@ -76,8 +44,6 @@ describe('the start with a signed-in user', () => {
     // nothing new the second time: nothing more stored or acknowledged
     expect(rows(db, 'SELECT COUNT(*) FROM chat')).toEqual([[4]]);
     expect((await app.requests<Body>('chat/read')).length).toBe(1);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -101,8 +67,6 @@ describe('push messages raised in the browser', () => {
     expect(rows(db, "SELECT num, msg FROM chat_list WHERE chatuid = 'u1002'")).toEqual([[3, '过两周请你尝尝']]);
     expect(rows(db, "SELECT COUNT(*) FROM chat WHERE chatuid = 'u1002' AND b_read IS NULL")).toEqual([[3]]);
     expect(await app.requests<Body>('message/messages')).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('"news" while signed out sends nothing; "chat" asks with an empty user id', async () => {
@@ -110,16 +74,15 @@ describe('push messages raised in the browser', () => {
     const { page } = app;
     await page.waitForFunction(() => typeof window.jfPush?.raise === 'function');
     await page.evaluate(() => window.jfPush!.raise({ extras: { type: 'news' } }));
-    await page.waitForTimeout(300);
     expect(await app.requests()).toEqual([]);
 
+    // "news" is handled before "chat": had it sent anything, that would have reached the stand-in first
     await page.evaluate(() => window.jfPush!.raise({ extras: { type: 'chat' } }));
     await expect
       .poll(async () => (await app.requests<Body>('chat/chats')).map((r) => r.body))
       .toEqual([{ os: null, userid: '' }]);
     await expect.poll(() => page.getByRole('status').textContent()).toBe('用户不存在');
+    expect((await app.requests()).map((r) => r.path)).toEqual(['chat/chats']);
     expect(await storedDb(page)).toBeNull();
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

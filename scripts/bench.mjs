@@ -174,7 +174,7 @@ async function pullUp(page, cdp, scroller) {
     const near = pages.filter((p) => p.rows > n - 3 * PAGE_ROWS && p.rows <= n).map((p) => p.longest);
     return near.sort((a, b) => a - b)[Math.floor(near.length / 2)];
   };
-  if (process.env.BENCH_TRACE) console.log(pages.map((p) => `${p.rows}:${p.longest.toFixed(0)}`).join(" "));
+  if (process.env.BENCH_TRACE) console.log(pages.map((p) => `${p.rows}:${p.longest.toFixed(0)}`).join(' '));
   const last = pages.slice(-5);
   const nodes = await page.evaluate(() => {
     // every node of the document, those in shadow roots too

@@ -42,6 +42,7 @@ export const YinsiDialog = typed(() => import('../custom/yinsi_dialog'), 'YinsiD
 export const ReportPage = typed(() => import('../pages/report_page'), 'ReportPage');
 export const PhotosGalleryPage = typed(() => import('../pages/photos_gallery_page'), 'PhotosGalleryPage');
 export const PersonPage = typed(() => import('../pages/user/person_page'), 'PersonPage');
+export const LoginPage = typed(() => import('../pages/user/login_page'), 'LoginPage');
 
 // community
 export const PostPage = typed(() => import('../pages/post/post_page'), 'PostPage');
@@ -69,3 +70,15 @@ export const MyStarsPage = typed(() => import('../pages/my/my_stars_page'), 'MyS
 export const AboutPage = typed(() => import('../pages/my/about_page'), 'AboutPage');
 export const FeedbackPage = typed(() => import('../pages/my/feedback_page'), 'FeedbackPage');
 export const CancellationPage = typed(() => import('../pages/my/cancellation_page'), 'CancellationPage');
+
+// messaging
+export const MessageCenterPage = typed(
+  () => import('../pages/message_center/message_center_page'),
+  'MessageCenterPage',
+);
+export const MessageDetailsPage = typed(
+  () => import('../pages/message_center/message_details_page'),
+  'MessageDetailsPage',
+);
+export const ChatsPage = typed(() => import('../pages/message_center/chats_page'), 'ChatsPage');
+export const ChatPage = typed(() => import('../pages/message_center/chat_page'), 'ChatPage');

@@ -32,6 +32,7 @@ import { UIManager } from '../../manager/ui_manager';
 import { useNav } from '../../nav/nav';
 import {
   FollowPage,
+  MessageCenterPage,
   ModifyPage,
   MyPostsPage,
   MyRecipesPage,
@@ -39,12 +40,12 @@ import {
   RewardPage,
   SettingPage,
 } from '../../nav/screens';
+import { useSignInGate } from '../../nav/sign_in_gate';
 import { packageName } from '../../platform/app/package_info';
 import { FlutterQelTools } from '../../platform/tools';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { User } from '../../provider/user';
-import { useSignInGate } from '../../utils/sign_in_gate';
 import { useRunOnce } from '../../utils/use_run_once';
 
 const GRADIENT = `linear-gradient(to bottom right, ${argbToCss(AppTheme.mainLightestColor)}, ${argbToCss(AppTheme.mainColor)})`;
@@ -178,7 +179,12 @@ export function MyTab() {
     <AppPage title="我的" contentClassName="my-tab">
       {_buildUser()}
       <div className="my-tab-menu">
-        {_buildItem({ icon: notificationsOutline, title: '消息中心', needsLogin: false, onTap: notYet })}
+        {_buildItem({
+          icon: notificationsOutline,
+          title: '消息中心',
+          needsLogin: false,
+          onTap: () => void nav.push(MessageCenterPage),
+        })}
         {/* a 5-pixel divider between rows: the rows left out take theirs with them */}
         {shown.map((r) => (
           <Fragment key={r.title}>
