@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 
 import { isJsonMap } from '../models/reader';
 import { useSignInGate } from '../nav/sign_in_gate';
+import { copyOf } from '../utils/copy_of';
 import { useScreenRequest } from './hooks';
 
 /** The mark a tap asks for: off only when it is on now, so an absent mark counts as off. */
@@ -45,7 +46,7 @@ export interface Markable {
  */
 export function withMark<M extends Markable>(record: M, kind: MarkKind, now: number): M {
   const { mark, count } = FIELDS[kind];
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(record) as object) as M, record);
+  const copy = copyOf(record);
   const was = record[mark] === 1 ? 1 : 0;
   if (now !== was) copy[count] = countAfter(record[count], now === 1);
   copy[mark] = now;

@@ -9,7 +9,6 @@ import { UIManager } from '../../manager/ui_manager';
 import type { RecipeModel } from '../../models';
 import { useNav } from '../../nav/nav';
 import { RecipePage } from '../../nav/screens';
-import { debugPrint } from '../../utils/log';
 import { RecipeFigures } from '../recipe_figures/recipe_figures';
 
 interface RecipeItemProps {
@@ -21,8 +20,6 @@ interface RecipeItemProps {
 /** The summary card of a recipe: name, figures, remark and first photo; a tap opens the recipe. */
 export const RecipeItem = memo(function RecipeItem({ recipe, onDeleted }: RecipeItemProps) {
   const nav = useNav();
-  debugPrint('--------parameter');
-  debugPrint(String(recipe.parameter ?? ''));
   const photos = recipe.photos;
   const open = async () => {
     const id = deletedIdOf(await nav.push(RecipePage, { id: recipe.id ?? 0 }));

@@ -21,7 +21,6 @@ import { useNav, useScreen } from '../../nav/nav';
 import { LovesPage, PhotosGalleryPage, ReportPage } from '../../nav/screens';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
-import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { useRunOnce } from '../../utils/use_run_once';
 
@@ -135,7 +134,6 @@ export function PostPage({ id }: { id: number }) {
       </AppPage>
     );
   }
-  debugPrint('_buildBody ' + String(post));
 
   const marked = (p: PostModel) => {
     postRef.current = p;
