@@ -47,7 +47,7 @@ export class ChatDao extends BaseDBProvider {
     );
   }
 
-  upgradeTableString(_oldVersion: number): string {
+  upgradeTableString(): string {
     return '';
   }
 
