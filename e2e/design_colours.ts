@@ -40,3 +40,12 @@ export const COMMUNITY_COLOURS = [
   '.comment-list-item-time',
   '.comment-box',
 ];
+
+/** The grey times and sentences, the light-blue bracketed values, the main green of the send button. */
+export const MESSAGING_COLOURS = [
+  '.chat-list-item-time',
+  '.message-list-item-rich',
+  '.message-list-item-plain',
+  '.message-list-item-time',
+  '.chat-view-send',
+];

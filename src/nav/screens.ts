@@ -70,3 +70,15 @@ export const MyStarsPage = typed(() => import('../pages/my/my_stars_page'), 'MyS
 export const AboutPage = typed(() => import('../pages/my/about_page'), 'AboutPage');
 export const FeedbackPage = typed(() => import('../pages/my/feedback_page'), 'FeedbackPage');
 export const CancellationPage = typed(() => import('../pages/my/cancellation_page'), 'CancellationPage');
+
+// messaging
+export const MessageCenterPage = typed(
+  () => import('../pages/message_center/message_center_page'),
+  'MessageCenterPage',
+);
+export const MessageDetailsPage = typed(
+  () => import('../pages/message_center/message_details_page'),
+  'MessageDetailsPage',
+);
+export const ChatsPage = typed(() => import('../pages/message_center/chats_page'), 'ChatsPage');
+export const ChatPage = typed(() => import('../pages/message_center/chat_page'), 'ChatPage');
