@@ -106,7 +106,6 @@ describe('DiscussTab', () => {
     });
     const older = pullUp();
     await waitFor(() => expect(older).toHaveBeenCalled());
-    // the page is drawn as a transition, which may end after the pull's spinner
     await waitFor(() => expect(titles()).toHaveLength(11));
     expect(titles().filter((t) => t === '重复的')).toEqual([]);
   });
