@@ -1,17 +1,12 @@
 import { PostsApi } from '../../api/posts';
-import { LoveModel } from '../../models';
 import { LikersPage } from '../likers_page';
-
-const readLove = (item: unknown) => new LoveModel(item);
 
 /** The users who liked a post. */
 export function LovesPage({ id }: { id: number }) {
-  const { url, params } = PostsApi.likers(id);
-  return <LikersPage url={url} params={params} read={readLove} nicknameSize={20} />;
+  return <LikersPage request={() => PostsApi.loves(id)} nicknameSize={20} />;
 }
 
 /** The users who liked a news article. */
 export function NewsLovesPage({ id }: { id: number }) {
-  const { url, params } = PostsApi.newsLikers(id);
-  return <LikersPage url={url} params={params} read={readLove} nicknameSize={20} />;
+  return <LikersPage request={() => PostsApi.newsLoves(id)} nicknameSize={20} />;
 }
