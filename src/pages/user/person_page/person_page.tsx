@@ -6,7 +6,6 @@ import { followOp, FollowsApi } from '../../../api/follows';
 import { useGuardedRequest } from '../../../api/guarded';
 import { useLoadOnce } from '../../../api/hooks';
 import { usePagedList } from '../../../api/paged_list';
-import { isPostDeleted } from '../../../api/posts';
 import { ProfilesApi } from '../../../api/profiles';
 import { UsersApi } from '../../../api/users';
 import { AppPage } from '../../../custom/app_page';
@@ -165,13 +164,7 @@ export function PersonPage(props: { userid: string }) {
   };
 
   const onRecipeDeleted = recipes.remove;
-  const { remove: removePost } = posts;
-  const onPostClosed = useCallback(
-    (result: unknown) => {
-      if (isPostDeleted(result)) removePost(result.id);
-    },
-    [removePost],
-  );
+  const onPostDeleted = posts.remove;
 
   return (
     <AppPage title="个人信息" back flat contentClassName="person-page">
@@ -214,7 +207,7 @@ export function PersonPage(props: { userid: string }) {
           ready={ready[1]}
           list={posts}
           keyOf={(p, i) => p.id ?? `i${i}`}
-          row={(p) => <MyPostListItem post={p} onClosed={onPostClosed} />}
+          row={(p) => <MyPostListItem post={p} onDeleted={onPostDeleted} />}
         />
       </div>
     </AppPage>
