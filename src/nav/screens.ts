@@ -69,3 +69,8 @@ export const MyStarsPage = typed(() => import('../pages/my/my_stars_page'), 'MyS
 export const AboutPage = typed(() => import('../pages/my/about_page'), 'AboutPage');
 export const FeedbackPage = typed(() => import('../pages/my/feedback_page'), 'FeedbackPage');
 export const CancellationPage = typed(() => import('../pages/my/cancellation_page'), 'CancellationPage');
+
+// shops
+export const ShopsPage = typed(() => import('../pages/shop/shops_page'), 'ShopsPage');
+export const ShopPage = typed(() => import('../pages/shop/shop_page'), 'ShopPage');
+export const AddShopPage = typed(() => import('../pages/shop/add_shop_page'), 'AddShopPage');

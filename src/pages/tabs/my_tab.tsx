@@ -38,6 +38,7 @@ import {
   MyStarsPage,
   RewardPage,
   SettingPage,
+  ShopPage,
 } from '../../nav/screens';
 import { packageName } from '../../platform/app/package_info';
 import { FlutterQelTools } from '../../platform/tools';
@@ -156,7 +157,7 @@ export function MyTab() {
               text={UIManager.getAge(User.birth_date)}
             />
             <UserChip gap text={UIManager.getBrewingType(User.brewing_type, User.brewing_date)} />
-            <UserShopItem type={User.brewing_type} onTap={notYet} />
+            <UserShopItem type={User.brewing_type} onTap={() => void nav.push(ShopPage, { userid: App.userid })} />
             <UserDeviceItem type={User.brewing_type} onTap={notYet} />
           </div>
         </div>
