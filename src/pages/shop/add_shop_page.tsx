@@ -3,6 +3,7 @@ import './add_shop_page.css';
 import { type ReactNode, useState } from 'react';
 
 import { errmsgOf } from '../../api/errors';
+import { useGuardedRequest } from '../../api/guarded';
 import { ShopsApi } from '../../api/shops';
 import { AppTheme } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
@@ -12,10 +13,9 @@ import type { PoiModel, ShopModel } from '../../models';
 import { shownText } from '../../models/reader';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { AddAddressPage } from '../../nav/screens';
-import { Tag } from '../../network/tag';
 import { Log } from '../../utils/log';
+import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 
 /** The shop's place: what the address is built from and what the save sends. */
 interface Place {

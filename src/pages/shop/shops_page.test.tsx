@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { toVendorPoint } from '../../custom/locating';
 import { UIManager } from '../../manager/ui_manager';
 import { NavProvider } from '../../nav/nav';
 import { setLocationServiceForTest } from '../../platform/location/index';
@@ -9,7 +10,6 @@ import { FakeLocation } from '../../test/location_fake';
 import { FakeMapLayer } from '../../test/map_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
-import { toVendorPoint } from '../map/locating';
 import { ShopsPage } from './shops_page';
 
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };

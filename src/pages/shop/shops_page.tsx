@@ -7,12 +7,12 @@ import { useScreenRequest } from '../../api/hooks';
 import { ShopsApi } from '../../api/shops';
 import { AppPage } from '../../custom/app_page';
 import { ShopListItem } from '../../custom/listitem/shop_list_item';
+import { DEFAULT_POINT, useLocating } from '../../custom/locating';
 import type { ShopModel } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
 import { ShopPage } from '../../nav/screens';
 import { debugPrint } from '../../utils/log';
 import { useRunOnce } from '../../utils/use_run_once';
-import { DEFAULT_POINT, useLocating } from '../map/locating';
 
 /** The shops near the device (or near the default point when it could not be located), asked for once. */
 export function ShopsPage() {
