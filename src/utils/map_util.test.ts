@@ -17,6 +17,8 @@ afterEach(() => {
   setPlatformForTest(null);
 });
 
+type Goto = 'gotoAMap' | 'gotoTencentMap' | 'gotoBaiduMap' | 'gotoAppleMap';
+
 const referer = encodeURIComponent(AppConfig.TENCENT_MAP_KEY);
 
 describe('coordText', () => {
@@ -30,7 +32,7 @@ describe('coordText', () => {
 });
 
 describe('MapUtil', () => {
-  it.each<[PlatformName, keyof typeof MapUtil, string, string]>([
+  it.each<[PlatformName, Goto, string, string]>([
     [
       'android',
       'gotoAMap',
@@ -38,7 +40,7 @@ describe('MapUtil', () => {
       'androidamap://navi?sourceApplication=amap&lat=22.5&lon=114.1&dev=0&style=2',
     ],
     ['ios', 'gotoAMap', 'iosamap', 'iosamap://navi?sourceApplication=amap&lat=22.5&lon=114.1&dev=0&style=2'],
-    ...(['android', 'ios'] as const).flatMap((p): Array<[PlatformName, keyof typeof MapUtil, string, string]> => [
+    ...(['android', 'ios'] as const).flatMap((p): Array<[PlatformName, Goto, string, string]> => [
       [
         p,
         'gotoTencentMap',
@@ -52,8 +54,7 @@ describe('MapUtil', () => {
   ])('on %s, %s launches the installed app with its link', async (platform, method, scheme, url) => {
     setPlatformForTest(platform);
     launcher.installed = [scheme];
-    const go = MapUtil[method] as (c: unknown, lon: number, lat: number) => Promise<boolean>;
-    await expect(go(null, 114.1, 22.5)).resolves.toBe(true);
+    await expect(MapUtil[method](null, 114.1, 22.5)).resolves.toBe(true);
     expect(launcher.asked).toEqual([url]);
     expect(launcher.opened).toEqual([url]);
     expect(ToastUtil.pending()).toEqual([]);

@@ -1,8 +1,7 @@
 // Brewing devices: a user's own, the community's list, one device, saving and deleting.
 import { type ApiHandler, asText, fail, field, isInt, ok, route } from '../core';
-import { extendSeed, seedTable } from '../seed';
+import { seedTable } from '../seed';
 import { knownUser, photoAddress } from './shops';
-import { pictureFor } from './web';
 
 export interface DeviceRow {
   id: number;
@@ -19,8 +18,6 @@ declare module '../seed' {
     devices: DeviceRow[];
   }
 }
-
-const SEEDED = 'hopvault/';
 
 function deviceJson(d: DeviceRow, origin: string) {
   return {
@@ -167,10 +164,3 @@ seedTable('devices', () => [
     photos: ['hopvault/device_304_1.png'],
   },
 ]);
-
-extendSeed((seed) => {
-  for (const d of seed.devices)
-    for (const p of d.photos)
-      if (p.startsWith(SEEDED))
-        seed.qiniuFiles[p] = { contentType: 'image/png', body: pictureFor(p.slice(SEEDED.length)) };
-});

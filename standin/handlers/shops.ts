@@ -1,6 +1,6 @@
 // Shops: one per owner, the ones around a point, and saving one's own.
-import { type ApiHandler, asText, fail, field, ok, route } from '../core';
-import { extendSeed, type Seed, seedTable } from '../seed';
+import { type ApiHandler, asText, fail, field, ok, rawRoute, route } from '../core';
+import { type Seed, seedTable } from '../seed';
 import { metres, radiusAt } from './map';
 import { pictureFor } from './web';
 
@@ -38,9 +38,18 @@ export function knownUser(db: Seed, userid: unknown): userid is string {
   );
 }
 
-/** A stored photo's address as handed out: seeded objects under this server's store. */
+const SEEDED_FILES = '/standin/files/hopvault/seed/';
+
+/** A stored photo's address as handed out: the seeded pictures live in the store too. */
 export const photoAddress = (photo: string, origin: string) =>
-  photo.startsWith(SEEDED) ? `${origin}standin/files/${photo}` : photo;
+  photo.startsWith(SEEDED) ? `${origin}${SEEDED_FILES.slice(1)}${photo.slice(SEEDED.length)}` : photo;
+
+// the seeded shops' and devices' pictures, drawn on demand (uploads stay the store's own)
+rawRoute(SEEDED_FILES, (req) => {
+  const name = decodeURIComponent(req.path);
+  if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, contentType: 'text/plain', body: 'no such file' };
+  return { status: 200, contentType: 'image/png', body: pictureFor(name) };
+});
 
 function shopJson(s: ShopRow, origin: string, distance?: number) {
   return {
@@ -217,11 +226,3 @@ seedTable('shops', () => [
     photos: [],
   },
 ]);
-
-// the seeded shops' pictures, as stored objects
-extendSeed((seed) => {
-  for (const s of seed.shops)
-    for (const p of s.photos)
-      if (p.startsWith(SEEDED))
-        seed.qiniuFiles[p] = { contentType: 'image/png', body: pictureFor(p.slice(SEEDED.length)) };
-});
