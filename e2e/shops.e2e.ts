@@ -1,20 +1,18 @@
 import gcoord from 'gcoord';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { SHOP_COLOURS } from './design_colours';
 import {
   type AppSession,
-  closeBrowser,
   expectAccessible,
   openApp,
   shot,
   topScreen as top,
   topTitle as title,
+  waitForToast,
 } from './support';
 import { smallTargets } from './tap_targets';
-
-afterAll(closeBrowser);
 
 // a 1x1 PNG
 const PNG = Buffer.from(
@@ -25,7 +23,6 @@ const PNG = Buffer.from(
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
 const [FIX_LNG, FIX_LAT] = gcoord.transform([SHANGHAI.longitude, SHANGHAI.latitude], gcoord.WGS84, gcoord.GCJ02);
 
-const toast = (page: Page) => page.getByRole('status');
 const rows = (page: Page) => top(page).getByRole('listitem');
 const bodies = async (app: AppSession, path: string) =>
   (await app.requests(path)).map((r) => r.body as Record<string, unknown>);
@@ -104,24 +101,19 @@ describe('nearby shops', () => {
     await expect.poll(() => title(page).textContent()).toBe('商铺详情');
     await top(page).getByRole('heading', { name: '外滩麦汁酒吧' }).waitFor();
     expect((await bodies(app, 'shop/info')).map((b) => b.userid)).toEqual(['u2003']);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('refused: the two toasts, then the shops around the default point', async () => {
     const app = await located(false);
     const { page } = app;
     await app.openScreen('shop/shops_page.tsx', 'ShopsPage');
-    for (const t of ['需要定位权限!', '定位失败,请查看权限'])
-      await toast(page).getByText(t, { exact: true }).waitFor({ timeout: 10000 });
+    for (const t of ['需要定位权限!', '定位失败,请查看权限']) await waitForToast(page, t, { exact: true });
     await expect
       .poll(() => bodies(app, 'map/all_shop'))
       .toEqual([{ userid: '', latitude: 39.89491, longitude: 116.322056, zoomlevel: 10 }]);
     await expect
       .poll(() => top(page).locator('.shop-list-item-name').allTextContents())
       .toEqual(['胡同自酿坊', '后海艾尔']);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -158,8 +150,6 @@ describe('shop details', () => {
     await top(page).getByText('店铺装修中...').waitFor();
     await shot(page, 'shop-visitor-none');
     await expectAccessible(page, { fixedColours: SHOP_COLOURS });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   const LAT = '31.223537';
@@ -204,10 +194,8 @@ describe('shop details', () => {
     // nothing installed now: the missing app's toast and no launch
     await page.evaluate(() => window.__fakeAppLauncher!([]));
     await sheet.getByRole('button', { name: '腾讯地图' }).click();
-    await toast(page).getByText('未检测到腾讯地图~').waitFor();
+    await waitForToast(page, '未检测到腾讯地图~');
     expect(await launched(page)).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -229,7 +217,7 @@ describe('my shop', () => {
     await top(page).getByLabel('店铺简介').fill('主打西海岸 IPA');
     await top(page).getByLabel('营业时间').fill('周末 12:00-20:00');
     await save.click();
-    await toast(page).getByText('请添加店铺位置').waitFor();
+    await waitForToast(page, '请添加店铺位置');
 
     await top(page)
       .getByRole('button', { name: /^店铺地址/ })
@@ -243,7 +231,7 @@ describe('my shop', () => {
     const address = (await placeButton.textContent())!;
 
     await save.click();
-    await toast(page).getByText('请上传店铺图片').waitFor();
+    await waitForToast(page, '请上传店铺图片');
     await top(page).getByRole('button', { name: '添加图片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '相册' }).click();
@@ -255,7 +243,7 @@ describe('my shop', () => {
 
     await save.click();
     await expect.poll(() => title(page).textContent()).toBe('商铺详情');
-    await toast(page).getByText('商铺保存成功').waitFor();
+    await waitForToast(page, '商铺保存成功');
     const [sent] = await bodies(app, 'shop/upinfov2');
     expect(Object.keys(sent)).toEqual([
       'userid',
@@ -298,8 +286,6 @@ describe('my shop', () => {
       longitude: sent.longitude,
       photos: sent.photos,
     });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it("the my tab's shop chip opens one's own shop", async () => {
@@ -311,7 +297,5 @@ describe('my shop', () => {
     await top(page).getByRole('heading', { name: '老王精酿工坊' }).waitFor();
     expect((await bodies(app, 'shop/info')).map((b) => b.userid)).toEqual(['u1001']);
     expect(await top(page).getByRole('button', { name: '装修店铺' }).isVisible()).toBe(true);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
