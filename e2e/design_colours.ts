@@ -41,6 +41,15 @@ export const COMMUNITY_COLOURS = [
   '.comment-box',
 ];
 
+/** The grey times and sentences, the light-blue bracketed values, the main green of the send button. */
+export const MESSAGING_COLOURS = [
+  '.chat-list-item-time',
+  '.message-list-item-rich',
+  '.message-list-item-plain',
+  '.message-list-item-time',
+  '.chat-view-send',
+];
+
 /** The shops' grey distances, the main colour's links and buttons, the set-up picture's grey. */
 export const SHOP_COLOURS = [
   '.shop-list-item-distance',

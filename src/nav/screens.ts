@@ -71,6 +71,18 @@ export const AboutPage = typed(() => import('../pages/my/about_page'), 'AboutPag
 export const FeedbackPage = typed(() => import('../pages/my/feedback_page'), 'FeedbackPage');
 export const CancellationPage = typed(() => import('../pages/my/cancellation_page'), 'CancellationPage');
 
+// messaging
+export const MessageCenterPage = typed(
+  () => import('../pages/message_center/message_center_page'),
+  'MessageCenterPage',
+);
+export const MessageDetailsPage = typed(
+  () => import('../pages/message_center/message_details_page'),
+  'MessageDetailsPage',
+);
+export const ChatsPage = typed(() => import('../pages/message_center/chats_page'), 'ChatsPage');
+export const ChatPage = typed(() => import('../pages/message_center/chat_page'), 'ChatPage');
+
 // shops
 export const ShopsPage = typed(() => import('../pages/shop/shops_page'), 'ShopsPage');
 export const ShopPage = typed(() => import('../pages/shop/shop_page'), 'ShopPage');

@@ -22,7 +22,7 @@ import { InfiniteScroll, Refresher } from '../../ionic/ion_lazy';
 import { UIManager } from '../../manager/ui_manager';
 import { PhotoGalleryModel, type PostModel, type RecipeModel, UserModel } from '../../models';
 import { useNav } from '../../nav/nav';
-import { FollowPage, MyStarsPage, PhotosGalleryPage } from '../../nav/screens';
+import { ChatPage, FollowPage, MyStarsPage, PhotosGalleryPage } from '../../nav/screens';
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { App } from '../../provider/app';
 import { useRunOnce } from '../../utils/use_run_once';
@@ -187,7 +187,11 @@ export function PersonPage(props: { userid: string }) {
 
   const _onChat = () => {
     if (!gate.requireLogin()) return;
-    notYet();
+    void nav.push(ChatPage, {
+      chatuid: user?.userid ?? userid,
+      head: user?.head ?? '',
+      nickname: user?.nickname ?? null,
+    });
   };
 
   const _onAvatar = () => {
