@@ -99,7 +99,7 @@ describe('DiscussTab', () => {
     const newer = pullDown();
     await waitFor(() => expect(newer).toHaveBeenCalledTimes(1));
     expect(anchors('discuss/ndiscuss')).toEqual([0, 64]);
-    expect(titles()).toHaveLength(8);
+    await waitFor(() => expect(titles()).toHaveLength(8));
   });
 
   it('the same post answered twice is listed once', async () => {
@@ -205,7 +205,7 @@ describe('DiscussTab', () => {
     const newer = pullDown();
     await waitFor(() => expect(newer).toHaveBeenCalled());
     expect(anchors('discuss/ndiscuss')).toEqual([0, 64]);
-    expect(titles().slice(0, 2)).toEqual(['别人的', '我的新帖']);
+    await waitFor(() => expect(titles().slice(0, 2)).toEqual(['别人的', '我的新帖']));
     expect(titles().filter((t) => t === '我的新帖')).toHaveLength(1);
   });
 
