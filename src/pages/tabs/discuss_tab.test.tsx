@@ -113,7 +113,6 @@ describe('DiscussTab', () => {
     });
     const older = pullUp();
     await waitFor(() => expect(older).toHaveBeenCalled());
-    // the pull ends before its rows are drawn: wait for them
     await waitFor(() => expect(titles()).toHaveLength(11));
     expect(titles().filter((t) => t === '重复的')).toEqual([]);
   });
