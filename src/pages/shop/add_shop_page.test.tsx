@@ -62,6 +62,8 @@ async function addPhoto() {
 
 describe('AddShopPage, a new shop', () => {
   it('checks the fields in order, then sends the shop and closes with the saved one', async () => {
+    // every toast, also those that came and went while the test typed
+    const toasts = vi.spyOn(ToastUtil, 'showToast');
     const r = renderPushed(AddShopPage, {});
     await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
     save();
@@ -73,7 +75,7 @@ describe('AddShopPage, a new shop', () => {
     save();
     await pickPlace(r);
     save();
-    expect(ToastUtil.pending()).toEqual([
+    expect(toasts.mock.calls.map(([, text]) => text)).toEqual([
       '请编辑店铺名称',
       '请编辑店铺简介',
       '请编辑营业时间',
@@ -112,7 +114,7 @@ describe('AddShopPage, a new shop', () => {
     expect(photos).toEqual([{ photo: expect.stringMatching(/\/standin\/files\/.+\.jpg$/) as string, style: 'qiniu' }]);
     expect(r.outcome.value).toBeInstanceOf(ShopModel);
     expect((r.outcome.value as ShopModel).name).toBe('湖畔精酿');
-    expect(ToastUtil.pending().slice(-1)).toEqual(['商铺保存成功']);
+    expect(toasts.mock.calls.at(-1)?.[1]).toBe('商铺保存成功');
   });
 
   it('"保存" while a photo uploads: "图片上传中，请稍候" and nothing sent', async () => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppLauncherForTest } from '../../platform/app_launcher/index';
 import { type PlatformName, setPlatformForTest } from '../../platform/device';
 import { App } from '../../provider/app';
+import { allAnswered } from '../../test/answers';
 import { FakeAppLauncher } from '../../test/app_launcher_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
@@ -57,7 +58,7 @@ describe('ShopPage views', () => {
     ['a visitor of a user without a shop: the shop is being set up', '', false],
   ])('%s', async (_what, viewer, entry) => {
     await open('u1002', viewer);
-    await waitFor(() => expect(standin.requests('shop/info')).toHaveLength(1));
+    await allAnswered();
     if (entry) {
       expect(await screen.findByRole('button', { name: '装修店铺' })).toBeInTheDocument();
       expect(screen.queryByText('店铺装修中...')).toBeNull();
@@ -70,7 +71,7 @@ describe('ShopPage views', () => {
   it('a failed load is only logged: the view without a shop stays', async () => {
     standin.setSwitch('shop/info', { mode: 'error', errmsg: '服务器错误' });
     await open('u1001');
-    await waitFor(() => expect(standin.requests('shop/info')).toHaveLength(1));
+    await allAnswered();
     expect(screen.getByText('店铺装修中...')).toBeInTheDocument();
     expect(ToastUtil.pending()).toEqual([]);
   });

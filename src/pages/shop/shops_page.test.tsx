@@ -6,6 +6,7 @@ import { UIManager } from '../../manager/ui_manager';
 import { NavProvider } from '../../nav/nav';
 import { setLocationServiceForTest } from '../../platform/location/index';
 import { setMapLayerForTest } from '../../platform/map/index';
+import { allAnswered } from '../../test/answers';
 import { FakeLocation } from '../../test/location_fake';
 import { FakeMapLayer } from '../../test/map_fake';
 import { standin } from '../../test/setup';
@@ -81,7 +82,8 @@ describe('ShopsPage', () => {
     standin.setSwitch('map/all_shop', { mode: 'error', errmsg: '服务器错误' });
     open();
     await waitFor(() => expect(sent()).toHaveLength(1));
-    await waitFor(() => expect(ToastUtil.pending()).toEqual([]));
+    await allAnswered();
+    expect(ToastUtil.pending()).toEqual([]);
     expect(rows()).toEqual([]);
   });
 });
