@@ -7,6 +7,7 @@ import { setImagePickerForTest } from '../../platform/camera';
 import { setUploadClientFactoryForTest } from '../../platform/uploader';
 import { XhrUploadClient } from '../../platform/uploader/web';
 import { App } from '../../provider/app';
+import { answerOnce } from '../../test/answer_once';
 import { FakeImagePicker } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
@@ -193,12 +194,7 @@ describe('AddShopPage, editing', () => {
   });
 
   it('an answer that is no shop: the failure as a toast, the form kept', async () => {
-    const handle = standin.handle.bind(standin);
-    vi.spyOn(standin, 'handle').mockImplementation((p, body, origin) =>
-      p.endsWith('shop/upinfov2')
-        ? { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, data: { name: 5 } }) }
-        : handle(p, body, origin),
-    );
+    answerOnce({ 'shop/upinfov2': { code: 0, data: { name: 5 } } });
     const r = renderPushed(AddShopPage, { type: 1, shop: storedShop() });
     save();
     await waitFor(() => expect(ToastUtil.pending()).toEqual(['服务器返回的数据无法识别']));

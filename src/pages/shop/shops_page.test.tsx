@@ -6,6 +6,7 @@ import { UIManager } from '../../manager/ui_manager';
 import { NavProvider } from '../../nav/nav';
 import { setLocationServiceForTest } from '../../platform/location/index';
 import { setMapLayerForTest } from '../../platform/map/index';
+import { answerOnce } from '../../test/answer_once';
 import { allAnswered } from '../../test/answers';
 import { FakeLocation } from '../../test/location_fake';
 import { FakeMapLayer } from '../../test/map_fake';
@@ -62,17 +63,12 @@ describe('ShopsPage', () => {
   });
 
   it('one record that does not read is skipped, the others listed', async () => {
-    const handle = standin.handle.bind(standin);
-    vi.spyOn(standin, 'handle').mockImplementation((p, body, origin) => {
-      if (!p.endsWith('map/all_shop')) return handle(p, body, origin);
-      standin.log.push({ path: 'map/all_shop', body: JSON.parse(body) as unknown, at: Date.now() });
-      const data = [
-        { userid: 'a', name: '好店', latitude: 31.2, longitude: 121.4, photos: [] },
-        { userid: 'b', name: ['坏'], photos: [] },
-        { userid: 'c', name: '另一家', photos: '[]', poi: JSON.stringify({ address: [] }) },
-      ];
-      return { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, data }) };
-    });
+    const data = [
+      { userid: 'a', name: '好店', latitude: 31.2, longitude: 121.4, photos: [] },
+      { userid: 'b', name: ['坏'], photos: [] },
+      { userid: 'c', name: '另一家', photos: '[]', poi: JSON.stringify({ address: [] }) },
+    ];
+    answerOnce({ 'map/all_shop': { code: 0, data } });
     open();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(names()).toEqual(['好店', '另一家']);
