@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 import type { LoggedRequest, Switch, SwitchMode } from '../standin';
@@ -21,6 +21,8 @@ export interface AppSession {
   requests<B = any>(path?: string): Promise<LoggedRequest<B>[]>;
   /** Makes a path answer an error envelope, HTTP 500, invalid JSON or never. */
   setSwitch(path: string, mode: SwitchMode | null, extra?: Omit<Switch, 'mode'>): Promise<void>;
+  /** Copies a stand-in table's rows with fresh ids above the highest until it holds `count` rows. */
+  grow(table: string, count: number): Promise<void>;
   /** Opens a screen directly: the export `name` of src/pages/<file>, with `props` (not awaited). */
   openScreen(file: string, name: string, props?: object): Promise<void>;
   close(): Promise<void>;
@@ -97,6 +99,10 @@ export async function openApp({
     async setSwitch(p, mode, extra = {}) {
       await control('switch', { method: 'POST', body: JSON.stringify({ path: p, mode, ...extra }) });
     },
+    async grow(table, count) {
+      const r = await control('grow', { method: 'POST', body: JSON.stringify({ table, count }) });
+      if (!((await r.json()) as { ok: boolean }).ok) throw new Error(`the stand-in could not grow ${table}`);
+    },
     async openScreen(file, name, props = {}) {
       await page.waitForFunction(() => typeof window.__openScreen === 'function');
       await page.evaluate(
@@ -165,4 +171,12 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger's pull-down from the top of a scrolled-up list (its `ion-content`), as a refresh. */
+export async function pullDown(page: Page, content: Locator) {
+  await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await drag(page, { x, y: box.y + 40 }, { x, y: box.y + 360 });
 }

@@ -15,7 +15,16 @@ import { InfiniteScroll, type InfiniteScrollEvent, Refresher } from '../../ionic
 import { IonIcon } from '../../ionic/ion_shell';
 import { type MenuModel, PostModel } from '../../models';
 import { type Navigator, useNav } from '../../nav/nav';
-import { AddPostPage, HybridPage, MapListPage } from '../../nav/screens';
+import {
+  AddPostPage,
+  BrewingTalentPage,
+  HybridPage,
+  MapListPage,
+  NewsGroupPage,
+  NewsListPage,
+  TbkShopPage,
+  WxNumbersPage,
+} from '../../nav/screens';
 import { Tag } from '../../network/tag';
 import { debugPrint, Log } from '../../utils/log';
 import { useSignInGate } from '../../utils/sign_in_gate';
@@ -39,6 +48,11 @@ const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = 
   },
   // no position and no zoom level: the list locates the device itself
   maplist: (nav) => void nav.push(MapListPage, {}),
+  information: (nav) => void nav.push(NewsListPage, {}),
+  videos: (nav, menu) => void nav.push(NewsGroupPage, { title: menu.data?.title ?? '', gid: menu.data?.gid ?? 0 }),
+  talent: (nav) => void nav.push(BrewingTalentPage, {}),
+  wxnumber: (nav) => void nav.push(WxNumbersPage, {}),
+  shop: (nav) => void nav.push(TbkShopPage, {}),
 };
 
 /** The community tab: the server's menu grid over the post feed, and the add button. */
