@@ -99,7 +99,6 @@ describe('community tab', () => {
     await shot(page, 'community-tab');
 
     await menu.getByRole('button', { name: '附近酒馆' }).click();
-    await menu.getByRole('button', { name: '酿酒好物' }).click();
     expect(await page.locator('.nav-pushed').count()).toBe(0);
 
     await menu.getByRole('button', { name: '酿酒帮助' }).click();

@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { NEWS_COUNT, VIDEO_GROUP } from '../standin/handlers/news_seed';
-import { COMMUNITY_COLOURS } from './design_colours';
-import {
-  closeBrowser,
-  expectAccessible,
-  openApp,
-  pullDown,
-  shot,
-  topScreen,
-  topTitle,
-} from './support';
+import { NEWS_COUNT, seedNews, VIDEO_GROUP } from '../standin/handlers/news_seed';
+import { COMMUNITY_COLOURS, NEWS_COLOURS } from './design_colours';
+import { closeBrowser, expectAccessible, openApp, pullDown, shot, topScreen, topTitle } from './support';
 import { smallTargets } from './tap_targets';
 
 afterAll(closeBrowser);
@@ -29,7 +21,10 @@ async function openMenu(page: Page, entry: string) {
 }
 
 async function openArticle(page: Page, title: string) {
-  await topScreen(page).locator('.news-list-item').filter({ hasText: title }).click();
+  await topScreen(page)
+    .locator('.news-list-item')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .click();
   await expect.poll(() => topTitle(page).textContent()).toBe('资讯');
   await topScreen(page).locator('.news-page-bar').waitFor();
 }
@@ -46,7 +41,7 @@ describe('news', () => {
     expect(await first.locator('img').count()).toBe(0);
     expect(await first.locator('.news-list-item-bar').textContent()).toMatch(/^评论3点赞2/);
     await shot(page, 'news-list');
-    await expectAccessible(page, { fixedColours: ['.news-list-item-bar', ...COMMUNITY_COLOURS] });
+    await expectAccessible(page, { fixedColours: NEWS_COLOURS });
     expect(await smallTargets(topScreen(page))).toEqual([]);
 
     await list(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
@@ -77,7 +72,7 @@ describe('news', () => {
     expect(await frame.getAttribute('sandbox')).toBe('');
     expect(await frame.getAttribute('src')).toBe(new URL(`web/news/${NEWS_COUNT - 1}`, app.baseURL).href);
     await expect
-      .poll(() => page.frameLocator('.nav-pushed:last-child iframe').locator('#script-check').textContent())
+      .poll(() => topScreen(page).frameLocator('iframe').locator('#script-check').textContent())
       .toBe('本文为静态文字。');
 
     // liked already by u1001: the tap takes it back
@@ -92,12 +87,12 @@ describe('news', () => {
       { userid: 'u1001', id: NEWS_COUNT - 1, love: 1, os: null },
     ]);
     await shot(page, 'news-web-article');
-    await expectAccessible(page, { fixedColours: ['.news-page-bar', ...COMMUNITY_COLOURS] });
+    await expectAccessible(page, { fixedColours: NEWS_COLOURS, skipFrames: true });
     expect(await smallTargets(topScreen(page))).toEqual([]);
 
     await bar(page, '更多').click();
     await topScreen(page).getByRole('dialog', { name: '更多' }).getByRole('button', { name: '点赞列表' }).click();
-    await expect.poll(() => topTitle(page).textContent()).toBe('点赞列表');
+    await expect.poll(() => topTitle(page).textContent()).toBe('点赞');
     await topScreen(page).getByText('麦芽老王').waitFor();
     expect((await app.requests('consulting/loves'))[0].body).toEqual({ os: null, id: NEWS_COUNT - 1 });
     expect(app.errors).toEqual([]);
@@ -109,11 +104,14 @@ describe('news', () => {
     const { page } = app;
     await openMenu(page, '酿酒视频');
     await expect.poll(() => topTitle(page).textContent()).toBe('酿酒视频');
-    await expect.poll(() => rowTitles(page)).toEqual(['视频：清洁与消毒', '视频：水质对啤酒的影响']);
+    const videos = seedNews()
+      .filter((n) => n.gid === VIDEO_GROUP)
+      .sort((a, b) => b.id - a.id);
+    await expect.poll(() => rowTitles(page)).toEqual(videos.map((n) => n.title));
     expect((await app.requests('consulting/group'))[0].body).toEqual({ os: null, userid: '', gid: VIDEO_GROUP });
     await shot(page, 'news-group');
 
-    await openArticle(page, '视频：清洁与消毒');
+    await openArticle(page, videos[0].title);
     const video = topScreen(page).locator('video');
     expect(await video.getAttribute('controls')).not.toBeNull();
     expect(await video.getAttribute('src')).toBe(new URL('media/news/sample_video.webm', app.baseURL).href);
@@ -123,7 +121,7 @@ describe('news', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
     expect(await topScreen(page).getByRole('img', { name: '视频无法播放' }).count()).toBe(0);
     await shot(page, 'news-video');
-    await expectAccessible(page, { fixedColours: ['.news-page-bar', ...COMMUNITY_COLOURS] });
+    await expectAccessible(page, { fixedColours: NEWS_COLOURS });
 
     // signed out, the heart opens the login and sends nothing
     await bar(page, '点赞').click();

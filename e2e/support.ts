@@ -134,12 +134,17 @@ export async function shot(page: Page, name: string): Promise<void> {
  * Runs axe on what the page shows and fails on any critical or serious finding. `fixedColours`
  * names elements whose colours the app's design fixes: their contrast findings alone are let through.
  */
-export async function expectAccessible(page: Page, { fixedColours: own = [] }: { fixedColours?: string[] } = {}) {
+export async function expectAccessible(
+  page: Page,
+  { fixedColours: own = [], skipFrames = false }: { fixedColours?: string[]; skipFrames?: boolean } = {},
+) {
   // the tab bar's tints (main colour, grey) and the toasts (white on black 87 %, read mid-fade as paler)
   // are the design's on every screen
   const fixedColours = ['.bottom-bar-item', '.toast-host', ...own];
   const { AxeBuilder } = await import('@axe-core/playwright');
-  const result = await new AxeBuilder({ page }).analyze();
+  // a frame that may run no scripts (the in-app web pages) cannot host axe: its page is the server's, not ours
+  const builder = new AxeBuilder({ page });
+  const result = await (skipFrames ? builder.exclude('iframe') : builder).analyze();
   const findings: string[] = [];
   for (const v of result.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;

@@ -43,10 +43,16 @@ const TOPICS = [
   ['酒花的干投时机', '发酵第三天还是发酵结束后？不同时机带来的香气差别很大。'],
   ['如何控制发酵温度', '冰箱改装、温控器和水浴，几种常见的控温办法对比。'],
   ['比利时酵母的香气', '丁香、香蕉和胡椒，这些风味来自酵母而不是香料。'],
+  ['糖化温度怎么选', '63 度和 68 度糖化，酒体的差别从这里开始。'],
   ['水质对啤酒的影响', '硫酸盐与氯离子的比例决定了啤酒是更苦还是更柔和。'],
   ['瓶中二次发酵', '加糖量、温度和时间，让每一瓶都有细腻的泡沫。'],
   ['世涛的烘焙麦芽', '巧克力麦芽、黑麦芽和烘焙大麦的区别。'],
+  ['酵母的复水与起子', '干酵母复水的水温，液体酵母做起子的时机。'],
   ['清洁与消毒', '大多数酸败都来自不彻底的消毒。'],
+  ['比重计的读法', '温度校正和读数的弯月面。'],
+  ['小麦啤酒的浑浊', '蛋白质、酵母和小麦麦芽各占多少功劳。'],
+  ['装瓶还是装桶', '两种方式的器材、时间和口感对比。'],
+  ['第一次参加家酿比赛', '报名、送样和评分表，一篇写给新手的经验谈。'],
 ];
 
 export function seedNews(): NewsRow[] {
@@ -54,12 +60,13 @@ export function seedNews(): NewsRow[] {
   const rows: NewsRow[] = [];
   for (let i = 1; i <= NEWS_COUNT; i++) {
     const video = i % 5 === 0;
-    const [title, profile] = TOPICS[i % TOPICS.length];
+    const [title, profile] = TOPICS[i - 1];
     rows.push({
       id: i,
       title: video ? `视频：${title}` : title,
       profile,
-      cover: i % 4 === 1 ? '' : `news_${i}.png`,
+      // every fourth, the newest among them, has no cover
+      cover: i % 4 === 2 ? '' : `news_${i}.png`,
       type: video ? 1 : 2,
       url: video ? VIDEO_PATH : `web/news/${i}`,
       gid: video ? VIDEO_GROUP : 0,

@@ -1,3 +1,4 @@
+import '../../custom/dialogs.css';
 import './wx_numbers_page.css';
 
 import { closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
@@ -23,15 +24,14 @@ const MAIN = argbToCss(AppTheme.mainColor);
 /** Saves a QR picture to the phone's gallery; every press ends with its own toast. */
 async function onSvaeQrcode(url: string | undefined): Promise<void> {
   debugPrint('onSvaeQrcode:' + String(url));
-  let saved = false;
-  try {
-    const picture = await WxNumbersApi.picture(url);
-    saved = (await gallery().savePhoto(picture.bytes, picture.mimeType)) === true;
-    debugPrint(`-----saved: ${String(saved)}`);
-  } catch (e) {
-    logError(e);
-  }
-  ToastUtil.showToast(null, saved ? '保存成功!' : '保存失败!');
+  const picture = await WxNumbersApi.picture(url);
+  const saved = picture
+    ? await gallery()
+        .savePhoto(picture.bytes, picture.mimeType)
+        .catch(() => false)
+    : false;
+  debugPrint(`-----saved: ${String(saved)}`);
+  ToastUtil.showToast(null, saved === true ? '保存成功!' : '保存失败!');
 }
 
 function QrDialog({ url, name, onClose }: { url: string; name: string; onClose: () => void }) {

@@ -28,6 +28,8 @@ export function NewsVideo({ url, title }: { url: string; title: string }) {
   useEffect(() => {
     const el = video.current;
     if (!el) return;
+    // set here, not as a prop: the release below takes it away again
+    el.src = url;
     let full = false;
     const onFullScreen = (on: boolean) => {
       if (on === full) return;
@@ -73,14 +75,13 @@ export function NewsVideo({ url, title }: { url: string; title: string }) {
         if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
       }
     };
-  }, []);
+  }, [url]);
 
   return (
     <div className="news-video" style={{ aspectRatio: ratio }}>
       <video
         ref={video}
         className="news-video-player"
-        src={url}
         title={title}
         controls
         autoPlay
