@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { pictureFor } from '../../standin/handlers/web';
+import { sniffImageType } from '../api/pictures';
 import { PhotoGalleryModel } from '../models';
 import { setGalleryForTest } from '../platform/media';
 import { FakeGallery } from '../test/media_fake';
 import { standin } from '../test/setup';
 import { ToastUtil } from '../utils/toast_util';
-import { sniffImageType } from '../api/pictures';
 import { PhotosGalleryPage } from './photos_gallery_page';
 import { renderPushed } from './user/push_for_test';
 
