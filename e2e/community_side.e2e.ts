@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { SIDE_LIST_COLOURS } from './design_colours';
-import { type AppSession, closeBrowser, expectAccessible, openApp, shot, topScreen, topTitle } from './support';
+import { type AppSession, expectAccessible, openApp, shot, topScreen, topTitle, waitForToast } from './support';
 import { smallTargets } from './tap_targets';
 
-afterAll(closeBrowser);
-
-const toast = (page: Page, text: string) => page.locator('.toast-host .toast').getByText(text).first().waitFor();
 const menu = (page: Page) => page.getByRole('navigation', { name: '酿圈菜单' });
 
 async function openMenu(page: Page, entry: string, title: string) {
@@ -35,8 +32,6 @@ describe('community side lists', () => {
   ])('the menu entry %s opens %s', async (entry, title) => {
     const app = await openApp();
     await openMenu(app.page, entry, title);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('ranks the brewers in the server order with their gender marks; a row opens the profile', async () => {
@@ -62,8 +57,6 @@ describe('community side lists', () => {
     await rows.nth(1).click();
     await expect.poll(async () => (await app.requests('user/otherinfo')).length).toBe(1);
     expect((await app.requests('user/otherinfo'))[0].body).toMatchObject({ userid: 'u1001' });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('copies a WeChat id, counts the follow, and saves the QR picture; a failed download says so', async () => {
@@ -100,16 +93,14 @@ describe('community side lists', () => {
     const chunks: Buffer[] = [];
     for await (const c of file) chunks.push(c as Buffer);
     expect([...Buffer.concat(chunks).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
-    await toast(page, '保存成功!');
+    await waitForToast(page, '保存成功!');
 
     await app.setSwitch('media/qrcode/wx_1.png', 'http500');
     await dialog.getByRole('button', { name: '保存到相册' }).click();
-    await toast(page, '保存失败!');
+    await waitForToast(page, '保存失败!');
     // the dialog stays until closed; a tap outside it closes it
     await page.mouse.click(10, 400);
     await expect.poll(() => dialog.count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('copies a goods share code; a failing share code shows no dialog', async () => {
@@ -140,7 +131,5 @@ describe('community side lists', () => {
       { os: null, userid: '', text: '卡斯卡特酒花颗粒 100g', url: 'https://s.click.taobao.com/t?e=goods3' },
     ]);
     expect((await app.requests('shop/shops'))[0].body).toEqual({ os: null, userid: '', favorites_id: '00000000' });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

@@ -1,15 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { NEWS_COUNT, seedNews, VIDEO_GROUP } from '../standin/handlers/news_seed';
 import { COMMUNITY_COLOURS, NEWS_COLOURS } from './design_colours';
-import { closeBrowser, expectAccessible, openApp, pullDown, shot, topScreen, topTitle } from './support';
+import { expectAccessible, openApp, pullDown, scrollToEnd, shot, topScreen, topTitle, waitForToast } from './support';
 import { smallTargets } from './tap_targets';
 
-afterAll(closeBrowser);
-
 const SIGNED_IN = { prefs: { userid: 'u1001' } };
-const toast = (page: Page, text: string) => page.locator('.toast-host .toast').getByText(text).first().waitFor();
 const list = (page: Page) => topScreen(page).locator('ion-content.news-list-page');
 const rowTitles = (page: Page) => topScreen(page).locator('.news-list-item-title').allTextContents();
 const bar = (page: Page, name: string) => topScreen(page).locator('.news-page-bar').getByRole('button', { name });
@@ -44,22 +41,20 @@ describe('news', () => {
     await expectAccessible(page, { fixedColours: NEWS_COLOURS });
     expect(await smallTargets(topScreen(page))).toEqual([]);
 
-    await list(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await scrollToEnd(list(page));
     await expect.poll(() => rowTitles(page).then((t) => t.length)).toBe(NEWS_COUNT);
     // the end of all articles: a further pull-up asks again with the same anchor and adds nothing
     await list(page).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-    await list(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await scrollToEnd(list(page));
     await expect.poll(async () => (await app.requests('consulting/hconsulting')).length).toBe(2);
     expect(ids(await app.requests('consulting/hconsulting'))).toEqual([5, 1]);
 
     await app.grow('news', NEWS_COUNT + 1);
-    await pullDown(page, list(page));
+    await pullDown(list(page));
     await expect.poll(() => rowTitles(page).then((t) => t.length)).toBe(NEWS_COUNT + 1);
     expect(ids(await app.requests('consulting/nconsulting'))).toEqual([0, NEWS_COUNT]);
     const titles = await rowTitles(page);
     expect(new Set(titles.slice(1)).size).toBe(NEWS_COUNT);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('opens a web article in a frame without scripts, likes it and lists its likers', async () => {
@@ -95,8 +90,6 @@ describe('news', () => {
     await expect.poll(() => topTitle(page).textContent()).toBe('点赞');
     await topScreen(page).getByText('麦芽老王').waitFor();
     expect((await app.requests('consulting/loves'))[0].body).toEqual({ os: null, id: NEWS_COUNT - 1 });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('plays a video article from its group with the controls, keeping the screen on', async () => {
@@ -127,8 +120,6 @@ describe('news', () => {
     await bar(page, '点赞').click();
     await expect.poll(() => topTitle(page).textContent()).toBe('登录');
     expect(await app.requests('consulting/love')).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('a video that cannot be played shows the error mark', async () => {
@@ -137,8 +128,6 @@ describe('news', () => {
     await app.openScreen('news/news_page.tsx', 'NewsPage', { id: 10 });
     await topScreen(page).getByRole('img', { name: '视频无法播放' }).waitFor();
     expect(await topScreen(page).getByRole('progressbar').count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('comments on an article and deletes the comment just published', async () => {
@@ -156,7 +145,7 @@ describe('news', () => {
     const field = topScreen(page).getByRole('textbox', { name: '评论' });
     await field.fill('<b>先收藏</b>');
     await field.press('Enter');
-    await toast(page, '评论成功');
+    await waitForToast(page, '评论成功');
     await expect.poll(() => rows.count()).toBe(4);
     expect(await rows.first().locator('.comment-lst-item-text').textContent()).toBe('<b>先收藏</b>');
     expect((await app.requests('consulting/comment'))[0].body).toEqual({
@@ -176,7 +165,5 @@ describe('news', () => {
     await expect.poll(() => rows.count()).toBe(3);
     const [deleted] = await app.requests('consulting/delcomment');
     expect(deleted.body).toMatchObject({ userid: 'u1001', did: NEWS_COUNT });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

@@ -5,13 +5,13 @@ import { NewsCommentModel, NewsModel } from '../models';
 import { CHttp } from '../network/chttp';
 import { PDelComment, PNewsComments, PNewsGroup, PRecipeCommentAdd, PRecipeLove, PUID } from '../network/params';
 import { App } from '../provider/app';
-import { useGuardedRequest } from '../utils/use_guarded_request';
-import { countAfter, markOf, toggledMark } from '../utils/use_like_toggle';
-import { type Direction, usePagedList } from '../utils/use_paged_list';
 import { useRunOnce } from '../utils/use_run_once';
 import { logError } from './errors';
+import { useGuardedRequest } from './guarded';
 import { useLoadOnce } from './hooks';
 import { rowsOf } from './list_answer';
+import { countAfter, markOf, toggledMark } from './marks';
+import { type Direction, usePagedList } from './paged_list';
 
 const readNews = (item: unknown) => new NewsModel(item);
 const readComment = (item: unknown) => new NewsCommentModel(item);

@@ -6,7 +6,7 @@ import { GenderIcon } from '../../custom/gender_icon';
 import { UIManager } from '../../manager/ui_manager';
 import type { UserModel } from '../../models';
 import { shownText } from '../../models/reader';
-import { usePersonOpener } from '../user/open_person';
+import { usePersonOpener } from '../../nav/open_person';
 
 function TalentRow({ user, onTap }: { user: UserModel; onTap: (userid: string | undefined) => void }) {
   return (

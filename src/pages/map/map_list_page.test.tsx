@@ -2,15 +2,16 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { toVendorPoint } from '../../custom/locating';
 import { type MapPoint, UIManager } from '../../manager/ui_manager';
 import { NavProvider } from '../../nav/nav';
 import { setLocationServiceForTest } from '../../platform/location/index';
 import { setMapLayerForTest } from '../../platform/map/index';
+import { allAnswered } from '../../test/answers';
 import { FakeLocation } from '../../test/location_fake';
 import { FakeMapLayer } from '../../test/map_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
-import { toVendorPoint } from './locating';
 import { MapListPage, type MapListPageProps } from './map_list_page';
 
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
@@ -61,7 +62,7 @@ describe('the request', () => {
     standin.setSwitch('map/listnearby', { mode: 'error', errmsg: '服务器错误' });
     open({ latitude: 31.23, longitude: 121.47, zoom: 9 });
     await waitFor(() => expect(sent()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await allAnswered();
     expect(rows()).toEqual([]);
     expect(ToastUtil.pending()).toEqual([]);
   });
@@ -114,7 +115,7 @@ describe('rows', () => {
     location.grant = false;
     open({ latitude: 0, longitude: -150, zoom: 12 });
     await waitFor(() => expect(sent()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await allAnswered();
     expect(rows()).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { cameraOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 
 import { logError } from '../../api/errors';
+import { useGuardedRequest } from '../../api/guarded';
 import { useLoadOnce } from '../../api/hooks';
 import { ProfileEditApi } from '../../api/profile_edit';
 import { UploadsApi } from '../../api/uploads';
@@ -21,7 +22,6 @@ import { User } from '../../provider/user';
 import { Qiniu } from '../../qiniu/qiniu';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 import { AvatarCrop } from './modify_page_crop';
 
 /** 1 the birth date, 2 the brewing start date. */
@@ -94,8 +94,9 @@ export function ModifyPage() {
   const [showMap, setShowMap] = useState(() => User.show_map ?? 0);
   const [poi, setPoi] = useState<string | null>(() => User.poi ?? null);
   const [place, setPlace] = useState<PoiModel | null>(() => placeOf(User.poi));
-  // a picked place changes the address text only: the stored position goes back as it was
-  const [position] = useState(() => ({ latitude: User.latitude ?? 0, longitude: User.longitude ?? 0 }));
+  // a picked place changes the address text only: the stored position goes back as it was, and
+  // a profile without one sends none rather than a made-up 0, 0
+  const [position] = useState(() => ({ latitude: User.latitude ?? null, longitude: User.longitude ?? null }));
   const [picking, setPicking] = useState<DateKind | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [cropping, setCropping] = useState<CropRequest | null>(null);

@@ -3,10 +3,10 @@ import './news_list_page.css';
 import { useState } from 'react';
 
 import { useNewsGroup, useNewsList } from '../../api/news';
+import { PagedPulls } from '../../api/paged_list';
 import { AppPage } from '../../custom/app_page';
 import { NewsListItem } from '../../custom/listitem/news_list_item';
 import type { NewsModel } from '../../models';
-import { PagedPulls } from '../../utils/use_paged_list';
 
 function NewsRows({ rows }: { rows: NewsModel[] }) {
   return (

@@ -13,7 +13,7 @@ import { UIManager } from '../../manager/ui_manager';
 import { shownText } from '../../models/reader';
 import { useNav } from '../../nav/nav';
 import { NewsCommentPage, NewsLovesPage } from '../../nav/screens';
-import { useSignInGate } from '../../utils/sign_in_gate';
+import { useSignInGate } from '../../nav/sign_in_gate';
 import { isWebAddress } from '../../utils/web_address';
 import { WebFrame } from '../app_web_page';
 import { NewsVideo } from './news_video';
