@@ -30,11 +30,7 @@ import { useSignInGate } from '../../nav/sign_in_gate';
 import { debugPrint, Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
 import { useRunOnce } from '../../utils/use_run_once';
-
-/** Only web addresses open in the in-app page; anything else (javascript:, file:, intent:) is refused. */
-export function isWebAddress(url: string | undefined): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s/]+/i.test(url);
-}
+import { isWebAddress } from '../../utils/web_address';
 
 /** What each menu action opens; actions whose screens the app does not have yet open nothing. */
 const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = {
