@@ -52,3 +52,12 @@ export const SIDE_LIST_COLOURS = [
   '.wx-numbers-page-qr-save',
   '.tbk-shop-page-price',
 ];
+
+/** The grey times and sentences, the light-blue bracketed values, the main green of the send button. */
+export const MESSAGING_COLOURS = [
+  '.chat-list-item-time',
+  '.message-list-item-rich',
+  '.message-list-item-plain',
+  '.message-list-item-time',
+  '.chat-view-send',
+];

@@ -110,10 +110,9 @@ describe('PostModel', () => {
     time: 1700000000,
   };
 
-  it('reads a post and writes its two console lines first', () => {
+  it('reads a post and prints nothing while reading it', () => {
     const p = new PostModel(post);
-    expect(debug.mock.calls[0][0]).toBe('PostModel');
-    expect(JSON.parse(String(debug.mock.calls[1][0]))).toEqual(post);
+    expect(debug.mock.calls).toEqual([]);
     expect(p.extendModel.photos.map((x) => [x.id, x.photo])).toEqual([[1, 'a.jpg']]);
   });
 

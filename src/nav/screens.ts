@@ -81,3 +81,15 @@ export const NewsCommentPage = typed(() => import('../pages/news/news_comment_pa
 export const BrewingTalentPage = typed(() => import('../pages/community/brewing_talent_page'), 'BrewingTalentPage');
 export const WxNumbersPage = typed(() => import('../pages/community/wx_numbers_page'), 'WxNumbersPage');
 export const TbkShopPage = typed(() => import('../pages/community/tbk_shop_page'), 'TbkShopPage');
+
+// messaging
+export const MessageCenterPage = typed(
+  () => import('../pages/message_center/message_center_page'),
+  'MessageCenterPage',
+);
+export const MessageDetailsPage = typed(
+  () => import('../pages/message_center/message_details_page'),
+  'MessageDetailsPage',
+);
+export const ChatsPage = typed(() => import('../pages/message_center/chats_page'), 'ChatsPage');
+export const ChatPage = typed(() => import('../pages/message_center/chat_page'), 'ChatPage');

@@ -6,7 +6,6 @@ import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
-import { debugPrint } from '../../utils/log';
 
 /** What a comment row and the comment box read of a recipe, post or news comment. */
 export interface CommentLike {
@@ -37,7 +36,6 @@ export function CommentLstItem<C extends CommentLike>({
   deleteSlot = false,
 }: CommentLstItemProps<C>) {
   useObserve(App);
-  debugPrint('-----item:', model);
   const mine = model.userid !== undefined && model.userid === App.userid && App.userid !== '';
   const reply = (model.cid ?? 0) >= 1;
   return (
