@@ -25,16 +25,25 @@ function BarItem({
   count,
   color,
   label,
+  pressed,
   onTap,
 }: {
   icon: string;
   count?: string;
   color: string;
   label: string;
+  pressed?: boolean;
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="news-page-bar-item" style={{ color }} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="news-page-bar-item"
+      style={{ color }}
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onTap}
+    >
       <IonIcon icon={icon} className="news-page-bar-icon" aria-hidden="true" />
       {count !== undefined && <span className="news-page-bar-count">{count}</span>}
     </button>
@@ -81,6 +90,7 @@ export function NewsPage({ id }: { id: number }) {
             color={argbToCss(UIManager.getLoveColor(article.mylove))}
             count={UIManager.getNumStr(article.lovenum)}
             label="点赞"
+            pressed={article.mylove === 1}
             onTap={_onLove}
           />
           <BarItem
