@@ -58,6 +58,7 @@ export function NewsVideo({ url, title }: { url: string; title: string }) {
     el.addEventListener('ended', onStop);
     // a refused autoplay (sound without a tap) leaves the controls for the user's own tap
     el.play()?.catch((e: unknown) => debugPrint('-----autoplay', e));
+    // the browser leaves full screen by itself when the video leaves the page
     return () => {
       document.removeEventListener('fullscreenchange', followDocument);
       el.removeEventListener('webkitbeginfullscreen', webkitBegin);
@@ -72,7 +73,6 @@ export function NewsVideo({ url, title }: { url: string; title: string }) {
       if (full) {
         void orientation().portrait();
         void statusBar().show();
-        if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
       }
     };
   }, [url]);
