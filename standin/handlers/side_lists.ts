@@ -141,7 +141,16 @@ route('shop/shops', (body, { db, origin }) => {
   const viewer = viewerOf(db, body);
   if (isEnvelope(viewer)) return viewer;
   if (typeof field(body, 'favorites_id') !== 'string') return fail('参数错误');
-  return ok(db.goods.map(({ code: _code, ...g }) => ({ ...g, pict_url: absolute(origin, g.pict_url) })));
+  // the share code is asked for one good at a time, never listed
+  return ok(
+    db.goods.map((g) => ({
+      pict_url: absolute(origin, g.pict_url),
+      title: g.title,
+      zk_final_price_wap: g.zk_final_price_wap,
+      reserve_price: g.reserve_price,
+      click_url: g.click_url,
+    })),
+  );
 });
 
 route('shop/taokouling', (body, { db }) => {
