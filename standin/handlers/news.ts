@@ -1,6 +1,7 @@
 // News: the article list and groups, an article's details, likes, likers and comments, and the
 // articles' own pages and video.
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import {
   asText,
@@ -238,9 +239,15 @@ rawRoute('/web/news/', (req, { db }): Reply => {
 
 let video: Uint8Array | null = null;
 
+/** Beside this module; where a test's environment gives modules web addresses, from the project's root. */
+function videoFile(): URL | string {
+  const here = new URL('../assets/sample_video.webm', import.meta.url);
+  return here.protocol === 'file:' ? here : resolve(process.cwd(), 'standin/assets/sample_video.webm');
+}
+
 // drawn once by scripts/make_sample_video.mjs and kept with the stand-in
 rawRoute('/' + VIDEO_PATH, (req): Reply => {
   if (req.path !== '') return { status: 404, contentType: 'text/plain', body: 'not found' };
-  video ??= new Uint8Array(readFileSync(new URL('../assets/sample_video.webm', import.meta.url)));
+  video ??= new Uint8Array(readFileSync(videoFile()));
   return { status: 200, contentType: 'video/webm', body: video };
 });
