@@ -138,7 +138,7 @@ describe('news', () => {
     expect(await bar(page, '评论').textContent()).toBe('3');
     await bar(page, '评论').click();
     await expect.poll(() => topTitle(page).textContent()).toBe('评论');
-    const rows = topScreen(page).locator('.comment-lst-item');
+    const rows = topScreen(page).locator('.comment-list-item');
     await expect.poll(() => rows.count()).toBe(3);
     expect((await app.requests('consulting/ncomment'))[0].body).toEqual({ id: 0, did: NEWS_COUNT, os: null });
 
@@ -147,7 +147,7 @@ describe('news', () => {
     await field.press('Enter');
     await waitForToast(page, '评论成功');
     await expect.poll(() => rows.count()).toBe(4);
-    expect(await rows.first().locator('.comment-lst-item-text').textContent()).toBe('<b>先收藏</b>');
+    expect(await rows.first().locator('.comment-list-item-text').textContent()).toBe('<b>先收藏</b>');
     expect((await app.requests('consulting/comment'))[0].body).toEqual({
       os: null,
       userid: 'u1001',
