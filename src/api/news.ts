@@ -7,10 +7,9 @@ import { PDelComment, PNewsComments, PNewsGroup, PRecipeCommentAdd, PRecipeLove,
 import { App } from '../provider/app';
 import { useRunOnce } from '../utils/use_run_once';
 import { logError } from './errors';
-import { useGuardedRequest } from './guarded';
 import { useLoadOnce } from './hooks';
 import { rowsOf } from './list_answer';
-import { countAfter, markOf, toggledMark } from './marks';
+import { markOf, useMarkToggle } from './marks';
 import { type Direction, usePagedList } from './paged_list';
 
 const readNews = (item: unknown) => new NewsModel(item);
@@ -32,9 +31,11 @@ export const NewsApi = {
   info: (id: number): Promise<NewsModel> =>
     CHttp.request(CHttp.CONSULTING_INFO, new PUID({ userid: App.userid, id }).toJson()).then(readNews),
 
-  /** Answers the state the server now holds. */
-  love: (id: number, love: number): Promise<unknown> =>
-    CHttp.request(CHttp.CONSULTING_LOVE, new PRecipeLove({ userid: App.userid, id, love }).toJson()),
+  /** Resolves with the mark the server now holds. */
+  love: (id: number, love: number): Promise<number> =>
+    CHttp.request(CHttp.CONSULTING_LOVE, new PRecipeLove({ userid: App.userid, id, love }).toJson()).then((data) =>
+      markOf(data, 'love', love),
+    ),
 
   /** An article's comments newer or older than the anchor id. */
   comments: (did: number, direction: Direction, anchor: number): Promise<NewsCommentModel[]> =>
@@ -72,37 +73,15 @@ export function useNewsGroup(gid: number): NewsModel[] {
 }
 
 /** One article, undefined until its details arrive; a failure is only logged. */
-export function useNewsArticle(id: number): [NewsModel | undefined, () => void] {
+export function useNewsArticle(id: number): [NewsModel | undefined, (article: NewsModel) => void] {
   const [article, setArticle] = useState<NewsModel>();
-  const [, setVersion] = useState(0);
   useLoadOnce(() => NewsApi.info(id), setArticle, logError);
-  // the like changes the article in place
-  const changed = useCallback(() => setVersion((v) => v + 1), []);
-  return [article, changed];
+  return [article, setArticle];
 }
 
-/**
- * The article's heart: a tap asks for the other state; the answer's state becomes the article's,
- * and the count moves only when that state differs from the old one, never below 0. A second tap
- * while the request runs sends nothing.
- */
+/** The article's heart (the community's one mark toggle). */
 export function useNewsLove() {
-  const guard = useGuardedRequest();
-  return useCallback(
-    (article: NewsModel, changed: () => void) => {
-      const asked = toggledMark(article.mylove);
-      guard.run(() => NewsApi.love(article.id ?? 0, asked), {
-        onData: (data) => {
-          const was = article.mylove === 1 ? 1 : 0;
-          const now = markOf(data, 'love', asked);
-          if (now !== was) article.lovenum = countAfter(article.lovenum, now === 1);
-          article.mylove = now;
-          changed();
-        },
-      });
-    },
-    [guard],
-  );
+  return useMarkToggle<NewsModel>('love', NewsApi.love);
 }
 
 /**

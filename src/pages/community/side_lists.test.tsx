@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setClipboardForTest } from '../../platform/clipboard';
 import { setGalleryForTest } from '../../platform/media';
+import { answerOnce } from '../../test/answer_once';
 import { FakeClipboard } from '../../test/clipboard_fake';
 import { FakeGallery } from '../../test/media_fake';
 import { standin } from '../../test/setup';
@@ -26,18 +27,6 @@ afterEach(() => {
   setGalleryForTest(null);
   vi.restoreAllMocks();
 });
-
-/** The next answer of a path, in place of the stand-in's own. */
-function answerOnce(path: string, envelope: object) {
-  const handle = standin.handle.bind(standin);
-  let used = false;
-  vi.spyOn(standin, 'handle').mockImplementation((p, body, origin) => {
-    if (used || p.replace(/^\/+/, '') !== path) return handle(p, body, origin);
-    used = true;
-    standin.log.push({ path, body: JSON.parse(body) as unknown, at: Date.now() });
-    return { status: 200, contentType: 'application/json', body: JSON.stringify(envelope) };
-  });
-}
 
 describe('WxNumbersPage', () => {
   it('copying three times counts three follows and copies each time', async () => {
@@ -115,7 +104,7 @@ describe('TbkShopPage', () => {
   ])('a share-code answer with %s shows nothing and copies nothing', async (_, data) => {
     renderPushed(TbkShopPage);
     const tile = await screen.findByRole('button', { name: /比重计 酒精计 套装/ });
-    answerOnce('shop/taokouling', { code: 0, data });
+    answerOnce({ 'shop/taokouling': { code: 0, data } });
     fireEvent.click(tile);
     await waitFor(() => expect(standin.requests('shop/taokouling')).toHaveLength(1));
     // the next tap's answer is the stand-in's own code: only it is copied and shown

@@ -5,6 +5,7 @@ import { setKeepAwakeForTest } from '../../platform/keep_awake';
 import { setOrientationForTest } from '../../platform/orientation';
 import { setStatusBarForTest } from '../../platform/status_bar';
 import { App } from '../../provider/app';
+import { answerOnce } from '../../test/answer_once';
 import { FakeScreen } from '../../test/screen_fakes';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
@@ -85,12 +86,11 @@ describe('NewsPage', () => {
   });
 
   it('taking back a like on a count of 0 leaves 0', async () => {
-    const handle = standin.handle.bind(standin);
-    vi.spyOn(standin, 'handle').mockImplementation((path, body, origin) => {
-      const reply = handle(path, body, origin);
-      if (path !== 'consulting/info' || !reply) return reply;
-      const envelope = JSON.parse(reply.body as string) as { data: object };
-      return { ...reply, body: JSON.stringify({ code: 0, data: { ...envelope.data, mylove: 1, lovenum: 0 } }) };
+    answerOnce({
+      'consulting/info': {
+        code: 0,
+        data: { id: 14, title: '标题', url: 'http://standin.test/web/news/14', type: 2, mylove: 1, lovenum: 0 },
+      },
     });
     await open(14, 'u1003');
     expect(heart().textContent).toBe('');

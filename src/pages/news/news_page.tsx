@@ -13,7 +13,6 @@ import { UIManager } from '../../manager/ui_manager';
 import { shownText } from '../../models/reader';
 import { useNav } from '../../nav/nav';
 import { NewsCommentPage, NewsLovesPage } from '../../nav/screens';
-import { useSignInGate } from '../../nav/sign_in_gate';
 import { isWebAddress } from '../../utils/web_address';
 import { WebFrame } from '../app_web_page';
 import { NewsVideo } from './news_video';
@@ -53,9 +52,8 @@ function BarItem({
 /** One article: its video or its web page, and the bar with the like, the comments and "more". */
 export function NewsPage({ id }: { id: number }) {
   const nav = useNav();
-  const gate = useSignInGate();
   const love = useNewsLove();
-  const [article, changed] = useNewsArticle(id);
+  const [article, setArticle] = useNewsArticle(id);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   if (!article) {
@@ -72,10 +70,7 @@ export function NewsPage({ id }: { id: number }) {
   if (isWebAddress(url))
     content = article.type === 1 ? <NewsVideo url={url} title={title} /> : <WebFrame title={title} url={url} />;
 
-  const _onLove = () => {
-    if (!gate.requireLogin()) return;
-    love(article, changed);
-  };
+  const _onLove = () => love(article, setArticle);
 
   return (
     <AppPage
