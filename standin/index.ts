@@ -22,3 +22,5 @@ import './handlers/profile_edit';
 import './handlers/my_content';
 import './handlers/news';
 import './handlers/side_lists';
+import './handlers/shops';
+import './handlers/devices';

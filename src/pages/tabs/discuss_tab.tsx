@@ -23,6 +23,7 @@ import {
   MapListPage,
   NewsGroupPage,
   NewsListPage,
+  ShopsPage,
   TbkShopPage,
   WxNumbersPage,
 } from '../../nav/screens';
@@ -45,6 +46,7 @@ const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = 
   },
   // no position and no zoom level: the list locates the device itself
   maplist: (nav) => void nav.push(MapListPage, {}),
+  shops: (nav) => void nav.push(ShopsPage),
   information: (nav) => void nav.push(NewsListPage, {}),
   videos: (nav, menu) => void nav.push(NewsGroupPage, { title: menu.data?.title ?? '', gid: menu.data?.gid ?? 0 }),
   talent: (nav) => void nav.push(BrewingTalentPage, {}),
