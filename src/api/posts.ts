@@ -78,12 +78,6 @@ export const PostsApi = {
       readList(data, (item) => new LoveModel(item), 'liker'),
     ),
 
-  /** The users who liked a news article. */
-  newsLoves: (id: number): Promise<LoveModel[]> =>
-    CHttp.request(CHttp.CONSULTING_LOVES, new PLoves({ id }).toJson()).then((data) =>
-      readList(data, (item) => new LoveModel(item), 'liker'),
-    ),
-
   /** Asks for the like mark `love`; answers the mark the server now holds. */
   love: (id: number, love: number): Promise<number> =>
     CHttp.request(CHttp.DISCUSS_LOVE, new PPostLove({ userid: App.userid, id, love }).toJson()).then((data) =>

@@ -1,3 +1,4 @@
+import { NewsApi } from '../../api/news';
 import { PostsApi } from '../../api/posts';
 import { LikersPage } from '../likers_page';
 
@@ -8,5 +9,5 @@ export function LovesPage({ id }: { id: number }) {
 
 /** The users who liked a news article. */
 export function NewsLovesPage({ id }: { id: number }) {
-  return <LikersPage request={() => PostsApi.newsLoves(id)} nicknameSize={20} />;
+  return <LikersPage request={() => NewsApi.loves(id)} nicknameSize={20} />;
 }
