@@ -41,7 +41,7 @@ export const SelectRepicePage = typed(() => import('../pages/brewing/select_reci
 export const YinsiDialog = typed(() => import('../custom/yinsi_dialog'), 'YinsiDialog');
 export const ReportPage = typed(() => import('../pages/report_page'), 'ReportPage');
 export const PhotosGalleryPage = typed(() => import('../pages/photos_gallery_page'), 'PhotosGalleryPage');
-export const PersonPage = typed(() => import('../pages/user/person_page'), 'PersonPage');
+export const PersonPage = typed(() => import('../pages/user/person_page/person_page'), 'PersonPage');
 export const LoginPage = typed(() => import('../pages/user/login_page'), 'LoginPage');
 
 // community
@@ -82,3 +82,8 @@ export const MessageDetailsPage = typed(
 );
 export const ChatsPage = typed(() => import('../pages/message_center/chats_page'), 'ChatsPage');
 export const ChatPage = typed(() => import('../pages/message_center/chat_page'), 'ChatPage');
+
+// shops
+export const ShopsPage = typed(() => import('../pages/shop/shops_page'), 'ShopsPage');
+export const ShopPage = typed(() => import('../pages/shop/shop_page'), 'ShopPage');
+export const AddShopPage = typed(() => import('../pages/shop/add_shop_page'), 'AddShopPage');

@@ -39,6 +39,7 @@ import {
   MyStarsPage,
   RewardPage,
   SettingPage,
+  ShopPage,
 } from '../../nav/screens';
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { packageName } from '../../platform/app/package_info';
@@ -46,6 +47,8 @@ import { FlutterQelTools } from '../../platform/tools';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { User } from '../../provider/user';
+import { Log } from '../../utils/log';
+import { Tag } from '../../utils/tag';
 import { useRunOnce } from '../../utils/use_run_once';
 
 const GRADIENT = `linear-gradient(to bottom right, ${argbToCss(AppTheme.mainLightestColor)}, ${argbToCss(AppTheme.mainColor)})`;
@@ -106,7 +109,11 @@ export function MyTab() {
 
   const _onAppComment = () => {
     void packageName()
-      .then((name) => FlutterQelTools.joinAppComment(AppConfig.IOS_APP_ID, name))
+      .then((name) => {
+        // the store's page needs the package: without it there is nothing to rate
+        if (name === '') return Log.e(Tag.TAG_ERROR, 'rating: the package name cannot be read');
+        return FlutterQelTools.joinAppComment(AppConfig.IOS_APP_ID, name).then(() => {});
+      })
       .catch(logError);
   };
 
@@ -157,7 +164,7 @@ export function MyTab() {
               text={UIManager.getAge(User.birth_date)}
             />
             <UserChip gap text={UIManager.getBrewingType(User.brewing_type, User.brewing_date)} />
-            <UserShopItem type={User.brewing_type} onTap={notYet} />
+            <UserShopItem type={User.brewing_type} onTap={() => void nav.push(ShopPage, { userid: App.userid })} />
             <UserDeviceItem type={User.brewing_type} onTap={notYet} />
           </div>
         </div>
