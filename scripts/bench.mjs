@@ -117,9 +117,9 @@ const STANDIN_ONLY = /\/dev_hooks-[^/]*\.js$/;
  */
 async function firstScreen() {
   const { context, page } = await phone();
-  const bodies = new Map();
+  const responses = new Map();
   page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') bodies.set(r.url(), r.body());
+    if (r.request().resourceType() === 'script') responses.set(r.url(), r);
   });
   // the frame that first draws the tab bar, seen from inside the page
   await page.addInitScript(() => {
@@ -142,8 +142,8 @@ async function firstScreen() {
   });
   let bytes = 0;
   for (const url of loaded) {
-    if (STANDIN_ONLY.test(url) || !bodies.has(url)) continue;
-    bytes += gzipSync(await bodies.get(url)).length;
+    if (STANDIN_ONLY.test(url) || !responses.has(url)) continue;
+    bytes += gzipSync(await responses.get(url).body()).length;
   }
   await context.close();
   return { time, bytes };
