@@ -18,8 +18,8 @@ import { type MenuModel, PostModel } from '../../models';
 import { type Navigator, useNav } from '../../nav/nav';
 import {
   AddPostPage,
-  DeviceListPage,
   BrewingTalentPage,
+  DeviceListPage,
   HybridPage,
   MapListPage,
   NewsGroupPage,
