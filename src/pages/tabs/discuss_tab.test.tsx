@@ -139,6 +139,25 @@ describe('DiscussTab', () => {
     );
   });
 
+  it.each(['valueOf', 'hasOwnProperty', '__proto__', 'constructor', 'toString'])(
+    'an entry whose action is the word %s does nothing',
+    async (action) => {
+      standin.db.menus[0] = { ...standin.db.menus[0], title: '怪词', action };
+      const thrown: unknown[] = [];
+      const onError = (e: ErrorEvent) => thrown.push(e.error);
+      window.addEventListener('error', onError);
+      const debug = vi.spyOn(console, 'debug');
+      await open();
+      await waitFor(() => expect(menuTitles()).toContain('怪词'));
+      const menu = screen.getByRole('navigation', { name: '酿圈菜单' });
+      fireEvent.click(within(menu).getByRole('button', { name: '怪词' }));
+      window.removeEventListener('error', onError);
+      expect(thrown).toEqual([]);
+      expect(debug).toHaveBeenCalledWith(`-----menu action ${action} opens nothing`);
+      expect(document.querySelector('.nav-pushed')).toBeNull();
+    },
+  );
+
   it.each([
     ['http://example.com/a', true],
     ['https://example.com', true],

@@ -92,7 +92,9 @@ export function DiscussTab() {
   };
 
   const _onMenuItem = (menu: MenuModel) => {
-    const open = menu.action === undefined ? undefined : MENU_ACTIONS[menu.action];
+    // only the table's own entries: a word such as "constructor" must not reach Object's members
+    const open =
+      menu.action !== undefined && Object.hasOwn(MENU_ACTIONS, menu.action) ? MENU_ACTIONS[menu.action] : undefined;
     if (open) open(nav, menu);
     else debugPrint(`-----menu action ${String(menu.action)} opens nothing`);
   };
