@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { setPlatformForTest } from '../platform/device';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
-import { AppUtil } from './app_util';
+import { AppUtil, isBlank } from './app_util';
 import { HexColor } from './hex_color';
 import { TOAST_DURATION_MS, ToastUtil } from './toast_util';
 
@@ -18,6 +18,19 @@ describe('HexColor.fromHex', () => {
     ['330ccb82', 0x330ccb82],
   ])('%s', (text, argb) => {
     expect(HexColor.fromHex(text)).toBe(argb);
+  });
+});
+
+describe('isBlank', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\n\t ', true],
+    ['\u3000\u3000', true],
+    [' a ', false],
+    ['好', false],
+  ])('%j: %s', (text, blank) => {
+    expect(isBlank(text)).toBe(blank);
   });
 });
 
