@@ -414,6 +414,36 @@ describe('post editor', () => {
     await app.close();
   });
 
+  it('a second tap on "确认" while the delete dialog closes reaches nothing under it', async () => {
+    const app = await openApp({ prefs: { userid: 'u1002' } });
+    const { page } = app;
+    await openTab(app);
+    await openPostFromFeed(page, '#62');
+    // the feed under the post page holds the photo of #63 in the middle of the screen
+    await rows(page)
+      .filter({ hasText: '#63' })
+      .locator('.post-item-photo')
+      .evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await topScreen(page).locator('.post-page-menus').getByRole('button', { name: '删除' }).click();
+    await page.getByText('是否确认删除帖子?').waitFor();
+    const confirm = page.locator('ion-alert').getByRole('button', { name: '确认' });
+    // the button holds still once the dialog has opened, as a finger would wait for
+    await confirm.click({ trial: true });
+    const box = (await confirm.boundingBox())!;
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.click(spot.x, spot.y);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await page.mouse.click(spot.x, spot.y);
+    await toast(page, '想法删除成功');
+    await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
+    // a later tap of the user's own still opens a post: whatever the second tap set off came before it
+    await openPostFromFeed(page, '#64');
+    expect((await app.requests('discuss/info')).map((r) => bodyOf(r).id)).toEqual([62, 64]);
+    expect((await app.requests('discuss/del')).map(bodyOf)).toEqual([{ os: null, userid: 'u1002', id: 62 }]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('the author deletes a post from its details and it leaves the feed', async () => {
     const app = await openApp({ prefs: { userid: 'u1002' } });
     const { page } = app;
