@@ -444,6 +444,35 @@ describe('post editor', () => {
     await app.close();
   });
 
+  it('the picker offers pictures only; a file that is no picture gets "上传失败", is not uploaded and not sent', async () => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    await openTab(app);
+    await page.getByRole('button', { name: '发帖' }).click();
+    await editor(page).getByLabel('标题').fill('不是图片');
+    await editor(page).getByLabel('内容').fill('选错了文件');
+    await editor(page).getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '相册' }).click();
+    const picking = await chooser;
+    expect(await picking.element().getAttribute('accept')).toBe('image/*');
+    // a chooser can still be told to take any file; a renamed text is no picture either
+    await picking.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('购物清单：麦芽 5kg') });
+    const failed = editor(page).locator('.photo-grid-cell[data-kind="failed"]');
+    await failed.getByText('上传失败').waitFor();
+    expect(await failed.locator('img').count()).toBe(0);
+    await pickPhoto(page, 'fine.png');
+    await editor(page).locator('.photo-grid-cell[data-kind="uploaded"]').waitFor();
+    await editor(page).getByRole('button', { name: '发布' }).click();
+    await toast(page, '发布成功');
+    expect(await app.requests('/standin/qiniu/upload')).toHaveLength(1);
+    const [sent] = await app.requests('discuss/add');
+    const photos = (JSON.parse(bodyOf(sent).extend as string) as { photos: Array<{ id: number }> }).photos;
+    expect(photos.map((p) => p.id)).toEqual([0]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('the author deletes a post from its details and it leaves the feed', async () => {
     const app = await openApp({ prefs: { userid: 'u1002' } });
     const { page } = app;
