@@ -1,14 +1,7 @@
 // Nearby brewers (map/nearby for the map, map/listnearby for the list): the users who show
 // themselves on the map, nearest first, within a radius that shrinks as the map zooms in.
 import { fail, field, ok, route } from '../core';
-import { type Seed, seedTable, type SeedUser } from '../seed';
-
-declare module '../seed' {
-  interface Seed {
-    /** Brewers known only to the map (no account to sign in with here). */
-    mapBrewers: SeedUser[];
-  }
-}
+import { extendSeed, type Seed, type SeedUser } from '../seed';
 
 const EARTH_DIAMETER_M = 12742001.5798544;
 const MAX_BREWERS = 100;
@@ -62,9 +55,7 @@ function nearby(list: boolean) {
     if (!list && !isNumber(zoom)) return fail('参数错误');
     if (list && zoom !== null && zoom !== undefined && !isNumber(zoom)) return fail('参数错误');
     const radius = isNumber(zoom) ? radiusAt(zoom) : LIST_RADIUS_M;
-    const shown = [...db.users, ...db.mapBrewers]
-      .map((u, i) => ({ u, i }))
-      .filter(({ u }) => u.show_map === 1 && u.nickname !== '');
+    const shown = db.users.map((u, i) => ({ u, i })).filter(({ u }) => u.show_map === 1 && u.nickname !== '');
     const near = point
       ? shown
           .map((x) => ({ ...x, d: metres(lat, lng, x.u.latitude, x.u.longitude) }))
@@ -84,14 +75,15 @@ const AROUND: Array<{ city: [number, number]; names: string[] }> = [
   { city: [39.9042, 116.4074], names: ['胡同酿酒师', '后海艾尔', '燕京自酿', '国贸世涛', '南锣拉格'] },
 ];
 
-seedTable('mapBrewers', () => {
+/** Brewers around the two cities: accounts like any other, so a marker's profile opens. */
+function mapBrewers(): SeedUser[] {
   const brewers: SeedUser[] = [];
   let n = 1;
   for (const { city, names } of AROUND) {
     names.forEach((nickname, i) => {
       const angle = (i * 2 * Math.PI) / names.length;
       const km = 2 + i * 1.5;
-      const id = 2000 + n++;
+      const id = 3000 + n++;
       brewers.push({
         userid: `u${id}`,
         phone: `139000${id}`,
@@ -118,4 +110,6 @@ seedTable('mapBrewers', () => {
     });
   }
   return brewers;
-});
+}
+
+extendSeed((seed) => seed.users.push(...mapBrewers()));
