@@ -299,7 +299,7 @@ describe('post details', () => {
     await expect.poll(() => strip.locator('.post-page-loves-text').textContent()).toBe('30人赞过 >');
     await strip.click();
     await expect.poll(() => topTitle(page).textContent()).toBe('点赞');
-    const likers = topScreen(page).locator('.recipe-loves-page-item');
+    const likers = topScreen(page).locator('.likers-page-item');
     await expect.poll(() => likers.count()).toBe(30);
     const last = likers.last();
     expect(await last.textContent()).toBe('酿友01');

@@ -104,10 +104,7 @@ describe('recipe details', () => {
     await top(other.page).getByText('酒花小李').waitFor();
     await shot(other.page, 'recipe-likers');
     await expectAccessible(other.page);
-    expect(await top(other.page).locator('.recipe-loves-page-item').allTextContents()).toEqual([
-      '新手阿杰',
-      '酒花小李',
-    ]);
+    expect(await top(other.page).locator('.likers-page-item').allTextContents()).toEqual(['新手阿杰', '酒花小李']);
     expect(other.errors).toEqual([]);
     await other.close();
 

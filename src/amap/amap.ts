@@ -3,9 +3,9 @@
 import { realText } from '../manager/real_text';
 import { PoiModel } from '../models/poi_model';
 import { isJsonMap, readList } from '../models/reader';
-import { Tag } from '../network/tag';
 import { baseAddress, setting } from '../utils/env';
 import { debugPrint, Log } from '../utils/log';
+import { Tag } from '../utils/tag';
 import { LngLat } from './lng_lat';
 
 export type AmapAnswer = Record<string, unknown>;

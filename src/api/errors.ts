@@ -1,7 +1,7 @@
 // How a failed request reaches the user: the server's "errmsg" as it came, or the app's own text.
 import { RequestError } from '../network/chttp';
-import { Tag } from '../network/tag';
 import { Log } from '../utils/log';
+import { Tag } from '../utils/tag';
 import { ToastUtil } from '../utils/toast_util';
 
 /** The message of a failure: a request's errmsg, or the text of anything else that failed. */

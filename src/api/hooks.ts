@@ -2,8 +2,8 @@
 import { useCallback } from 'react';
 
 import { useIsShown } from '../nav/nav';
-import { Tag } from '../network/tag';
 import { Log } from '../utils/log';
+import { Tag } from '../utils/tag';
 import { useRunOnce } from '../utils/use_run_once';
 import { toastError } from './errors';
 

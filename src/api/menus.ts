@@ -2,9 +2,9 @@
 import { isJsonMap, MenuModel, readList } from '../models';
 import { CHttp } from '../network/chttp';
 import { PUserid } from '../network/params';
-import { Tag } from '../network/tag';
 import { App } from '../provider/app';
 import { Log } from '../utils/log';
+import { Tag } from '../utils/tag';
 
 function entriesOf(data: unknown): unknown {
   if (isJsonMap(data)) return data.menus;

@@ -3,8 +3,8 @@ import { PostModel, RecipeModel } from '../models';
 import { CHttp } from '../network/chttp';
 import { PFeedback, PStar, PStars, PUID, PUserid } from '../network/params';
 import { App } from '../provider/app';
-import type { Direction } from '../utils/use_paged_list';
 import { rowsOf } from './list_answer';
+import type { Direction } from './paged_list';
 
 const readPost = (json: unknown) => new PostModel(json);
 const readRecipe = (json: unknown) => new RecipeModel(json);

@@ -2,6 +2,7 @@
 import { useCallback, useRef } from 'react';
 
 import { CommentModel, FollowModel, isJsonMap, LoveModel, PostModel, readList } from '../models';
+import { useSignInGate } from '../nav/sign_in_gate';
 import { CHttp, type JsonMap } from '../network/chttp';
 import {
   PAddPost,
@@ -20,9 +21,8 @@ import {
   PUID,
 } from '../network/params';
 import { App } from '../provider/app';
-import { useSignInGate } from '../utils/sign_in_gate';
-import { countAfter, markOf, toggledMark } from '../utils/use_like_toggle';
 import { useScreenRequest } from './hooks';
+import { countAfter, markOf, toggledMark } from './marks';
 
 /** The per-user flag of the posting rules. */
 export const PER_POST = 'per_post';

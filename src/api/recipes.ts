@@ -13,7 +13,7 @@ import {
   PUserPid,
 } from '../network/params';
 import { App } from '../provider/app';
-import { markOf } from '../utils/use_like_toggle';
+import { markOf } from './marks';
 
 /** The body fields of a recipe save, every list already JSON text. */
 export type RecipeSave = Omit<ConstructorParameters<typeof PRecipe>[0], 'userid'>;

@@ -3,7 +3,7 @@ import './user_rows.css';
 import { argbToCss } from '../app_theme';
 import { UIManager } from '../manager/ui_manager';
 import type { FollowModel } from '../models';
-import { usePersonOpener } from '../pages/user/open_person';
+import { usePersonOpener } from '../nav/open_person';
 import { App } from '../provider/app';
 
 interface FollowUserProps {

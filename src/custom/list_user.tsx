@@ -1,7 +1,7 @@
 import './user_rows.css';
 
 import { UIManager } from '../manager/ui_manager';
-import { usePersonOpener } from '../pages/user/open_person';
+import { usePersonOpener } from '../nav/open_person';
 
 interface ListUserProps {
   userid?: string | null;

@@ -2,8 +2,8 @@
 // A read of the wrong type throws ModelReadError; the constructor stops there and
 // the members read before it keep their values.
 
-import { Tag } from '../network/tag';
 import { debugPrint, Log } from '../utils/log';
+import { Tag } from '../utils/tag';
 
 export type JsonMap = Record<string, unknown>;
 

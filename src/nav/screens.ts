@@ -42,6 +42,7 @@ export const YinsiDialog = typed(() => import('../custom/yinsi_dialog'), 'YinsiD
 export const ReportPage = typed(() => import('../pages/report_page'), 'ReportPage');
 export const PhotosGalleryPage = typed(() => import('../pages/photos_gallery_page'), 'PhotosGalleryPage');
 export const PersonPage = typed(() => import('../pages/user/person_page'), 'PersonPage');
+export const LoginPage = typed(() => import('../pages/user/login_page'), 'LoginPage');
 
 // community
 export const PostPage = typed(() => import('../pages/post/post_page'), 'PostPage');

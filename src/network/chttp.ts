@@ -1,7 +1,7 @@
 import type { JsonMap } from '../models/reader';
 import { baseAddress } from '../utils/env';
 import { Log } from '../utils/log';
-import { Tag } from './tag';
+import { Tag } from '../utils/tag';
 
 export type { JsonMap };
 

@@ -3,13 +3,13 @@ import './photos_gallery_page.css';
 
 import { lazy, Suspense, useEffect, useState } from 'react';
 
+import { useGuardedRequest } from '../api/guarded';
 import { AppPage } from '../custom/app_page';
 import { IonButton } from '../ionic/ion_shell';
 import { UIManager } from '../manager/ui_manager';
 import type { PhotoGalleryModel } from '../models';
 import { gallery } from '../platform/media';
 import { ToastUtil } from '../utils/toast_util';
-import { useGuardedRequest } from '../utils/use_guarded_request';
 
 interface Progress {
   received: number;

@@ -2,12 +2,12 @@ import './report_page.css';
 
 import { useState } from 'react';
 
+import { useGuardedRequest } from '../api/guarded';
 import { ReportsApi } from '../api/reports';
 import { AppPage } from '../custom/app_page';
 import { useScreen } from '../nav/nav';
-import { useSignInGate } from '../utils/sign_in_gate';
+import { useSignInGate } from '../nav/sign_in_gate';
 import { ToastUtil } from '../utils/toast_util';
-import { useGuardedRequest } from '../utils/use_guarded_request';
 
 const REASONS = ['侵犯我的权益', '内容质量低下', '涉及辱骂，歧视，挑衅等'] as const;
 

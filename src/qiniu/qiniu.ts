@@ -2,10 +2,10 @@
 
 import { logError } from '../api/errors';
 import { UploadsApi } from '../api/uploads';
-import { Tag } from '../network/tag';
 import { createUploadClient } from '../platform/uploader';
 import { baseAddress } from '../utils/env';
 import { debugPrint, Log } from '../utils/log';
+import { Tag } from '../utils/tag';
 import { ToastUtil } from '../utils/toast_util';
 import { QiniuScuess } from './qiniu_scuess';
 import { QinuFile } from './qinu_file';

@@ -1,5 +1,5 @@
-import { Tag } from '../network/tag';
 import { Log } from '../utils/log';
+import { Tag } from '../utils/tag';
 
 /**
  * One run of a task at a time: asking for it while one runs makes it run once more afterwards

@@ -5,7 +5,6 @@ import { MessagesApi } from '../api/messages';
 import { UsersApi } from '../api/users';
 import { AppConfig } from '../app_config';
 import { isJsonMap } from '../models';
-import { Tag } from '../network/tag';
 import { platformName } from '../platform/device';
 import { type MapLayer, mapLayer } from '../platform/map';
 import { createPushClient, PUSH_DEBUG, PUSH_PRODUCTION, type PushClient, type PushMessage } from '../platform/push';
@@ -14,6 +13,7 @@ import { User } from '../provider/user';
 import { AppShared } from '../shared/preferences';
 import { AppUtil } from '../utils/app_util';
 import { debugPrint, Log } from '../utils/log';
+import { Tag } from '../utils/tag';
 import { appSync, type SyncService } from './sync_service';
 
 export interface TabsStateOptions {

@@ -3,16 +3,21 @@ import './comment_box.css';
 import { paperPlaneOutline } from 'ionicons/icons';
 import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
 
+import { useGuardedRequest } from '../../api/guarded';
 import { type RequestLike, sendRequest } from '../../api/requests';
 import { IonIcon } from '../../ionic/ion_shell';
 import { failureText } from '../../models';
 import { useIsShown } from '../../nav/nav';
+<<<<<<< HEAD
 import { Tag } from '../../network/tag';
 import { AppUtil, isBlank } from '../../utils/app_util';
+=======
+import { useSignInGate } from '../../nav/sign_in_gate';
+import { AppUtil } from '../../utils/app_util';
+>>>>>>> main
 import { Log } from '../../utils/log';
-import { useSignInGate } from '../../utils/sign_in_gate';
+import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 import type { CommentLike } from './comment_lst_item';
 
 export const HINT_COMMENT = '发表评论...';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useGuardedRequest } from '../../api/guarded';
 import { type RequestLike, sendRequest } from '../../api/requests';
 import { useAlert } from '../../ionic/alert';
-import { useSignInGate } from '../../utils/sign_in_gate';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
+import { useSignInGate } from '../../nav/sign_in_gate';
 import type { CommentLike } from './comment_lst_item';
 
 export interface CommentDeleteOptions<C> {

@@ -2,10 +2,10 @@ import './comment_pages.css';
 
 import { type ReactNode, useEffect, useRef } from 'react';
 
+import { usePagedList } from '../../api/paged_list';
 import { InfiniteScroll, Refresher } from '../../ionic/ion_lazy';
 import { IonContent } from '../../ionic/ion_shell';
 import type { JsonMap } from '../../network/chttp';
-import { usePagedList } from '../../utils/use_paged_list';
 import { useRunOnce } from '../../utils/use_run_once';
 import type { CommentLike } from './comment_lst_item';
 

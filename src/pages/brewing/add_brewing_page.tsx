@@ -5,6 +5,7 @@ import { type ReactNode, useState } from 'react';
 
 import { BrewingApi } from '../../api/brewing';
 import { errmsgOf } from '../../api/errors';
+import { useGuardedRequest } from '../../api/guarded';
 import { AppPage } from '../../custom/app_page';
 import { DatePickerSheet } from '../../custom/date_picker_sheet';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
@@ -18,7 +19,6 @@ import { debugPrint } from '../../utils/log';
 import { filterNumberText } from '../../utils/number_text';
 import { roundHalfAway } from '../../utils/round';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 
 /** 1 = start, 2 = bottled, 3 = sample. */
 type DateType = 1 | 2 | 3;

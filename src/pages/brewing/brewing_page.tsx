@@ -4,6 +4,7 @@ import { type ReactNode, useState } from 'react';
 
 import { BrewingApi } from '../../api/brewing';
 import { logError, toastError } from '../../api/errors';
+import { useGuardedRequest } from '../../api/guarded';
 import { useLoadOnce, useScreenRequest } from '../../api/hooks';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
@@ -15,7 +16,6 @@ import { AddBrewingPage, PhotosGalleryPage, RecipePage } from '../../nav/screens
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 
 /** A text the record may lack (or hold as "null"), or the placeholder in its place. */
 const orPlaceholder = (text: string | undefined, placeholder: string) => shownText(text) || placeholder;

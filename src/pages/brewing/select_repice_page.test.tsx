@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { RecipeModel } from '../../models';
-import { Tag } from '../../network/tag';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
 import { Log } from '../../utils/log';
+import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
 import { SelectRepicePage } from './select_repice_page';

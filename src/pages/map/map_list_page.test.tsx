@@ -2,6 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { toVendorPoint } from '../../custom/locating';
 import { type MapPoint, UIManager } from '../../manager/ui_manager';
 import { NavProvider } from '../../nav/nav';
 import { setLocationServiceForTest } from '../../platform/location/index';
@@ -10,7 +11,6 @@ import { FakeLocation } from '../../test/location_fake';
 import { FakeMapLayer } from '../../test/map_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
-import { toVendorPoint } from './locating';
 import { MapListPage, type MapListPageProps } from './map_list_page';
 
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };

@@ -7,13 +7,13 @@ import { useScreenRequest } from '../../api/hooks';
 import { MapApi } from '../../api/map';
 import { AppPage } from '../../custom/app_page';
 import { MarkerListItem } from '../../custom/listitem/marker_list_item';
+import { useLocating } from '../../custom/locating';
 import type { MapPoint } from '../../manager/ui_manager';
 import type { MarkerModel } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
+import { openPerson } from '../../nav/open_person';
 import { debugPrint } from '../../utils/log';
 import { useRunOnce } from '../../utils/use_run_once';
-import { openPerson } from '../user/open_person';
-import { useLocating } from './locating';
 
 export interface MapListPageProps {
   /** The point and zoom of the map it was opened from; none from the community menu. */

@@ -3,14 +3,14 @@ import './cancellation_page.css';
 import { useState } from 'react';
 
 import { errmsgOf } from '../../api/errors';
+import { useGuardedRequest } from '../../api/guarded';
 import { MyContentApi } from '../../api/my_content';
 import { AppPage } from '../../custom/app_page';
 import { useNav } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';
-import { Tag } from '../../network/tag';
 import { Log } from '../../utils/log';
+import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 import { AppWebPage } from '../app_web_page';
 
 const CONDITIONS = ['1.账号处于安全状态', '2.账号财产已结清', '3.账号权限解除', '4.账号无任何纠纷，包括投诉举报'];

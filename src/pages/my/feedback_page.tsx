@@ -3,14 +3,18 @@ import './feedback_page.css';
 import { useState } from 'react';
 
 import { errmsgOf } from '../../api/errors';
+import { useGuardedRequest } from '../../api/guarded';
 import { MyContentApi } from '../../api/my_content';
 import { AppPage } from '../../custom/app_page';
 import { useScreen } from '../../nav/nav';
+<<<<<<< HEAD
 import { Tag } from '../../network/tag';
 import { isBlank } from '../../utils/app_util';
+=======
+>>>>>>> main
 import { Log } from '../../utils/log';
+import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 
 const FEEDBACK_HINT = '请输入产品意见，我们将不断优化体验';
 const CONTACT_HINT = '可输入您的手机/邮箱等(选填)';

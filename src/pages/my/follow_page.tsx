@@ -3,14 +3,14 @@ import './follow_page.css';
 import { Fragment, useState } from 'react';
 
 import { type FollowAnswer, followOp, FollowsApi } from '../../api/follows';
+import { useGuardedRequest } from '../../api/guarded';
 import { useLoadOnce, useScreenRequest } from '../../api/hooks';
 import { AppPage } from '../../custom/app_page';
 import { FollowListItem } from '../../custom/listitem/follow_list_item';
 import { NotData } from '../../custom/not_data';
 import { Refresher } from '../../ionic/ion_lazy';
 import type { FollowModel } from '../../models';
-import { useSignInGate } from '../../utils/sign_in_gate';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
+import { useSignInGate } from '../../nav/sign_in_gate';
 
 /** A row with its own follow request: a second tap while it runs sends nothing. */
 function FollowRow({ model, onAnswer }: { model: FollowModel; onAnswer: (answer: FollowAnswer) => void }) {

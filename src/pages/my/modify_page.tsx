@@ -4,6 +4,7 @@ import { cameraOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 
 import { logError } from '../../api/errors';
+import { useGuardedRequest } from '../../api/guarded';
 import { useLoadOnce } from '../../api/hooks';
 import { ProfileEditApi } from '../../api/profile_edit';
 import { UploadsApi } from '../../api/uploads';
@@ -22,7 +23,6 @@ import { Qiniu } from '../../qiniu/qiniu';
 import { isBlank } from '../../utils/app_util';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 import { AvatarCrop } from './modify_page_crop';
 
 /** 1 the birth date, 2 the brewing start date. */

@@ -3,12 +3,12 @@ import './my_posts_page.css';
 import { useCallback } from 'react';
 
 import { MyContentApi } from '../../api/my_content';
+import { PagedPulls, usePagedList } from '../../api/paged_list';
 import { isPostDeleted } from '../../api/posts';
 import { AppPage } from '../../custom/app_page';
 import { MyPostListItem } from '../../custom/listitem/post_list_item';
 import { NotData } from '../../custom/not_data';
 import type { PostModel } from '../../models';
-import { PagedPulls, usePagedList } from '../../utils/use_paged_list';
 import { useRunOnce } from '../../utils/use_run_once';
 
 /** "我的帖子": the signed-in user's posts, newest first, paged by id. */

@@ -1,11 +1,11 @@
 import './my_recipes_page.css';
 
 import { MyContentApi } from '../../api/my_content';
+import { PagedPulls, usePagedList } from '../../api/paged_list';
 import { AppPage } from '../../custom/app_page';
 import { MyRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
 import { NotData } from '../../custom/not_data';
 import type { RecipeModel } from '../../models';
-import { PagedPulls, usePagedList } from '../../utils/use_paged_list';
 import { useRunOnce } from '../../utils/use_run_once';
 
 /** "我的配方": the signed-in user's recipes, newest first, paged by id. */

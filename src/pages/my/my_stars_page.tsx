@@ -3,6 +3,7 @@ import './my_stars_page.css';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import { MyContentApi } from '../../api/my_content';
+import { type Direction, type PagedList, PagedPulls, usePagedList } from '../../api/paged_list';
 import { isPostDeleted } from '../../api/posts';
 import { AppPage } from '../../custom/app_page';
 import { StarRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
@@ -10,7 +11,6 @@ import { StarPostListItem } from '../../custom/listitem/post_list_item';
 import { NotData } from '../../custom/not_data';
 import { IonContent } from '../../ionic/ion_shell';
 import type { PostModel, RecipeModel } from '../../models';
-import { type Direction, type PagedList, PagedPulls, usePagedList } from '../../utils/use_paged_list';
 import { useRunOnce } from '../../utils/use_run_once';
 
 const TABS = ['配方', '帖子'] as const;

@@ -3,6 +3,7 @@ import './setting_page.css';
 import { chatboxEllipsesOutline, chevronForward, informationCircleOutline, personRemoveOutline } from 'ionicons/icons';
 
 import { signOut } from '../../api/account';
+import { useGuardedRequest } from '../../api/guarded';
 import { AppPage } from '../../custom/app_page';
 import { IonIcon } from '../../ionic/ion_shell';
 import { useNav, useScreen } from '../../nav/nav';
@@ -10,7 +11,6 @@ import { AboutPage, CancellationPage, FeedbackPage } from '../../nav/screens';
 import { CHttp } from '../../network/chttp';
 import { AppUtil } from '../../utils/app_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 import { AppWebPage } from '../app_web_page';
 
 function _buildItem(icon: string, title: string, onTap: () => void) {

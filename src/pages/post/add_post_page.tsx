@@ -4,6 +4,7 @@ import { paperPlane } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { errmsgOf } from '../../api/errors';
+import { useGuardedRequest } from '../../api/guarded';
 import { useScreenRequest } from '../../api/hooks';
 import { extendText, PostsApi } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
@@ -15,11 +16,14 @@ import { ScreenOverlay } from '../../custom/screen_overlay';
 import { IonIcon } from '../../ionic/ion_shell';
 import { failureText, PostModel } from '../../models';
 import { useScreen } from '../../nav/nav';
+<<<<<<< HEAD
 import { Tag } from '../../network/tag';
 import { isBlank } from '../../utils/app_util';
+=======
+>>>>>>> main
 import { Log } from '../../utils/log';
+import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 import { useRunOnce } from '../../utils/use_run_once';
 import { postingRules, RULES_TITLE } from './posting_rules';
 

@@ -6,7 +6,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
 import { LovesPage, NewsLovesPage } from './loves_page';
 
-const names = () => [...document.querySelectorAll('.recipe-loves-page-item')].map((e) => e.textContent);
+const names = () => [...document.querySelectorAll('.likers-page-item')].map((e) => e.textContent);
 
 describe('likers lists', () => {
   it('lists the likers of a post, newest first, a missing avatar as the default one', async () => {
@@ -14,7 +14,7 @@ describe('likers lists', () => {
     await waitFor(() => expect(names()).toHaveLength(30));
     expect(names()[0]).toBe('酿友30');
     expect(standin.requests('discuss/loves').map((r) => r.body)).toEqual([{ os: null, id: 60 }]);
-    const heads = [...document.querySelectorAll<HTMLImageElement>('.recipe-loves-page-head')].map((i) => i.src);
+    const heads = [...document.querySelectorAll<HTMLImageElement>('.likers-page-head')].map((i) => i.src);
     expect(heads.every((src) => src !== '')).toBe(true);
     expect(heads.filter((src) => src.endsWith('/not_head.png')).length).toBeGreaterThan(0);
   });
@@ -23,7 +23,7 @@ describe('likers lists', () => {
     renderPushed(LovesPage, { id: 1 });
     await waitFor(() => expect(standin.requests('discuss/loves')).toHaveLength(1));
     expect(screen.getByText('点赞')).toBeInTheDocument();
-    expect(document.querySelector('.recipe-loves-page .not-data')).toBeNull();
+    expect(document.querySelector('.likers-page .not-data')).toBeNull();
     expect(names()).toEqual([]);
   });
 

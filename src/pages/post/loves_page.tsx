@@ -1,6 +1,6 @@
 import { PostsApi } from '../../api/posts';
 import { LoveModel } from '../../models';
-import { LikersPage } from '../recipes/recipe_loves_page';
+import { LikersPage } from '../likers_page';
 
 const readLove = (item: unknown) => new LoveModel(item);
 

@@ -4,6 +4,7 @@ import { heart, heartOutline, star, starOutline, trashOutline, warningOutline } 
 import { Fragment, useReducer, useRef, useState } from 'react';
 
 import { toastError } from '../../api/errors';
+import { useGuardedRequest } from '../../api/guarded';
 import { useScreenRequest } from '../../api/hooks';
 import { commentCountOf, PostsApi, usePostMarks } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
@@ -21,7 +22,6 @@ import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 import { useRunOnce } from '../../utils/use_run_once';
 
 const GREY = argbToCss(AppTheme.grayColor);

@@ -4,6 +4,7 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 
 import { logError } from '../../api/errors';
+import { useGuardedRequest } from '../../api/guarded';
 import { RecipesApi } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
@@ -24,7 +25,6 @@ import {
 import { useScreen } from '../../nav/nav';
 import { filterNumberText, readNumber } from '../../utils/number_text';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 
 type FieldName = 'name' | 'weight' | 'time' | 'volume' | 'methods' | 'temperature';
 type SectionName = 'malts' | 'hopss' | 'yeasts' | 'accessoriess' | 'saccharify';

@@ -9,7 +9,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
 import { RecipeLovesPage } from './recipe_loves_page';
 
-const names = () => Array.from(document.querySelectorAll('.recipe-loves-page-name'), (n) => n.textContent);
+const names = () => Array.from(document.querySelectorAll('.likers-page-name'), (n) => n.textContent);
 
 describe('RecipeLovesPage', () => {
   it('asks once for the likers and lists them in the answer order', async () => {

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { BrewingModel } from '../../models';
 import { navigator, NavProvider } from '../../nav/nav';
-import { Tag } from '../../network/tag';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
 import { standin } from '../../test/setup';
 import { Log } from '../../utils/log';
+import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
 import { BrewingTab } from './brewing_tab';
 

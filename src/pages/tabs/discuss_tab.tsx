@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { logError } from '../../api/errors';
 import { useLoadOnce } from '../../api/hooks';
 import { MenusApi } from '../../api/menus';
+import { usePagedList } from '../../api/paged_list';
 import { isPostDeleted, PostsApi, usePostMarks } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
@@ -16,10 +17,9 @@ import { IonIcon } from '../../ionic/ion_shell';
 import { type MenuModel, PostModel } from '../../models';
 import { type Navigator, useNav } from '../../nav/nav';
 import { AddPostPage, HybridPage, MapListPage } from '../../nav/screens';
-import { Tag } from '../../network/tag';
+import { useSignInGate } from '../../nav/sign_in_gate';
 import { debugPrint, Log } from '../../utils/log';
-import { useSignInGate } from '../../utils/sign_in_gate';
-import { usePagedList } from '../../utils/use_paged_list';
+import { Tag } from '../../utils/tag';
 import { useRunOnce } from '../../utils/use_run_once';
 
 /** Only web addresses open in the in-app page; anything else (javascript:, file:, intent:) is refused. */

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MapApi, type NearbyQuery } from '../../api/map';
+import { toVendorPoint } from '../../custom/locating';
 import { MarkerModel } from '../../models';
 import { NavProvider } from '../../nav/nav';
 import { setLocationServiceForTest } from '../../platform/location/index';
@@ -11,7 +12,6 @@ import { FakeLocation } from '../../test/location_fake';
 import { FakeMapLayer, type FakeMapView } from '../../test/map_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
-import { toVendorPoint } from '../map/locating';
 import { MapTab, markerOf } from './map_tab';
 
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };

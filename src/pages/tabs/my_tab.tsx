@@ -39,12 +39,12 @@ import {
   RewardPage,
   SettingPage,
 } from '../../nav/screens';
+import { useSignInGate } from '../../nav/sign_in_gate';
 import { packageName } from '../../platform/app/package_info';
 import { FlutterQelTools } from '../../platform/tools';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { User } from '../../provider/user';
-import { useSignInGate } from '../../utils/sign_in_gate';
 import { useRunOnce } from '../../utils/use_run_once';
 
 const GRADIENT = `linear-gradient(to bottom right, ${argbToCss(AppTheme.mainLightestColor)}, ${argbToCss(AppTheme.mainColor)})`;

@@ -8,6 +8,7 @@ import { LngLat } from '../../amap/lng_lat';
 import { placesOf } from '../../amap/places';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
+import { useLocating } from '../../custom/locating';
 import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import type { PoiModel } from '../../models';
@@ -16,7 +17,6 @@ import { isBlank } from '../../utils/app_util';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { useRunOnce } from '../../utils/use_run_once';
-import { useLocating } from '../map/locating';
 
 interface Fix {
   latitude: number;

@@ -2,6 +2,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { logError } from '../../api/errors';
+import { useGuardedRequest } from '../../api/guarded';
 import { MessagesApi } from '../../api/messages';
 import { type LoginAnswer, UsersApi } from '../../api/users';
 import { AppPage } from '../../custom/app_page';
@@ -9,13 +10,12 @@ import { LoginHead } from '../../custom/login_head';
 import { NetworkLoading } from '../../custom/network_loading';
 import { IonIcon } from '../../ionic/ion_shell';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
-import { Tag } from '../../network/tag';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
 import { AppShared } from '../../shared/preferences';
 import { debugPrint, Log } from '../../utils/log';
+import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 import { SignupPage } from './signup_page';
 import { UserField } from './user_field';
 

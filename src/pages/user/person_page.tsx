@@ -4,7 +4,9 @@ import { female, male } from 'ionicons/icons';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import { followOp, FollowsApi } from '../../api/follows';
+import { useGuardedRequest } from '../../api/guarded';
 import { useLoadOnce } from '../../api/hooks';
+import { type PagedList, usePagedList } from '../../api/paged_list';
 import { isPostDeleted } from '../../api/posts';
 import { ProfilesApi } from '../../api/profiles';
 import { UsersApi } from '../../api/users';
@@ -21,10 +23,8 @@ import { UIManager } from '../../manager/ui_manager';
 import { PhotoGalleryModel, type PostModel, type RecipeModel, UserModel } from '../../models';
 import { useNav } from '../../nav/nav';
 import { FollowPage, MyStarsPage, PhotosGalleryPage } from '../../nav/screens';
+import { useSignInGate } from '../../nav/sign_in_gate';
 import { App } from '../../provider/app';
-import { useSignInGate } from '../../utils/sign_in_gate';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
-import { type PagedList, usePagedList } from '../../utils/use_paged_list';
 import { useRunOnce } from '../../utils/use_run_once';
 
 const GRADIENT = `linear-gradient(to bottom right, ${argbToCss(AppTheme.mainLightestColor)}, ${argbToCss(AppTheme.mainColor)})`;

@@ -1,6 +1,7 @@
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
+import { useGuardedRequest } from '../../api/guarded';
 import { UsersApi } from '../../api/users';
 import { AppPage } from '../../custom/app_page';
 import { LoginHead } from '../../custom/login_head';
@@ -8,7 +9,6 @@ import { IonIcon } from '../../ionic/ion_shell';
 import { useNav, useScreen } from '../../nav/nav';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-import { useGuardedRequest } from '../../utils/use_guarded_request';
 import { AgreementPage } from './agreement_page';
 import { COUNTRIES, FAVOURITE_COUNTRIES } from './dial_codes';
 import { UserField } from './user_field';

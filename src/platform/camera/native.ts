@@ -1,7 +1,7 @@
 import { Camera, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
 
-import { Tag } from '../../network/tag';
 import { Log } from '../../utils/log';
+import { Tag } from '../../utils/tag';
 import { decodesAsPicture } from './decode';
 import type { ImagePicker, PickedImage } from './index';
 

@@ -15,7 +15,9 @@ import {
 import { type ReactNode, useReducer, useState } from 'react';
 
 import { logError, toastError } from '../../../api/errors';
+import { useGuardedRequest } from '../../../api/guarded';
 import { useLoadOnce, useScreenRequest } from '../../../api/hooks';
+import { countAfter, toggledMark } from '../../../api/marks';
 import { RecipesApi } from '../../../api/recipes';
 import { argbToCss } from '../../../app_theme';
 import { AppPage } from '../../../custom/app_page';
@@ -28,15 +30,13 @@ import { IonIcon } from '../../../ionic/ion_shell';
 import { UIManager } from '../../../manager/ui_manager';
 import { type FollowModel, PhotoGalleryModel, type RecipeModel } from '../../../models';
 import { useIsShown, useNav, useScreen } from '../../../nav/nav';
+import { openPerson } from '../../../nav/open_person';
 import { AddRecipePage, ReportPage } from '../../../nav/screens';
+import { useSignInGate } from '../../../nav/sign_in_gate';
 import { App } from '../../../provider/app';
 import { useObserve } from '../../../provider/observable';
-import { useSignInGate } from '../../../utils/sign_in_gate';
 import { ToastUtil } from '../../../utils/toast_util';
-import { useGuardedRequest } from '../../../utils/use_guarded_request';
-import { countAfter, toggledMark } from '../../../utils/use_like_toggle';
 import { PhotosGalleryPage } from '../../photos_gallery_page';
-import { openPerson } from '../../user/open_person';
 import { RecipeCommentPage } from '../recipe_comment_page';
 import { RecipeLovesPage } from '../recipe_loves_page';
 import { RecipeTables } from './recipe_tables';

@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 
-import { toastError } from '../api/errors';
-import { callSafely, type OnData, type OnError } from '../api/hooks';
 import { useIsShown } from '../nav/nav';
+import { toastError } from './errors';
+import { callSafely, type OnData, type OnError } from './hooks';
 
 export interface GuardedRun<T> {
   /** Runs only while the screen is still shown. */

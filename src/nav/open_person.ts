@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { type Navigator, useNav } from '../../nav/nav';
-import { PersonPage } from '../../nav/screens';
+import { type Navigator, useNav } from './nav';
+import { PersonPage } from './screens';
 
 /** Opens the profile page of a user; nothing waits for it. */
 export function openPerson(nav: Navigator, userid: string | undefined | null): void {

@@ -5,8 +5,8 @@ import { CHttp } from '../network/chttp';
 import { PRecipeLove } from '../network/params';
 import { renderPushed } from '../pages/user/push_for_test';
 import { standin } from '../test/setup';
-import { ToastUtil } from './toast_util';
-import { useLikeToggle } from './use_like_toggle';
+import { ToastUtil } from '../utils/toast_util';
+import { useLikeToggle } from './marks';
 
 function Heart({ onSuccess, onError }: { onSuccess: (data: unknown) => void; onError: (msg: unknown) => void }) {
   const toggle = useLikeToggle();

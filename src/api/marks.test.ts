@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { countAfter, markOf, toggledMark } from './use_like_toggle';
+import { countAfter, markOf, toggledMark } from './marks';
 
 describe('like and favourite rules', () => {
   it.each([

@@ -1,10 +1,10 @@
 // Like and favourite buttons, and other one-tap requests that must not go out twice at once.
 import { useCallback, useMemo } from 'react';
 
-import { errmsgOf } from '../api/errors';
 import { isJsonMap } from '../models';
 import { CHttp, type JsonMap } from '../network/chttp';
-import { type Guard, useGuardedRequest } from './use_guarded_request';
+import { errmsgOf } from './errors';
+import { type Guard, useGuardedRequest } from './guarded';
 
 /** The mark a tap asks for: off only when it is on now, so an absent mark counts as off. */
 export function toggledMark(mark?: number | null): number {

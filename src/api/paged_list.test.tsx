@@ -5,8 +5,8 @@ import { RecipeModel } from '../models';
 import { CHttp } from '../network/chttp';
 import { PUID } from '../network/params';
 import { standin } from '../test/setup';
-import { ToastUtil } from './toast_util';
-import { type PagedListOptions, usePagedList } from './use_paged_list';
+import { ToastUtil } from '../utils/toast_util';
+import { type PagedListOptions, usePagedList } from './paged_list';
 
 const feed = (extra: Partial<PagedListOptions<RecipeModel>> = {}) =>
   renderHook(() =>

@@ -3,14 +3,14 @@
 import gcoord from 'gcoord';
 import { type ReactNode, useCallback, useState } from 'react';
 
-import { Amap } from '../../amap/amap';
-import { AppConfig } from '../../app_config';
-import { LoadingTextDialog } from '../../custom/loading_text_dialog';
-import { Tag } from '../../network/tag';
-import { type DeviceFix, fixOf, locationService } from '../../platform/location/index';
-import { mapLayer } from '../../platform/map/index';
-import { debugPrint, Log } from '../../utils/log';
-import { ToastUtil } from '../../utils/toast_util';
+import { Amap } from '../amap/amap';
+import { AppConfig } from '../app_config';
+import { type DeviceFix, fixOf, locationService } from '../platform/location/index';
+import { mapLayer } from '../platform/map/index';
+import { debugPrint, Log } from '../utils/log';
+import { Tag } from '../utils/tag';
+import { ToastUtil } from '../utils/toast_util';
+import { LoadingTextDialog } from './loading_text_dialog';
 
 /** Where nearby searches look when nothing better is known. */
 export const DEFAULT_POINT = { latitude: 39.89491, longitude: 116.322056 } as const;

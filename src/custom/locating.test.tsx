@@ -3,12 +3,12 @@ import gcoord from 'gcoord';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setLocationServiceForTest } from '../../platform/location/index';
-import { setMapLayerForTest } from '../../platform/map/index';
-import { FakeLocation } from '../../test/location_fake';
-import { FakeMapLayer } from '../../test/map_fake';
-import { standin } from '../../test/setup';
-import { ToastUtil } from '../../utils/toast_util';
+import { setLocationServiceForTest } from '../platform/location/index';
+import { setMapLayerForTest } from '../platform/map/index';
+import { FakeLocation } from '../test/location_fake';
+import { FakeMapLayer } from '../test/map_fake';
+import { standin } from '../test/setup';
+import { ToastUtil } from '../utils/toast_util';
 import { initPois, type Located, useLocating } from './locating';
 
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };

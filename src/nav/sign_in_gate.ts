@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import { type Navigator, useNav } from '../nav/nav';
-import { LoginPage } from '../pages/user/login_page';
-import { AppUtil } from './app_util';
-import { ToastUtil } from './toast_util';
+import { AppUtil } from '../utils/app_util';
+import { ToastUtil } from '../utils/toast_util';
+import { type Navigator, useNav } from './nav';
+import { LoginPage } from './screens';
 
 export interface SignInGate {
   /** True when someone is signed in; otherwise opens the login screen and answers false (the action is dropped). */

@@ -2,12 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
-import { NavProvider } from '../nav/nav';
 import { backButton } from '../pages/user/push_for_test';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
+import { ToastUtil } from '../utils/toast_util';
+import { NavProvider } from './nav';
 import { useSignInGate } from './sign_in_gate';
-import { ToastUtil } from './toast_util';
 
 function Actions() {
   const gate = useSignInGate();
@@ -28,7 +28,7 @@ describe('useSignInGate', () => {
     renderActions();
     await userEvent.click(screen.getByRole('button', { name: action }));
     expect(document.title).toBe('false');
-    expect(loginShown()).toBe(true);
+    expect(await screen.findByRole('button', { name: '登录' })).toBeTruthy();
     expect(ToastUtil.pending()).toEqual([]);
   });
 
@@ -57,6 +57,7 @@ describe('useSignInGate', () => {
   it('openLogin hands back what the login screen closed with', async () => {
     renderActions();
     await userEvent.click(screen.getByRole('button', { name: '评论' }));
+    await screen.findByRole('button', { name: '登录' });
     await userEvent.click(backButton());
     await waitFor(() => expect(document.title).toBe('closed:undefined'));
   });

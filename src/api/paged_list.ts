@@ -11,12 +11,12 @@ import {
   useState,
 } from 'react';
 
-import { logError, toastError } from '../api/errors';
-import { rowsOf } from '../api/list_answer';
 import { InfiniteScroll, Refresher } from '../ionic/ion_lazy';
 import { useIsShown } from '../nav/nav';
 import { CHttp, type JsonMap } from '../network/chttp';
-import { ToastUtil } from './toast_util';
+import { ToastUtil } from '../utils/toast_util';
+import { logError, toastError } from './errors';
+import { rowsOf } from './list_answer';
 
 export const END_OF_LIST = '已经到底啦！';
 

@@ -1,0 +1,91 @@
+import './likers_page.css';
+
+import { Fragment, useState } from 'react';
+
+import { useLoadOnce } from '../api/hooks';
+import { sendRequest } from '../api/requests';
+import { AppPage } from '../custom/app_page';
+import { NotData } from '../custom/not_data';
+import { UIManager } from '../manager/ui_manager';
+import { readList } from '../models';
+import { useNav } from '../nav/nav';
+import { openPerson } from '../nav/open_person';
+import type { JsonMap } from '../network/chttp';
+
+/** What a liker row shows of a like. */
+export interface Liker {
+  userid?: string;
+  head?: string;
+  nickname?: string;
+}
+
+interface LikerListItemProps {
+  model: Liker;
+  /** Post and news likers show the name larger. */
+  nicknameSize?: number;
+}
+
+/** One liker: avatar and name; a tap opens the liker's profile page. */
+export function LikerListItem({ model, nicknameSize }: LikerListItemProps) {
+  const nav = useNav();
+  return (
+    <button type="button" className="likers-page-item" onClick={() => openPerson(nav, model.userid ?? '')}>
+      <img className="likers-page-head" src={UIManager.getHeadurl(model.head)} alt="" width={40} height={40} />
+      <b className="likers-page-name" style={nicknameSize ? { fontSize: nicknameSize } : undefined}>
+        {model.nickname ?? ''}
+      </b>
+    </button>
+  );
+}
+
+interface LikersPageProps<L extends Liker> {
+  /** The likers' request; screens that describe theirs give `url`, `params` and `read` instead. */
+  request?: () => Promise<L[]>;
+  url?: string;
+  params?: JsonMap;
+  read?: (item: unknown) => L;
+  /** The body while nobody is listed; posts and news leave it empty. */
+  emptyText?: string;
+  nicknameSize?: number;
+}
+
+/** The users who liked something, loaded once when the screen opens. */
+export function LikersPage<L extends Liker>({
+  request,
+  url,
+  params,
+  read,
+  emptyText,
+  nicknameSize,
+}: LikersPageProps<L>) {
+  const [likers, setLikers] = useState<L[]>([]);
+
+  useLoadOnce(
+    () =>
+      request
+        ? request()
+        : sendRequest({ url: url ?? '', params: params ?? {} }).then((data) =>
+            readList(data, read ?? ((item) => item as L), 'liker'),
+          ),
+    setLikers,
+  );
+
+  return (
+    <AppPage title="点赞" back contentClassName="likers-page">
+      {likers.length === 0 ? (
+        emptyText !== undefined && <NotData text={emptyText} />
+      ) : (
+        <div className="likers-page-list" role="list">
+          {likers.map((l, i) => (
+            <Fragment key={`${l.userid}-${i}`}>
+              {i > 0 && <div className="likers-page-divider" aria-hidden="true" />}
+              <div role="listitem">
+                <LikerListItem model={l} nicknameSize={nicknameSize} />
+              </div>
+            </Fragment>
+          ))}
+        </div>
+      )}
+    </AppPage>
+  );
+}
