@@ -8,13 +8,8 @@ import { type RequestLike, sendRequest } from '../../api/requests';
 import { IonIcon } from '../../ionic/ion_shell';
 import { failureText } from '../../models';
 import { useIsShown } from '../../nav/nav';
-<<<<<<< HEAD
-import { Tag } from '../../network/tag';
-import { AppUtil, isBlank } from '../../utils/app_util';
-=======
 import { useSignInGate } from '../../nav/sign_in_gate';
-import { AppUtil } from '../../utils/app_util';
->>>>>>> main
+import { AppUtil, isBlank } from '../../utils/app_util';
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';

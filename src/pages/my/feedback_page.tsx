@@ -7,11 +7,7 @@ import { useGuardedRequest } from '../../api/guarded';
 import { MyContentApi } from '../../api/my_content';
 import { AppPage } from '../../custom/app_page';
 import { useScreen } from '../../nav/nav';
-<<<<<<< HEAD
-import { Tag } from '../../network/tag';
 import { isBlank } from '../../utils/app_util';
-=======
->>>>>>> main
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';

@@ -16,11 +16,7 @@ import { ScreenOverlay } from '../../custom/screen_overlay';
 import { IonIcon } from '../../ionic/ion_shell';
 import { failureText, PostModel } from '../../models';
 import { useScreen } from '../../nav/nav';
-<<<<<<< HEAD
-import { Tag } from '../../network/tag';
 import { isBlank } from '../../utils/app_util';
-=======
->>>>>>> main
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
