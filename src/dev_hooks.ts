@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import { navigator } from './nav/nav';
+import { pressBackButton } from './platform/app';
 
 const pages = import.meta.glob(['./pages/**/*.tsx', '!./pages/**/*.test.tsx', './test/*_page.tsx']);
 
@@ -9,6 +10,8 @@ declare global {
   interface Window {
     /** Pushes the export `name` of src/pages/<file> with `props`; resolves with its result. */
     __openScreen?: (file: string, name: string, props?: object) => Promise<unknown>;
+    /** Presses the system back, which a browser has not got. */
+    __systemBack?: () => void;
   }
 }
 
@@ -21,3 +24,5 @@ window.__openScreen = async (file, name, props = {}) => {
   if (!screen) throw new Error(`no export ${name} in ${file}`);
   return navigator().push(screen, props);
 };
+
+window.__systemBack = pressBackButton;

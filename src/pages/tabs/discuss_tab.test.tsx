@@ -100,6 +100,28 @@ describe('DiscussTab', () => {
     await waitFor(() => expect(newer).toHaveBeenCalledTimes(1));
     expect(anchors('discuss/ndiscuss')).toEqual([0, 64]);
     expect(titles()).toHaveLength(8);
+    // the end stays: a pull-down brings newer posts, never older ones
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    expect(document.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
+  it.each([
+    ['an error envelope', { mode: 'error' as const, errmsg: '服务器忙' }],
+    ['HTTP 500', { mode: 'http500' as const }],
+    ['invalid JSON', { mode: 'badjson' as const }],
+  ])('a pull-up answered by %s is logged and keeps the list open; the next one asks again', async (_, sw) => {
+    const log = vi.spyOn(console, 'log');
+    await open();
+    standin.setSwitch('discuss/hdiscuss', { ...sw, once: true });
+    const failed = pullUp();
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(log.mock.calls.some(([line]) => String(line).includes(' E '))).toBe(true);
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    expect(ToastUtil.pending()).toEqual([]);
+    const again = pullUp();
+    await waitFor(() => expect(again).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    expect(anchors('discuss/hdiscuss')).toEqual([55, 55]);
   });
 
   it('the same post answered twice is listed once', async () => {

@@ -47,9 +47,6 @@ export function DiscussTab() {
   const gate = useSignInGate();
   const marks = usePostMarks();
   const [menus, setMenus] = useState<MenuModel[]>([]);
-  const [ended, setEnded] = useState(false);
-  // rows the server answered (malformed ones included), to tell an empty older page
-  const built = useRef(0);
   // the newest id the server listed, and posts published here it has not listed yet
   const newest = useRef(0);
   const published = useRef(new Set<number>());
@@ -60,7 +57,6 @@ export function DiscussTab() {
     // a post published here stands first, but what is newer is asked of the newest one listed
     params: (anchor) => PostsApi.feed.params(published.current.has(anchor) ? newest.current : anchor),
     build: (json) => {
-      built.current++;
       const post = new PostModel(json);
       if (post.id !== undefined) {
         newest.current = Math.max(newest.current, post.id);
@@ -77,18 +73,12 @@ export function DiscussTab() {
 
   const onRefresh = (e: CustomEvent<{ complete(): void }>) => {
     debugPrint('-----onRefresh');
-    setEnded(false);
     posts.onRefresh(e);
   };
 
   const onLoad = (e: InfiniteScrollEvent) => {
     debugPrint('-----onLoad');
-    const target = e.target;
-    const before = built.current;
-    void posts.loadOlder().then(() => {
-      if (built.current === before) setEnded(true);
-      void target.complete();
-    });
+    posts.onInfinite(e);
   };
 
   const _onMenuItem = (menu: MenuModel) => {
@@ -136,9 +126,9 @@ export function DiscussTab() {
               <PostListItem post={p} onLove={onLove} onClosed={onClosed} />
             </article>
           ))}
-          {ended && <div className="discuss-tab-end">没有更多了</div>}
+          {posts.ended && <div className="discuss-tab-end">没有更多了</div>}
         </div>
-        {!ended && <InfiniteScroll onIonInfinite={onLoad} />}
+        {!posts.ended && <InfiniteScroll onIonInfinite={onLoad} />}
       </div>
       <button
         type="button"

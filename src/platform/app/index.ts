@@ -2,13 +2,23 @@ import { App as CapApp } from '@capacitor/app';
 
 import { isNative } from '../device';
 
+const webBackHandlers = new Set<() => void>();
+
 /** The system back action (Android's back key); returns a function that removes the handler. */
 export function onBackButton(handler: () => void): () => void {
-  if (!isNative()) return () => {};
+  if (!isNative()) {
+    webBackHandlers.add(handler);
+    return () => webBackHandlers.delete(handler);
+  }
   const pending = CapApp.addListener('backButton', handler);
   return () => {
     void pending.then((h) => h.remove());
   };
+}
+
+/** A browser has no back key: the stand-in build's test hook and the unit tests press it here. */
+export function pressBackButton(): void {
+  for (const handler of [...webBackHandlers]) handler();
 }
 
 let leaveHandler: (() => void) | null = null;

@@ -44,6 +44,14 @@ describe('browser location', () => {
     const ask = browser(state, answer);
     expect(await webLocation.requestPermission()).toBe(granted);
     expect(ask).toHaveBeenCalledTimes(asked);
+    // asking is no fix: any position the browser holds will do, and no time is spent waiting for one
+    for (const call of ask.mock.calls) expect(call[2]).toMatchObject({ timeout: 0, maximumAge: Infinity });
+  });
+
+  it('the fix itself is a fresh one, waited for up to ten seconds', async () => {
+    const ask = browser('granted', AT);
+    await webLocation.currentPosition();
+    expect(ask.mock.calls[0][2]).toEqual({ enableHighAccuracy: false, timeout: 10000, maximumAge: 0 });
   });
 
   it('one low-accuracy fix, or none on a failure', async () => {
