@@ -44,7 +44,9 @@ describe('the system back while "定位中…" shows on the pushed list', () => 
       return (
         <button
           type="button"
-          onClick={() => (result = nav.push(MapListPage, { latitude: 30.27, longitude: 120.15, zoom: 9 }))}
+          onClick={() => {
+            result = nav.push(MapListPage, { latitude: 30.27, longitude: 120.15, zoom: 9 });
+          }}
         >
           open
         </button>
@@ -58,7 +60,10 @@ describe('the system back while "定位中…" shows on the pushed list', () => 
     expect(document.querySelector('.nav-pushed')).not.toBeNull();
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(sent()[0]).toEqual({ userid: '', latitude: 30.27, longitude: 120.15, zoomlevel: 9 });
-    await act(async () => location.release());
+    await act(() => {
+      location.release();
+      return Promise.resolve();
+    });
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(sent()).toHaveLength(1);
     expect(ToastUtil.pending()).toEqual([]);

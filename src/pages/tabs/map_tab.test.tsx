@@ -94,7 +94,10 @@ describe('the system back while "定位中…" shows', () => {
     act(() => pressBackButton());
     expect(screen.queryByRole('dialog', { name: '定位中…' })).toBeNull();
     await waitFor(() => expect(view.moves).toEqual([{ latitude: 39.89491, longitude: 116.322056 }]));
-    await act(async () => location.release());
+    await act(() => {
+      location.release();
+      return Promise.resolve();
+    });
     await waitFor(() => expect(standin.requests('map/nearby')).toHaveLength(1));
     expect(view.moves).toEqual([{ latitude: 39.89491, longitude: 116.322056 }]);
     expect(leave).not.toHaveBeenCalled();
