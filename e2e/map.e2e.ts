@@ -2,7 +2,19 @@ import gcoord from 'gcoord';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { type AppSession, closeBrowser, expectAccessible, openApp, shot, topScreen, topTitle } from './support';
+import {
+  type AppSession,
+  closeBrowser,
+  expectAccessible,
+  fixRequests,
+  holdFixes,
+  openApp,
+  releaseFixes,
+  shot,
+  systemBack,
+  topScreen,
+  topTitle,
+} from './support';
 
 afterAll(closeBrowser);
 
@@ -127,6 +139,56 @@ describe('map tab', () => {
     );
     await page.getByRole('button', { name: '缩小' }).click();
     await expect.poll(() => markers(page).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the system back while "定位中…" shows', () => {
+  const locating = (page: Page) => page.getByRole('dialog', { name: '定位中…' });
+
+  it('on the map tab: the dialog closes, the tab stays open, and the fix that comes later is ignored', async () => {
+    const app = await located(true);
+    const { page } = app;
+    await holdFixes(page);
+    await openMapTab(app);
+    await locating(page).waitFor();
+    // the permission is granted already: the one position request is the fix the dialog waits for
+    expect(await fixRequests(page)).toEqual([{ enableHighAccuracy: false, timeout: 10000, maximumAge: 0 }]);
+    await systemBack(page);
+    await expect.poll(() => locating(page).count()).toBe(0);
+    await expect
+      .poll(() => nearbyBodies(app))
+      .toEqual([{ userid: '', latitude: 39.89491, longitude: 116.322056, zoomlevel: 5 }]);
+    await releaseFixes(page);
+    // the next camera move still asks around the point the tab held, never the late fix
+    await page.getByRole('button', { name: '放大' }).click();
+    await expect.poll(() => nearbyBodies(app).then((b) => b.length)).toBe(2);
+    expect((await nearbyBodies(app))[1]).toMatchObject({ latitude: 39.89491, longitude: 116.322056, zoomlevel: 6 });
+    expect(await page.locator('ion-title').first().textContent()).toBe('精酿地图');
+    expect(await page.getByRole('tab', { name: '地图' }).isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('on the pushed list: the dialog closes and the list stays, asking with what it held; the next back closes it', async () => {
+    const app = await located(true);
+    const { page } = app;
+    await page.waitForFunction(() => typeof window.__openScreen === 'function');
+    await holdFixes(page);
+    await app.openScreen('map/map_list_page.tsx', 'MapListPage', {});
+    await locating(page).waitFor();
+    await systemBack(page);
+    await expect.poll(() => locating(page).count()).toBe(0);
+    expect(await topTitle(page).textContent()).toBe('地图列表');
+    await expect
+      .poll(() => nearbyBodies(app, 'map/listnearby'))
+      .toEqual([{ userid: '', latitude: null, longitude: null, zoomlevel: null }]);
+    await expect.poll(() => topScreen(page).getByRole('listitem').count()).toBe(13);
+    await releaseFixes(page);
+    await systemBack(page);
+    await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
+    expect(await nearbyBodies(app, 'map/listnearby')).toHaveLength(1);
     expect(app.errors).toEqual([]);
     await app.close();
   });

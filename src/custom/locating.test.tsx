@@ -3,6 +3,7 @@ import gcoord from 'gcoord';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { NavProvider } from '../nav/nav';
 import { setLocationServiceForTest } from '../platform/location/index';
 import { setMapLayerForTest } from '../platform/map/index';
 import { FakeLocation } from '../test/location_fake';
@@ -104,7 +105,7 @@ describe('useLocating', () => {
 
   it('shows "定位中…" while the fix is awaited; a tap on it keeps it; it closes with the answer', async () => {
     location.hold();
-    render(<Screen />);
+    render(<NavProvider root={<Screen />} />);
     screen.getByRole('button', { name: 'locate' }).click();
     const dialog = await screen.findByRole('dialog', { name: '定位中…' });
     act(() => dialog.click());
