@@ -8,6 +8,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global_setup.ts'],
+    setupFiles: ['e2e/setup.ts'],
     testTimeout: 120000,
     hookTimeout: 180000,
     // a busy machine answers slower than a second; polls wait for what a user would wait for

@@ -1,18 +1,16 @@
-import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import {
   type AppSession,
-  closeBrowser,
   expectAccessible,
   openApp,
+  recordToasts,
   shot,
+  toastHost,
   topScreen as top,
   topTitle as title,
 } from './support';
 import { smallTargets } from './tap_targets';
-
-afterAll(closeBrowser);
 
 // a 1x1 PNG
 const PNG = Buffer.from(
@@ -22,24 +20,6 @@ const PNG = Buffer.from(
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-type ToastLog = { __toasts: string[] };
-
-/** Every toast the page shows from now on, in order. */
-async function recordToasts(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as ToastLog).__toasts = seen;
-    const host = document.querySelector('.toast-host')!;
-    let last: Element | null = null;
-    new MutationObserver(() => {
-      const toast = host.querySelector('.toast');
-      if (toast && toast !== last && toast.textContent) seen.push(toast.textContent);
-      last = toast;
-    }).observe(host, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as ToastLog).__toasts);
-}
 
 /** Colours the design fixes: the main colour on white, white on the main colour and on the seal red. */
 const DESIGN_COLOURS = [
@@ -195,8 +175,6 @@ describe('brewing record', () => {
     expect(photos).toHaveLength(1);
     expect(photos[0].url).toMatch(/hopvault\/files\/\d+\.png$/);
     expect(photos[0]).toEqual({ url: photos[0].url, w: null, h: null });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('opens a record, updates it and deletes it', async () => {
@@ -219,7 +197,7 @@ describe('brewing record', () => {
     await page.getByLabel('标题').fill('比利时小麦 第三批（复盘）');
     await page.getByRole('switch', { name: '酿造状态' }).click();
     await page.getByRole('button', { name: '保存' }).click();
-    await expect.poll(() => page.locator('.toast-host').textContent()).toBe('酿造记录修改成功');
+    await expect.poll(() => toastHost(page).textContent()).toBe('酿造记录修改成功');
     await expect.poll(() => title(page).textContent()).toBe('酿造');
     await expect.poll(() => page.locator('.brewing-page-name').textContent()).toBe('比利时小麦 第三批（复盘）');
     expect(await value('完成度')).toBe('酿造中');
@@ -254,8 +232,6 @@ describe('brewing record', () => {
       { userid: 'u1001', id: 201, os: null },
       { userid: 'u1001', id: 201, os: null },
     ]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it("another user's record reads only; its recipe and photos open", async () => {
@@ -279,8 +255,6 @@ describe('brewing record', () => {
     await page.locator('.brewing-page-link').click();
     await expect.poll(() => title(page).textContent()).toBe('配方详情');
     await expect.poll(async () => (await bodies(app, 'form/info')).map((b) => b.pid)).toEqual([1]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('back works while a save is still under way: nothing covers the form', async () => {
@@ -302,7 +276,5 @@ describe('brewing record', () => {
     await top(page).getByLabel('返回').first().click();
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     expect(await app.requests('brewing/add')).toHaveLength(1);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

@@ -1,13 +1,20 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { BREWING_TAB_COLOURS } from './design_colours';
-import { type AppSession, closeBrowser, drag, expectAccessible, openApp, shot, topScreen } from './support';
+import {
+  type AppSession,
+  drag,
+  expectAccessible,
+  openApp,
+  pullDown,
+  scrollToEnd,
+  shot,
+  toast,
+  topScreen,
+} from './support';
 import { smallTargets } from './tap_targets';
 
-afterAll(closeBrowser);
-
-const toast = (page: Page) => page.locator('.toast-host .toast');
 const pushedTitle = (page: Page) => page.locator('.nav-pushed ion-title').last();
 const feed = (page: Page) => page.getByRole('list', { name: '配方' });
 const cards = (page: Page) => feed(page).locator('.recipe-list-item');
@@ -32,17 +39,6 @@ async function wheel(page: Page, dy: number) {
   await page.mouse.wheel(0, dy);
 }
 
-/** Scrolls the feed right to its end, as a long fling does. */
-async function scrollToEnd(page: Page) {
-  await feedScroller(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-}
-
-async function pullDown(page: Page) {
-  const box = (await feedScroller(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await drag(page, { x, y: box.y + 40 }, { x, y: box.y + 340 });
-}
-
 describe('brewing tab', () => {
   it('pages the public recipes older down to the end, then asks for newer ones above the first', async () => {
     const app = await openApp();
@@ -56,11 +52,11 @@ describe('brewing tab', () => {
     // the stand-in holds 61 public recipes: pull up until the end is reached
     const TOTAL = 61;
     for (let shown = 10; shown < TOTAL;) {
-      await scrollToEnd(page);
+      await scrollToEnd(feedScroller(page));
       await expect.poll(() => cards(page).count()).toBeGreaterThan(shown);
       shown = await cards(page).count();
     }
-    await scrollToEnd(page);
+    await scrollToEnd(feedScroller(page));
     await expect.poll(() => toast(page).textContent()).toBe('已经到底啦！');
     expect(await cards(page).count()).toBe(TOTAL);
     const names = await feed(page).locator('.recipe-item-name').allTextContents();
@@ -74,14 +70,12 @@ describe('brewing tab', () => {
 
     // back at the top, a pull-down asks for recipes newer than the first card and its spinner ends
     await feedScroller(page).evaluate(async (el: HTMLIonContentElement) => el.scrollToTop());
-    await pullDown(page);
+    await pullDown(feedScroller(page));
     await expect.poll(async () => (await anchors(app, 'form/nforms')).length).toBe(2);
     const top = (await anchors(app, 'form/nforms'))[1];
     expect(top).toBeGreaterThan(60);
     await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
     expect(await cards(page).count()).toBe(61);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('a failed first load is toasted over 暂无配方; a pull-down asks again, and an empty page still pulls up', async () => {
@@ -92,12 +86,10 @@ describe('brewing tab', () => {
     await page.getByText('暂无配方').waitFor();
     await expect.poll(() => toast(page).textContent()).toBe('服务器忙');
     await shot(page, 'brewing-tab-feed-failed');
-    await pullDown(page);
+    await pullDown(feedScroller(page));
     await expect.poll(() => cards(page).count()).toBe(10);
     expect(await anchors(app, 'form/nforms')).toEqual([0, 0]);
     await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('an empty feed still loads on a pull-up', async () => {
@@ -115,8 +107,6 @@ describe('brewing tab', () => {
       .toBeGreaterThan(0);
     await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(10);
     expect((await app.requests('form/hforms'))[0].body).toEqual({ userid: '', id: 0, os: null });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('both pages read well: one main landmark, named controls, hit areas of 44 px', async () => {
@@ -143,8 +133,6 @@ describe('brewing tab', () => {
     // every control a finger meets on both pages
     const small = await smallTargets(page.locator('.brewing-tab'), { exclude: '.recipe-item, [inert]' });
     expect(small).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('the records follow sign-in, the form and the details, with no request beyond those', async () => {
@@ -187,8 +175,6 @@ describe('brewing tab', () => {
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     await expect.poll(records).toEqual(['周末小麦', '厨房里的苹果酒', '比利时小麦 第三批']);
     expect(await app.requests('brewing/my')).toHaveLength(2);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('likes a recipe from its card, and a failed like toasts and keeps the count', async () => {
@@ -219,8 +205,6 @@ describe('brewing tab', () => {
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
     expect(await heart.textContent()).toBe(before === 0 ? '' : String(before));
     expect((await bodies(app, 'form/love')).map((b) => b.love)).toEqual([1, 0, 0]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('the add button: signed out it opens the login screen', async () => {
@@ -232,8 +216,6 @@ describe('brewing tab', () => {
     await expect.poll(() => pushedTitle(page).textContent()).toBe('登录');
     expect(await page.getByRole('dialog', { name: '新建' }).count()).toBe(0);
     expect(await bodies(app, 'brewing/my')).toEqual([{ os: null, userid: '' }]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('the add button and 创建记录: a profile without avatar or nickname only gets 请先完善资料！', async () => {
@@ -243,11 +225,9 @@ describe('brewing tab', () => {
     await page.getByRole('button', { name: '创建记录' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('请先完善资料！');
     await page.getByRole('button', { name: '新建' }).click();
-    await expect.poll(() => page.locator('.toast-host .toast').count(), { timeout: 6000 }).toBeGreaterThan(0);
+    await expect.poll(() => toast(page).count(), { timeout: 6000 }).toBeGreaterThan(0);
     expect(await page.getByRole('dialog', { name: '新建' }).count()).toBe(0);
     expect(await page.locator('.nav-pushed').count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('the sheet opens the record form and the recipe editor; 关闭 closes it; the chooser searches and hands a recipe back', async () => {
@@ -285,8 +265,6 @@ describe('brewing tab', () => {
     await rows.first().click();
     await expect.poll(() => pushedTitle(page).textContent()).toBe('添加酿造记录');
     await expect.poll(() => page.getByRole('button', { name: /^参考配方/ }).textContent()).toContain('比利时小麦');
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('a sideways swipe switches the inner tab once it settles, reloading what it shows', async () => {
@@ -305,8 +283,6 @@ describe('brewing tab', () => {
       .toBe('true');
     await expect.poll(async () => (await app.requests('brewing/my')).length).toBe(2);
     expect(await anchors(app, 'form/nforms')).toEqual([0]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('a record row opens its details', async () => {
@@ -316,7 +292,5 @@ describe('brewing tab', () => {
     await page.getByRole('button', { name: /三料修道院/ }).click();
     await expect.poll(() => pushedTitle(page).textContent()).toBe('酿造');
     await expect.poll(async () => (await bodies(app, 'brewing/info')).map((b) => b.id)).toEqual([202]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

@@ -1,23 +1,22 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { COMMUNITY_COLOURS } from './design_colours';
 import { solidPng } from './png';
 import {
   type AppSession,
-  closeBrowser,
-  drag,
   expectAccessible,
   type LoggedRequest,
   openApp,
+  pullDown,
+  scrollToEnd,
   shot,
+  signIn,
   topScreen,
   topTitle,
+  waitForToast,
 } from './support';
 
-afterAll(closeBrowser);
-
-const toast = (page: Page, text: string) => page.locator('.toast-host .toast').getByText(text).first().waitFor();
 const tab = (page: Page) => page.locator('ion-content.discuss-tab');
 const rows = (page: Page) => tab(page).locator('.post-list-item');
 const titles = (page: Page) => rows(page).locator('.post-item-title').allTextContents();
@@ -27,24 +26,6 @@ const anchors = async (app: AppSession, path: string) => (await app.requests(pat
 async function openTab(app: AppSession) {
   await app.page.getByRole('tab', { name: '酿圈', exact: true }).click();
   await rows(app.page).first().waitFor();
-}
-
-async function scrollToEnd(page: Page) {
-  await tab(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-}
-
-async function pullDown(page: Page) {
-  await tab(page).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-  const box = (await tab(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await drag(page, { x, y: box.y + 40 }, { x, y: box.y + 360 });
-}
-
-async function signIn(page: Page, phone: string) {
-  await expect.poll(() => topTitle(page).textContent()).toBe('登录');
-  await topScreen(page).getByLabel('手机号').fill(phone);
-  await topScreen(page).getByLabel('请输入密码').fill('123456');
-  await topScreen(page).getByRole('button', { name: '登录' }).click();
 }
 
 /** A request to the stand-in as another phone would send it (same data, not this app's screens). */
@@ -109,8 +90,6 @@ describe('community tab', () => {
     expect(await frame.getAttribute('sandbox')).toBe('');
     await topScreen(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('the tab on its own passes the accessibility check', async () => {
@@ -121,8 +100,6 @@ describe('community tab', () => {
     await topScreen(page).locator('.post-list-item').first().waitFor();
     await topScreen(page).locator('.menu-grid-item').first().waitFor();
     await expectAccessible(page, { fixedColours: COMMUNITY_COLOURS });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('pages the feed older down to its end, and a pull-down asks for what is newer than the first post', async () => {
@@ -132,11 +109,11 @@ describe('community tab', () => {
     await expect.poll(() => rows(page).count()).toBe(10);
     expect((await titles(page))[0]).toBe('分享一个 IPA 配方 #64');
     for (let n = 20; n <= 64; n = Math.min(n + 10, 64)) {
-      await scrollToEnd(page);
+      await scrollToEnd(tab(page));
       await expect.poll(() => rows(page).count()).toBe(n);
       if (n === 64) break;
     }
-    await scrollToEnd(page);
+    await scrollToEnd(tab(page));
     await tab(page).getByText('没有更多了').waitFor();
     expect(await anchors(app, 'discuss/hdiscuss')).toEqual([55, 45, 35, 25, 15, 5, 1]);
     // a title written as markup shows as the text it is
@@ -148,12 +125,10 @@ describe('community tab', () => {
       content: '别人刚发的',
       extend: '{"photos":[]}',
     });
-    await pullDown(page);
+    await pullDown(tab(page));
     await expect.poll(() => rows(page).count()).toBe(65);
     expect((await titles(page))[0]).toBe('刚出炉的帖子');
     expect(await anchors(app, 'discuss/ndiscuss')).toEqual([0, 64]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('likes a post from its row: the heart turns red and the count moves, and back', async () => {
@@ -174,8 +149,6 @@ describe('community tab', () => {
       { userid: 'u1003', id: 64, love: 1, os: null },
       { userid: 'u1003', id: 64, love: 0, os: null },
     ]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('the add button wants a signed-in user with a complete profile', async () => {
@@ -186,10 +159,8 @@ describe('community tab', () => {
     await signIn(page, '13800000003');
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     await page.getByRole('button', { name: '发帖' }).click();
-    await toast(page, '请先完善资料！');
+    await waitForToast(page, '请先完善资料！');
     expect(await page.locator('.nav-pushed').count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -217,10 +188,10 @@ describe('post details', () => {
       'rgb(244, 62, 6)',
     );
     await fav.click();
-    await toast(page, '收藏成功');
+    await waitForToast(page, '收藏成功');
     await expect.poll(() => fav.textContent()).toBe('1');
     await fav.click();
-    await toast(page, '取消收藏');
+    await waitForToast(page, '取消收藏');
     await expect.poll(() => fav.textContent()).toBe('');
     expect((await app.requests('star/star')).map(bodyOf)).toEqual([
       { userid: 'u1003', type: 2, sid: 64, star: 1, os: null },
@@ -232,7 +203,7 @@ describe('post details', () => {
     const field = post.getByRole('textbox', { name: '评论' });
     await field.fill('我用的是 RO 水');
     await post.getByRole('button', { name: '发送' }).click();
-    await toast(page, '评论成功');
+    await waitForToast(page, '评论成功');
     await expect.poll(() => replies.textContent()).toBe('全部回复:4');
     const comments = post.locator('.comment-lst-item');
     expect(await comments.first().locator('.comment-lst-item-text').textContent()).toBe('我用的是 RO 水');
@@ -264,13 +235,11 @@ describe('post details', () => {
     await expect.poll(() => topTitle(page).textContent()).toBe('举报帖子');
     await topScreen(page).getByText('内容质量低下').click();
     await topScreen(page).getByRole('button', { name: '提交' }).click();
-    await toast(page, '举报成功，我们会尽快核实处理');
+    await waitForToast(page, '举报成功，我们会尽快核实处理');
     await expect.poll(() => topTitle(page).textContent()).toBe('酿圈');
     expect((await app.requests('user/report')).map(bodyOf)).toEqual([
       { os: null, userid: 'u1003', ruserid: 'u1001', rid: 64, type: 1, report: '|内容质量低下', custom: '' },
     ]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('signed out, the comment box opens the login and the typed comment goes out once signed in', async () => {
@@ -282,13 +251,11 @@ describe('post details', () => {
     await post.getByRole('textbox', { name: '评论' }).fill('登录后再评论');
     await post.getByRole('button', { name: '发送' }).click();
     await signIn(page, '13800000002');
-    await toast(page, '评论成功');
+    await waitForToast(page, '评论成功');
     await expect.poll(() => topScreen(page).locator('.post-page-replies').textContent()).toBe('全部回复:2');
     expect((await app.requests('discuss/comment')).map(bodyOf)).toEqual([
       { os: null, userid: 'u1002', id: 63, cid: 0, comment: '登录后再评论' },
     ]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('lists the likers of a post and scrolls down to the last of thirty', async () => {
@@ -312,8 +279,6 @@ describe('post details', () => {
     await expect.poll(inView).toBe(true);
     await shot(page, 'post-likers');
     await expectAccessible(page);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -352,7 +317,7 @@ describe('post editor', () => {
       extend: '{"photos":[]}',
     });
     await editor(page).getByRole('button', { name: '发布' }).click();
-    await toast(page, '发布成功');
+    await waitForToast(page, '发布成功');
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     const sent = (await app.requests('discuss/add')).at(-1)!;
     expect(bodyOf(sent)).toEqual({
@@ -367,7 +332,7 @@ describe('post editor', () => {
     await rows(page).first().locator('.post-item-count').getByText('2').waitFor();
 
     // the next pull-down asks for what is newer than the newest post the server listed
-    await pullDown(page);
+    await pullDown(tab(page));
     await expect.poll(() => titles(page).then((t) => t.slice(0, 2))).toEqual(['别人的新帖', '两张图的帖子']);
     expect(await anchors(app, 'discuss/ndiscuss')).toEqual([0, 64]);
     expect((await titles(page)).filter((t) => t === '两张图的帖子')).toHaveLength(1);
@@ -377,8 +342,6 @@ describe('post editor', () => {
     await expect.poll(async () => (await app.requests('user/getper')).length).toBe(2);
     await editor(page).getByLabel('标题').waitFor();
     expect(await page.getByRole('alertdialog').count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('"发布" waits for a photo still uploading; a failed upload says so, can be deleted and is not sent', async () => {
@@ -392,7 +355,7 @@ describe('post editor', () => {
     await pickPhoto(page, 'slow.png');
     await editor(page).locator('.photo-grid-cell[data-kind="uploading"]').waitFor();
     await editor(page).getByRole('button', { name: '发布' }).click();
-    await toast(page, '图片上传中，请稍候');
+    await waitForToast(page, '图片上传中，请稍候');
     expect(await app.requests('discuss/add')).toEqual([]);
     await editor(page)
       .locator('.photo-grid-cell[data-kind="uploading"]')
@@ -406,12 +369,10 @@ describe('post editor', () => {
     await pickPhoto(page, 'fine.png');
     await editor(page).locator('.photo-grid-cell[data-kind="uploaded"]').waitFor();
     await editor(page).getByRole('button', { name: '发布' }).click();
-    await toast(page, '发布成功');
+    await waitForToast(page, '发布成功');
     const [sent] = await app.requests('discuss/add');
     const photos = (JSON.parse(bodyOf(sent).extend as string) as { photos: Array<{ id: number }> }).photos;
     expect(photos.map((p) => p.id)).toEqual([0]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('a second tap on "确认" while the delete dialog closes reaches nothing under it', async () => {
@@ -434,7 +395,7 @@ describe('post editor', () => {
     await page.mouse.click(spot.x, spot.y);
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await page.mouse.click(spot.x, spot.y);
-    await toast(page, '想法删除成功');
+    await waitForToast(page, '想法删除成功');
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     // a later tap of the user's own still opens a post: whatever the second tap set off came before it
     await openPostFromFeed(page, '#64');
@@ -464,7 +425,7 @@ describe('post editor', () => {
     await pickPhoto(page, 'fine.png');
     await editor(page).locator('.photo-grid-cell[data-kind="uploaded"]').waitFor();
     await editor(page).getByRole('button', { name: '发布' }).click();
-    await toast(page, '发布成功');
+    await waitForToast(page, '发布成功');
     expect(await app.requests('/standin/qiniu/upload')).toHaveLength(1);
     const [sent] = await app.requests('discuss/add');
     const photos = (JSON.parse(bodyOf(sent).extend as string) as { photos: Array<{ id: number }> }).photos;
@@ -482,12 +443,10 @@ describe('post editor', () => {
     await topScreen(page).locator('.post-page-menus').getByRole('button', { name: '删除' }).click();
     await page.getByText('是否确认删除帖子?').waitFor();
     await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
-    await toast(page, '想法删除成功');
+    await waitForToast(page, '想法删除成功');
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     await expect.poll(() => rows(page).filter({ hasText: '#62' }).count()).toBe(0);
     expect(await rows(page).count()).toBe(9);
     expect((await app.requests('discuss/del')).map(bodyOf)).toEqual([{ os: null, userid: 'u1002', id: 62 }]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

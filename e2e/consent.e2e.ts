@@ -1,9 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { closeBrowser, expectAccessible, openApp, shot } from './support';
+import { expectAccessible, openApp, shot } from './support';
 import { smallTargets } from './tap_targets';
-
-afterAll(closeBrowser);
 
 // the links and the accepting buttons take the app's main colour, as the design has it
 const MAIN_COLOURED = ['.yinsi-dialog-link', '.yinsi-dialog-button-main'];
@@ -63,12 +61,12 @@ describe('privacy consent', () => {
     await page.getByRole('tab', { name: '酿造', exact: true }).click();
     await expect.poll(() => page.locator('ion-title').first().textContent()).toBe('酿造');
 
+    // the next start reads the stored consent: the user moves on to another tab and is not asked again
     await page.reload();
     await expect.poll(() => page.getByRole('tablist').isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await page.getByRole('tab', { name: '酿圈', exact: true }).click();
+    await expect.poll(() => page.locator('ion-title').first().textContent()).toBe('酿圈');
     expect(await page.getByRole('dialog').count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('"仍不同意" leaves the app, and the next start asks again', async () => {
@@ -83,7 +81,5 @@ describe('privacy consent', () => {
 
     await page.reload();
     await expect.poll(() => page.getByRole('dialog').textContent()).toContain(REQUEST_TITLE);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

@@ -1,23 +1,6 @@
-import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { closeBrowser, expectAccessible, openApp, shot, topScreen as top, topTitle as title } from './support';
-
-afterAll(closeBrowser);
-
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-const toast = (page: Page) => page.locator('.toast-host');
+import { drag, expectAccessible, openApp, shot, toastHost, topScreen as top, topTitle as title } from './support';
 
 describe('web pages', () => {
   it('shows an in-app page in a frame that runs no scripts', async () => {
@@ -42,8 +25,6 @@ describe('web pages', () => {
     await expect
       .poll(() => page.frameLocator('iframe').locator('#script-check').textContent())
       .toBe('本页内容为静态文字。');
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -60,12 +41,12 @@ describe('photo gallery', () => {
 
     const saved = page.waitForEvent('download');
     await top(page).getByText('保存', { exact: true }).click();
-    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('保存成功!');
+    await expect.poll(() => toastHost(page).textContent(), { timeout: 8000 }).toBe('保存成功!');
     expect((await saved).suggestedFilename()).toMatch(/^酵坊手帖_\d+\.png$/);
 
     // a finger swipes to the second photo
     const box = (await top(page).locator('.swiper').boundingBox())!;
-    await swipe(
+    await drag(
       page,
       { x: box.x + box.width * 0.8, y: box.y + box.height / 2 },
       { x: box.x + box.width * 0.2, y: box.y + box.height / 2 },
@@ -73,11 +54,9 @@ describe('photo gallery', () => {
     await expect.poll(() => top(page).locator('.photos-gallery-page-body').getAttribute('data-index')).toBe('1');
     await app.setSwitch('api/pimage/file/recipe_5_2.png', 'http500');
     await top(page).getByText('保存', { exact: true }).click();
-    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('保存失败!');
+    await expect.poll(() => toastHost(page).textContent(), { timeout: 8000 }).toBe('保存失败!');
     const paths = (await app.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/pimage/'));
     expect(paths.filter((p) => p.endsWith('recipe_5_2.png')).length).toBeGreaterThanOrEqual(2);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -125,8 +104,6 @@ describe('shared controls', () => {
     );
     await shot(page, 'waiting');
     await expectAccessible(page);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('an author row opens the profile page with the user and their recipes', async () => {
@@ -148,7 +125,5 @@ describe('shared controls', () => {
     await shot(page, 'person');
     // the design's colours: the chosen tab's caption in the main colour, white on the header and its buttons
     await expectAccessible(page, { fixedColours: ['.person-page-tab', '.person-page-user'] });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

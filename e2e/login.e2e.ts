@@ -1,20 +1,15 @@
-import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import {
   type AppSession,
-  closeBrowser,
   expectAccessible,
   openApp,
   shot,
+  toastHost,
   topScreen as top,
   topTitle as title,
 } from './support';
 import { smallTargets } from './tap_targets';
-
-afterAll(closeBrowser);
-
-const toast = (page: Page) => page.locator('.toast-host');
 
 // the app's name, the main button and the links take the main colour, as the design has it
 const MAIN_COLOURED = ['.login-head', '.user-form-button', '.user-form-link', '.user-form-code-button'];
@@ -35,19 +30,19 @@ describe('login', () => {
     expect(await smallTargets(top(page).locator('.user-form'))).toEqual([]);
 
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
-    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('请输入手机号');
+    await expect.poll(() => toastHost(page).textContent(), { timeout: 8000 }).toBe('请输入手机号');
     await top(page).getByLabel('手机号').fill('13800000001');
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
-    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toContain('请输入密码');
+    await expect.poll(() => toastHost(page).textContent(), { timeout: 8000 }).toContain('请输入密码');
     await top(page).getByLabel('请输入密码').fill('12345 ');
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
-    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toContain('手机号或密码错误');
+    await expect.poll(() => toastHost(page).textContent(), { timeout: 8000 }).toContain('手机号或密码错误');
     expect(await title(page).textContent()).toBe('登录');
 
     await page.getByRole('button', { name: '清除密码' }).click();
     await top(page).getByLabel('请输入密码').fill('123456');
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
-    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toContain('登录成功');
+    await expect.poll(() => toastHost(page).textContent(), { timeout: 8000 }).toContain('登录成功');
     await expect.poll(() => page.getByLabel('登录结果').textContent()).toBe('1');
 
     const bodies = (await app.requests('user/login')).map((r): unknown => r.body);
@@ -62,8 +57,6 @@ describe('login', () => {
       .poll(async () => (await app.requests('message/pushid')).map((r): unknown => r.body))
       .toEqual([{ os: null, userid: 'u1001', pushid: rid }]);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userid'))).toBe('u1001');
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('hands 0 back for an incomplete profile and nothing when backed out', async () => {
@@ -78,8 +71,6 @@ describe('login', () => {
     await top(page).getByLabel('请输入密码').fill('123456');
     await top(page).getByLabel('请输入密码').press('Enter');
     await expect.poll(() => page.getByLabel('登录结果').textContent(), { timeout: 8000 }).toBe('0');
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -94,7 +85,7 @@ describe('registration', () => {
     const signup = page.getByRole('button', { name: '注册', exact: true });
 
     await codeButton.click();
-    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('请输入手机号');
+    await expect.poll(() => toastHost(page).textContent(), { timeout: 8000 }).toBe('请输入手机号');
     expect(await app.requests('user/validate')).toEqual([]);
 
     await top(page).getByLabel('请输入手机号').fill('13900000001');
@@ -102,7 +93,7 @@ describe('registration', () => {
     await expect.poll(() => codeButton.textContent()).toBe('60秒后重新发送');
     await expect.poll(() => codeButton.textContent(), { timeout: 4000 }).toBe('58秒后重新发送');
     await codeButton.click();
-    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toMatch(/^5\d秒后可重新发送$/);
+    await expect.poll(() => toastHost(page).textContent(), { timeout: 8000 }).toMatch(/^5\d秒后可重新发送$/);
     expect((await app.requests('user/validate')).map((r): unknown => r.body)).toEqual([
       { country_code: '+86', phone: '13900000001', type: '1', os: null },
     ]);
@@ -118,7 +109,7 @@ describe('registration', () => {
     ] as const) {
       await fill();
       await signup.click();
-      await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe(message);
+      await expect.poll(() => toastHost(page).textContent(), { timeout: 8000 }).toBe(message);
     }
     expect(await app.requests('user/register')).toEqual([]);
 
@@ -132,7 +123,7 @@ describe('registration', () => {
 
     await page.getByRole('checkbox').check();
     await signup.click();
-    await expect.poll(() => toast(page).textContent(), { timeout: 8000 }).toBe('请前往登录页进行登录');
+    await expect.poll(() => toastHost(page).textContent(), { timeout: 8000 }).toBe('请前往登录页进行登录');
     await expect.poll(() => title(page).textContent()).toBe('登录');
     expect((await app.requests('user/register')).map((r): unknown => r.body)).toEqual([
       { country_code: '+86', phone: '13900000001', password: 'brew 2026', code: '123456', os: null },
@@ -143,7 +134,5 @@ describe('registration', () => {
     await top(page).getByLabel('请输入密码').fill('brew 2026');
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect.poll(() => page.getByLabel('登录结果').textContent(), { timeout: 8000 }).toBe('0');
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

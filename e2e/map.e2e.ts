@@ -1,10 +1,9 @@
 import gcoord from 'gcoord';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import {
   type AppSession,
-  closeBrowser,
   expectAccessible,
   fixRequests,
   holdFixes,
@@ -14,16 +13,14 @@ import {
   systemBack,
   topScreen,
   topTitle,
+  waitForToast,
 } from './support';
-
-afterAll(closeBrowser);
 
 /** Near People's Square, Shanghai, as a phone's GPS reports it (WGS-84). */
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
 const [FIX_LNG, FIX_LAT] = gcoord.transform([SHANGHAI.longitude, SHANGHAI.latitude], gcoord.WGS84, gcoord.GCJ02);
 const YEAR = new Date().getFullYear();
 
-const toast = (page: Page) => page.getByRole('status');
 const markers = (page: Page) => page.locator('.leaflet-view-marker');
 const marker = (page: Page, title: string) => page.locator(`.leaflet-view-marker[title="${title}"]`);
 
@@ -47,7 +44,7 @@ async function nearbyBodies(app: AppSession, path = 'map/nearby') {
 
 /** Waits for the toasts in this order, each seen while it shows. */
 async function toastsInOrder(page: Page, texts: string[]) {
-  for (const t of texts) await toast(page).getByText(t, { exact: true }).waitFor({ timeout: 10000 });
+  for (const t of texts) await waitForToast(page, t, { exact: true });
 }
 
 describe('map tab', () => {
@@ -120,8 +117,6 @@ describe('map tab', () => {
     expect(await rows.filter({ hasText: '酒花小李' }).textContent()).toMatch(/1\d\d\.\d+KM$/);
     await shot(page, 'map-list');
     await expectAccessible(page, { fixedColours: ['.marker-list-item-profile', '.marker-list-item-distance'] });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('refused: two toasts, then the default point; an empty answer clears the markers', async () => {
@@ -139,8 +134,6 @@ describe('map tab', () => {
     );
     await page.getByRole('button', { name: '缩小' }).click();
     await expect.poll(() => markers(page).count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -219,8 +212,6 @@ describe('nearby brewers list from the community menu', () => {
       expect(await rows.filter({ hasText: /(KM|M)$/ }).count()).toBe(0);
     }
     await expectAccessible(page, { fixedColours: ['.marker-list-item-profile', '.marker-list-item-distance'] });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -258,7 +249,7 @@ describe('location picker', () => {
 
     await field.fill('');
     await topScreen(page).getByRole('button', { name: '搜索' }).click();
-    await toast(page).getByText('INVALID_PARAMS').waitFor();
+    await waitForToast(page, 'INVALID_PARAMS');
     expect(await rows(page).count()).toBe(1);
 
     await rows(page).first().getByRole('button').click();
@@ -269,8 +260,6 @@ describe('location picker', () => {
     };
     expect(picked).toMatchObject({ name: '麦芽工坊精酿啤酒(南京西路店)', location: '121.458571,31.230121' });
     expect(JSON.parse(picked.poi)).toMatchObject({ id: 'B0FFG4PJ2T' });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('refused: an empty list, and the search still works without a city or distances', async () => {
@@ -288,7 +277,5 @@ describe('location picker', () => {
         .count(),
     ).toBe(0);
     await expectAccessible(page, { fixedColours: ['.add-address-page-search'] });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

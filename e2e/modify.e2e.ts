@@ -1,24 +1,21 @@
 import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { columnsPng } from './png';
 import {
   type AppSession,
-  closeBrowser,
   expectAccessible,
   openApp,
   shot,
   topScreen as top,
   topTitle as title,
+  waitForToast,
 } from './support';
 import { smallTargets } from './tap_targets';
 
-afterAll(closeBrowser);
-
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
-const toast = (page: Page) => page.locator('.toast-host');
 const myTab = (page: Page) => page.locator('.tabs-page-body');
 // the design fixes these colours: the main green on white, white on the crop's orange bar
 const FIXED = ['.modify-page-link', '.modify-page-switch-text', '.modify-page-crop-bar', '.reward-page-save'];
@@ -77,10 +74,10 @@ describe('profile editor', () => {
     await top(page).getByLabel('昵称').fill('');
     await top(page).getByLabel('个性签名').fill('');
     await saveButton(page).click();
-    await toast(page).getByText('请编辑昵称').waitFor();
+    await waitForToast(page, '请编辑昵称');
     await top(page).getByLabel('昵称').fill('酿酒老王');
     await saveButton(page).click();
-    await toast(page).getByText('请编辑个性签名').waitFor();
+    await waitForToast(page, '请编辑个性签名');
     expect(await app.requests('user/upinfov2')).toEqual([]);
     await top(page).getByLabel('个性签名').fill('只酿比利时');
 
@@ -144,7 +141,7 @@ describe('profile editor', () => {
     await shot(page, 'modify-filled');
 
     await saveButton(page).click();
-    await toast(page).getByText('修改成功').waitFor();
+    await waitForToast(page, '修改成功');
     await expect.poll(() => title(page).count()).toBe(0);
     await expect.poll(() => myTab(page).getByText('酿酒老王').isVisible()).toBe(true);
     expect(await myTab(page).getByText('只酿比利时').isVisible()).toBe(true);
@@ -185,8 +182,6 @@ describe('profile editor', () => {
       address: '人民大道',
       location: '121.475164,31.228816',
     });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('"保存" waits for the avatar upload, a failed upload keeps the old avatar, a second tap sends nothing', async () => {
@@ -200,24 +195,22 @@ describe('profile editor', () => {
     await page.getByRole('dialog', { name: '裁剪' }).getByRole('button', { name: '完成' }).click();
     await top(page).locator('.modify-page-avatar-busy').waitFor();
     await saveButton(page).click();
-    await toast(page).getByText('图片上传中，请稍候').waitFor();
+    await waitForToast(page, '图片上传中，请稍候');
     expect(await app.requests('user/upinfov2')).toEqual([]);
 
     // a later pick whose upload fails: a toast, and the avatar is the old one again
     await app.setSwitch('standin/qiniu/upload', 'http500', { once: true });
     await pickAvatar(page);
     await page.getByRole('dialog', { name: '裁剪' }).getByRole('button', { name: '完成' }).click();
-    await toast(page).getByText('头像上传失败').waitFor();
+    await waitForToast(page, '头像上传失败');
     expect(await avatar(page).getAttribute('src')).toBe(before);
 
     await app.setSwitch('user/upinfov2', 'timeout', { once: true });
     await saveButton(page).click();
     await saveButton(page).click();
-    await toast(page).getByText('网络连接超时').waitFor({ timeout: 20000 });
+    await waitForToast(page, '网络连接超时', { timeout: 20000 });
     expect(await app.requests('user/upinfov2')).toHaveLength(1);
     expect(await title(page).textContent()).toBe('完善资料');
-    expect(app.errors).toEqual([]);
-    await app.close();
   }, 40000);
 });
 
@@ -243,8 +236,6 @@ describe('reward screen', () => {
     const chunks: Buffer[] = [];
     for await (const c of file) chunks.push(c as Buffer);
     expect(Buffer.concat(chunks).equals(readFileSync('src/assets/reward/zhifubao.png'))).toBe(true);
-    await toast(page).getByText('保存成功!').waitFor();
-    expect(app.errors).toEqual([]);
-    await app.close();
+    await waitForToast(page, '保存成功!');
   });
 });

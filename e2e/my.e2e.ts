@@ -1,20 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { MY_AREA_COLOURS } from './design_colours';
 import {
   type AppSession,
-  closeBrowser,
   expectAccessible,
   openApp,
   shot,
+  signIn,
+  toastHost,
   topScreen as top,
   topTitle as title,
 } from './support';
 
-afterAll(closeBrowser);
-
-const toast = (page: Page) => page.locator('.toast-host');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const myTab = (page: Page) => page.locator('.tabs-page-body');
 const MALE = 'rgb(33, 150, 243)';
@@ -49,12 +47,6 @@ async function expectTabAccessible(app: AppSession, rows: number) {
 /** The titles of the my tab's menu rows, in order. */
 const rowTitles = (page: Page) => myTab(page).locator('.my-tab-row-title').allTextContents();
 
-async function signIn(page: Page, phone: string) {
-  await top(page).getByLabel('手机号').fill(phone);
-  await top(page).getByLabel('请输入密码').fill('123456');
-  await top(page).getByRole('button', { name: '登录', exact: true }).click();
-}
-
 describe('my tab', () => {
   it('signed out: the login prompt and the rows that need no account; the tool channel answers without breaking', async () => {
     const app = await openApp();
@@ -71,8 +63,6 @@ describe('my tab', () => {
     // nobody is signed in: the tab asks for no profile
     expect(await app.requests('user/info')).toEqual([]);
     await expectTabAccessible(app, ROWS_SIGNED_OUT.length);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('signs in from the header: backing out still asks for the (empty) profile, a sign-in shows the user', async () => {
@@ -96,8 +86,6 @@ describe('my tab', () => {
         { os: null, userid: 'u1002' },
       ]);
     expect(await rowTitles(page)).toEqual(ROWS_SIGNED_IN);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   const year = new Date().getFullYear();
@@ -141,8 +129,6 @@ describe('my tab', () => {
         await shot(page, 'my-tab-signed-in');
         await expectTabAccessible(app, ROWS_SIGNED_IN.length);
       }
-      expect(app.errors).toEqual([]);
-      await app.close();
     },
   );
 });
@@ -168,8 +154,6 @@ describe('settings and log-out', () => {
       await top(page).getByRole('button', { name: '返回' }).click();
       await expect.poll(() => title(page).textContent()).toBe('设置');
     }
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('logs out: clears the push id of the stored user, signs out at once and after a reload', async () => {
@@ -188,7 +172,7 @@ describe('settings and log-out', () => {
     await expectAccessible(page, { fixedColours: MY_AREA_COLOURS });
 
     await top(page).getByRole('button', { name: '退出登录' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('退出登录成功！');
+    await expect.poll(() => toastHost(page).textContent()).toBe('退出登录成功！');
     await expect.poll(() => title(page).count()).toBe(0);
     expect(await myTab(page).getByRole('button', { name: '登录/注册' }).isVisible()).toBe(true);
     expect(await rowTitles(page)).toEqual(ROWS_SIGNED_OUT);
@@ -200,8 +184,6 @@ describe('settings and log-out', () => {
     await page.reload();
     await openMyTab(app);
     await expect.poll(() => myTab(page).getByRole('button', { name: '登录/注册' }).isVisible()).toBe(true);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('logs out while offline: signed out all the same, then the failure toast', async () => {
@@ -213,13 +195,11 @@ describe('settings and log-out', () => {
     await expect.poll(() => title(page).textContent()).toBe('设置');
     await app.context.setOffline(true);
     await top(page).getByRole('button', { name: '退出登录' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('退出登录成功！');
+    await expect.poll(() => toastHost(page).textContent()).toBe('退出登录成功！');
     expect(await myTab(page).getByRole('button', { name: '登录/注册' }).isVisible()).toBe(true);
-    await expect.poll(() => toast(page).textContent()).toBe('网络连接失败，请检查网络');
+    await expect.poll(() => toastHost(page).textContent()).toBe('网络连接失败，请检查网络');
     await app.context.setOffline(false);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userid'))).toBe('');
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -259,8 +239,6 @@ describe('follow lists', () => {
     await tab(page, '工具').click();
     await openMyTab(app);
     await expect.poll(() => myTab(page).locator('.my-tab-card .user-menu-item-number').first().textContent()).toBe('3');
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('unfollows from the following list; an empty list says so', async () => {
@@ -277,8 +255,6 @@ describe('follow lists', () => {
     await app.openScreen('my/follow_page.tsx', 'FollowPage', { type: 1, userid: 'u1004' });
     await expect.poll(() => title(page).textContent()).toBe('粉丝');
     await expect.poll(() => top(page).getByText('暂无粉丝').isVisible()).toBe(true);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('signed out, a row button opens the login screen and sends nothing', async () => {
@@ -291,7 +267,5 @@ describe('follow lists', () => {
     await top(page).locator('.follow-list-item-button').first().click();
     await expect.poll(() => title(page).textContent()).toBe('登录');
     expect(await app.requests('user/follow')).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

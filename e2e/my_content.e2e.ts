@@ -1,19 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import {
   type AppSession,
-  closeBrowser,
-  drag,
   expectAccessible,
   openApp,
+  pullDown,
+  scrollToEnd,
   shot,
+  toastHost,
   topScreen as top,
   topTitle as title,
 } from './support';
 import { smallTargets } from './tap_targets';
-
-afterAll(closeBrowser);
 
 // colours the design fixes: the tab bar on the main colour, the green name and link, the grey version and
 // card times, the red request button
@@ -33,7 +32,6 @@ async function expectUsable(page: Page) {
   expect(await smallTargets(top(page))).toEqual([]);
 }
 
-const toast = (page: Page) => page.locator('.toast-host');
 const myTab = (page: Page) => page.locator('.tabs-page-body');
 const rows = (page: Page) => top(page).locator('[role="list"]:visible > [role="listitem"]');
 /** The scroller of the top screen's shown list. */
@@ -69,15 +67,6 @@ async function openFromSettings(app: AppSession, row: string, screenTitle: strin
   await expect.poll(() => title(app.page).textContent()).toBe(screenTitle);
 }
 
-async function pullDown(page: Page) {
-  await scroller(page).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-  const box = (await scroller(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await drag(page, { x, y: box.y + 40 }, { x, y: box.y + 360 });
-}
-
-const scrollToEnd = (page: Page) => scroller(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-
 const spinnersDone = async (page: Page) =>
   (await top(page).locator('ion-refresher.refresher-active').count()) +
   (await top(page).locator('ion-infinite-scroll.infinite-scroll-loading').count());
@@ -85,7 +74,7 @@ const spinnersDone = async (page: Page) =>
 /** Pull-ups until the list grows no more; answers the number of rows then shown. */
 async function pullUpToEnd(page: Page, total: number) {
   for (let shown = await rows(page).count(); shown < total;) {
-    await scrollToEnd(page);
+    await scrollToEnd(scroller(page));
     await expect.poll(() => rows(page).count()).toBeGreaterThan(shown);
     shown = await rows(page).count();
   }
@@ -127,8 +116,8 @@ describe('my posts and my recipes', () => {
       await expectUsable(page);
 
       expect(await pullUpToEnd(page, total)).toBe(total);
-      await scrollToEnd(page);
-      await expect.poll(() => toast(page).textContent()).toBe('已经到底啦！');
+      await scrollToEnd(scroller(page));
+      await expect.poll(() => toastHost(page).textContent()).toBe('已经到底啦！');
       expect(await rows(page).count()).toBe(total);
       expect(await rows(page).locator(card).count()).toBe(total);
       // each pull-up started from the last row shown: anchors going down, no page asked twice
@@ -138,13 +127,11 @@ describe('my posts and my recipes', () => {
       await expect.poll(() => spinnersDone(page)).toBe(0);
 
       // a pull-down asks above the first row; nothing newer, so the list stays
-      await pullDown(page);
+      await pullDown(scroller(page));
       await expect.poll(async () => (await anchors(app, newer)).length).toBe(2);
       expect((await anchors(app, newer))[1]).toBeGreaterThan(olderAnchors[0]);
       await expect.poll(() => spinnersDone(page)).toBe(0);
       expect(await rows(page).count()).toBe(total);
-      expect(app.errors).toEqual([]);
-      await app.close();
     },
   );
 
@@ -163,8 +150,6 @@ describe('my posts and my recipes', () => {
       await top(page).getByRole('button', { name: '返回' }).click();
       await expect.poll(() => title(page).count()).toBe(0);
     }
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -189,7 +174,7 @@ describe('favourites', () => {
     await shot(page, 'my-stars-recipes');
     await expectUsable(page);
 
-    await scrollToEnd(page);
+    await scrollToEnd(scroller(page));
     await expect.poll(() => rows(page).count()).toBe(12);
     expect(await bodies(app, 'star/hstars')).toEqual([{ userid: 'u1002', type: 1, id: recipeIds[2], os: null }]);
     await expect.poll(() => spinnersDone(page)).toBe(0);
@@ -197,7 +182,7 @@ describe('favourites', () => {
     await tabOf(page, '帖子').click();
     await expect.poll(() => rows(page).count()).toBe(10);
     expect((await bodies(app, 'star/nstars')).at(-1)).toEqual({ userid: 'u1002', type: 2, id: 0, os: null });
-    await scrollToEnd(page);
+    await scrollToEnd(scroller(page));
     await expect.poll(() => rows(page).count()).toBe(12);
     expect((await bodies(app, 'star/hstars')).at(-1)).toEqual({ userid: 'u1002', type: 2, id: postIds[2], os: null });
     await expect.poll(() => spinnersDone(page)).toBe(0);
@@ -205,19 +190,17 @@ describe('favourites', () => {
     await expectUsable(page);
 
     // at the end: the pull-up asks from the last post, adds nothing and says nothing
-    await scrollToEnd(page);
+    await scrollToEnd(scroller(page));
     await expect.poll(async () => (await bodies(app, 'star/hstars')).length).toBe(3);
     expect((await bodies(app, 'star/hstars')).at(-1)).toMatchObject({ type: 2, id: postIds[0] });
     await expect.poll(() => spinnersDone(page)).toBe(0);
     expect(await rows(page).count()).toBe(12);
-    expect(await toast(page).textContent()).toBe('');
+    expect(await toastHost(page).textContent()).toBe('');
 
     // shown again with rows, the recipes tab asks nothing
     await tabOf(page, '配方').click();
     await expect.poll(() => rows(page).count()).toBe(12);
     expect(await bodies(app, 'star/nstars')).toHaveLength(2);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('nothing starred: each tab shows its empty text and asks again each time it is shown', async () => {
@@ -231,8 +214,6 @@ describe('favourites', () => {
     await tabOf(page, '配方').click();
     await expect.poll(async () => (await bodies(app, 'star/nstars')).map((b) => b.type)).toEqual([1, 2, 1]);
     expect(await top(page).locator('ion-refresher').count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -256,8 +237,6 @@ describe('about, feedback and account deletion', () => {
       await top(page).getByRole('button', { name: '返回' }).click();
       await expect.poll(() => title(page).textContent()).toBe('关于');
     }
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('feedback: empty is refused; a failure keeps the texts; a double tap sends once, thanks and closes', async () => {
@@ -267,26 +246,24 @@ describe('about, feedback and account deletion', () => {
     await shot(page, 'feedback');
     await expectUsable(page);
     await top(page).getByRole('button', { name: '提交' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('请输入您的宝贵意见');
+    await expect.poll(() => toastHost(page).textContent()).toBe('请输入您的宝贵意见');
     expect(await app.requests('message/feedback')).toEqual([]);
 
     await top(page).getByLabel('请输入产品意见，我们将不断优化体验').fill('希望能导出配方');
     await app.setSwitch('message/feedback', 'error', { errmsg: '服务器忙', once: true });
     await top(page).getByRole('button', { name: '提交' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('服务器忙');
+    await expect.poll(() => toastHost(page).textContent()).toBe('服务器忙');
     expect(await title(page).textContent()).toBe('意见反馈');
     expect(await top(page).getByLabel('请输入产品意见，我们将不断优化体验').inputValue()).toBe('希望能导出配方');
 
     await tapTwice(page, '提交');
-    await expect.poll(() => toast(page).textContent()).toBe('感谢您的宝贵意见!');
+    await expect.poll(() => toastHost(page).textContent()).toBe('感谢您的宝贵意见!');
     await expect.poll(() => title(page).textContent()).toBe('设置');
     // the failed send and one of the two taps; the contact was left empty
     expect(await bodies(app, 'message/feedback')).toEqual([
       { userid: 'u1001', feedback: '希望能导出配方', contact: '' },
       { userid: 'u1001', feedback: '希望能导出配方', contact: '' },
     ]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('account deletion: unticked is refused; ticked, a double tap sends once and each later tap again', async () => {
@@ -298,12 +275,12 @@ describe('about, feedback and account deletion', () => {
     await expectUsable(page);
 
     await top(page).getByRole('button', { name: '申请注销' }).click();
-    await expect.poll(() => toast(page).textContent()).toBe('请阅读并同意注销协议');
+    await expect.poll(() => toastHost(page).textContent()).toBe('请阅读并同意注销协议');
     expect(await app.requests('user/cancallation')).toEqual([]);
 
     await top(page).getByRole('checkbox', { name: '已阅读并同意' }).check();
     await tapTwice(page, '申请注销');
-    await expect.poll(() => toast(page).textContent()).toBe('申请已发出');
+    await expect.poll(() => toastHost(page).textContent()).toBe('申请已发出');
     expect(await bodies(app, 'user/cancallation')).toEqual([{ os: null, userid: 'u1001' }]);
     // the screen stays, the user stays signed in; another tap asks again
     expect(await title(page).textContent()).toBe('申请注销账号');
@@ -315,7 +292,5 @@ describe('about, feedback and account deletion', () => {
     expect(await top(page).locator('iframe').getAttribute('src')).toBe(
       new URL('web/apph5/cancellation', app.baseURL).href,
     );
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

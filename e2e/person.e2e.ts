@@ -1,12 +1,19 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { type AppSession, closeBrowser, expectAccessible, openApp, shot, topScreen, topTitle } from './support';
+import {
+  type AppSession,
+  expectAccessible,
+  openApp,
+  pullDown,
+  scrollToEnd,
+  shot,
+  toast,
+  topScreen,
+  topTitle,
+} from './support';
 import { smallTargets } from './tap_targets';
 
-afterAll(closeBrowser);
-
-const toast = (page: Page) => page.locator('.toast-host .toast');
 const scroller = (page: Page) => topScreen(page).locator('ion-content');
 const recipeCards = (page: Page) => topScreen(page).getByRole('list', { name: '配方' }).locator('.recipe-item');
 const postCards = (page: Page) => topScreen(page).getByRole('list', { name: '帖子' }).locator('.post-list-item-card');
@@ -16,28 +23,6 @@ const DESIGN_COLOURS = ['.person-page-user', '.person-page-tab', '.recipe-item',
 
 const anchors = async (app: AppSession, path: string) =>
   (await app.requests<{ id: number }>(path)).map((r) => r.body.id);
-
-async function scrollToEnd(page: Page) {
-  await scroller(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-}
-
-/** A finger drag down from the top of the page, as a pull-down is. */
-async function pullDown(page: Page) {
-  const box = (await scroller(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: box.y + 40 + (300 * i) / steps }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function openPerson(app: AppSession, userid: string, nickname: string) {
   await app.openScreen('user/person_page.tsx', 'PersonPage', { userid });
@@ -56,7 +41,7 @@ describe('profile page', () => {
     await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
     expect(await smallTargets(topScreen(page))).toEqual([]);
 
-    await scrollToEnd(page);
+    await scrollToEnd(scroller(page));
     await expect.poll(() => recipeCards(page).count()).toBe(20);
     expect(await anchors(app, 'form/hmyform')).toHaveLength(1);
 
@@ -69,11 +54,11 @@ describe('profile page', () => {
     await shot(page, 'person-posts');
     await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
     for (let shown = 10; shown < 21;) {
-      await scrollToEnd(page);
+      await scrollToEnd(scroller(page));
       await expect.poll(() => postCards(page).count()).toBeGreaterThan(shown);
       shown = await postCards(page).count();
     }
-    await scrollToEnd(page);
+    await scrollToEnd(scroller(page));
     // the posts end without a toast
     await expect.poll(() => anchors(app, 'discuss/hmydiscuss').then((a) => a.length)).toBe(3);
     expect(await toast(page).count()).toBe(0);
@@ -85,7 +70,7 @@ describe('profile page', () => {
 
     // at the top again, a pull-down asks for posts newer than the first one shown, and its spinner ends
     await scroller(page).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-    await pullDown(page);
+    await pullDown(scroller(page));
     await expect.poll(() => anchors(app, 'discuss/nmydiscuss')).toEqual([0, 63]);
     await expect.poll(() => topScreen(page).locator('ion-refresher.refresher-active').count()).toBe(0);
     expect(await postCards(page).count()).toBe(21);
@@ -94,8 +79,6 @@ describe('profile page', () => {
     await topScreen(page).getByRole('tab', { name: '配方' }).click();
     expect(await recipeCards(page).count()).toBe(20);
     expect(await anchors(app, 'form/nmyform')).toEqual([0]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('follows and unfollows: the button text follows the answer and the server gets viewer and user', async () => {
@@ -112,8 +95,6 @@ describe('profile page', () => {
       { userid: 'u1004', fansid: 'u1003', op: 1, os: null },
       { userid: 'u1004', fansid: 'u1003', op: 0, os: null },
     ]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('signed out, "私信" opens the login', async () => {
@@ -123,7 +104,5 @@ describe('profile page', () => {
     await topScreen(page).getByRole('button', { name: '私信' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('登录');
     expect(await app.requests('user/follow')).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

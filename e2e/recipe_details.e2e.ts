@@ -1,13 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { type AppSession, closeBrowser, expectAccessible, openApp, shot } from './support';
+import { type AppSession, expectAccessible, openApp, shot, signIn, topScreen as top, waitForToast } from './support';
 
-afterAll(closeBrowser);
-
-const top = (page: Page) => page.locator('.nav-pushed').last();
 const title = (page: Page) => top(page).locator('ion-title').textContent();
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text).waitFor({ timeout: 6000 });
 const bar = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const rows = (page: Page) => top(page).locator('.comment-lst-item');
 
@@ -41,13 +37,6 @@ async function openRecipe(app: AppSession, id: number) {
   await bar(app.page, '点赞').waitFor();
 }
 
-async function signIn(page: Page, phone: string) {
-  await expect.poll(() => title(page)).toBe('登录');
-  await top(page).getByLabel('手机号').fill(phone);
-  await top(page).getByLabel('请输入密码').fill('123456');
-  await top(page).getByRole('button', { name: '登录' }).click();
-}
-
 describe('recipe details', () => {
   it('shows the recipe; likes and favourites move their counters, with the toasts', async () => {
     const app = await openApp({ prefs: { userid: 'u1003' } });
@@ -72,10 +61,10 @@ describe('recipe details', () => {
     await bar(page, '点赞').click();
     await expect.poll(() => bar(page, '点赞').textContent()).toBe('9');
     await bar(page, '收藏').click();
-    await toast(page, '收藏成功');
+    await waitForToast(page, '收藏成功');
     await expect.poll(() => bar(page, '收藏').textContent()).toBe('1');
     await bar(page, '收藏').click();
-    await toast(page, '取消收藏');
+    await waitForToast(page, '取消收藏');
     await expect.poll(() => bar(page, '收藏').textContent()).toBe('');
     expect((await app.requests('form/love')).map((r) => r.body as unknown)).toEqual([
       { userid: 'u1003', id: 2, love: 1, os: null },
@@ -86,8 +75,6 @@ describe('recipe details', () => {
     await top(page).getByRole('button', { name: '返回' }).click();
     await openRecipe(app, 2);
     await expect.poll(() => bar(page, '点赞').textContent()).toBe('9');
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('the more sheet offers the author "修改" and "删除", everybody else "用户信息" and "举报"', async () => {
@@ -105,8 +92,6 @@ describe('recipe details', () => {
     await shot(other.page, 'recipe-likers');
     await expectAccessible(other.page);
     expect(await top(other.page).locator('.likers-page-item').allTextContents()).toEqual(['新手阿杰', '酒花小李']);
-    expect(other.errors).toEqual([]);
-    await other.close();
 
     const author = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = author;
@@ -121,13 +106,11 @@ describe('recipe details', () => {
     await page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '删除' }).click();
     await page.getByText('是否确认删除配方?').waitFor();
     await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
-    await toast(page, '配方删除成功');
+    await waitForToast(page, '配方删除成功');
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     expect((await author.requests('form/del')).map((r) => r.body as unknown)).toEqual([
       { userid: 'u1001', id: 4, os: null },
     ]);
-    expect(author.errors).toEqual([]);
-    await author.close();
   });
 
   it.each([
@@ -147,8 +130,6 @@ describe('recipe details', () => {
     await expect.poll(() => page.locator('ion-alert').count(), { timeout: 6000 }).toBe(0);
     await expect.poll(async () => (await app.requests('form/del')).length).toBe(deletes);
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(1 - deletes);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('after the author saves in the editor, the details show the saved recipe', async () => {
@@ -162,8 +143,6 @@ describe('recipe details', () => {
     await expect.poll(() => title(page), { timeout: 8000 }).toBe('配方详情');
     await top(page).getByText('比利时小麦 第二版').waitFor();
     expect(await app.requests('form/info')).toHaveLength(2);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -181,7 +160,7 @@ describe('recipe comments', () => {
 
     await field.fill('下次试试甜橙皮');
     await send.click();
-    await toast(page, '评论成功');
+    await waitForToast(page, '评论成功');
     await expect.poll(() => rows(page).count()).toBe(4);
     expect(await rows(page).first().locator('.comment-lst-item-text').textContent()).toBe('下次试试甜橙皮');
     expect(await field.inputValue()).toBe('');
@@ -219,8 +198,6 @@ describe('recipe comments', () => {
     await expect.poll(() => title(page)).toBe('配方详情');
     expect(await bar(page, '评论').textContent()).toBe(String(before + 1));
     expect(await app.requests('form/info')).toHaveLength(1);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('signed out: the comment box opens the login, and the typed comment goes out once signed in', async () => {
@@ -233,14 +210,12 @@ describe('recipe comments', () => {
     await top(page).getByRole('button', { name: '发送' }).click();
     // this user's profile is not complete: the login closes with 0, and the comment still goes out
     await signIn(page, '13800000003');
-    await toast(page, '评论成功');
+    await waitForToast(page, '评论成功');
     await expect.poll(() => rows(page).count()).toBe(7);
     expect((await app.requests('form/comment')).map((r) => r.body as unknown)).toEqual([
       { os: null, userid: 'u1003', id: 5, cid: 0, comment: '登录后再说' },
     ]);
     expect(await rows(page).first().getByRole('button', { name: '删除' }).count()).toBe(1);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('a pull-up on a short list asks for older comments', async () => {
@@ -252,7 +227,5 @@ describe('recipe comments', () => {
     await page.mouse.wheel(0, 400);
     await expect.poll(async () => (await app.requests('form/hcomment')).length).toBeGreaterThan(0);
     expect((await app.requests('form/hcomment'))[0].body as unknown).toEqual({ id: 104, pid: 4, os: null });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

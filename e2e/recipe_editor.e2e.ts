@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { solidPng } from './png';
-import { closeBrowser, expectAccessible, openApp, shot } from './support';
-
-afterAll(closeBrowser);
+import { expectAccessible, openApp, recordToasts, shot } from './support';
 
 const PNG = solidPng(64, [0xc8, 0x7a, 0x1e]);
 
@@ -22,27 +20,12 @@ const FIGURES: Array<[string, string]> = [
 const editor = (page: Page) => page.locator('.nav-pushed');
 const row = (page: Page, name: string) => editor(page).getByRole('group', { name, exact: true });
 
-/** Records every toast shown from now on, in order (each toast is a new element). */
-async function recordToasts(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    let last: Element | null = null;
-    new MutationObserver(() => {
-      const t = document.querySelector('.toast-host .toast');
-      if (t && t !== last) seen.push(t.textContent ?? '');
-      last = t;
-    }).observe(document.body, { subtree: true, childList: true });
-  });
-}
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-
 describe('recipe editor', () => {
   it('writes a recipe with two malts and a photo, checks it in order and saves it', async () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = app;
     await page.waitForFunction(() => typeof window.__openScreen === 'function');
-    await recordToasts(page);
+    const toasts = await recordToasts(page);
     await page.evaluate(() => {
       const w = window as unknown as { __saved?: unknown; __closed?: boolean };
       void window.__openScreen!('recipes/add_recipe_page.tsx', 'AddRecipePage', {}).then((r) => {
@@ -125,7 +108,7 @@ describe('recipe editor', () => {
     await save.click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __closed?: boolean }).__closed)).toBe(true);
     await expect
-      .poll(() => toasts(page), { timeout: 20000 })
+      .poll(toasts, { timeout: 20000 })
       .toEqual(['请编辑配方名称', '请编辑煮沸时间', '请编辑色度', '请编辑麦芽名称', '请编辑麦芽名称', '配方添加成功']);
     expect(await page.locator('.nav-pushed').count()).toBe(0);
 
@@ -169,8 +152,6 @@ describe('recipe editor', () => {
     expect(saved.id).toBeGreaterThan(0);
     expect(saved.malts.map((m) => m.name)).toEqual(['淡色麦芽', '焦香麦芽 60L']);
     expect(saved.photos.map((p) => p.url)).toEqual([photoUrl]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -209,7 +190,5 @@ describe('recipe card', () => {
     expect(nameBox.height).toBeGreaterThan(30);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     await shot(page, 'recipe-card-long-name');
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

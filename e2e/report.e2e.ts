@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { type AppSession, closeBrowser, expectAccessible, openApp, shot } from './support';
-
-afterAll(closeBrowser);
+import { type AppSession, expectAccessible, openApp, shot, waitForToast } from './support';
 
 // an opener's type does not matter: a report always goes out as type 1
 const PROPS = { title: '举报配方', ruserid: 'u1002', rid: 5, type: 3 };
-const toast = (page: Page) => page.getByRole('status');
 const report = (page: Page) => page.locator('.nav-pushed').last();
 
 async function openReport(app: AppSession) {
@@ -34,13 +31,13 @@ describe('report screen', () => {
 
     await report(page).getByLabel('自定义内容').fill('和另一个配方一模一样');
     await submit.click();
-    await toast(page).getByText('请至少选择一项举报').waitFor();
+    await waitForToast(page, '请至少选择一项举报');
     expect(await app.requests('user/report')).toEqual([]);
 
     await report(page).getByRole('checkbox', { name: '涉及辱骂，歧视，挑衅等' }).check();
     await report(page).getByRole('checkbox', { name: '侵犯我的权益' }).check();
     await submit.click();
-    await toast(page).getByText('举报成功，我们会尽快核实处理').waitFor({ timeout: 6000 });
+    await waitForToast(page, '举报成功，我们会尽快核实处理', { timeout: 6000 });
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     const sent = await app.requests('user/report');
     expect(sent.map((r) => r.body as unknown)).toEqual([
@@ -54,8 +51,6 @@ describe('report screen', () => {
         custom: '和另一个配方一模一样',
       },
     ]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('a server error keeps the screen and its ticks; signed out, "提交" opens the login screen', async () => {
@@ -65,9 +60,8 @@ describe('report screen', () => {
     await app.setSwitch('user/report', 'error', { errmsg: '举报太频繁，请稍后再试', once: true });
     await report(page).getByRole('checkbox', { name: '内容质量低下' }).check();
     await report(page).getByRole('button', { name: '提交' }).click();
-    await toast(page).getByText('举报太频繁，请稍后再试').waitFor();
+    await waitForToast(page, '举报太频繁，请稍后再试');
     expect(await report(page).getByRole('checkbox', { name: '内容质量低下' }).isChecked()).toBe(true);
-    await app.close();
 
     const signedOut = await openApp();
     await openReport(signedOut);
@@ -75,7 +69,5 @@ describe('report screen', () => {
     await report(signedOut.page).getByRole('button', { name: '提交' }).click();
     await expect.poll(() => report(signedOut.page).locator('ion-title').textContent()).toBe('登录');
     expect(await signedOut.requests('user/report')).toEqual([]);
-    expect(signedOut.errors).toEqual([]);
-    await signedOut.close();
   });
 });

@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 import initSqlJs, { type Database } from 'sql.js';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { closeBrowser, openApp } from './support';
-
-afterAll(closeBrowser);
+import { openApp } from './support';
 
 /** The app's local database as the browser keeps it (IndexedDB), opened here with SQLite. */
 async function storedDb(page: Page): Promise<Database | null> {
@@ -76,8 +74,6 @@ describe('the start with a signed-in user', () => {
     // nothing new the second time: nothing more stored or acknowledged
     expect(rows(db, 'SELECT COUNT(*) FROM chat')).toEqual([[4]]);
     expect((await app.requests<Body>('chat/read')).length).toBe(1);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -101,8 +97,6 @@ describe('push messages raised in the browser', () => {
     expect(rows(db, "SELECT num, msg FROM chat_list WHERE chatuid = 'u1002'")).toEqual([[3, '过两周请你尝尝']]);
     expect(rows(db, "SELECT COUNT(*) FROM chat WHERE chatuid = 'u1002' AND b_read IS NULL")).toEqual([[3]]);
     expect(await app.requests<Body>('message/messages')).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('"news" while signed out sends nothing; "chat" asks with an empty user id', async () => {
@@ -110,16 +104,15 @@ describe('push messages raised in the browser', () => {
     const { page } = app;
     await page.waitForFunction(() => typeof window.jfPush?.raise === 'function');
     await page.evaluate(() => window.jfPush!.raise({ extras: { type: 'news' } }));
-    await page.waitForTimeout(300);
     expect(await app.requests()).toEqual([]);
 
+    // "news" is handled before "chat": had it sent anything, that would have reached the stand-in first
     await page.evaluate(() => window.jfPush!.raise({ extras: { type: 'chat' } }));
     await expect
       .poll(async () => (await app.requests<Body>('chat/chats')).map((r) => r.body))
       .toEqual([{ os: null, userid: '' }]);
     await expect.poll(() => page.getByRole('status').textContent()).toBe('用户不存在');
+    expect((await app.requests()).map((r) => r.path)).toEqual(['chat/chats']);
     expect(await storedDb(page)).toBeNull();
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
 
 import type { LoggedRequest, Switch, SwitchMode } from '../standin';
 export type { LoggedRequest };
@@ -23,7 +23,16 @@ export interface AppSession {
   setSwitch(path: string, mode: SwitchMode | null, extra?: Omit<Switch, 'mode'>): Promise<void>;
   /** Opens a screen directly: the export `name` of src/pages/<file>, with `props` (not awaited). */
   openScreen(file: string, name: string, props?: object): Promise<void>;
+  /** Closes the page and its context; a second call does nothing. */
   close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Stored preferences (the consent flag "agreement" is "true" unless given; null leaves a key out). */
+  prefs?: Record<string, string | null>;
+  path?: string;
+  /** Set before the page loads, for the requests of the app's start. */
+  switches?: Array<{ path: string } & Switch>;
 }
 
 let browser: Browser | null = null;
@@ -38,20 +47,14 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
+/** The apps the running test opened. */
+const opened: AppSession[] = [];
+
 /**
- * Opens the app on a phone-sized page with a stand-in of its own.
- * `prefs` are stored preferences (the consent flag "agreement" is "true" unless given; null leaves a key out).
- * `switches` are set before the page loads, for the requests of the app's start.
+ * Opens the app on a phone-sized page with a stand-in of its own. After the test, `settleApps`
+ * expects no page error on it and closes it.
  */
-export async function openApp({
-  prefs = {},
-  path = '',
-  switches = [],
-}: {
-  prefs?: Record<string, string | null>;
-  path?: string;
-  switches?: Array<{ path: string } & Switch>;
-} = {}): Promise<AppSession> {
+export async function openApp({ prefs = {}, path = '', switches = [] }: OpenOptions = {}): Promise<AppSession> {
   const baseURL = inject('baseURL');
   const b = await sharedBrowser();
   const context = await b.newContext({
@@ -75,6 +78,7 @@ export async function openApp({
     for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
   }, stored);
   const page = await context.newPage();
+  let closed = false;
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   const control = (what: string, init?: RequestInit) =>
@@ -84,8 +88,7 @@ export async function openApp({
     });
   for (const { path: p, ...sw } of switches)
     await control('switch', { method: 'POST', body: JSON.stringify({ path: p, ...sw }) });
-  await page.goto(path);
-  return {
+  const app: AppSession = {
     page,
     context,
     errors,
@@ -107,20 +110,93 @@ export async function openApp({
       );
     },
     async close() {
+      if (closed) return;
+      closed = true;
       await context.close();
     },
   };
+  opened.push(app);
+  await page.goto(path);
+  return app;
+}
+
+/**
+ * After each test (e2e/setup.ts): every app the test opened showed no page error, and is closed
+ * whether the test passed or failed. A test never ends its apps itself.
+ */
+export async function settleApps(): Promise<void> {
+  const apps = opened.splice(0);
+  try {
+    for (const app of apps) expect(app.errors, 'page errors').toEqual([]);
+  } finally {
+    await Promise.all(apps.map((app) => app.close()));
+  }
 }
 
 /** The screen on top of the stack; covered screens stay in the page. */
 export const topScreen = (page: Page) => page.locator('.nav-pushed').last();
 export const topTitle = (page: Page) => topScreen(page).locator('ion-title');
 
+/** The toast area (role "status"): its text is the toast shown now, '' while none shows. */
+export const toastHost = (page: Page) => page.locator('.toast-host');
+/** The toast shown now, when one shows. */
+export const toast = (page: Page) => toastHost(page).locator('.toast');
+
+/** Waits until a toast with `text` shows (while it shows: toasts leave after a while). */
+export async function waitForToast(page: Page, text: string, { exact = false, timeout = 10000 } = {}) {
+  await toast(page).getByText(text, { exact }).first().waitFor({ timeout });
+}
+
+/**
+ * Records every toast the page shows from now on, in order (two equal toasts in a row count twice);
+ * answers a reader of what was seen. A second call starts the record anew.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  type Watched = { __toasts: string[]; __watchingToasts?: boolean };
+  await page.evaluate(() => {
+    const w = window as unknown as Watched;
+    w.__toasts = [];
+    if (w.__watchingToasts) return;
+    w.__watchingToasts = true;
+    // each toast is a new element, so a new entry
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement && n.classList.contains('toast')) w.__toasts.push(n.textContent ?? '');
+    }).observe(document.querySelector('.toast-host')!, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as Watched).__toasts]);
+}
+
+/** Fills in the sign-in screen on top and taps 登录 (the stand-in's users share one password). */
+export async function signIn(page: Page, phone: string, password = '123456') {
+  await expect.poll(() => topTitle(page).textContent()).toBe('登录');
+  await topScreen(page).getByLabel('手机号').fill(phone);
+  await topScreen(page).getByLabel('请输入密码').fill(password);
+  await topScreen(page).getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Resolves after the page drew its next frame. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** Waits until the page's finite animations and transitions (screens sliding in, toasts fading) have ended. */
+export async function settled(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** A screenshot for a look, taken only when E2E_SHOTS names a folder. */
 export async function shot(page: Page, name: string): Promise<void> {
   const folder = process.env.E2E_SHOTS;
   if (!folder) return;
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: `${folder}/${name}.png` });
 }
 
@@ -161,10 +237,24 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
+    // one move a frame, as a finger's reach the page
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A pull-down of the list `scroller` (an ion-content): scrolled to its top, then a finger drag down. */
+export async function pullDown(scroller: Locator) {
+  await scroller.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await drag(scroller.page(), { x, y: box.y + 40 }, { x, y: box.y + 360 });
+}
+
+/** Scrolls the list `scroller` (an ion-content) to its end, where a pull-up starts. */
+export async function scrollToEnd(scroller: Locator) {
+  await scroller.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
 }
 
 /** The system back (Android's back key), which the browser build takes through its test hook. */

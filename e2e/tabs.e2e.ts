@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { BREWING_TAB_COLOURS, COMMUNITY_COLOURS, MY_AREA_COLOURS, TOOLS_COLOURS } from './design_colours';
-import { type AppSession, closeBrowser, expectAccessible, openApp, shot, topScreen } from './support';
+import { type AppSession, expectAccessible, openApp, shot, topScreen } from './support';
 
 const MAIN = 'rgb(12, 203, 130)';
 const GRAY = 'rgb(184, 184, 184)';
 const TABS = ['工具', '酿造', '地图', '酿圈', '我的'];
-
-afterAll(closeBrowser);
 
 /** Main landmarks a screen reader finds: those outside covered (aria-hidden or inert) screens. */
 const mainLandmarks = (page: Page) =>
@@ -62,8 +60,6 @@ describe('tab shell', () => {
     await tab('工具').click();
     await expect.poll(() => page.locator('ion-title').first().textContent()).toBe('工具');
     expect(page.url()).toBe(app.baseURL);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('holds all five tabs, the centre button too, in one tab list of controls at least 44 x 44', async () => {
@@ -81,7 +77,6 @@ describe('tab shell', () => {
     }
     expect(await list.getByRole('tab', { name: '地图' }).getAttribute('aria-selected')).toBe('false');
     await shot(page, 'tabs-tools');
-    await app.close();
   });
 
   it.each([
@@ -97,8 +92,6 @@ describe('tab shell', () => {
     await expect.poll(() => page.locator('ion-title').first().textContent()).toBe(title);
     await expect.poll(() => mainLandmarks(page)).toBe(1);
     await expectAccessible(page, { fixedColours });
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -146,8 +139,6 @@ describe('pushed screens', () => {
     // the title does not take the back control's taps
     await back.click();
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -158,6 +149,5 @@ describe('test hook', () => {
     await expect.poll(() => app.page.locator('.nav-pushed ion-title').textContent()).toBe('我的');
     expect(await app.page.getByRole('tab', { name: '工具' }).isVisible()).toBe(false);
     expect(await mainLandmarks(app.page)).toBe(1);
-    await app.close();
   });
 });

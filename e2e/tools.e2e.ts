@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { TOOLS_COLOURS } from './design_colours';
-import { type AppSession, closeBrowser, expectAccessible, openApp, shot } from './support';
+import { type AppSession, expectAccessible, openApp, recordToasts, shot } from './support';
 import { smallTargets } from './tap_targets';
-
-afterAll(closeBrowser);
 
 // colours the design fixes: the main colour of the switches, buttons and results, the grey of help
 
@@ -20,26 +18,10 @@ async function openTool(app: AppSession, tile: string) {
 
 /** The toasts shown from now on, in order, until `count` were seen. */
 async function toasts(page: Page, count: number, act: () => Promise<void>): Promise<string[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[]; __watching?: boolean };
-    w.__toasts = [];
-    if (w.__watching) return;
-    w.__watching = true;
-    const host = document.querySelector('.toast-host')!;
-    // each toast is a new element, so two equal toasts in a row count twice
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes)
-          if (n instanceof HTMLElement && n.classList.contains('toast')) w.__toasts.push(n.textContent ?? '');
-    }).observe(host, { childList: true, subtree: true });
-  });
+  const seen = await recordToasts(page);
   await act();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.length), {
-      timeout: 2500 * count + 2000,
-    })
-    .toBe(count);
-  return page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+  await expect.poll(async () => (await seen()).length, { timeout: 2500 * count + 2000 }).toBe(count);
+  return seen();
 }
 
 const result = (scope: ReturnType<typeof pushed>, title: string) =>
@@ -70,8 +52,6 @@ describe('tools tab', () => {
     await page.getByRole('tab', { name: '酿造', exact: true }).click();
     await page.getByRole('tab', { name: '工具', exact: true }).click();
     await expect.poll(() => tiles.count()).toBe(6);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -107,8 +87,6 @@ describe('calculators', () => {
     await shot(page, 'abv');
     await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
     expect(await smallTargets(s)).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('CO2: refuses a zero amount of CO2, then computes the sugar', async () => {
@@ -127,8 +105,6 @@ describe('calculators', () => {
     await shot(page, 'co2');
     await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
     expect(await smallTargets(s)).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('IBU: one toast per empty hop, then the sum of two hops', async () => {
@@ -187,8 +163,6 @@ describe('calculators', () => {
     ]);
     await s.getByRole('button', { name: '计算' }).click();
     await expect.poll(() => result(s, '苦度值IBU')).toBe('17.82');
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('SRM: a gap toasts, a value shows EBC, °L, MCU and the swatch', async () => {
@@ -207,8 +181,6 @@ describe('calculators', () => {
     await shot(page, 'srm');
     await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
     expect(await smallTargets(s)).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('unit conversion: each card on its own', async () => {
@@ -235,8 +207,6 @@ describe('calculators', () => {
     await shot(page, 'metric');
     await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
     expect(await smallTargets(s)).toEqual([]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -324,8 +294,6 @@ describe('e-books', () => {
     await expect.poll(() => pushed(page).getByLabel('页码').textContent(), { timeout: 15000 }).toBe('1/4');
     await expect.poll(async () => (await app.requests('books/reading')).length).toBe(2);
     expect(await downloads(app)).toHaveLength(1);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('a failed download toasts and stores nothing; the next opening downloads it', async () => {
@@ -347,7 +315,5 @@ describe('e-books', () => {
     await row.click();
     await expect.poll(() => pushed(page).getByLabel('页码').textContent(), { timeout: 15000 }).toBe('1/3');
     expect(await downloads(app)).toHaveLength(2);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

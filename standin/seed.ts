@@ -13,8 +13,9 @@ export interface SeedUser {
   brewing_type: number;
   brewing_date: string;
   show_map: number;
-  latitude: number;
-  longitude: number;
+  /** null while the user has never given a position */
+  latitude: number | null;
+  longitude: number | null;
   poi: string | null;
   exp: number;
   integral: number;

@@ -33,7 +33,7 @@ describe('MapApi', () => {
     standin.db.users.push(
       { ...standin.db.users[0], userid: 'w', nickname: '整数', latitude: 31, longitude: 121 },
       { ...standin.db.users[0], userid: 't', nickname: '文本', latitude: '31.2' as unknown as number },
-      { ...standin.db.users[0], userid: 'x', nickname: '无位置', latitude: null as unknown as number },
+      { ...standin.db.users[0], userid: 'x', nickname: '无位置', latitude: null },
     );
     const got = await MapApi.listNearby({ latitude: null, longitude: null, zoom: null });
     expect(got.map((m) => [m.nickname, m.latitude, m.longitude])).toEqual([

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { FollowModel } from '../models';
 import { NavProvider } from '../nav/nav';
+import { navigator } from '../nav/nav';
+import { CHttp } from '../network/chttp';
 import { App } from '../provider/app';
 import { standin } from '../test/setup';
 import { FollowUser } from './follow_user';
@@ -77,7 +79,9 @@ describe('FollowUser', () => {
   it('without a callback the button does nothing', async () => {
     render(<NavProvider root={<FollowUser model={relation({})} />} />);
     await userEvent.click(screen.getByRole('button', { name: '关注' }));
-    await new Promise((r) => setTimeout(r, 20));
+    // a tap opens screens and sends requests at once: none was opened, none is under way
+    expect(navigator().depth()).toBe(0);
+    expect(CHttp.inFlightForTest()).toBe(0);
     expect(screen.queryByText('个人信息')).toBeNull();
     expect(standin.requests()).toEqual([]);
   });

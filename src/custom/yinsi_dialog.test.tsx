@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 
@@ -80,7 +80,9 @@ describe('YinsiDialog', () => {
     prefs.values.set('agreement', 'true');
     render(<MyApp />);
     expect(await screen.findByRole('tab', { name: '工具' })).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 30));
+    // the start has read the stored consent, and what follows the read has run
+    await waitFor(() => expect(prefs.reads).toContain('agreement'));
+    await act(async () => {});
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ const MASK = '******';
 
 let connectTimeoutMs = 10000;
 let receiveTimeoutMs = 10000;
+let inFlight = 0;
 
 export class CHttp {
   static readonly BASE_URL = baseAddress(import.meta.env.VITE_BASE_URL, '/api/');
@@ -154,6 +155,11 @@ export class CHttp {
     });
   }
 
+  /** Requests sent whose answer or failure has not reached its callbacks yet (tests wait for 0). */
+  static inFlightForTest(): number {
+    return inFlight;
+  }
+
   /** Shorter time-outs, so tests need not wait ten seconds. */
   static setTimeoutsForTest(connectMs = 10000, receiveMs = 10000): void {
     connectTimeoutMs = connectMs;
@@ -266,6 +272,21 @@ async function fetchJson(address: string, params: JsonMap | undefined): Promise<
 }
 
 async function send(
+  path: string,
+  success: ((data: unknown) => void) | undefined,
+  error: ((message: unknown) => void) | undefined,
+  params: JsonMap | undefined,
+  complete: (() => void) | undefined,
+): Promise<void> {
+  inFlight++;
+  try {
+    await exchange(path, success, error, params, complete);
+  } finally {
+    inFlight--;
+  }
+}
+
+async function exchange(
   path: string,
   success: ((data: unknown) => void) | undefined,
   error: ((message: unknown) => void) | undefined,

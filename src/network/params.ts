@@ -77,8 +77,8 @@ export class PUserInfo extends record<{
   brewing_type: number;
   brewing_date: string;
   show_map: number;
-  latitude: number;
-  longitude: number;
+  latitude: number | null;
+  longitude: number | null;
   poi: string | null;
 }>([
   'userid',

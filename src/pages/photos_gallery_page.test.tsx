@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { pictureFor } from '../../standin/handlers/web';
 import { PhotoGalleryModel } from '../models';
@@ -20,7 +20,10 @@ beforeEach(() => {
   fake = new FakeGallery();
   setGalleryForTest(fake);
 });
-afterEach(() => setGalleryForTest(null));
+afterEach(() => {
+  setGalleryForTest(null);
+  vi.restoreAllMocks();
+});
 
 async function openAt(list: PhotoGalleryModel[], index: number) {
   const r = renderPushed(PhotosGalleryPage, { photos: list, index });
@@ -61,12 +64,15 @@ describe('PhotosGalleryPage', () => {
 
   it('a second tap while a save runs saves nothing more', async () => {
     await openAt(photos(['p0.png']), 0);
+    const downloads = vi.spyOn(globalThis, 'fetch');
     act(() => {
       saveButton().click();
       saveButton().click();
     });
+    // a save starts its download at the tap
+    expect(downloads).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(ToastUtil.pending()).toEqual(['保存成功!']));
-    await new Promise((r) => setTimeout(r, 30));
+    expect(downloads).toHaveBeenCalledTimes(1);
     expect(fake.saved).toHaveLength(1);
     expect(ToastUtil.pending()).toEqual(['保存成功!']);
   });
@@ -91,8 +97,10 @@ describe('PhotosGalleryPage', () => {
 
   it('with no photos the page is empty and "保存" does nothing', async () => {
     renderPushed(PhotosGalleryPage, { photos: [], index: 0 });
+    const downloads = vi.spyOn(globalThis, 'fetch');
     await userEvent.click(saveButton());
-    await new Promise((r) => setTimeout(r, 30));
+    // a save would start its download, or toast its failure, at the tap
+    expect(downloads).not.toHaveBeenCalled();
     expect(document.querySelector('.swiper')).toBeNull();
     expect(ToastUtil.pending()).toEqual([]);
     expect(standin.requests()).toEqual([]);

@@ -26,6 +26,10 @@ function radiusAt(zoom: number): number {
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/** A user who has given a position; the others are nowhere on the map. */
+type Placed = SeedUser & { latitude: number; longitude: number };
+const placed = (u: SeedUser): u is Placed => isNumber(u.latitude) && isNumber(u.longitude);
+
 function marker(u: SeedUser, id: number) {
   return {
     id,
@@ -58,6 +62,7 @@ function nearby(list: boolean) {
     const shown = db.users.map((u, i) => ({ u, i })).filter(({ u }) => u.show_map === 1 && u.nickname !== '');
     const near = point
       ? shown
+          .filter((x): x is { u: Placed; i: number } => placed(x.u))
           .map((x) => ({ ...x, d: metres(lat, lng, x.u.latitude, x.u.longitude) }))
           .filter((x) => x.d <= radius)
           .sort((a, b) => a.d - b.d)

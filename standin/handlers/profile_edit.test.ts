@@ -33,6 +33,12 @@ describe('stand-in profile save', () => {
     expect(call(s, 'user/info', { os: null, userid: 'u1002' }).data).toEqual(saved.data);
   });
 
+  it('keeps a profile without a position as one', () => {
+    const s = new Standin();
+    const saved = call(s, 'user/upinfov2', { ...BODY, latitude: null, longitude: null });
+    expect(saved.data).toMatchObject({ latitude: null, longitude: null });
+  });
+
   it.each([
     [{ userid: 'nobody' }, '用户不存在'],
     [{ nickname: '' }, '请编辑昵称'],
@@ -42,6 +48,7 @@ describe('stand-in profile save', () => {
     [{ show_map: true }, '地图显示设置错误'],
     [{ birth_date: '1996-2-29' }, '日期格式错误'],
     [{ latitude: null }, '位置错误'],
+    [{ latitude: '30.5' }, '位置错误'],
     [{ poi: { name: '西湖' } }, '地址错误'],
   ])('refuses %j: %s, and keeps the profile', (change, errmsg) => {
     const s = new Standin();

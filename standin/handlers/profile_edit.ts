@@ -28,7 +28,9 @@ route('user/upinfov2', (body, { db }) => {
   for (const d of Object.values(dates)) if (!isText(d) || (d !== '' && !DATE.test(d))) return fail('日期格式错误');
   const latitude: unknown = field(body, 'latitude');
   const longitude: unknown = field(body, 'longitude');
-  if (!isNumber(latitude) || !isNumber(longitude)) return fail('位置错误');
+  // a position is both numbers, or none at all
+  const positioned = isNumber(latitude) && isNumber(longitude);
+  if (!positioned && !(latitude === null && longitude === null)) return fail('位置错误');
   const poi: unknown = field(body, 'poi');
   if (poi !== null && poi !== undefined && !isText(poi)) return fail('地址错误');
   Object.assign(u, {

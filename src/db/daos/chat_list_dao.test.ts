@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ChatListModel, ChatModel } from '../../models';
 import { useTestDatabase } from '../../test/test_database';
@@ -107,13 +107,27 @@ describe('ChatListDao', () => {
 
   it('runs serialised writes one after another in submission order', async () => {
     const seen: string[] = [];
-    const slow = (name: string, ms: number) => () =>
-      new Promise<void>((r) => setTimeout(() => (seen.push(name), r()), ms));
-    await Promise.all([
-      ChatListDao.serialise(slow('a', 20)),
-      ChatListDao.serialise(slow('b', 0)),
+    let releaseA!: () => void;
+    const aMayEnd = new Promise<void>((r) => (releaseA = r));
+    const started: string[] = [];
+    const all = Promise.all([
+      ChatListDao.serialise(async () => {
+        started.push('a');
+        await aMayEnd;
+        seen.push('a');
+      }),
+      ChatListDao.serialise(() => {
+        started.push('b');
+        seen.push('b');
+        return Promise.resolve();
+      }),
       ChatListDao.serialise(() => Promise.resolve(seen.push('c'))),
     ]);
+    // the quick writes wait behind the slow first one
+    await vi.waitFor(() => expect(started).toEqual(['a']));
+    expect(seen).toEqual([]);
+    releaseA();
+    await all;
     expect(seen).toEqual(['a', 'b', 'c']);
   });
 });

@@ -6,6 +6,7 @@ import { BrewingModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
 import { App } from '../../provider/app';
+import { allAnswered } from '../../test/answers';
 import { FakeImagePicker } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
@@ -149,7 +150,8 @@ describe('BrewingPage owner', () => {
     await userEvent.click(screen.getByRole('button', { name: '删除' }));
     await waitFor(() => expect(alertButton('取消')).toBeTruthy());
     act(() => alertButton('取消')!.click());
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(alertButton('取消')).toBeFalsy());
+    await allAnswered();
     expect(standin.requests('brewing/del')).toEqual([]);
     expect(outcome.closed).toBe(false);
   });

@@ -8,6 +8,7 @@ import { NavProvider, useNav } from '../../nav/nav';
 import { pressBackButton } from '../../platform/app';
 import { setLocationServiceForTest } from '../../platform/location/index';
 import { setMapLayerForTest } from '../../platform/map/index';
+import { allAnswered } from '../../test/answers';
 import { FakeLocation } from '../../test/location_fake';
 import { FakeMapLayer } from '../../test/map_fake';
 import { standin } from '../../test/setup';
@@ -100,7 +101,7 @@ describe('the request', () => {
     standin.setSwitch('map/listnearby', { mode: 'error', errmsg: '服务器错误' });
     open({ latitude: 31.23, longitude: 121.47, zoom: 9 });
     await waitFor(() => expect(sent()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await allAnswered();
     expect(rows()).toEqual([]);
     expect(ToastUtil.pending()).toEqual([]);
   });
@@ -153,7 +154,7 @@ describe('rows', () => {
     location.grant = false;
     open({ latitude: 0, longitude: -150, zoom: 12 });
     await waitFor(() => expect(sent()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
+    await allAnswered();
     expect(rows()).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ok, route } from '../../../standin';
 import { followHandler } from '../../../standin/handlers/follows';
 import { App } from '../../provider/app';
+import { allAnswered } from '../../test/answers';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -105,7 +106,7 @@ describe('FollowPage', () => {
     try {
       fireEvent.click(button(1));
       await waitFor(() => expect(standin.requests('user/follow')).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 30));
+      await allAnswered();
       expect(buttons()).toEqual(['互相关注', '互相关注']);
       expect(ToastUtil.pending()).toEqual([]);
     } finally {

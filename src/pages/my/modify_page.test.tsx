@@ -204,6 +204,14 @@ describe('ModifyPage', () => {
     expect([User.nickname, User.brewing_type, User.show_map]).toEqual(['老王', 2, 1]);
   });
 
+  it('a profile without a position sends none: no made-up 0, 0', async () => {
+    const { outcome } = open({ latitude: null, longitude: undefined });
+    save();
+    await waitFor(() => expect(outcome.closed).toBe(true));
+    expect(sent()).toEqual([expect.objectContaining({ latitude: null, longitude: null })]);
+    expect([User.latitude, User.longitude]).toEqual([undefined, undefined]);
+  });
+
   it.each([
     [
       'an error answer',
@@ -275,6 +283,45 @@ describe('ModifyPage', () => {
       await chooseAvatar('相册', null);
       await waitFor(() => expect(toasts()).toEqual(['token 无效!']));
       expect(picker.asked).toEqual([]);
+    });
+
+    it('a second pick during the first upload: only the latest upload may change the avatar', async () => {
+      let releaseFirst = () => {};
+      const firstHeld = new Promise<void>((r) => (releaseFirst = r));
+      const keys: string[] = [];
+      const finished: string[] = [];
+      setUploadClientFactoryForTest(() => {
+        const real = new XhrUploadClient();
+        return {
+          onProgress: (l) => real.onProgress(l),
+          upload: async (file, token, key) => {
+            keys.push(key);
+            // the first upload is slow: it ends after the second
+            if (keys.length === 1) await firstHeld;
+            const result = await real.upload(file, token, key);
+            finished.push(key);
+            return result;
+          },
+        };
+      });
+      open();
+      await tokenArrived();
+      picker.willPick('IMG_1.JPG').willPick('IMG_2.JPG');
+      await chooseAvatar('相册');
+      await screen.findByText('上传中');
+      await chooseAvatar('相机');
+      const img = () => screen.getByRole('button', { name: '更换头像' }).querySelector('img');
+      await waitFor(() => expect(finished).toHaveLength(1));
+      const [first, second] = keys.map((k) => Qiniu.getUpUrl(k));
+      await waitFor(() => expect(img()).toHaveAttribute('src', second));
+      expect(screen.queryByText('上传中')).toBeNull();
+      releaseFirst();
+      await waitFor(() => expect(finished).toHaveLength(2));
+      expect(first).not.toBe(second);
+      expect(img()).toHaveAttribute('src', second);
+      save();
+      await waitFor(() => expect(sent()).toHaveLength(1));
+      expect(sent()[0].head).toBe(second);
     });
 
     it('"保存" while it uploads sends nothing; a failed upload toasts and keeps the old avatar', async () => {

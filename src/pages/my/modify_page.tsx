@@ -95,8 +95,9 @@ export function ModifyPage() {
   const [showMap, setShowMap] = useState(() => User.show_map ?? 0);
   const [poi, setPoi] = useState<string | null>(() => User.poi ?? null);
   const [place, setPlace] = useState<PoiModel | null>(() => placeOf(User.poi));
-  // a picked place changes the address text only: the stored position goes back as it was
-  const [position] = useState(() => ({ latitude: User.latitude ?? 0, longitude: User.longitude ?? 0 }));
+  // a picked place changes the address text only: the stored position goes back as it was, and
+  // a profile without one sends none rather than a made-up 0, 0
+  const [position] = useState(() => ({ latitude: User.latitude ?? null, longitude: User.longitude ?? null }));
   const [picking, setPicking] = useState<DateKind | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [cropping, setCropping] = useState<CropRequest | null>(null);

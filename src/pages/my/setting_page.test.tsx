@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { setPreferenceStoreForTest } from '../../platform/preferences';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
+import { allAnswered } from '../../test/answers';
 import { memoryPreferences } from '../../test/memory_preferences';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
@@ -71,7 +72,7 @@ describe('SettingPage', () => {
     await waitFor(() => expect(outcome.closed).toBe(true));
     expect(App.userid).toBe('');
     expect(ToastUtil.pending()).toEqual(['退出登录成功！']);
-    await new Promise((r) => setTimeout(r, 30));
+    await allAnswered();
     expect(standin.requests('message/pushid')).toEqual([]);
   });
 

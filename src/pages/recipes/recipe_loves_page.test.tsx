@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { UIManager } from '../../manager/ui_manager';
 import { App } from '../../provider/app';
+import { allAnswered } from '../../test/answers';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -35,7 +36,7 @@ describe('RecipeLovesPage', () => {
     if (errmsg) standin.setSwitch('form/loves', { mode: 'error', errmsg });
     renderPushed(RecipeLovesPage, { id: 7 });
     await waitFor(() => expect(standin.requests('form/loves')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await allAnswered();
     expect(screen.getByText('暂无点赞')).toBeInTheDocument();
     expect(ToastUtil.pending()).toEqual(toasts);
   });

@@ -8,6 +8,7 @@ import { NavProvider } from '../../nav/nav';
 import { type FlutterQelToolsPlugin, setToolsPluginForTest } from '../../platform/tools';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
+import { allAnswered } from '../../test/answers';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { MyTab } from './my_tab';
@@ -37,7 +38,7 @@ describe('MyTab', () => {
     expect(rowTitles()).toEqual(['消息中心', '加入QQ群', '给个好评', '打赏作者', '设置']);
     expect(document.querySelectorAll('.my-tab-divider')).toHaveLength(4);
     expect(document.querySelector('.my-tab-card')).toBeNull();
-    await new Promise((r) => setTimeout(r, 20));
+    await allAnswered();
     expect(standin.requests('user/info')).toEqual([]);
   });
 
@@ -119,7 +120,7 @@ describe('MyTab', () => {
     standin.setSwitch('user/info', { mode: 'http500' });
     renderTab();
     await waitFor(() => expect(standin.requests('user/info')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await allAnswered();
     expect(screen.getByText('旧昵称')).toBeInTheDocument();
     expect(numbers()[0]).toBe('7');
     expect(ToastUtil.pending()).toEqual([]);

@@ -7,6 +7,7 @@ import { BookModel } from '../../models';
 import { type Navigator, NavProvider, useNav } from '../../nav/nav';
 import { setDocumentStoreForTest } from '../../platform/files';
 import { App } from '../../provider/app';
+import { allAnswered } from '../../test/answers';
 import { memoryDocuments } from '../../test/memory_documents';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
@@ -134,7 +135,7 @@ describe('BookPage', () => {
     );
     openBook();
     expect(await screen.findByTestId('pdf')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 20));
+    await allAnswered();
     expect(files()).toHaveLength(1);
     expect(standin.requests('books/reading')).toHaveLength(1);
   });
@@ -191,7 +192,7 @@ describe('BookPage', () => {
     await userEvent.click(screen.getByLabelText('返回'));
     release();
     await waitFor(() => expect(store.files.size).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await allAnswered();
     expect(standin.requests('books/reading')).toHaveLength(0);
     expect(ToastUtil.pending()).toEqual([]);
   });

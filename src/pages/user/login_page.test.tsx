@@ -4,9 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { useNav } from '../../nav/nav';
 import { CHttp } from '../../network/chttp';
+import { setPreferenceStoreForTest } from '../../platform/preferences';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
 import { AppShared, Shared } from '../../shared/preferences';
+import { allAnswered } from '../../test/answers';
+import { memoryPreferences } from '../../test/memory_preferences';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { LoginPage } from './login_page';
@@ -135,11 +138,15 @@ describe('LoginPage', () => {
   });
 
   it('without a stored push id registers none', async () => {
+    const prefs = memoryPreferences();
+    setPreferenceStoreForTest(prefs);
     const { outcome } = renderPushed(LoginPage);
     await fill('13800000002', '123456');
     await userEvent.click(loginButton());
     await waitFor(() => expect(outcome.closed).toBe(true));
-    await new Promise((r) => setTimeout(r, 20));
+    // the stored push id was read, and what follows the read has run
+    await waitFor(() => expect(prefs.reads).toContain(AppShared.KEY_RID));
+    await allAnswered();
     expect(standin.requests('message/pushid')).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ok, route } from '../../../standin';
 import { STANDIN_SMS_CODE, validateHandler } from '../../../standin/handlers/user';
+import { allAnswered } from '../../test/answers';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from './push_for_test';
@@ -86,7 +87,7 @@ describe('SignupPage', () => {
       await userEvent.type(field('请输入手机号'), NEW_PHONE);
       await userEvent.click(codeButton());
       await waitFor(() => expect(standin.requests('user/validate')).toHaveLength(1));
-      await act(() => new Promise((r) => setTimeout(r, 20)));
+      await allAnswered();
       expect(codeButton()).toHaveTextContent('发送验证码');
       // usable at once
       await userEvent.click(codeButton());

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { CHttp } from '../../../network/chttp';
 import { App } from '../../../provider/app';
+import { allAnswered } from '../../../test/answers';
 import { standin } from '../../../test/setup';
 import { ToastUtil } from '../../../utils/toast_util';
 import { renderPushed } from '../../user/push_for_test';
@@ -291,7 +292,7 @@ describe('RecipePage', () => {
     await waitFor(() => expect(nav().depth()).toBe(2));
     act(() => nav().pop(saved ? { id: 1 } : undefined));
     await waitFor(() => expect(standin.requests('form/info')).toHaveLength(asked));
-    await new Promise((r) => setTimeout(r, 20));
+    await allAnswered();
     expect(standin.requests('form/info')).toHaveLength(asked);
   });
 
