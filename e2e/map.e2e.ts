@@ -247,10 +247,26 @@ describe('location picker', () => {
       /^麦芽工坊精酿啤酒\(南京西路店\)上海市上海市南京西路1038号\d/,
     );
 
-    await field.fill('');
+    // an empty or blank field asks nothing of the service
+    for (const text of ['', '   ']) {
+      await field.fill(text);
+      await topScreen(page).getByRole('button', { name: '搜索' }).click();
+    }
+    // the service refusing a search: its message, and the list as it was
+    await page.route(
+      '**/standin/amap/v3/place/text**',
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT', infocode: '10003' }),
+        }),
+      { times: 1 },
+    );
+    await field.fill('酵母');
     await topScreen(page).getByRole('button', { name: '搜索' }).click();
-    await waitForToast(page, 'INVALID_PARAMS');
+    await waitForToast(page, 'DAILY_QUERY_OVER_LIMIT');
     expect(await rows(page).count()).toBe(1);
+    expect((await app.requests('/standin/amap/v3/place/text')).length).toBe(1);
 
     await rows(page).first().getByRole('button').click();
     const picked = (await page.evaluate(() => (window as unknown as { __picked: Promise<unknown> }).__picked)) as {

@@ -1,14 +1,16 @@
-// A dialog, sheet or overlay that closes on a tap leaves the screen below under the finger: the
-// second tap of a double tap would press whatever it lands on there (open the post under a
-// delete dialog's "确认"). While an overlay closes, and for a moment after, a tap on the spot of
-// the tap that closed it goes nowhere; taps elsewhere, and clicks raised by code, go through.
+// A dialog that closes on a tap leaves the screen below under the finger: the second tap of a
+// double tap would press whatever it lands on there (open the post under a delete dialog's
+// "确认"). While a dialog closes, and for a moment after, a tap on the spot of the tap that closed
+// it goes nowhere; taps elsewhere, in a dialog that shows now, and clicks raised by code go through.
 
-/** How long after an overlay has closed a tap on the closing spot still counts as the same gesture. */
+/** How long after a dialog has closed a tap on the closing spot still counts as the same gesture. */
 export const SETTLE_MS = 600;
 /** How near the closing tap a second tap must land to count as its repetition. */
 const NEAR_PX = 32;
-/** A press older than this did not close the overlay (code or a key did). */
+/** A press older than this did not close the dialog (code or a key did). */
 const PRESS_MS = 1000;
+/** Overlays whose own taps always go through. */
+const DIALOGS = '[role="dialog"], [role="alertdialog"], ion-alert';
 
 interface Spot {
   x: number;
@@ -18,8 +20,6 @@ interface Spot {
 export interface TapShield {
   /** Shields the closing tap's spot until the returned release, and for `SETTLE_MS` after it. */
   hold(): () => void;
-  /** For an overlay that is gone at once: the settling moment alone. */
-  settle(): void;
   /** Stops listening. */
   detach(): void;
 }
@@ -41,6 +41,8 @@ export function createTapShield(
 
   const covers = (e: Event): boolean => {
     if (spot === null || (holds === 0 && now() >= until) || !isUserInput(e)) return false;
+    // a dialog that shows now is what the finger is meant for
+    if (e.target instanceof Element && e.target.closest(DIALOGS)) return false;
     const p = pointOf(e);
     return p !== null && Math.hypot(p.x - spot.x, p.y - spot.y) <= NEAR_PX;
   };
@@ -52,7 +54,10 @@ export function createTapShield(
   const onPress = (e: Event) => {
     if (covers(e)) return swallow(e);
     const p = pointOf(e);
-    if (p && isUserInput(e)) press = { ...p, at: now() };
+    if (!p || !isUserInput(e)) return;
+    press = { ...p, at: now() };
+    // a press elsewhere is a new gesture: the closing tap's spot is free again
+    if (holds === 0) spot = null;
   };
   const onClick = (e: Event) => {
     if (covers(e)) swallow(e);
@@ -74,7 +79,6 @@ export function createTapShield(
   };
   return {
     hold,
-    settle: () => hold()(),
     detach: () => {
       doc.removeEventListener('pointerdown', onPress, true);
       doc.removeEventListener('click', onClick, true);
