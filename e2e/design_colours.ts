@@ -25,7 +25,7 @@ export const TOOLS_COLOURS = [
   '.calculator-items-button',
   '.calculator-items-result',
   '.calculator-items-help',
-  '.tool-gird-item-subtitle',
+  '.tool-grid-item-subtitle',
   '.book-list-item-reading',
   '.bottom-bar-item',
 ];
@@ -33,10 +33,19 @@ export const TOOLS_COLOURS = [
 /** Grey counts and times, the main green, the reply blue. */
 export const COMMUNITY_COLOURS = [
   '.user-rows-follow-button',
-  '.comment-lst-item-reply-word',
+  '.comment-list-item-reply-word',
   '.post-list-item-bar',
   '.post-page-menus',
   '.add-post-page-send',
-  '.comment-lst-item-time',
+  '.comment-list-item-time',
   '.comment-box',
+];
+
+/** The grey times and sentences, the light-blue bracketed values, the main green of the send button. */
+export const MESSAGING_COLOURS = [
+  '.chat-list-item-time',
+  '.message-list-item-rich',
+  '.message-list-item-plain',
+  '.message-list-item-time',
+  '.chat-view-send',
 ];

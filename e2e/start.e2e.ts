@@ -1,36 +1,6 @@
-import type { Page } from 'playwright-core';
-import initSqlJs, { type Database } from 'sql.js';
 import { describe, expect, it } from 'vitest';
 
-import { openApp } from './support';
-
-/** The app's local database as the browser keeps it (IndexedDB), opened here with SQLite. */
-async function storedDb(page: Page): Promise<Database | null> {
-  const bytes = await page.evaluate(
-    () =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const req = indexedDB.open('jf_sqlite', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('files');
-        req.onerror = () => reject(req.error ?? new Error('the database did not open'));
-        req.onsuccess = () => {
-          const idb = req.result;
-          const get = idb.transaction('files', 'readonly').objectStore('files').get('poem.db');
-          get.onsuccess = () => {
-            idb.close();
-            resolve(get.result ? Array.from(get.result as Uint8Array) : null);
-          };
-          get.onerror = () => reject(get.error ?? new Error('the file was not read'));
-        };
-      }),
-  );
-  if (!bytes) return null;
-  const SQL = await initSqlJs();
-  return new SQL.Database(Uint8Array.from(bytes));
-}
-
-function rows(db: Database | null, sql: string): unknown[][] {
-  return db?.exec(sql)[0]?.values ?? [];
-}
+import { openApp, rows, storedDb } from './support';
 
 /** A request body as the stand-in logged it. */
 type Body = Record<string, unknown>;

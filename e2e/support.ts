@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import initSqlJs, { type Database } from 'sql.js';
 import { expect, inject } from 'vitest';
 
 import type { LoggedRequest, Switch, SwitchMode } from '../standin';
@@ -21,6 +22,8 @@ export interface AppSession {
   requests<B = any>(path?: string): Promise<LoggedRequest<B>[]>;
   /** Makes a path answer an error envelope, HTTP 500, invalid JSON or never. */
   setSwitch(path: string, mode: SwitchMode | null, extra?: Omit<Switch, 'mode'>): Promise<void>;
+  /** Posts to the stand-in's API as any client would (another user sending a message); resolves with its "data". */
+  post(path: string, body: object): Promise<unknown>;
   /** Opens a screen directly: the export `name` of src/pages/<file>, with `props` (not awaited). */
   openScreen(file: string, name: string, props?: object): Promise<void>;
   /** Closes the page and its context; a second call does nothing. */
@@ -99,6 +102,16 @@ export async function openApp({ prefs = {}, path = '', switches = [] }: OpenOpti
     },
     async setSwitch(p, mode, extra = {}) {
       await control('switch', { method: 'POST', body: JSON.stringify({ path: p, mode, ...extra }) });
+    },
+    async post(p, body) {
+      const r = await fetch(new URL(`api/${p}`, baseURL), {
+        method: 'POST',
+        body: JSON.stringify({ os: null, ...body }),
+        headers: { cookie: `standin=${session}`, 'content-type': 'application/json' },
+      });
+      const envelope = (await r.json()) as { code: number; data?: unknown; errmsg?: string };
+      if (envelope.code !== 0) throw new Error(`${p}: ${envelope.errmsg ?? envelope.code}`);
+      return envelope.data;
     },
     async openScreen(file, name, props = {}) {
       await page.waitForFunction(() => typeof window.__openScreen === 'function');
@@ -242,6 +255,34 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The app's local database as the browser keeps it (IndexedDB), opened here with SQLite. */
+export async function storedDb(page: Page): Promise<Database | null> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const req = indexedDB.open('jf_sqlite', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('files');
+        req.onerror = () => reject(req.error ?? new Error('the database did not open'));
+        req.onsuccess = () => {
+          const idb = req.result;
+          const get = idb.transaction('files', 'readonly').objectStore('files').get('poem.db');
+          get.onsuccess = () => {
+            idb.close();
+            resolve(get.result ? Array.from(get.result as Uint8Array) : null);
+          };
+          get.onerror = () => reject(get.error ?? new Error('the file was not read'));
+        };
+      }),
+  );
+  if (!bytes) return null;
+  const SQL = await initSqlJs();
+  return new SQL.Database(Uint8Array.from(bytes));
+}
+
+export function rows(db: Database | null, sql: string): unknown[][] {
+  return db?.exec(sql)[0]?.values ?? [];
 }
 
 /** A pull-down of the list `scroller` (an ion-content): scrolled to its top, then a finger drag down. */

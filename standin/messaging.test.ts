@@ -32,7 +32,7 @@ describe('stand-in notices and chats', () => {
     // 506 is u1002's
     expect(post('chat/read', { userid: 'u1001', reads: [502, 503, 506] })).toMatchObject({ code: 0 });
     expect(ids(post('chat/chats', { userid: 'u1001' }))).toEqual([504, 505]);
-    expect(ids(post('chat/chats', { userid: 'u1002' }))).toEqual([506]);
+    expect(ids(post('chat/chats', { userid: 'u1002' }))).toEqual([506, 507, 508]);
 
     expect(ids(post('message/messages', { userid: 'u1001' }))).toEqual([301, 302, 303, 304]);
     post('message/read', { userid: 'u1001', reads: [301, 305] });

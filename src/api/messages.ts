@@ -1,6 +1,10 @@
 // Notices, push registration and feedback.
+import { useCallback } from 'react';
+
+import { useIsShown } from '../nav/nav';
 import { CHttp } from '../network/chttp';
 import { PPush, PRead, PUserid } from '../network/params';
+import { appSync, type NoticesChange, type SyncTail } from '../services/sync_service';
 
 export const MessagesApi = {
   /** Tells the server which push registration id reaches this user. */
@@ -15,3 +19,9 @@ export const MessagesApi = {
   read: (userid: string, reads: number[]): Promise<unknown> =>
     CHttp.request(CHttp.MESSAGE_READ, new PRead({ userid, reads }).toJson()),
 };
+
+/** Starts the shared notice fetch for the calling screen; `tail` gets what its run stored while the screen is shown. */
+export function useNoticeSync(): (tail: SyncTail<NoticesChange>) => Promise<void> {
+  const isShown = useIsShown();
+  return useCallback((tail) => appSync.requestMessages(isShown, tail), [isShown]);
+}

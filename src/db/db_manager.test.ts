@@ -46,7 +46,7 @@ describe('DBManager and the table base', () => {
   ] as const)('creates %s with its CREATE text at the first use, and no other table', async (name, make) => {
     const dao = make();
     expect(dao.createTableString()).toBe(CREATE[name]);
-    expect(dao.upgradeTableString(0)).toBe('');
+    expect(dao.upgradeTableString()).toBe('');
     await dao.getDataBase();
     expect(await schema()).toEqual({ [name]: CREATE[name] });
     const db = await DBManager.getCurrentDatabase();
@@ -87,6 +87,7 @@ describe('DBManager and the table base', () => {
 
   it('finds the tables and rows of an earlier run after a restart, without creating anything', async () => {
     await new MessageDao().insertMessages([notice(7)]);
+    await DBManager.flush();
     const again = useTestDatabase(t.store);
     const rows = await new MessageDao().queryMessages('u1');
     expect(rows.map((m) => m.mid)).toEqual([7]);
@@ -98,5 +99,53 @@ describe('DBManager and the table base', () => {
     expect(await DBManager.isTableExits("chat' OR '1'='1")).toBe(false);
     expect(await DBManager.isTableExits('chat')).toBe(true);
     expect(await DBManager.isTableExits('message')).toBe(false);
+  });
+});
+
+describe('saving the database file', () => {
+  const countSaves = () => {
+    let saves = 0;
+    const save = t.store.save.bind(t.store);
+    t.store.save = (name, bytes) => {
+      saves++;
+      return save(name, bytes);
+    };
+    return () => saves;
+  };
+
+  it('saves once for a batch of writes, and a flush waits until they are in the file', async () => {
+    await new MessageDao().getDataBase();
+    await DBManager.flush();
+    const saves = countSaves();
+    const dao = new ChatListDao();
+    await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        dao.upNum('u1', `u${i}`, 0).then(() => new MessageDao().insertMessages([notice(i + 1)])),
+      ),
+    );
+    await DBManager.flush();
+    expect(saves()).toBe(1);
+    // what a reload reads
+    useTestDatabase(t.store);
+    expect(await new MessageDao().queryMessages('u1')).toHaveLength(20);
+  });
+
+  it('saves by itself shortly after writes nobody flushed', async () => {
+    const saves = countSaves();
+    await new MessageDao().insertMessages([notice(3)]);
+    await expect.poll(saves).toBe(1);
+    useTestDatabase(t.store);
+    expect((await new MessageDao().queryMessages('u1')).map((m) => m.mid)).toEqual([3]);
+  });
+
+  it('a failed save is reported to the flush and tried again with the next one', async () => {
+    await new MessageDao().insertMessages([notice(1)]);
+    const save = t.store.save.bind(t.store);
+    t.store.save = () => Promise.reject(new Error('disk full'));
+    await expect(DBManager.flush()).rejects.toThrow('disk full');
+    t.store.save = save;
+    await DBManager.flush();
+    useTestDatabase(t.store);
+    expect(await new MessageDao().queryMessages('u1')).toHaveLength(1);
   });
 });

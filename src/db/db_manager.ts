@@ -36,11 +36,16 @@ export class DBManager {
           ]);
           for (const dao of [new ChatDao(), new ChatListDao(), new MessageDao()]) {
             dao
-              .onUpgrade(db, oldVersion, newVersion)
+              .onUpgrade(db, oldVersion)
               .catch((e) => Log.e(Log.DEFAULT_TAG, `upgrade ${dao.tableName()}: ${String(e)}`));
           }
         },
       });
+      // a page closed right after a write still saves it
+      if (typeof window !== 'undefined')
+        window.addEventListener('pagehide', () => {
+          DBManager.flush().catch((e) => Log.e(Log.DEFAULT_TAG, `database not saved: ${String(e)}`));
+        });
     })().catch((e) => {
       // a later operation may try the open again
       DBManager._opening = null;
@@ -52,6 +57,11 @@ export class DBManager {
   static async getCurrentDatabase(): Promise<SqlDatabase> {
     if (!DBManager._database) await DBManager.init();
     return DBManager._database!;
+  }
+
+  /** Resolves once every write so far is saved in the file (nothing to do before the first open). */
+  static async flush(): Promise<void> {
+    await DBManager._database?.flush();
   }
 
   static async isTableExits(name: string): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { Log } from '../utils/log';
 import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './driver';
 
 /** What the table accessors run their statements on (the shared handle, or one transaction). */
@@ -34,6 +35,9 @@ function isWrite(sql: string): boolean {
  */
 export class SqlDatabase implements SqlExecutor {
   private tail: Promise<unknown> = Promise.resolve();
+  // writes not yet saved, and the save already asked for (one per batch of writes)
+  private dirty = false;
+  private saving: Promise<void> | null = null;
 
   constructor(private readonly conn: SqlConnection) {}
 
@@ -43,24 +47,53 @@ export class SqlDatabase implements SqlExecutor {
     return result;
   }
 
-  private async persisted<T>(value: T): Promise<T> {
-    await this.conn.persist?.();
+  /**
+   * A write finished: the file is saved once after the writes submitted in the same turn, not
+   * after each statement (sql.js keeps the database in memory and saves it whole).
+   */
+  private wrote<T>(value: T): T {
+    if (this.conn.persist) {
+      this.dirty = true;
+      this.saving ??= new Promise<void>((resolve) => setTimeout(resolve, 0))
+        .then(() => this.save())
+        .catch((e) => Log.e(Log.DEFAULT_TAG, `database not saved: ${String(e)}`));
+    }
     return value;
+  }
+
+  private save(): Promise<void> {
+    return this.enqueue(async () => {
+      this.saving = null;
+      if (!this.dirty) return;
+      this.dirty = false;
+      try {
+        await this.conn.persist?.();
+      } catch (e) {
+        // the next save tries again with everything written so far
+        this.dirty = true;
+        throw e;
+      }
+    });
+  }
+
+  /** Resolves once every write submitted before the call is saved; rejects when the save fails. */
+  flush(): Promise<void> {
+    return this.save();
   }
 
   execute(sql: string): Promise<void> {
     return this.enqueue(async () => {
       await this.conn.execute(sql);
-      if (isWrite(sql)) await this.conn.persist?.();
+      if (isWrite(sql)) this.wrote(undefined);
     });
   }
 
   rawInsert(sql: string, args?: readonly unknown[]): Promise<number> {
-    return this.enqueue(async () => this.persisted((await this.conn.run(sql, bindable(args))).lastId));
+    return this.enqueue(async () => this.wrote((await this.conn.run(sql, bindable(args))).lastId));
   }
 
   rawUpdate(sql: string, args?: readonly unknown[]): Promise<number> {
-    return this.enqueue(async () => this.persisted((await this.conn.run(sql, bindable(args))).changes));
+    return this.enqueue(async () => this.wrote((await this.conn.run(sql, bindable(args))).changes));
   }
 
   rawQuery(sql: string, args?: readonly unknown[]): Promise<SqlRow[]> {
@@ -95,7 +128,7 @@ export class SqlDatabase implements SqlExecutor {
       }
       open = false;
       await conn.commit();
-      return this.persisted(value);
+      return this.wrote(value);
     });
   }
 

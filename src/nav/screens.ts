@@ -35,7 +35,7 @@ export const AddRecipePage = typed(() => import('../pages/recipes/add_recipe_pag
 export const RecipeCommentPage = typed(() => import('../pages/recipes/recipe_comment_page'), 'RecipeCommentPage');
 export const BrewingPage = typed(() => import('../pages/brewing/brewing_page'), 'BrewingPage');
 export const AddBrewingPage = typed(() => import('../pages/brewing/add_brewing_page'), 'AddBrewingPage');
-export const SelectRepicePage = typed(() => import('../pages/brewing/select_repice_page'), 'SelectRepicePage');
+export const SelectRepicePage = typed(() => import('../pages/brewing/select_recipe_page'), 'SelectRepicePage');
 
 // shared pages
 export const YinsiDialog = typed(() => import('../custom/yinsi_dialog'), 'YinsiDialog');
@@ -70,3 +70,15 @@ export const MyStarsPage = typed(() => import('../pages/my/my_stars_page'), 'MyS
 export const AboutPage = typed(() => import('../pages/my/about_page'), 'AboutPage');
 export const FeedbackPage = typed(() => import('../pages/my/feedback_page'), 'FeedbackPage');
 export const CancellationPage = typed(() => import('../pages/my/cancellation_page'), 'CancellationPage');
+
+// messaging
+export const MessageCenterPage = typed(
+  () => import('../pages/message_center/message_center_page'),
+  'MessageCenterPage',
+);
+export const MessageDetailsPage = typed(
+  () => import('../pages/message_center/message_details_page'),
+  'MessageDetailsPage',
+);
+export const ChatsPage = typed(() => import('../pages/message_center/chats_page'), 'ChatsPage');
+export const ChatPage = typed(() => import('../pages/message_center/chat_page'), 'ChatPage');

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ChatDao } from '../db/daos/chat_dao';
+import { MessageDao } from '../db/daos/message_dao';
 import { DBManager } from '../db/db_manager';
 import { ChatModel } from '../models';
 import { App } from '../provider/app';
 import { standin } from '../test/setup';
+import { useTestDatabase } from '../test/test_database';
 import { ToastUtil } from '../utils/toast_util';
 import { OneAtATime } from './one_at_a_time';
 import { type SyncChange, SyncService } from './sync_service';
@@ -101,6 +103,56 @@ describe('the conversation row of a sent message', () => {
     expect(await table('SELECT account, chatuid, nickname, num FROM chat_list')).toEqual([
       { account: 'u1001', chatuid: 'u1005', nickname: '新朋友', num: 0 },
     ]);
+  });
+});
+
+describe('a screen’s own part of a run', () => {
+  it('runs with what the run stored, its conversation rows marked new, before the acknowledgement', async () => {
+    const seen: string[] = [];
+    await sync.requestChats(
+      () => true,
+      (change) => {
+        seen.push(`read sent: ${standin.requests('chat/read').length}`);
+        seen.push(...change.rows.map(({ row, created }) => `${row.chatuid} ${row.num} ${created}`));
+      },
+    );
+    expect(seen).toEqual(['read sent: 0', 'u1002 3 true', 'u1002 3 false', 'u1002 3 false', 'u1003 1 true']);
+    expect(standin.requests('chat/read')).toHaveLength(1);
+  });
+
+  it('is left out for a screen no longer shown, while the run goes on for the shell', async () => {
+    let tails = 0;
+    await Promise.all([
+      sync.requestMessages(() => true),
+      sync.requestMessages(
+        () => false,
+        () => void tails++,
+      ),
+    ]);
+    expect(tails).toBe(0);
+    expect(standin.requests('message/read')).toHaveLength(1);
+  });
+
+  it('a notice that can’t be read is skipped; the others are stored and acknowledged', async () => {
+    (standin.db.notices.find((n) => n.id === 302) as unknown as { type: unknown }).type = 'six';
+    await sync.requestMessages();
+    expect((await new MessageDao().queryMessages('u1001')).map((m) => m.mid)).toEqual([304, 303, 301]);
+    expect(standin.requests('message/read').map((r) => r.body)).toMatchObject([{ reads: [301, 303, 304] }]);
+  });
+
+  it('the file holds the stored chats before the acknowledgement leaves', async () => {
+    const t = useTestDatabase();
+    let savedFirst = false;
+    const save = t.store.save.bind(t.store);
+    t.store.save = async (name, bytes) => {
+      await save(name, bytes);
+      savedFirst ||= standin.requests('chat/read').length === 0;
+    };
+    await sync.requestChats();
+    expect(savedFirst).toBe(true);
+    // a reload right after the acknowledgement
+    useTestDatabase(t.store);
+    expect(await table('SELECT COUNT(*) AS n FROM chat')).toEqual([{ n: 4 }]);
   });
 });
 

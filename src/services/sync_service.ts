@@ -5,48 +5,103 @@ import { ChatsApi } from '../api/chats';
 import { toastError } from '../api/errors';
 import { MessagesApi } from '../api/messages';
 import { type ChatListModel, ChatModel, MessageModel } from '../models';
-import { FailureText } from '../network/chttp';
 import { App } from '../provider/app';
 import { debugPrint, Log } from '../utils/log';
 import { Tag } from '../utils/tag';
-import { ToastUtil } from '../utils/toast_util';
 import { OneAtATime } from './one_at_a_time';
 import type { Party } from './sync_store';
 
 export type { Party };
 
+/** A conversation row one run wrote, and whether the run made it (a new conversation). */
+export interface WrittenRow {
+  row: ChatListModel;
+  created: boolean;
+}
+
 /** What one run stored, for the account it ran for. */
 export type SyncChange =
   | { kind: 'notices'; account: string; messages: MessageModel[] }
-  | { kind: 'chats'; account: string; chats: ChatModel[] };
+  | { kind: 'chats'; account: string; chats: ChatModel[]; rows: WrittenRow[] };
 
 export type SyncListener = (change: SyncChange) => void;
 
 /** Whether the caller (a screen) is still shown; a late answer for nobody is neither stored nor acknowledged. */
 export type ShownCheck = () => boolean;
 
+/** A screen's own part of a run, given what the run stored, before it acknowledges; only while shown. */
+export type SyncTail<C extends SyncChange> = (change: C) => void | Promise<void>;
+
+export type NoticesChange = Extract<SyncChange, { kind: 'notices' }>;
+export type ChatsChange = Extract<SyncChange, { kind: 'chats' }>;
+
+interface Asker<C extends SyncChange> {
+  isShown: ShownCheck;
+  tail?: SyncTail<C>;
+}
+
 const always: ShownCheck = () => true;
 
 // the database code comes with the first run, not with the first screen
 const loadStore = () => import('./sync_store');
 
-/** The checks of everyone who asked since the last run began: the run goes on while any is shown. */
-function takeChecks(checks: ShownCheck[]): ShownCheck {
-  const mine = checks.splice(0);
-  return () => mine.some((c) => c());
+/** The local store of chats, conversations and notices, loaded on first use. */
+export const localStore = loadStore;
+
+/** Everyone who asked since the last run began: the run goes on while any of them is shown. */
+function takeAskers<C extends SyncChange>(askers: Asker<C>[]): Asker<C>[] {
+  return askers.splice(0);
 }
 
-/** The answer could not be read: the user sees it like any other failed request. */
-function unreadable(e: unknown): void {
-  Log.e(Tag.TAG_ERROR, `bad response: ${e instanceof Error ? e.message : String(e)}`);
-  ToastUtil.showToast(null, FailureText.UNREADABLE);
+const anyShown =
+  <C extends SyncChange>(askers: Asker<C>[]): ShownCheck =>
+  () =>
+    askers.some((a) => a.isShown());
+
+/** Runs the tails of the askers still shown, one after another; a failing tail is logged. */
+async function runTails<C extends SyncChange>(askers: Asker<C>[], change: C): Promise<void> {
+  for (const a of askers) {
+    if (!a.tail || !a.isShown()) continue;
+    try {
+      await a.tail(change);
+    } catch (e) {
+      Log.e(Tag.TAG_ERROR, e instanceof Error ? e.message : String(e));
+    }
+  }
+}
+
+/** Reads each element with `read`; one that can't be read is logged and left out. */
+function readEach<T>(data: unknown[], what: string, read: (item: unknown) => T): T[] {
+  const out: T[] = [];
+  for (const item of data) {
+    try {
+      out.push(read(item));
+    } catch (e) {
+      Log.e(Tag.TAG_ERROR, `${what} skipped: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  return out;
+}
+
+function readChat(item: unknown, account: string): ChatModel {
+  const chat = new ChatModel(item, account);
+  if (chat.cid === undefined) throw new TypeError('a chat without an id');
+  if (!chat.chatuid) throw new TypeError('a chat without its users');
+  if (chat.time === undefined) throw new TypeError('a chat without a time');
+  return chat;
+}
+
+function readNotice(item: unknown): MessageModel {
+  const notice = new MessageModel(item);
+  if (notice.mid === undefined) throw new TypeError('a notice without an id');
+  return notice;
 }
 
 export class SyncService {
   private readonly messagesRun = new OneAtATime();
   private readonly chatsRun = new OneAtATime();
-  private readonly messageChecks: ShownCheck[] = [];
-  private readonly chatChecks: ShownCheck[] = [];
+  private readonly messageAskers: Asker<NoticesChange>[] = [];
+  private readonly chatAskers: Asker<ChatsChange>[] = [];
   private readonly listeners = new Set<SyncListener>();
 
   /** Hears of every run that stored something; returns the unsubscribe. */
@@ -70,14 +125,17 @@ export class SyncService {
     await Promise.all([this.messagesRun.idle(), this.chatsRun.idle()]);
   }
 
-  /** Fetches new notices, stores them, then acknowledges them. Nothing while signed out. */
-  requestMessages(isShown: ShownCheck = always): Promise<void> {
+  /**
+   * Fetches new notices, stores them, then acknowledges them. Nothing while signed out. `tail`
+   * runs with what this run stored, before the acknowledgement, while `isShown` holds.
+   */
+  requestMessages(isShown: ShownCheck = always, tail?: SyncTail<NoticesChange>): Promise<void> {
     if (App.userid === '') return Promise.resolve();
-    this.messageChecks.push(isShown);
-    return this.messagesRun.run(() => this.fetchMessages(takeChecks(this.messageChecks)));
+    this.messageAskers.push({ isShown, tail });
+    return this.messagesRun.run(() => this.fetchMessages(takeAskers(this.messageAskers)));
   }
 
-  private async fetchMessages(isShown: ShownCheck): Promise<void> {
+  private async fetchMessages(askers: Asker<NoticesChange>[]): Promise<void> {
     const account = App.userid;
     if (account === '') return;
     let data: unknown;
@@ -87,33 +145,32 @@ export class SyncService {
       toastError(e);
       return;
     }
-    if (!isShown()) return;
+    if (!anyShown(askers)()) return;
     debugPrint(data);
-    if (!Array.isArray(data)) return;
-    let messages: MessageModel[];
-    try {
-      messages = data.map((item) => {
-        const m = new MessageModel(item);
-        debugPrint(String(m));
-        return m;
-      });
-    } catch (e) {
-      unreadable(e);
-      return;
-    }
+    // an answer that is no list is nothing new
+    if (!Array.isArray(data) || data.length === 0) return;
+    const messages = readEach(data, 'notice', (item) => {
+      const m = readNotice(item);
+      debugPrint(String(m));
+      return m;
+    });
+    if (messages.length === 0) return;
     const ids = messages.map((m) => m.mid as number);
     const store = await loadStore();
     let stored: MessageModel[];
     try {
       stored = await store.storeMessages(messages);
+      await store.flush();
     } catch (e) {
       // nothing was stored: not acknowledged, so the server offers them again
       Log.e(Tag.TAG_ERROR, `notices not stored: ${String(e)}`);
       return;
     }
     debugPrint('------db_messages', stored.map(String));
-    if (stored.length > 0) this.emit({ kind: 'notices', account, messages: stored });
-    if (ids.length > 0) await this.requestMsgRead(ids, account);
+    const change: NoticesChange = { kind: 'notices', account, messages: stored };
+    this.emit(change);
+    await runTails(askers, change);
+    await this.requestMsgRead(ids, account);
   }
 
   async requestMsgRead(reads: number[], account: string = App.userid): Promise<void> {
@@ -127,15 +184,17 @@ export class SyncService {
 
   /**
    * Fetches new private messages, stores them, writes their conversations one at a time in the
-   * answer's order, then acknowledges them. Asks even while signed out (with an empty user id).
+   * answer's order, saves the file, then acknowledges them. Asks even while signed out (with an
+   * empty user id). `tail` runs with what this run stored, before the acknowledgement, while `isShown` holds.
    */
-  requestChats(isShown: ShownCheck = always): Promise<void> {
-    this.chatChecks.push(isShown);
-    return this.chatsRun.run(() => this.fetchChats(takeChecks(this.chatChecks)));
+  requestChats(isShown: ShownCheck = always, tail?: SyncTail<ChatsChange>): Promise<void> {
+    this.chatAskers.push({ isShown, tail });
+    return this.chatsRun.run(() => this.fetchChats(takeAskers(this.chatAskers)));
   }
 
-  private async fetchChats(isShown: ShownCheck): Promise<void> {
+  private async fetchChats(askers: Asker<ChatsChange>[]): Promise<void> {
     const account = App.userid;
+    const isShown = anyShown(askers);
     let data: unknown;
     try {
       data = await ChatsApi.chats(account);
@@ -145,18 +204,10 @@ export class SyncService {
     }
     if (!isShown()) return;
     debugPrint(data);
-    if (!Array.isArray(data)) {
-      unreadable(new TypeError('the chats are not a list'));
-      return;
-    }
-    if (data.length === 0) return;
-    let chats: ChatModel[];
-    try {
-      chats = data.map((item) => new ChatModel(item, account));
-    } catch (e) {
-      unreadable(e);
-      return;
-    }
+    // an answer that is no list is nothing new
+    if (!Array.isArray(data) || data.length === 0) return;
+    const chats = readEach(data, 'chat', (item) => readChat(item, account));
+    if (chats.length === 0) return;
     const store = await loadStore();
     try {
       await store.storeChats(chats);
@@ -165,17 +216,28 @@ export class SyncService {
       return;
     }
     const ids: number[] = [];
+    const rows: WrittenRow[] = [];
     for (const chat of chats) {
       ids.push(chat.cid as number);
       try {
-        await store.upChatList(chat, account);
+        const row = await store.upChatList(chat, account);
+        rows.push({ row, created: row.id !== undefined });
       } catch (e) {
         // the chat itself is stored; its conversation row catches up with the next message
         Log.e(Tag.TAG_ERROR, `conversation not updated: ${String(e)}`);
       }
     }
-    this.emit({ kind: 'chats', account, chats });
-    if (ids.length > 0) await this.requestChatRead(ids, account, isShown);
+    const change: ChatsChange = { kind: 'chats', account, chats, rows };
+    this.emit(change);
+    await runTails(askers, change);
+    try {
+      await store.flush();
+    } catch (e) {
+      // kept in memory only: not acknowledged, so a reload finds them on the server again
+      Log.e(Tag.TAG_ERROR, `chats not saved: ${String(e)}`);
+      return;
+    }
+    await this.requestChatRead(ids, account, isShown);
   }
 
   async requestChatRead(reads: number[], account: string = App.userid, isShown: ShownCheck = always): Promise<void> {

@@ -3,8 +3,14 @@
 import { ChatDao } from '../db/daos/chat_dao';
 import { ChatListDao } from '../db/daos/chat_list_dao';
 import { MessageDao } from '../db/daos/message_dao';
+import { DBManager } from '../db/db_manager';
 import { ChatListModel, type ChatModel, type MessageModel } from '../models';
 import { debugPrint } from '../utils/log';
+
+/** Resolves once what was stored is saved in the database file. */
+export function flush(): Promise<void> {
+  return DBManager.flush();
+}
 
 /** Stores fetched notices; each takes its row id. */
 export function storeMessages(messages: MessageModel[]): Promise<MessageModel[]> {
@@ -19,7 +25,7 @@ export function storeChats(chats: ChatModel[]): Promise<ChatModel[]> {
 /** The avatar and nickname a conversation row takes instead of the chat's (a message just sent). */
 export interface Party {
   head: string;
-  nickname: string;
+  nickname?: string;
 }
 
 /**
@@ -42,4 +48,54 @@ export function upChatList(chat: ChatModel, account: string, party?: Party): Pro
     if (rows.length === 0) return new ChatListDao().insertChatList(row);
     return new ChatListDao().updateChatList(row);
   });
+}
+
+// What the messaging screens read and write, loaded with them rather than with the first screen.
+
+export function queryChats(account: string, chatuid: string): Promise<ChatModel[]> {
+  return new ChatDao().queryChats(account, chatuid);
+}
+
+/** Stores a message the user sends; it takes its row id. */
+export function insertChat(chat: ChatModel): Promise<ChatModel> {
+  return new ChatDao().insertChat(chat);
+}
+
+export function markNotSent(id: number): Promise<void> {
+  return new ChatDao().markNotSent(id);
+}
+
+/** Whether a stored message the user sent was not delivered. */
+export function notSent(chat: ChatModel): boolean {
+  return chat.send === ChatDao.SEND_FAILED;
+}
+
+/** The conversation is read: its messages marked, its count 0. */
+export async function setRead(account: string, chatuid: string): Promise<void> {
+  await Promise.all([new ChatDao().upAllRead(account, chatuid, 1), new ChatListDao().upNum(account, chatuid, 0)]);
+}
+
+export function queryAllChatList(account: string): Promise<ChatListModel[]> {
+  return new ChatListDao().queryAllChatList(account);
+}
+
+export function queryChatList(account: string, chatuid: string): Promise<ChatListModel[]> {
+  return new ChatListDao().queryChatList(account, chatuid);
+}
+
+/** Deletes a conversation's messages and its row. */
+export async function deleteConversation(account: string, chatuid: string): Promise<void> {
+  await Promise.all([new ChatDao().deleteChat(account, chatuid), new ChatListDao().deleteChatList(account, chatuid)]);
+}
+
+export function queryMessages(userid: string): Promise<MessageModel[]> {
+  return new MessageDao().queryMessages(userid);
+}
+
+export function upRead(id: number): Promise<void> {
+  return new MessageDao().upRead(id, 1);
+}
+
+export function deleteMessage(id: number): Promise<void> {
+  return new MessageDao().deleteMessage(id);
 }

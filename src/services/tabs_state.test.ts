@@ -239,18 +239,23 @@ describe('the chats fetch', () => {
     expect(standin.requests('chat/read')).toEqual([]);
   });
 
-  it('stores nothing and acknowledges nothing when a message can’t be read, then takes it next time', async () => {
+  it.each([
+    ['a text that is a number', (c: Record<string, unknown>) => (c.msg = 42)],
+    ['no id', (c: Record<string, unknown>) => delete c.id],
+    ['no sender', (c: Record<string, unknown>) => delete c.fuserid],
+  ])('skips and logs a message with %s; the others are stored and acknowledged', async (_what, spoil) => {
     signIn();
-    const bad = standin.db.chats.find((c) => c.id === 503)!;
-    (bad as unknown as { msg: unknown }).msg = 42;
-    const s = shell();
-    await s._requestChats();
-    expect(ToastUtil.pending()).toHaveLength(1);
-    expect(standin.requests('chat/read')).toEqual([]);
-    expect(await DBManager.isTableExits('chat')).toBe(false);
-    bad.msg = '干投用的西楚';
-    await s._requestChats();
-    expect((await table('SELECT cid FROM chat ORDER BY id')).map((r) => r.cid)).toEqual([502, 503, 504, 505]);
+    spoil(standin.db.chats.find((c) => c.id === 503)! as unknown as Record<string, unknown>);
+    const logged = vi.spyOn(console, 'log');
+    try {
+      await shell()._requestChats();
+      expect(logged.mock.calls.some((args) => args.some((a) => String(a).includes('chat skipped')))).toBe(true);
+    } finally {
+      logged.mockRestore();
+    }
+    expect(ToastUtil.pending()).toEqual([]);
+    expect((await table('SELECT cid FROM chat ORDER BY id')).map((r) => r.cid)).toEqual([502, 504, 505]);
+    expect(standin.requests('chat/read').map((r) => (r.body as { reads: number[] }).reads)).toEqual([[502, 504, 505]]);
   });
 
   it('acknowledges nothing when storing fails', async () => {
@@ -310,10 +315,10 @@ describe('the notices fetch', () => {
   });
 
   it.each([
-    ['chats', 1, (s: TabsState) => s._requestChats()],
+    ['chats', 0, (s: TabsState) => s._requestChats()],
     ['notices', 0, (s: TabsState) => s._requestMessages()],
   ] as const)(
-    'a %s answer whose data is not a list stores nothing and shows %i toast',
+    'a %s answer whose data is not a list ends the fetch: nothing stored, %i toasts',
     async (_what, toasts, fetch) => {
       signIn();
       const answer = new Response(JSON.stringify({ code: 0, data: { id: 1 } }), {

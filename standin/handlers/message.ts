@@ -1,6 +1,6 @@
 // Notices of the message centre and the devices' push ids.
 import { fail, field, nowSeconds, ok, route } from '../core';
-import { type Seed, seedTable } from '../seed';
+import { type Seed, seedTable, without } from '../seed';
 
 export interface NoticeRow {
   id: number;
@@ -109,6 +109,67 @@ function seedNotices(): NoticeRow[] {
       }),
       45,
     ),
+    // every kind the message centre draws, for u1002, over the last days
+    ...u1002Notices(n),
+  ];
+}
+
+type MakeNotice = (
+  id: number,
+  userid: string,
+  type: number,
+  title: string,
+  content: string,
+  ext: string,
+  minutesAgo: number,
+) => NoticeRow;
+
+function u1002Notices(n: MakeNotice): NoticeRow[] {
+  const wang = { userid: 'u1001', head: 'head_u1001.png', nickname: '麦芽老王' };
+  const jie = { userid: 'u1003', head: '', nickname: '新手阿杰' };
+  const day = 24 * 60;
+  return [
+    n(310, 'u1002', 0, '欢迎加入酵坊手帖', '在这里记录你的每一批酒。', '', 6 * day),
+    n(311, 'u1002', 1, '麦芽老王查看了你的主页', '', extend(wang), 5 * day),
+    n(312, 'u1002', 2, '新手阿杰收藏了你的配方', '', extend({ ...jie, title: '西海岸 IPA', id: 3 }), 4 * day),
+    n(313, 'u1002', 3, '新手阿杰关注了你', '', extend(jie), 3 * day),
+    n(314, 'u1002', 5, '麦芽老王发布了新配方', '', extend({ ...wang, title: '比利时小麦', id: 1 }), 2 * day),
+    n(315, 'u1002', 6, '麦芽老王赞了你的配方', '', extend({ ...wang, title: '西海岸 IPA', id: 3 }), 1500),
+    n(
+      316,
+      'u1002',
+      7,
+      '新手阿杰评论了你的配方',
+      '',
+      extend({ ...jie, title: '西海岸 IPA', id: 3, cid: 0, comment: '投了多少酒花？' }),
+      1400,
+    ),
+    n(
+      317,
+      'u1002',
+      7,
+      '麦芽老王回复了你的配方',
+      '',
+      extend({ ...wang, title: '西海岸 IPA', id: 3, cid: 21, comment: '一升两克' }),
+      1300,
+    ),
+    n(318, 'u1002', 8, '麦芽老王给你留言', '', extend(wang), 1200),
+    n(319, 'u1002', 9, '活动通知', '本周六静安寺自酿品鉴会，欢迎参加。', '', 900),
+    n(320, 'u1002', 11, '麦芽老王发布了新帖子', '', extend({ ...wang, title: '第一次干投', id: 2 }), 600),
+    n(321, 'u1002', 12, '新手阿杰赞了你的帖子', '', extend({ ...jie, title: '装瓶日', id: 4 }), 300),
+    n(
+      322,
+      'u1002',
+      13,
+      '新手阿杰评论了你的帖子',
+      '',
+      extend({ ...jie, title: '装瓶日', id: 4, cid: 0, comment: '<b>好看</b>' }),
+      120,
+    ),
+    n(323, 'u1002', 4, '系统通知', '新版本修复了若干问题。', '', 60),
+    n(324, 'u1002', 20, '未知类型的通知', '这类通知没有专门的页面。', '', 10),
+    // the follow notice names no user: there is no profile to open
+    n(325, 'u1002', 3, '有人关注了你', '', extend({ nickname: '神秘酿友' }), 5),
   ];
 }
 
@@ -140,7 +201,7 @@ route('message/pushid', (body, { db }) => {
 route('message/messages', (body, { db }) => {
   const userid: unknown = field(body, 'userid');
   if (!knownUser(db, userid)) return fail('用户不存在');
-  return ok(db.notices.filter((m) => m.userid === userid && !m.read).map(({ read: _r, ...m }) => m));
+  return ok(db.notices.filter((m) => m.userid === userid && !m.read).map((m) => without(m, ['read'])));
 });
 
 route('message/read', (body, { db }) => {

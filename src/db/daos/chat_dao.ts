@@ -17,6 +17,9 @@ export class ChatDao extends BaseDBProvider {
   static readonly columnRead = 'b_read';
   static readonly columnTime = 'time';
 
+  /** `send` of a message the user sent whose request failed; sent rows keep the default 0. */
+  static readonly SEND_FAILED = 1;
+
   /** The twelve columns in table order (also the keys of `ChatModel.toDbMap`). */
   static readonly columns = [
     ChatDao.columnId,
@@ -47,7 +50,7 @@ export class ChatDao extends BaseDBProvider {
     );
   }
 
-  upgradeTableString(_oldVersion: number): string {
+  upgradeTableString(): string {
     return '';
   }
 
@@ -107,6 +110,12 @@ export class ChatDao extends BaseDBProvider {
     );
     const n = rows[0]?.count;
     return typeof n === 'number' ? n : 0;
+  }
+
+  /** Marks a message the user sent as not delivered to the server. */
+  async markNotSent(id: number): Promise<void> {
+    const db = await this.getDataBase();
+    await db.rawUpdate(`UPDATE ${ChatDao.table} SET send = ? WHERE id = ?`, [ChatDao.SEND_FAILED, id]);
   }
 
   async deleteChat(account: string, chatuid: string): Promise<number> {

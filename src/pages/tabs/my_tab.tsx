@@ -32,6 +32,7 @@ import { UIManager } from '../../manager/ui_manager';
 import { useNav } from '../../nav/nav';
 import {
   FollowPage,
+  MessageCenterPage,
   ModifyPage,
   MyPostsPage,
   MyRecipesPage,
@@ -178,7 +179,12 @@ export function MyTab() {
     <AppPage title="我的" contentClassName="my-tab">
       {_buildUser()}
       <div className="my-tab-menu">
-        {_buildItem({ icon: notificationsOutline, title: '消息中心', needsLogin: false, onTap: notYet })}
+        {_buildItem({
+          icon: notificationsOutline,
+          title: '消息中心',
+          needsLogin: false,
+          onTap: () => void nav.push(MessageCenterPage),
+        })}
         {/* a 5-pixel divider between rows: the rows left out take theirs with them */}
         {shown.map((r) => (
           <Fragment key={r.title}>

@@ -22,9 +22,10 @@ import { InfiniteScroll, Refresher } from '../../ionic/ion_lazy';
 import { UIManager } from '../../manager/ui_manager';
 import { PhotoGalleryModel, type PostModel, type RecipeModel, UserModel } from '../../models';
 import { useNav } from '../../nav/nav';
-import { FollowPage, MyStarsPage, PhotosGalleryPage } from '../../nav/screens';
+import { ChatPage, FollowPage, MyStarsPage, PhotosGalleryPage } from '../../nav/screens';
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { App } from '../../provider/app';
+import { copyOf } from '../../utils/copy_of';
 import { useRunOnce } from '../../utils/use_run_once';
 
 const GRADIENT = `linear-gradient(to bottom right, ${argbToCss(AppTheme.mainLightestColor)}, ${argbToCss(AppTheme.mainColor)})`;
@@ -43,7 +44,7 @@ function notYet() {}
 
 /** A copy of the profile with a new follow state, so that the header redraws. */
 function withFstate(user: UserModel, fstate: number): UserModel {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(user) as object) as UserModel, user);
+  const copy = copyOf(user);
   copy.fstate = fstate;
   return copy;
 }
@@ -187,7 +188,11 @@ export function PersonPage(props: { userid: string }) {
 
   const _onChat = () => {
     if (!gate.requireLogin()) return;
-    notYet();
+    void nav.push(ChatPage, {
+      chatuid: user?.userid ?? userid,
+      head: user?.head ?? '',
+      nickname: user?.nickname ?? null,
+    });
   };
 
   const _onAvatar = () => {

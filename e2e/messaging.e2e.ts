@@ -1,0 +1,245 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { MESSAGING_COLOURS } from './design_colours';
+import {
+  type AppSession,
+  drag,
+  expectAccessible,
+  openApp,
+  rows,
+  shot,
+  storedDb,
+  topScreen,
+  topTitle,
+  waitForToast,
+} from './support';
+import { smallTargets } from './tap_targets';
+
+type Body = Record<string, unknown>;
+
+const bubbles = (page: Page) => topScreen(page).locator('.chat-view-bubble');
+const chatRows = (page: Page) => topScreen(page).locator('.chat-list-item');
+const noticeRows = (page: Page) => topScreen(page).locator('.message-list-item');
+const badgeOf = (row: Locator) => row.locator('.unread-badge');
+
+async function checkScreen(page: Page, name: string) {
+  await shot(page, name);
+  await expectAccessible(page, { fixedColours: MESSAGING_COLOURS });
+  expect(await smallTargets(topScreen(page))).toEqual([]);
+}
+
+async function openMessageCentre(page: Page) {
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.locator('.tabs-page-body').getByRole('button', { name: '消息中心' }).click();
+  await expect.poll(() => topTitle(page).textContent()).toBe('消息中心');
+}
+
+/** Slides a row open to the left and taps its "删除". */
+async function slideAndDelete(page: Page, row: Locator) {
+  // the row's slide gesture is ready once the element has loaded
+  const sliding = row.locator('xpath=ancestor::ion-item-sliding');
+  await expect.poll(() => sliding.getAttribute('class')).toContain('hydrated');
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
+  const action = sliding.locator('.ion-sliding-delete');
+  await action.waitFor({ state: 'visible' });
+  await action.click();
+}
+
+/** Waits until the start's own fetch of chats has been acknowledged or found nothing. */
+async function startSynced(app: AppSession) {
+  await expect.poll(async () => (await app.requests('chat/chats')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await app.requests('message/messages')).length).toBeGreaterThan(0);
+}
+
+describe('private messages', () => {
+  it('a push brings three messages; the conversation clears its badge, sends, fails to send, survives a reload and is deleted', async () => {
+    const app = await openApp({ prefs: { userid: 'u1003' } });
+    const { page } = app;
+    await startSynced(app);
+    for (const [i, msg] of ['在吗', '想借你的糖化锅', '<b>周末</b>可以吗'].entries())
+      await app.post('chat/send', { type: 0, fuserid: 'u1002', tuserid: 'u1003', msg, checkid: i + 1 });
+    await page.waitForFunction(() => typeof window.jfPush?.raise === 'function');
+    await page.evaluate(() => window.jfPush!.raise({ extras: { type: 'chat' } }));
+    await expect.poll(async () => (await app.requests('chat/read')).length).toBe(1);
+
+    await openMessageCentre(page);
+    const top = topScreen(page).locator('.message-top-item');
+    await expect.poll(() => badgeOf(top).textContent()).toBe('3');
+    await top.click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('私信');
+    await expect.poll(() => chatRows(page).count()).toBe(1);
+    const row = chatRows(page).first();
+    expect(await row.locator('.chat-list-item-name').textContent()).toBe('酒花小李');
+    expect(await row.locator('.chat-list-item-msg').textContent()).toBe('<b>周末</b>可以吗');
+    expect(await badgeOf(row).textContent()).toBe('3');
+    await checkScreen(page, 'chats');
+
+    await row.click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('酒花小李');
+    await expect.poll(() => bubbles(page).allTextContents()).toEqual(['在吗', '想借你的糖化锅', '<b>周末</b>可以吗']);
+    // a text is never markup
+    expect(await bubbles(page).locator('b').count()).toBe(0);
+    await checkScreen(page, 'chat');
+
+    // the keyboard's send key sends; an empty field sends nothing
+    const field = topScreen(page).getByRole('textbox', { name: '编辑内容' });
+    await field.fill('   ');
+    await field.press('Enter');
+    await field.fill('hi');
+    await field.press('Enter');
+    await expect.poll(() => bubbles(page).last().textContent()).toBe('hi');
+    expect(await field.inputValue()).toBe('');
+    await expect.poll(async () => (await app.requests<Body>('chat/send')).length).toBe(4);
+    const sent = (await app.requests<Body>('chat/send')).at(-1)!.body;
+    await expect
+      .poll(async () => rows(await storedDb(page), "SELECT id, b_read, style FROM chat WHERE msg = 'hi'"))
+      .toEqual([[sent.checkid, 1, 1]]);
+    expect(sent).toEqual({ type: 0, fuserid: 'u1003', tuserid: 'u1002', msg: 'hi', checkid: sent.checkid, os: null });
+
+    await app.setSwitch('chat/send', 'error', { errmsg: '对方已拒收', once: true });
+    await field.fill('再试一次');
+    await topScreen(page).getByRole('button', { name: '发送' }).click();
+    await waitForToast(page, '对方已拒收');
+    const failed = topScreen(page).locator('.chat-view-entry', { hasText: '再试一次' });
+    await expect.poll(() => failed.locator('.chat-view-failed').textContent()).toBe('未发送');
+    await expect
+      .poll(async () => rows(await storedDb(page), "SELECT send FROM chat WHERE msg = '再试一次'"))
+      .toEqual([[1]]);
+
+    // back in the list: read, so no badge, and the last message is the one sent
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('私信');
+    await expect.poll(() => badgeOf(row).count()).toBe(0);
+    expect(await row.locator('.chat-list-item-msg').textContent()).toBe('再试一次');
+
+    // a reload keeps every stored row
+    const before = rows(await storedDb(page), 'SELECT id, msg, b_read, send FROM chat ORDER BY id');
+    expect(before).toHaveLength(5);
+    await page.reload();
+    await app.openScreen('message_center/chat_page.tsx', 'ChatPage', {
+      chatuid: 'u1002',
+      head: 'head_u1002.png',
+      nickname: '酒花小李',
+    });
+    await expect
+      .poll(() => bubbles(page).allTextContents())
+      .toEqual(['在吗', '想借你的糖化锅', '<b>周末</b>可以吗', 'hi', '再试一次']);
+    expect(await topScreen(page).locator('.chat-view-failed').count()).toBe(1);
+    expect(rows(await storedDb(page), 'SELECT id, msg, b_read, send FROM chat ORDER BY id')).toEqual(before);
+
+    await app.openScreen('message_center/chats_page.tsx', 'ChatsPage');
+    await expect.poll(() => topTitle(page).textContent()).toBe('私信');
+    await slideAndDelete(page, chatRows(page).first());
+    await expect.poll(() => topScreen(page).getByText('暂无私信').count()).toBe(1);
+    await expect
+      .poll(async () => {
+        const db = await storedDb(page);
+        return [rows(db, 'SELECT COUNT(*) FROM chat'), rows(db, 'SELECT COUNT(*) FROM chat_list')];
+      })
+      .toEqual([[[0]], [[0]]]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the profile page’s 私信 opens the conversation with that user', async () => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    await startSynced(app);
+    await expect.poll(async () => (await app.requests('chat/read')).length).toBe(1);
+    await app.openScreen('user/person_page.tsx', 'PersonPage', { userid: 'u1002' });
+    await topScreen(page).locator('.person-page-nickname', { hasText: '酒花小李' }).waitFor();
+    await topScreen(page).getByRole('button', { name: '私信', exact: true }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('酒花小李');
+    await expect.poll(() => bubbles(page).allTextContents()).toEqual(['昨天刚装瓶', '干投用的西楚', '过两周请你尝尝']);
+    await expect
+      .poll(async () => rows(await storedDb(page), "SELECT num FROM chat_list WHERE chatuid = 'u1002'"))
+      .toEqual([[0]]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the message centre', () => {
+  it('shows every kind of notice, the summed count of 私信, and opens each where it leads', async () => {
+    const app = await openApp({ prefs: { userid: 'u1002' } });
+    const { page } = app;
+    await startSynced(app);
+    await expect.poll(async () => (await app.requests('message/read')).length).toBe(1);
+    await openMessageCentre(page);
+    // 506 from u1003, 507 and 508 from u1001
+    await expect.poll(() => badgeOf(topScreen(page).locator('.message-top-item')).textContent()).toBe('3');
+    await expect.poll(() => noticeRows(page).count()).toBe(17);
+    const titles = await noticeRows(page).locator('.message-list-item-body > span:first-child').allTextContents();
+    expect(titles).toEqual([
+      '神秘酿友关注了你',
+      '未知类型的通知',
+      '系统通知',
+      '新手阿杰评论了你的帖子[<b>好看</b>]',
+      '新手阿杰赞了你的帖子[装瓶日]',
+      '麦芽老王发布了新帖子[第一次干投]',
+      '活动通知',
+      '麦芽老王给你留言',
+      '麦芽老王回复了你的配方[一升两克]',
+      '新手阿杰评论了你的配方[投了多少酒花？]',
+      '麦芽老王赞了你的配方[西海岸 IPA]',
+      '麦芽老王发布了新配方[比利时小麦]',
+      '新手阿杰关注了你',
+      '新手阿杰收藏了你的配方',
+      '麦芽老王查看了你的主页',
+      '欢迎加入酵坊手帖',
+      '麦芽老王回复了你的帖子[干投三天就够了]',
+    ]);
+    await checkScreen(page, 'message-centre');
+
+    const row = (text: string) => noticeRows(page).filter({ hasText: text }).first();
+    const back = async () => {
+      await topScreen(page).getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => topTitle(page).textContent()).toBe('消息中心');
+    };
+    // the icon opens the sender without marking the notice read
+    await row('麦芽老王查看了你的主页').getByRole('button', { name: '麦芽老王的主页' }).click();
+    await topScreen(page).locator('.person-page-nickname', { hasText: '麦芽老王' }).waitFor();
+    await back();
+    expect(await row('麦芽老王查看了你的主页').getAttribute('class')).toContain('message-list-item-unread');
+
+    await row('新手阿杰关注了你').locator('.message-list-item-body').click();
+    await topScreen(page).locator('.person-page-nickname', { hasText: '新手阿杰' }).waitFor();
+    await back();
+    expect(await row('新手阿杰关注了你').getAttribute('class')).not.toContain('message-list-item-unread');
+
+    await row('赞了你的配方').locator('.message-list-item-body').click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('配方详情');
+    await back();
+    await row('赞了你的帖子').locator('.message-list-item-body').click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('酿圈');
+    await back();
+
+    // a plain notice, and a follow that names nobody, open the notice screen
+    for (const [text, title, content] of [
+      ['活动通知', '活动通知', '本周六静安寺自酿品鉴会，欢迎参加。'],
+      ['神秘酿友', '有人关注了你', ''],
+    ]) {
+      await row(text).locator('.message-list-item-body').click();
+      await expect.poll(() => topTitle(page).textContent()).toBe('消息');
+      expect(await topScreen(page).locator('.message-details-page-title').textContent()).toBe(title);
+      expect(await topScreen(page).locator('.message-details-page-content').textContent()).toBe(content);
+      if (text === '活动通知') await checkScreen(page, 'message-details');
+      await back();
+    }
+    // icons of notices that name no user do nothing
+    expect(await row('系统通知').getByRole('button', { name: '消息图标' }).count()).toBe(1);
+    expect(await row('未知类型的通知').locator('.message-list-item-cover').count()).toBe(0);
+
+    await slideAndDelete(page, row('欢迎加入酵坊手帖'));
+    await expect.poll(() => noticeRows(page).count()).toBe(16);
+    await expect
+      .poll(async () => rows(await storedDb(page), 'SELECT COUNT(*) FROM message WHERE mid = 310'))
+      .toEqual([[0]]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

@@ -1,0 +1,138 @@
+import { useCallback, useState } from 'react';
+
+import { logError } from '../../api/errors';
+import { useNoticeSync } from '../../api/messages';
+import { AppPage } from '../../custom/app_page';
+import { MessageTopItem } from '../../custom/item/message_top_item';
+import { MessageListItem } from '../../custom/listitem/message_list_item';
+import type { MessageModel } from '../../models';
+import { type Navigator, useIsShown, useNav } from '../../nav/nav';
+import { ChatsPage, MessageDetailsPage, PersonPage, PostPage, RecipePage } from '../../nav/screens';
+import { App } from '../../provider/app';
+import { useObserve } from '../../provider/observable';
+import { localStore, type NoticesChange } from '../../services/sync_service';
+import { debugPrint } from '../../utils/log';
+import { useRunOnce } from '../../utils/use_run_once';
+
+const CHAT_TILE = 0xffff9800;
+const RECIPE_TYPES = new Set([5, 6, 7]);
+const POST_TYPES = new Set([11, 12, 13]);
+const PERSON_ICON_TYPES = new Set([1, 2, 3, 5, 6, 7, 8]);
+
+/** Opens what a notice is about; a notice that lacks the id or user its screen needs opens as a plain notice. */
+function openNotice(nav: Navigator, message: MessageModel): void {
+  const { userid, id } = message.extendModel;
+  const type = message.type ?? -1;
+  if (type === 3 && userid) void nav.push(PersonPage, { userid });
+  else if (RECIPE_TYPES.has(type) && id !== undefined) void nav.push(RecipePage, { id });
+  else if (POST_TYPES.has(type) && id !== undefined) void nav.push(PostPage, { id });
+  else void nav.push(MessageDetailsPage, { message });
+}
+
+async function unreadTotal(account: string): Promise<number> {
+  const rows = await (await localStore()).queryAllChatList(account);
+  return rows.reduce((sum, r) => sum + (r.num ?? 0), 0);
+}
+
+/** "消息中心": the private-messages entry with the unread total, then the notices, stored first, then fetched. */
+export function MessageCenterPage() {
+  useObserve(App);
+  const [me] = useState(() => App.userid);
+  const [notices, setNotices] = useState<MessageModel[]>([]);
+  const [total, setTotal] = useState(0);
+  const isShown = useIsShown();
+  const nav = useNav();
+  const requestMessages = useNoticeSync();
+
+  const _reqNotices = () => {
+    if (me === '') return;
+    void requestMessages((change: NoticesChange) => {
+      if (change.account !== me) return;
+      setNotices((list) => [...change.messages, ...list]);
+    });
+  };
+
+  const initMessages = async () => {
+    let stored: MessageModel[];
+    try {
+      stored = await (await localStore()).queryMessages(me);
+    } catch (e) {
+      logError(e);
+      return;
+    }
+    if (!isShown()) return;
+    setNotices(stored);
+    _reqNotices();
+  };
+
+  const initChats = () =>
+    unreadTotal(me).then((n) => {
+      if (isShown()) setTotal(n);
+    }, logError);
+
+  useRunOnce(() => {
+    void initMessages();
+    void initChats();
+  });
+
+  const _onItem = useCallback(
+    (message: MessageModel) => {
+      const id = message.id ?? 0;
+      localStore()
+        .then((store) => store.upRead(id))
+        .catch(logError);
+      setNotices((list) =>
+        list.map((m) =>
+          m.id === id
+            ? Object.assign(Object.create(Object.getPrototypeOf(m) as object) as MessageModel, m, { b_read: 1 })
+            : m,
+        ),
+      );
+      openNotice(nav, message);
+    },
+    [nav],
+  );
+
+  const _onIconItem = useCallback(
+    (message: MessageModel) => {
+      const userid = message.extendModel.userid;
+      if (PERSON_ICON_TYPES.has(message.type ?? -1) && userid) void nav.push(PersonPage, { userid });
+    },
+    [nav],
+  );
+
+  const _onDelItem = useCallback((message: MessageModel) => {
+    debugPrint(String(message));
+    const id = message.id ?? 0;
+    localStore()
+      .then((store) => store.deleteMessage(id))
+      .catch(logError);
+    setNotices((list) => list.filter((m) => m.id !== id));
+  }, []);
+
+  const _buildHead = () => (
+    <MessageTopItem
+      title="私信"
+      count={App.userid === me ? total : 0}
+      color={CHAT_TILE}
+      onTap={() => {
+        // the conversations read there no longer count
+        void nav.push(ChatsPage).then(() => initChats());
+      }}
+    />
+  );
+
+  const shown = App.userid === me ? notices : [];
+  return (
+    <AppPage title="消息中心" back>
+      {_buildHead()}
+      <div role="list" aria-label="通知">
+        {shown.map((m) => (
+          <div role="listitem" key={m.id}>
+            <MessageListItem message={m} onItem={_onItem} onIconItem={_onIconItem} onDelItem={_onDelItem} />
+          </div>
+        ))}
+      </div>
+    </AppPage>
+  );
+}
