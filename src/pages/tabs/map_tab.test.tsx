@@ -1,33 +1,22 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MapApi, type NearbyQuery } from '../../api/map';
 import { toVendorPoint } from '../../custom/locating';
 import { MarkerModel } from '../../models';
 import { NavProvider } from '../../nav/nav';
 import { pressBackButton, setLeaveHandler } from '../../platform/app';
-import { setLocationServiceForTest } from '../../platform/location/index';
-import { setMapLayerForTest } from '../../platform/map/index';
-import { FakeLocation } from '../../test/location_fake';
-import { FakeMapLayer, type FakeMapView } from '../../test/map_fake';
+import { fakeLocationEachTest } from '../../test/location_fake';
+import { type FakeMapView } from '../../test/map_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { MapTab, markerOf } from './map_tab';
 
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
-let location: FakeLocation;
-let map: FakeMapLayer;
+const fakes = fakeLocationEachTest(SHANGHAI);
 
-beforeEach(() => {
-  location = new FakeLocation(true, SHANGHAI);
-  map = new FakeMapLayer();
-  setLocationServiceForTest(location);
-  setMapLayerForTest(map);
-});
 afterEach(() => {
-  setLocationServiceForTest(null);
-  setMapLayerForTest(null);
   vi.restoreAllMocks();
 });
 
@@ -37,8 +26,8 @@ function brewer(nickname: string, fields: Record<string, unknown> = {}): MarkerM
 
 async function shown(): Promise<FakeMapView> {
   render(<NavProvider root={<MapTab />} />);
-  await waitFor(() => expect(map.views).toHaveLength(1));
-  const view = map.view();
+  await waitFor(() => expect(fakes.map.views).toHaveLength(1));
+  const view = fakes.map.view();
   await waitFor(() => expect(view.moves).toHaveLength(1));
   return view;
 }
@@ -75,7 +64,7 @@ describe('start', () => {
   });
 
   it('refused: centres on the default point after the two toasts', async () => {
-    location.grant = false;
+    fakes.location.grant = false;
     const view = await shown();
     expect(view.moves).toEqual([{ latitude: 39.89491, longitude: 116.322056 }]);
     expect(ToastUtil.pending()).toEqual(['需要定位权限!', '定位失败,请查看权限']);
@@ -87,15 +76,15 @@ describe('the system back while "定位中…" shows', () => {
   it('closes the dialog and leaves the tab open; the fix that comes later is ignored', async () => {
     const leave = vi.fn();
     setLeaveHandler(leave);
-    location.hold();
+    fakes.location.hold();
     render(<NavProvider root={<MapTab />} />);
     await screen.findByRole('dialog', { name: '定位中…' });
-    const view = map.view();
+    const view = fakes.map.view();
     act(() => pressBackButton());
     expect(screen.queryByRole('dialog', { name: '定位中…' })).toBeNull();
     await waitFor(() => expect(view.moves).toEqual([{ latitude: 39.89491, longitude: 116.322056 }]));
     await act(() => {
-      location.release();
+      fakes.location.release();
       return Promise.resolve();
     });
     await waitFor(() => expect(standin.requests('map/nearby')).toHaveLength(1));
@@ -210,7 +199,7 @@ describe('the list action', () => {
   it('opens the list with the last camera', async () => {
     const view = await shown();
     act(() => view.cameraMoved({ latitude: 30.27, longitude: 120.15, zoom: 9 }));
-    location.grant = false;
+    fakes.location.grant = false;
     // Ionic's button is no button to jsdom
     await userEvent.click(document.querySelector('ion-button[aria-label="地图列表"]')!);
     await waitFor(() => expect(standin.requests('map/listnearby')).toHaveLength(1));
