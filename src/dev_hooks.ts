@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 
 import { navigator } from './nav/nav';
 import { pressBackButton } from './platform/app';
+import { setAppLauncherForTest } from './platform/app_launcher/index';
+import { type PlatformName, setPlatformForTest } from './platform/device';
+import { FakeAppLauncher } from './test/app_launcher_fake';
 
 const pages = import.meta.glob(['./pages/**/*.tsx', '!./pages/**/*.test.tsx', './test/*_page.tsx']);
 
@@ -12,6 +15,11 @@ declare global {
     __openScreen?: (file: string, name: string, props?: object) => Promise<unknown>;
     /** Presses the system back, which a browser has not got. */
     __systemBack?: () => void;
+    /** Makes the app behave as on that platform (null: as it runs). */
+    __setPlatform?: (platform: PlatformName | null) => void;
+    /** Puts in a launcher double whose installed apps are these link schemes; it records every link. */
+    __fakeAppLauncher?: (installed: string[]) => FakeAppLauncher;
+    __appLauncher?: FakeAppLauncher;
   }
 }
 
@@ -26,3 +34,12 @@ window.__openScreen = async (file, name, props = {}) => {
 };
 
 window.__systemBack = pressBackButton;
+
+window.__setPlatform = (platform) => setPlatformForTest(platform);
+
+window.__fakeAppLauncher = (installed) => {
+  const fake = new FakeAppLauncher(installed);
+  setAppLauncherForTest(fake);
+  window.__appLauncher = fake;
+  return fake;
+};

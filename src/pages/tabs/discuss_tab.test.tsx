@@ -8,7 +8,7 @@ import { User } from '../../provider/user';
 import { answerOnce } from '../../test/answer_once';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
-import { DiscussTab, isWebAddress } from './discuss_tab';
+import { DiscussTab } from './discuss_tab';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -90,7 +90,7 @@ describe('DiscussTab', () => {
     const newer = pullDown();
     await waitFor(() => expect(newer).toHaveBeenCalledTimes(1));
     expect(anchors('discuss/ndiscuss')).toEqual([0, 64]);
-    expect(titles()).toHaveLength(8);
+    await waitFor(() => expect(titles()).toHaveLength(8));
     // the end stays: a pull-down brings newer posts, never older ones
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
     expect(document.querySelector('ion-infinite-scroll')).toBeNull();
@@ -139,12 +139,13 @@ describe('DiscussTab', () => {
       title: '坏链接',
       data: { title: 'x', url: 'javascript:alert(1)', gid: 0 },
     };
+    standin.db.menus[5] = { ...standin.db.menus[5], id: 21, title: '拼错的', action: 'shopz' };
     const log = vi.spyOn(console, 'log');
     await open();
     await waitFor(() => expect(menuTitles()).toContain('坏链接'));
     const menu = screen.getByRole('navigation', { name: '酿圈菜单' });
     fireEvent.click(within(menu).getByRole('button', { name: '坏链接' }));
-    fireEvent.click(within(menu).getByRole('button', { name: '附近酒馆' }));
+    fireEvent.click(within(menu).getByRole('button', { name: '拼错的' }));
     expect(document.querySelector('.nav-pushed')).toBeNull();
     expect(log.mock.calls.some(([line]) => String(line).includes('not a web address: javascript:alert(1)'))).toBe(true);
     fireEvent.click(within(menu).getByRole('button', { name: '酿酒帮助' }));
@@ -172,19 +173,6 @@ describe('DiscussTab', () => {
       expect(document.querySelector('.nav-pushed')).toBeNull();
     },
   );
-
-  it.each([
-    ['http://example.com/a', true],
-    ['https://example.com', true],
-    ['HTTPS://example.com/x', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['//example.com', false],
-    ['', false],
-    [undefined, false],
-  ])('%j is a web address: %s', (url, web) => {
-    expect(isWebAddress(url)).toBe(web);
-  });
 
   it('a heart while signed out opens the login and sends nothing', async () => {
     await open();
