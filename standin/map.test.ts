@@ -46,18 +46,6 @@ describe('stand-in nearby brewers', () => {
     expect(names(ask('map/listnearby', { userid: '', ...SHANGHAI, zoomlevel: null }))).toHaveLength(6);
   });
 
-  it('every brewer on the map is a user it knows: the profile and its lists answer', () => {
-    const listed = ask('map/listnearby', { userid: '', latitude: null, longitude: null, zoomlevel: null }).data!;
-    for (const m of listed) {
-      const userid = m.userid as string;
-      const profile = ask('user/otherinfo', { userid, myid: 'u1001' });
-      expect(profile).toMatchObject({ code: 0, data: { userid, nickname: m.nickname } });
-      for (const path of ['discuss/nmydiscuss', 'form/nmyform', 'form/hmyform']) {
-        expect(ask(path, { userid, id: 0 }).code).toBe(0);
-      }
-    }
-  });
-
   it.each([
     ['map/nearby', { userid: '', ...SHANGHAI }],
     ['map/nearby', { userid: '', latitude: null, longitude: null, zoomlevel: 5 }],

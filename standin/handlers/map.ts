@@ -1,7 +1,14 @@
 // Nearby brewers (map/nearby for the map, map/listnearby for the list): the users who show
 // themselves on the map, nearest first, within a radius that shrinks as the map zooms in.
 import { fail, field, ok, route } from '../core';
-import { extendSeed, type Seed, type SeedUser } from '../seed';
+import { type Seed, seedTable, type SeedUser } from '../seed';
+
+declare module '../seed' {
+  interface Seed {
+    /** Brewers known only to the map (no account to sign in with here). */
+    mapBrewers: SeedUser[];
+  }
+}
 
 const EARTH_DIAMETER_M = 12742001.5798544;
 const MAX_BREWERS = 100;
@@ -59,7 +66,9 @@ function nearby(list: boolean) {
     if (!list && !isNumber(zoom)) return fail('参数错误');
     if (list && zoom !== null && zoom !== undefined && !isNumber(zoom)) return fail('参数错误');
     const radius = isNumber(zoom) ? radiusAt(zoom) : LIST_RADIUS_M;
-    const shown = db.users.map((u, i) => ({ u, i })).filter(({ u }) => u.show_map === 1 && u.nickname !== '');
+    const shown = [...db.users, ...db.mapBrewers]
+      .map((u, i) => ({ u, i }))
+      .filter(({ u }) => u.show_map === 1 && u.nickname !== '');
     const near = point
       ? shown
           .filter((x): x is { u: Placed; i: number } => placed(x.u))
@@ -80,8 +89,7 @@ const AROUND: Array<{ city: [number, number]; names: string[] }> = [
   { city: [39.9042, 116.4074], names: ['胡同酿酒师', '后海艾尔', '燕京自酿', '国贸世涛', '南锣拉格'] },
 ];
 
-/** Brewers around the two cities: accounts like any other, so a marker's profile opens. */
-function mapBrewers(): SeedUser[] {
+seedTable('mapBrewers', () => {
   const brewers: SeedUser[] = [];
   let n = 1;
   for (const { city, names } of AROUND) {
@@ -115,6 +123,4 @@ function mapBrewers(): SeedUser[] {
     });
   }
   return brewers;
-}
-
-extendSeed((seed) => seed.users.push(...mapBrewers()));
+});

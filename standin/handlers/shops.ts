@@ -29,9 +29,13 @@ declare module '../seed' {
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const SEEDED = 'hopvault/';
 
-/** A user known to the server (the map's brewers are users too). */
+/** A user known to the server: a signed-up user or a brewer of the map. */
 export function knownUser(db: Seed, userid: unknown): userid is string {
-  return typeof userid === 'string' && userid !== '' && db.users.some((u) => u.userid === userid);
+  return (
+    typeof userid === 'string' &&
+    userid !== '' &&
+    (db.users.some((u) => u.userid === userid) || db.mapBrewers.some((u) => u.userid === userid))
+  );
 }
 
 const SEEDED_FILES = '/standin/files/hopvault/seed/';

@@ -84,8 +84,7 @@ route('user/register', (body, { db }) => {
   const sent = db.smsCodes.find((c) => c.phone === phone && c.country_code === country_code);
   if (!sent || sent.code !== code) return fail('验证码错误');
   db.smsCodes = db.smsCodes.filter((c) => c !== sent);
-  // new accounts count on from the ones who signed up here (u1001…); the seeded map brewers are u2xxx
-  let n = db.users.filter((u) => /^u1\d{3}$/.test(u.userid)).length + 1001;
+  let n = db.users.length + 1001;
   while (db.users.some((u) => u.userid === `u${n}`)) n++;
   const userid = `u${n}`;
   db.users.push({
