@@ -1,6 +1,8 @@
-import { App as CapApp } from '@capacitor/app';
-
+// The app's own system calls: the back key and closing the app. Capacitor's App plugin is loaded
+// only on a device, when first needed.
 import { isNative } from '../device';
+
+const capApp = () => import('@capacitor/app').then((m) => m.App);
 
 const webBackHandlers = new Set<() => void>();
 
@@ -10,7 +12,7 @@ export function onBackButton(handler: () => void): () => void {
     webBackHandlers.add(handler);
     return () => webBackHandlers.delete(handler);
   }
-  const pending = CapApp.addListener('backButton', handler);
+  const pending = capApp().then((app) => app.addListener('backButton', handler));
   return () => {
     void pending.then((h) => h.remove());
   };
@@ -31,7 +33,7 @@ export function setLeaveHandler(handler: (() => void) | null): void {
 export async function exitApp(): Promise<void> {
   if (isNative()) {
     try {
-      await CapApp.exitApp();
+      await (await capApp()).exitApp();
       return;
     } catch {
       // iOS has no exit: fall through to leaving the screens
