@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -95,6 +95,40 @@ describe('the comment box options', () => {
     fireEvent.click(send());
     await waitFor(() => expect(ToastUtil.pending()).toHaveLength(1));
     expect(standin.requests('form/comment')).toHaveLength(1);
+    CHttp.setTimeoutsForTest();
+  });
+
+  it('a second comment is deleted while the first delete runs; the same one is not asked twice', async () => {
+    App.userid = 'u1003';
+    renderPushed(Host);
+    for (const text of ['我的第一条', '我的第二条']) {
+      await userEvent.type(field(), text);
+      await userEvent.click(send());
+      await screen.findByText(text);
+    }
+    standin.setSwitch('form/delcomment', { mode: 'timeout', once: true });
+    CHttp.setTimeoutsForTest(1500, 1500);
+    const del = (text: string) =>
+      within(screen.getByText(text).closest<HTMLElement>('.comment-list-item')!).getByRole('button', { name: '删除' });
+    const confirm = async () => {
+      await screen.findByText('是否确认删除评论?');
+      fireEvent.click(screen.getByText('确认'));
+      await waitFor(() => expect(screen.queryByText('是否确认删除评论?')).toBeNull());
+    };
+    fireEvent.click(del('我的第一条'));
+    await confirm();
+    await waitFor(() => expect(standin.requests('form/delcomment')).toHaveLength(1));
+    fireEvent.click(del('我的第一条'));
+    await confirm();
+    fireEvent.click(del('我的第二条'));
+    await confirm();
+    await waitFor(() => expect(screen.queryByText('我的第二条')).toBeNull());
+    // the first delete timed out: its row stays and its failure is told
+    await waitFor(() => expect(ToastUtil.pending()).toContain('网络连接超时'));
+    expect(screen.getByText('我的第一条')).toBeInTheDocument();
+    const ids = standin.requests('form/delcomment').map((r) => (r.body as { id: number }).id);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
     CHttp.setTimeoutsForTest();
   });
 

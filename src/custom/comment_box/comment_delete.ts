@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useGuardedRequest } from '../../api/guarded';
+import { useScreenRequest } from '../../api/hooks';
 import { useAlert } from '../../ionic/alert';
 import { useSignInGate } from '../../nav/sign_in_gate';
 import type { CommentLike } from './comment_list_item';
@@ -24,7 +24,7 @@ export function removeComment<C extends CommentLike>(list: readonly C[], id: num
   return out;
 }
 
-/** A row's delete button: the dialog "删除评论", then the request; one delete at a time. */
+/** A row's delete button: the dialog "删除评论", then the request; one delete at a time per comment. */
 export function useCommentDelete<C extends CommentLike>({
   request,
   onDeleted,
@@ -37,15 +37,27 @@ export function useCommentDelete<C extends CommentLike>({
     options.current = { request, onDeleted };
   });
 
-  const guard = useGuardedRequest();
+  // each comment has its own guard: deleting one while another's delete runs still goes out
+  const deleting = useRef(new Set<number | undefined>());
+  const follow = useScreenRequest();
   const send = useCallback(
     (comment: C) => {
       if (!gate.requireLogin()) return;
-      guard.run(() => options.current.request(comment), {
-        onData: () => options.current.onDeleted(comment),
-      });
+      const key = comment.id;
+      if (deleting.current.has(key)) return;
+      deleting.current.add(key);
+      let request: Promise<unknown>;
+      try {
+        request = options.current.request(comment);
+      } catch (e) {
+        request = Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      }
+      follow(
+        request.finally(() => deleting.current.delete(key)),
+        () => options.current.onDeleted(comment),
+      );
     },
-    [gate, guard],
+    [gate, follow],
   );
 
   return useCallback(
