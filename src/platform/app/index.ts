@@ -2,7 +2,8 @@
 // only on a device, when first needed.
 import { isNative } from '../device';
 
-const capApp = () => import('@capacitor/app').then((m) => m.App);
+// wrapped: a promise resolved with a plugin proxy asks the proxy for then(), which the plugin lacks
+const capApp = () => import('@capacitor/app').then((m) => ({ app: m.App }));
 
 const webBackHandlers = new Set<() => void>();
 
@@ -12,7 +13,7 @@ export function onBackButton(handler: () => void): () => void {
     webBackHandlers.add(handler);
     return () => webBackHandlers.delete(handler);
   }
-  const pending = capApp().then((app) => app.addListener('backButton', handler));
+  const pending = capApp().then(({ app }) => app.addListener('backButton', handler));
   return () => {
     void pending.then((h) => h.remove());
   };
@@ -33,7 +34,7 @@ export function setLeaveHandler(handler: (() => void) | null): void {
 export async function exitApp(): Promise<void> {
   if (isNative()) {
     try {
-      await (await capApp()).exitApp();
+      await (await capApp()).app.exitApp();
       return;
     } catch {
       // iOS has no exit: fall through to leaving the screens
