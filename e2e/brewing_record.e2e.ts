@@ -28,7 +28,7 @@ const DESIGN_COLOURS = [
   '.app-wide-button',
   '.brewing-page-value',
   '.brewing-page-button',
-  '.select-repice-page-search',
+  '.select-recipe-page-search',
 ];
 
 /** The bodies the stand-in received on a path. */

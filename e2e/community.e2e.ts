@@ -205,8 +205,8 @@ describe('post details', () => {
     await post.getByRole('button', { name: '发送' }).click();
     await waitForToast(page, '评论成功');
     await expect.poll(() => replies.textContent()).toBe('全部回复:4');
-    const comments = post.locator('.comment-lst-item');
-    expect(await comments.first().locator('.comment-lst-item-text').textContent()).toBe('我用的是 RO 水');
+    const comments = post.locator('.comment-list-item');
+    expect(await comments.first().locator('.comment-list-item-text').textContent()).toBe('我用的是 RO 水');
 
     await comments.filter({ hasText: '可以试试加一点燕麦' }).getByRole('button', { name: '回复' }).click();
     expect(await post.locator('.comment-box-banner-text').textContent()).toBe(
@@ -215,7 +215,7 @@ describe('post details', () => {
     await field.fill('燕麦放多少？');
     await field.press('Enter');
     await expect.poll(() => replies.textContent()).toBe('全部回复:5');
-    expect(await comments.first().locator('.comment-lst-item-name').textContent()).toBe('新手阿杰回复酒花小李');
+    expect(await comments.first().locator('.comment-list-item-name').textContent()).toBe('新手阿杰回复酒花小李');
     expect((await app.requests('discuss/comment')).map((r) => [bodyOf(r).cid, bodyOf(r).comment])).toEqual([
       [0, '我用的是 RO 水'],
       [501, '燕麦放多少？'],

@@ -25,7 +25,7 @@ export const TOOLS_COLOURS = [
   '.calculator-items-button',
   '.calculator-items-result',
   '.calculator-items-help',
-  '.tool-gird-item-subtitle',
+  '.tool-grid-item-subtitle',
   '.book-list-item-reading',
   '.bottom-bar-item',
 ];
@@ -33,11 +33,11 @@ export const TOOLS_COLOURS = [
 /** Grey counts and times, the main green, the reply blue. */
 export const COMMUNITY_COLOURS = [
   '.user-rows-follow-button',
-  '.comment-lst-item-reply-word',
+  '.comment-list-item-reply-word',
   '.post-list-item-bar',
   '.post-page-menus',
   '.add-post-page-send',
-  '.comment-lst-item-time',
+  '.comment-list-item-time',
   '.comment-box',
 ];
 

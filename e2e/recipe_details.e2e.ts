@@ -5,16 +5,16 @@ import { type AppSession, expectAccessible, openApp, shot, signIn, topScreen as 
 
 const title = (page: Page) => top(page).locator('ion-title').textContent();
 const bar = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-const rows = (page: Page) => top(page).locator('.comment-lst-item');
+const rows = (page: Page) => top(page).locator('.comment-list-item');
 
 /** Colours the design fixes: the beer's own colour, the greys of the bars and sheets, the reply blue. */
 const FIXED = [
   '.recipe-figures-label',
   '.recipe-page-bar-item',
   '.more-sheet',
-  '.comment-lst-item-time',
-  '.comment-lst-item-name',
-  '.comment-lst-item-button',
+  '.comment-list-item-time',
+  '.comment-list-item-name',
+  '.comment-list-item-button',
   '.comment-box-blue',
   '.comment-box-send',
   '.comment-box-cancel',
@@ -162,9 +162,9 @@ describe('recipe comments', () => {
     await send.click();
     await waitForToast(page, '评论成功');
     await expect.poll(() => rows(page).count()).toBe(4);
-    expect(await rows(page).first().locator('.comment-lst-item-text').textContent()).toBe('下次试试甜橙皮');
+    expect(await rows(page).first().locator('.comment-list-item-text').textContent()).toBe('下次试试甜橙皮');
     expect(await field.inputValue()).toBe('');
-    expect(await smallTargets(page, '.comment-lst-item-button, .comment-box-send')).toEqual([]);
+    expect(await smallTargets(page, '.comment-list-item-button, .comment-box-send')).toEqual([]);
     await shot(page, 'recipe-comments');
     await expectAccessible(page, { fixedColours: FIXED });
 
@@ -176,7 +176,7 @@ describe('recipe comments', () => {
     await field.fill('谢谢捧场');
     await field.press('Enter');
     await expect.poll(() => rows(page).count()).toBe(5);
-    expect(await rows(page).first().locator('.comment-lst-item-name').textContent()).toBe('酒花小李回复新手阿杰');
+    expect(await rows(page).first().locator('.comment-list-item-name').textContent()).toBe('酒花小李回复新手阿杰');
     expect(await top(page).locator('.comment-box-banner').count()).toBe(0);
     const comments = (await app.requests('form/comment')).map((r) => r.body as { cid: number; comment: string });
     expect(comments.map((c) => [c.cid, c.comment])).toEqual([
@@ -223,7 +223,7 @@ describe('recipe comments', () => {
     const { page } = app;
     await app.openScreen('recipes/recipe_comment_page.tsx', 'RecipeCommentPage', { id: 4 });
     await expect.poll(() => rows(page).count()).toBe(1);
-    await top(page).locator('.comment-lst-item').first().hover();
+    await top(page).locator('.comment-list-item').first().hover();
     await page.mouse.wheel(0, 400);
     await expect.poll(async () => (await app.requests('form/hcomment')).length).toBeGreaterThan(0);
     expect((await app.requests('form/hcomment'))[0].body as unknown).toEqual({ id: 104, pid: 4, os: null });

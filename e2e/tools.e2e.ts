@@ -11,7 +11,7 @@ const pushed = (page: Page) => page.locator('.nav-pushed').last();
 
 async function openTool(app: AppSession, tile: string) {
   const { page } = app;
-  await page.locator('.tool-gird-item-card', { hasText: tile }).click();
+  await page.locator('.tool-grid-item-card', { hasText: tile }).click();
   await expect.poll(() => pushed(page).locator('ion-title').textContent()).toBe(tile);
   return pushed(page);
 }
@@ -31,9 +31,9 @@ describe('tools tab', () => {
   it('shows the six tiles, two a row, and six again after another tab', async () => {
     const app = await openApp();
     const { page } = app;
-    const tiles = page.locator('.tool-gird-item-card');
+    const tiles = page.locator('.tool-grid-item-card');
     await expect.poll(() => tiles.count()).toBe(6);
-    expect(await page.locator('.tool-gird-item-title').allTextContents()).toEqual([
+    expect(await page.locator('.tool-grid-item-title').allTextContents()).toEqual([
       '酒精度(ABV)',
       '色度(SRM)',
       '苦度(IBU)',

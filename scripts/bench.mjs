@@ -21,8 +21,6 @@ const MAP_RUNS = count('BENCH_MAP_RUNS', 5);
 const CHAT_RUNS = count('BENCH_CHAT_RUNS', 3);
 const CHATS = 1000;
 const CHAT_PEERS = 50;
-const FEED_ROWS = 200;
-const COMMUNITY_POSTS = 500;
 const MAP_BATCH = 200;
 const MAP_BUDGET_MS = 100;
 const CPU_SLOWDOWN = 4;
@@ -61,7 +59,7 @@ async function phone({ rate = CPU_SLOWDOWN, ...options } = {}) {
       headers: { cookie: `standin=${session}`, 'content-type': 'application/json' },
       body: JSON.stringify(body),
     }).then((r) => r.json());
-  return { context, page, control };
+  return { context, page, cdp, control };
 }
 
 /**
@@ -128,33 +126,84 @@ async function firstScreen() {
   return { time, bytes };
 }
 
-/** Pulls a feed up, one page at a time, until it holds `rows` items; the longest task meanwhile. */
-async function pullUp(page, { scroller, item, rows }) {
-  const from = await page.evaluate(() => performance.now());
-  const counted = () => page.evaluate((sel) => document.querySelectorAll(sel).length, item);
-  let count = await counted();
-  let pages = 0;
-  while (count < rows) {
-    await page.locator(scroller).evaluate(async (el) => {
-      const box = await el.getScrollElement();
-      box.scrollTop = box.scrollHeight;
-    });
-    await page.waitForFunction(([sel, before]) => document.querySelectorAll(sel).length > before, [item, count], {
-      timeout: 60000,
-    });
-    count = await counted();
-    pages++;
+/** The rows whose pages are looked at: the page that brings the list to each, and the two before it. */
+const LOOKED_AT = [50, 400];
+const FEED_ROWS = 400;
+const PAGE_ROWS = 10;
+
+/**
+ * Pulls a feed up one page at a time until it lists FEED_ROWS rows. For each pull-up: the longest
+ * main-thread task from the scroll to the frame drawn after its rows, and the page's event
+ * listeners. The list tells how many rows it lists (its `data-rows`); the wait watches that one
+ * attribute, so that its own cost does not grow with the list.
+ */
+async function pullUp(page, cdp, scroller) {
+  const listeners = async () => (await cdp.send('Memory.getDOMCounters')).jsEventListeners;
+  const pages = [];
+  for (let rows = 0; rows < FEED_ROWS;) {
+    const before = await listeners();
+    const got = await page.evaluate(
+      async ([sel, step]) => {
+        const content = document.querySelector(sel);
+        const counter = content.querySelector('[data-rows]');
+        const listed = () => Number(counter.dataset.rows);
+        const from = listed();
+        const start = performance.now();
+        const box = await content.getScrollElement();
+        box.scrollTop = box.scrollHeight;
+        await new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`no page after ${from} rows`)), 60000);
+          const watch = new MutationObserver(() => {
+            if (listed() < from + step) return;
+            watch.disconnect();
+            clearTimeout(timer);
+            resolve();
+          });
+          watch.observe(counter, { attributes: true, attributeFilter: ['data-rows'] });
+        });
+        // the frame that draws the new rows, and the one after it
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return { start, end: performance.now(), rows: listed() };
+      },
+      [scroller, PAGE_ROWS],
+    );
+    pages.push({ ...got, listeners: (await listeners()) - before });
+    rows = got.rows;
   }
-  const { longest, total } = await page.evaluate((start) => {
-    const during = window.__longTasks.filter((t) => t.start >= start);
-    return { longest: Math.max(0, ...during.map((t) => t.duration)), total: performance.now() - start };
-  }, from);
-  return { longest, total, pages, count };
+  const tasks = await page.evaluate(() => window.__longTasks);
+  for (const p of pages)
+    p.longest = Math.max(0, ...tasks.filter((t) => t.start >= p.start && t.start < p.end).map((t) => t.duration));
+  const at = (n) => {
+    const near = pages.filter((p) => p.rows > n - 3 * PAGE_ROWS && p.rows <= n).map((p) => p.longest);
+    return near.sort((a, b) => a - b)[Math.floor(near.length / 2)];
+  };
+  if (process.env.BENCH_TRACE) console.log(pages.map((p) => `${p.rows}:${p.longest.toFixed(0)}`).join(' '));
+  const last = pages.slice(-5);
+  const nodes = await page.evaluate(() => {
+    // every node of the document, those in shadow roots too
+    let n = 0;
+    const walk = (root) => {
+      const it = document.createTreeWalker(root);
+      for (let node = it.currentNode; node; node = it.nextNode()) {
+        n++;
+        if (node.shadowRoot) walk(node.shadowRoot);
+      }
+    };
+    walk(document);
+    return n;
+  });
+  return {
+    at50: at(LOOKED_AT[0]),
+    at400: at(LOOKED_AT[1]),
+    nodes,
+    listenersPerPage: last.reduce((sum, p) => sum + p.listeners, 0) / last.length,
+    pages: pages.length,
+  };
 }
 
-/** Opens the recipe feed and pulls it up page by page to FEED_ROWS rows. */
+/** Opens the recipe feed and pulls it up page by page. */
 async function recipeFeed() {
-  const { context, page, control } = await phone();
+  const { context, page, cdp, control } = await phone();
   // the sample data holds fewer public recipes than the measure needs
   const grown = await control('grow', { table: 'recipes', count: FEED_ROWS * 2 });
   if (!grown.ok) throw new Error('the stand-in could not grow its recipes');
@@ -162,11 +211,7 @@ async function recipeFeed() {
   await page.getByRole('tab', { name: '酿造', exact: true }).click();
   await page.getByRole('tab', { name: '配方', exact: true }).click();
   await page.getByRole('list', { name: '配方' }).getByRole('listitem').first().waitFor({ timeout: 60000 });
-  const r = await pullUp(page, {
-    scroller: 'ion-content[aria-label="配方"]',
-    item: '[aria-label="配方"][role="list"] > [role="listitem"]',
-    rows: FEED_ROWS,
-  });
+  const r = await pullUp(page, cdp, 'ion-content[aria-label="配方"]');
   await context.close();
   return r;
 }
@@ -209,16 +254,16 @@ async function communityOpen() {
   return { time: shownAt - tappedAt, bytes, files };
 }
 
-/** Opens the community feed and pulls it up page by page to COMMUNITY_POSTS posts. */
+/** Opens the community feed and pulls it up page by page. */
 async function communityFeed() {
-  const { context, page, control } = await phone();
+  const { context, page, cdp, control } = await phone();
   // the sample feed holds a few dozen posts; a page more than the measure needs, so the feed never ends early
-  const grown = await control('grow', { table: 'posts', count: COMMUNITY_POSTS + 10 });
+  const grown = await control('grow', { table: 'posts', count: FEED_ROWS + 2 * PAGE_ROWS });
   if (!grown.ok) throw new Error('the stand-in could not grow its posts');
   await page.goto(preview.url);
   await page.getByRole('tab', { name: '酿圈', exact: true }).click();
   await firstPostCard(page);
-  const r = await pullUp(page, { scroller: 'ion-content.discuss-tab', item: POST_CARD, rows: COMMUNITY_POSTS });
+  const r = await pullUp(page, cdp, 'ion-content.discuss-tab');
   await context.close();
   return r;
 }
@@ -449,18 +494,15 @@ row('JavaScript loaded for the first screen, gzip (KiB)', first.bytes, kb);
 row('酿圈 tab tap to first post card visible (ms)', community.time, ms);
 row(`JavaScript loaded for the 酿圈 tab, gzip (KiB; ${last(community.files)} files)`, community.bytes, kb);
 row('JavaScript loaded for the map tab, gzip (KiB)', map.bytes, kb);
-row(
-  `recipe feed to ${FEED_ROWS} rows (${last(recipes.pages)} pull-ups): longest main-thread task (ms)`,
-  recipes.longest,
-  ms,
-);
-row(`recipe feed to ${FEED_ROWS} rows: time from the first page (ms)`, recipes.total, ms);
-row(
-  `community feed to ${COMMUNITY_POSTS} posts (${last(posts.pages)} pull-ups): longest main-thread task (ms)`,
-  posts.longest,
-  ms,
-);
-row(`community feed to ${COMMUNITY_POSTS} posts: time from the first page (ms)`, posts.total, ms);
+for (const [name, feed] of [
+  ['community feed', posts],
+  ['recipe feed', recipes],
+]) {
+  row(`${name}: longest task per page at ${LOOKED_AT[0]} rows (ms)`, feed.at50, ms);
+  row(`${name}: longest task per page at ${LOOKED_AT[1]} rows (ms)`, feed.at400, ms);
+  row(`${name}: DOM nodes at ${FEED_ROWS} rows`, feed.nodes, ms);
+  row(`${name}: event listeners added per page at ${FEED_ROWS} rows`, feed.listenersPerPage, ms);
+}
 row(`map, ${MAP_BATCH} markers replaced by ${MAP_BATCH}: longest main-thread task (ms)`, map.longest, ms);
 row(`map, ${MAP_BATCH} markers replaced by ${MAP_BATCH}: zoom tap to new batch drawn (ms)`, map.total, ms);
 row(`${CHATS.toLocaleString('en')} chats stored and acknowledged (ms)`, stored.time, ms);

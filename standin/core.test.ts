@@ -15,9 +15,7 @@ describe('stand-in grow', () => {
     expect(Math.min(...added)).toBe(Math.max(...before) + 1);
     expect(added).toEqual([...added].sort((a, b) => a - b));
     // copies keep what they were copied from, apart from the id
-    const { id: _a, ...copy } = s.db.recipes[before.length];
-    const { id: _b, ...first } = s.db.recipes[0];
-    expect(copy).toEqual(first);
+    expect({ ...s.db.recipes[before.length], id: 0 }).toEqual({ ...s.db.recipes[0], id: 0 });
 
     const reply = s.handle('form/hforms', JSON.stringify({ userid: '', id: 0 }), 'http://x/')!;
     const page = JSON.parse(reply.body as string) as { data: Array<{ id: number }> };

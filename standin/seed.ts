@@ -121,8 +121,14 @@ function seedUsers(): SeedUser[] {
   ];
 }
 
+/** A copy of `record` without the `keys`. */
+export function without<T extends object, K extends keyof T>(record: T, keys: K[]): Omit<T, K> {
+  const copy = { ...record };
+  for (const k of keys) delete copy[k];
+  return copy;
+}
+
 /** The user-info object the server hands out (no password, no phone). */
 export function userInfo(u: SeedUser): Record<string, unknown> {
-  const { password: _p, phone: _ph, country_code: _c, perfect: _pf, ...info } = u;
-  return info;
+  return without(u, ['password', 'phone', 'country_code', 'perfect']);
 }

@@ -212,16 +212,36 @@ describe('usePagedList', () => {
     ]).toEqual([loadOlder, update, onRefresh, onInfinite]);
   });
 
-  it('drawInSlices draws an appended page a few rows at a time; a change meanwhile draws all at once', async () => {
+  it('drawInSlices draws an appended page a few rows at a time, and the pull ends once it is all drawn; a change meanwhile draws all at once', async () => {
     const all = publicIds();
-    const { result } = feed({ drawInSlices: true });
+    // the number of rows each render drew
+    const drawn: number[] = [];
+    const { result } = renderHook(() => {
+      const list = usePagedList<RecipeModel>({
+        newerPath: CHttp.FORM_NFORMS,
+        olderPath: CHttp.FORM_HFORMS,
+        params: (id) => new PUID({ userid: '', id }).toJson(),
+        build: (json) => new RecipeModel(json),
+        idOf: (r) => r.id,
+        drawInSlices: true,
+      });
+      drawn.push(list.rows.length);
+      return list;
+    });
     await act(() => result.current.loadOlder());
     await waitFor(() => expect(ids(result.current.rows)).toEqual(all.slice(0, 10)));
-    await act(() => result.current.loadOlder());
-    // drawn so far: the first slice of the new page only
-    expect(result.current.rows.length).toBeGreaterThan(10);
-    expect(result.current.rows.length).toBeLessThan(20);
-    await waitFor(() => expect(ids(result.current.rows)).toEqual(all.slice(0, 20)));
+    drawn.length = 0;
+    // outside act, so that each slice is drawn as it comes, as in the app
+    let ended = false;
+    const pull = result.current.loadOlder().then(() => {
+      ended = true;
+      return drawn.at(-1);
+    });
+    await waitFor(() => expect(ended).toBe(true));
+    // the pull ended with the whole page drawn, which came in slices
+    expect(await pull).toBe(20);
+    expect(drawn.some((n) => n > 10 && n < 20)).toBe(true);
+    expect(ids(result.current.rows)).toEqual(all.slice(0, 20));
     // the next anchor is the last row of the page, drawn or not
     await act(() => result.current.loadOlder());
     act(() => result.current.update((rows) => rows.filter((r) => r.id !== all[0])));

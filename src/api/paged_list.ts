@@ -131,25 +131,30 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   /**
    * A page coming in: the list holds it at once (the next anchor is its last row), while the screen
    * draws it in slices of a few rows between the user's own input, so a scroll never stalls on it.
+   * Resolves once the page is drawn (or another change took its place), so that the pull's spinner
+   * stays until then and a scroll meanwhile asks for nothing more.
    */
-  const addPage = useCallback((change: (rows: T[]) => T[], appended: boolean) => {
+  const addPage = useCallback((change: (rows: T[]) => T[], appended: boolean): Promise<void> => {
     const before = rowsRef.current;
     const next = change(before);
-    if (next === before) return;
+    if (next === before) return Promise.resolve();
     rowsRef.current = next;
     const run = ++drawing.current;
     const isAppend =
       appended && opts.current.drawInSlices && next.length > before.length && before.every((r, i) => next[i] === r);
     if (!isAppend) {
       startTransition(() => setRows(next));
-      return;
+      return Promise.resolve();
     }
-    const draw = (shown: number) => {
-      if (run !== drawing.current) return;
-      startTransition(() => setRows(next.slice(0, shown)));
-      if (shown < next.length) setTimeout(() => draw(Math.min(next.length, shown + SLICE)), 0);
-    };
-    draw(Math.min(next.length, before.length + SLICE));
+    return new Promise((drawn) => {
+      const draw = (shown: number) => {
+        if (run !== drawing.current) return drawn();
+        startTransition(() => setRows(next.slice(0, shown)));
+        // the last slice is drawn in the turn after it was handed over
+        setTimeout(() => (shown < next.length ? draw(Math.min(next.length, shown + SLICE)) : drawn()), 0);
+      };
+      draw(Math.min(next.length, before.length + SLICE));
+    });
   }, []);
 
   const load = useCallback(
@@ -168,7 +173,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
               if (endText) ToastUtil.showToast(null, endText);
               return;
             }
-            addPage((now) => {
+            return addPage((now) => {
               const fresh = keepDuplicates ? batch : unlisted(batch, now, idOf);
               if (fresh.length === 0) return now;
               return direction === 'newer' ? [...fresh, ...now] : [...now, ...fresh];
@@ -223,7 +228,7 @@ export function PagedPulls<T>({ list, children }: { list: PagedList<T>; children
     createElement(Refresher, { onIonRefresh: list.onRefresh }),
     createElement(
       'div',
-      { className: 'paged-list-room', style: { minHeight: 'calc(100% + 2px)' } },
+      { className: 'paged-list-room', style: { minHeight: 'calc(100% + 2px)' }, 'data-rows': list.rows.length },
       children,
       createElement(InfiniteScroll, { onIonInfinite: list.onInfinite }),
     ),

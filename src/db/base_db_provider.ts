@@ -72,7 +72,7 @@ export abstract class BaseDBProvider {
     return rows;
   }
 
-  async onUpgrade(db: SqlDatabase, oldVersion: number, _newVersion: number): Promise<void> {
+  async onUpgrade(db: SqlDatabase, oldVersion: number): Promise<void> {
     this.isTableExits = await tableExists(db, this.tableName());
     const sql = this.upgradeTableString(oldVersion);
     if (this.isTableExits && sql !== '') {

@@ -46,7 +46,7 @@ describe('DBManager and the table base', () => {
   ] as const)('creates %s with its CREATE text at the first use, and no other table', async (name, make) => {
     const dao = make();
     expect(dao.createTableString()).toBe(CREATE[name]);
-    expect(dao.upgradeTableString(0)).toBe('');
+    expect(dao.upgradeTableString()).toBe('');
     await dao.getDataBase();
     expect(await schema()).toEqual({ [name]: CREATE[name] });
     const db = await DBManager.getCurrentDatabase();

@@ -36,7 +36,7 @@ export class DBManager {
           ]);
           for (const dao of [new ChatDao(), new ChatListDao(), new MessageDao()]) {
             dao
-              .onUpgrade(db, oldVersion, newVersion)
+              .onUpgrade(db, oldVersion)
               .catch((e) => Log.e(Log.DEFAULT_TAG, `upgrade ${dao.tableName()}: ${String(e)}`));
           }
         },

@@ -255,6 +255,7 @@ describe('MessageExtendModel', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     debug.mockClear();
     new MessageExtendModel('{oops');
-    expect(debug.mock.calls.map((c) => String(c[0]))).toEqual(['{oops', expect.stringMatching(/JSON/)]);
+    // the failure only: a notice read well prints nothing
+    expect(debug.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(/JSON/)]);
   });
 });

@@ -1,4 +1,3 @@
-import { debugPrint } from '../utils/log';
 import { debugText, readInt, readText, valueOf } from './reader';
 
 const START_VALUES = Symbol('start values');
@@ -46,8 +45,6 @@ export class FollowModel {
     m.nickname = post.nickname;
     m.fansid = fansid;
     m.fstate = valueOf(json, 'fstate') === null ? 0 : readInt(json, 'fstate');
-    debugPrint('------initDiscuss');
-    debugPrint(post.toString());
     return m;
   }
 

@@ -16,7 +16,6 @@ export class MessageExtendModel {
   comment?: string;
 
   constructor(text: string | null | undefined) {
-    debugPrint(String(text));
     if (text === null || text === undefined || text === '') return;
     try {
       const json: unknown = JSON.parse(text);

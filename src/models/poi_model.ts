@@ -1,7 +1,6 @@
 import { Amap } from '../amap/amap';
 import { LngLat } from '../amap/lng_lat';
-import { debugPrint } from '../utils/log';
-import { debugText, decodeJson, ModelReadError, parseDecimal, readText, textOf, valueOf } from './reader';
+import { debugText, decodeJson, ModelReadError, parseDecimal, readText, valueOf } from './reader';
 
 const BLANK = Symbol('blank');
 
@@ -40,7 +39,6 @@ export class PoiModel {
     m.cityname = readText(place, 'cityname');
     // the service sends [] where it has no address
     const address = valueOf(place, 'address');
-    debugPrint(textOf(address));
     m.address = typeof address === 'string' ? address : '';
     m.location = readText(place, 'location');
     if (m.location !== undefined && m.location.includes(',')) {
@@ -50,7 +48,6 @@ export class PoiModel {
       if (from) m.distance = Amap.calculateLineDistance(from, new LngLat(m.longitude, m.latitude));
     }
     m.poi = JSON.stringify(place);
-    debugPrint(m.poi);
     return m;
   }
 

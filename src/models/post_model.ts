@@ -41,7 +41,6 @@ export class PostExtendModel {
   photos: Photo[] = [];
 
   constructor(text: string | null | undefined) {
-    debugPrint('----PostExtendModel');
     if (text === null || text === undefined) return;
     const json = decodeJson(text, 'extend');
     if (json === null) return;
@@ -78,8 +77,6 @@ export class PostModel {
   extendModel!: PostExtendModel;
 
   constructor(json: unknown) {
-    debugPrint('PostModel');
-    debugPrint(textOf(json));
     this.id = readInt(json, 'id');
     this.title = readText(json, 'title');
     this.content = readText(json, 'content');

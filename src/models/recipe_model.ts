@@ -118,8 +118,6 @@ export class SaccharifyModel {
   time?: string;
 
   constructor(json: unknown) {
-    debugPrint('SaccharifyModel');
-    debugPrint(textOf(json));
     this.id = readInt(json, 'id');
     this.volume = readText(json, 'volume');
     this.methods = readText(json, 'methods');
@@ -200,7 +198,6 @@ export class ParameterModel {
   /** An object, or a text holding one. */
   constructor(value: unknown) {
     const json = typeof value === 'string' ? decodeJson(value, 'parameter') : value;
-    debugPrint('ParameterModel' + textOf(json));
     for (const key of PARAMETER_TEXTS) this[key] = readTextForm(json, key);
     const morey = valueOf(json, 'morey');
     if (typeof morey === 'number') {

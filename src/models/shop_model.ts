@@ -1,7 +1,6 @@
 import { type MapPoint, UIManager } from '../manager/ui_manager';
-import { debugPrint } from '../utils/log';
 import { PoiModel } from './poi_model';
-import { debugText, decodeJson, ModelReadError, readDoubleStrict, readInt, readText, textOf, valueOf } from './reader';
+import { debugText, decodeJson, ModelReadError, readDoubleStrict, readInt, readText, valueOf } from './reader';
 
 export interface ShopPhotoFields {
   photo?: string;
@@ -71,7 +70,6 @@ export class ShopModel {
     if (typeof photos === 'string') photos = decodeJson(photos, '"photos"');
     if (photos !== null) {
       if (!Array.isArray(photos)) throw new ModelReadError('"photos" is not a list');
-      debugPrint(textOf(photos));
       for (const p of photos) this.photos.push(new ShopPhoto(p));
     }
     const poi = valueOf(json, 'poi');

@@ -25,10 +25,10 @@ const user = {
 };
 
 describe('UserModel', () => {
-  it('reads a profile and writes "exp" to the debug console first', () => {
+  it('reads a profile and prints nothing while reading it', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const u = new UserModel(user);
-    expect(debug.mock.calls[0][0]).toBe('460');
+    expect(debug).not.toHaveBeenCalled();
     expect([u.userid, u.gender, u.fstate, u.brewing_type, u.exp]).toEqual(['u1002', 0, 1, 2, 460]);
     expect(u).not.toHaveProperty('discussnum');
     expect(u).not.toHaveProperty('integral');

@@ -1,5 +1,4 @@
-import { debugPrint } from '../utils/log';
-import { debugText, ignoreInt, readInt, readText, textOf, valueOf } from './reader';
+import { debugText, ignoreInt, readInt, readText } from './reader';
 
 /** Another user's profile as the server describes it to the viewer. */
 export class UserModel {
@@ -22,7 +21,6 @@ export class UserModel {
   exp?: number;
 
   constructor(json: unknown) {
-    debugPrint(textOf(valueOf(json, 'exp')));
     this.userid = readText(json, 'userid');
     this.head = readText(json, 'head');
     this.nickname = readText(json, 'nickname');

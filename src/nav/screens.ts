@@ -40,7 +40,7 @@ export const AddRecipePage = typed(() => import('../pages/recipes/add_recipe_pag
 export const RecipeCommentPage = typed(() => import('../pages/recipes/recipe_comment_page'), 'RecipeCommentPage');
 export const BrewingPage = typed(() => import('../pages/brewing/brewing_page'), 'BrewingPage');
 export const AddBrewingPage = typed(() => import('../pages/brewing/add_brewing_page'), 'AddBrewingPage');
-export const SelectRepicePage = typed(() => import('../pages/brewing/select_repice_page'), 'SelectRepicePage');
+export const SelectRepicePage = typed(() => import('../pages/brewing/select_recipe_page'), 'SelectRepicePage');
 
 // shared pages
 export const YinsiDialog = typed(() => import('../custom/yinsi_dialog'), 'YinsiDialog');

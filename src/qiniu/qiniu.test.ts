@@ -5,8 +5,8 @@ import { XhrUploadClient } from '../platform/uploader/web';
 import { standin } from '../test/setup';
 import { type ToastMessage, ToastUtil } from '../utils/toast_util';
 import { Qiniu } from './qiniu';
-import { QiniuScuess } from './qiniu_scuess';
-import { QinuFile } from './qinu_file';
+import { QinuFile } from './qiniu_file';
+import { QiniuScuess } from './qiniu_success';
 
 const KEY = /^hopvault\/files\/(\d{13})\.([A-Za-z0-9]+)$/;
 

@@ -7,8 +7,8 @@ import { baseAddress } from '../utils/env';
 import { debugPrint, Log } from '../utils/log';
 import { Tag } from '../utils/tag';
 import { ToastUtil } from '../utils/toast_util';
-import { QiniuScuess } from './qiniu_scuess';
-import { QinuFile } from './qinu_file';
+import { QinuFile } from './qiniu_file';
+import { QiniuScuess } from './qiniu_success';
 
 /** What the key needs of a picked file: its name and its type (a File or a Blob has them). */
 export interface PickedFile {

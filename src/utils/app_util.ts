@@ -4,12 +4,12 @@ import { App } from '../provider/app';
 import { User } from '../provider/user';
 
 export class AppUtil {
-  static isLogin(_context?: unknown): boolean {
+  static isLogin(): boolean {
     return App.userid !== '';
   }
 
   /** A profile is complete once it has an avatar and a nickname; unset counts as empty. */
-  static checkUser(_context?: unknown): boolean {
+  static checkUser(): boolean {
     return !!User.head && !!User.nickname;
   }
 

@@ -1,6 +1,6 @@
 // Notices of the message centre and the devices' push ids.
 import { fail, field, nowSeconds, ok, route } from '../core';
-import { type Seed, seedTable } from '../seed';
+import { type Seed, seedTable, without } from '../seed';
 
 export interface NoticeRow {
   id: number;
@@ -201,7 +201,7 @@ route('message/pushid', (body, { db }) => {
 route('message/messages', (body, { db }) => {
   const userid: unknown = field(body, 'userid');
   if (!knownUser(db, userid)) return fail('用户不存在');
-  return ok(db.notices.filter((m) => m.userid === userid && !m.read).map(({ read: _r, ...m }) => m));
+  return ok(db.notices.filter((m) => m.userid === userid && !m.read).map((m) => without(m, ['read'])));
 });
 
 route('message/read', (body, { db }) => {

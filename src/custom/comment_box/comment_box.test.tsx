@@ -88,7 +88,7 @@ describe('the comment box options', () => {
     await userEvent.type(field(), '好');
     await userEvent.click(send());
     await waitFor(() => expect(ToastUtil.pending()).toEqual(['评论成功']));
-    expect(document.querySelectorAll('.comment-lst-item')).toHaveLength(1);
+    expect(document.querySelectorAll('.comment-list-item')).toHaveLength(1);
   });
 
   it('a second send while the first is under way sends nothing', async () => {
@@ -107,7 +107,7 @@ describe('the comment box options', () => {
   it("deleteSlot keeps an empty place on other users' comments", () => {
     App.userid = 'u1003';
     renderPushed(Host, { deleteSlot: true });
-    const actions = document.querySelector('.comment-lst-item-actions')!;
+    const actions = document.querySelector('.comment-list-item-actions')!;
     expect(actions.children).toHaveLength(2);
     expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });

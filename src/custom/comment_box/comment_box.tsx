@@ -13,7 +13,7 @@ import { AppUtil } from '../../utils/app_util';
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
-import type { CommentLike } from './comment_lst_item';
+import type { CommentLike } from './comment_list_item';
 
 export const HINT_COMMENT = '发表评论...';
 export const HINT_REPLY = '回复...';

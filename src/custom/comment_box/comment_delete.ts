@@ -4,7 +4,7 @@ import { useGuardedRequest } from '../../api/guarded';
 import { type RequestLike, sendRequest } from '../../api/requests';
 import { useAlert } from '../../ionic/alert';
 import { useSignInGate } from '../../nav/sign_in_gate';
-import type { CommentLike } from './comment_lst_item';
+import type { CommentLike } from './comment_list_item';
 
 export interface CommentDeleteOptions<C> {
   /** The delete request of one comment. */

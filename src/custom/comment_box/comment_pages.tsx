@@ -7,7 +7,7 @@ import { InfiniteScroll, Refresher } from '../../ionic/ion_lazy';
 import { IonContent } from '../../ionic/ion_shell';
 import type { JsonMap } from '../../network/chttp';
 import { useRunOnce } from '../../utils/use_run_once';
-import type { CommentLike } from './comment_lst_item';
+import type { CommentLike } from './comment_list_item';
 
 export interface CommentPagesOptions<C> {
   /** Path answering the comments newer than the anchor (the first listed id, 0 when empty). */

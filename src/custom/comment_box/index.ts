@@ -9,5 +9,5 @@ export {
   useCommentBox,
 } from './comment_box';
 export { type CommentDeleteOptions, removeComment, useCommentDelete } from './comment_delete';
-export { type CommentLike, CommentLstItem, type CommentLstItemProps } from './comment_lst_item';
+export { type CommentLike, CommentLstItem, type CommentLstItemProps } from './comment_list_item';
 export { CommentPagedList, type CommentPagesOptions, useCommentPages } from './comment_pages';

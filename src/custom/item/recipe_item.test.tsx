@@ -9,6 +9,15 @@ import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
 import { deletedId, RecipeItem } from './recipe_item';
 
+/** How often a card drew its figures, that is, how often it was drawn. */
+const drawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../recipe_figures/recipe_figures', () => ({
+  RecipeFigures: () => {
+    drawn.count++;
+    return null;
+  },
+}));
+
 const recipe = (id: number, name: string) =>
   new RecipeModel({ id, userid: 'u1001', name, parameter: JSON.stringify({ boiltime: '60', morey: 8 }), photos: '[]' });
 
@@ -49,14 +58,21 @@ describe('RecipeItem', () => {
     await waitFor(() => expect(onDeleted.mock.calls).toEqual(calls));
   });
 
+  it('a card prints nothing when it is drawn', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    render(<NavProvider root={<List onDeleted={vi.fn()} />} />);
+    expect(screen.getByText('三料修道院')).toBeInTheDocument();
+    expect(debug).not.toHaveBeenCalled();
+    debug.mockRestore();
+  });
+
   it('a redraw of its list with the same recipes and callback redraws no card', async () => {
-    const drawn = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const onDeleted = vi.fn();
     render(<NavProvider root={<List onDeleted={onDeleted} />} />);
-    const before = drawn.mock.calls.filter((c) => c[0] === '--------parameter').length;
+    const before = drawn.count;
+    expect(before).toBeGreaterThanOrEqual(2);
     await userEvent.click(screen.getByRole('button', { name: 'redraw' }));
-    expect(drawn.mock.calls.filter((c) => c[0] === '--------parameter')).toHaveLength(before);
-    drawn.mockRestore();
+    expect(drawn.count).toBe(before);
   });
 
   it.each([

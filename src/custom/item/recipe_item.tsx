@@ -8,7 +8,6 @@ import { UIManager } from '../../manager/ui_manager';
 import { isJsonMap, type RecipeModel } from '../../models';
 import { useNav } from '../../nav/nav';
 import { RecipePage } from '../../nav/screens';
-import { debugPrint } from '../../utils/log';
 import { RecipeFigures } from '../recipe_figures/recipe_figures';
 
 interface RecipeItemProps {
@@ -25,8 +24,6 @@ export function deletedId(result: unknown): number | null {
 /** The summary card of a recipe: name, figures, remark and first photo; a tap opens the recipe. */
 export const RecipeItem = memo(function RecipeItem({ recipe, onDeleted }: RecipeItemProps) {
   const nav = useNav();
-  debugPrint('--------parameter');
-  debugPrint(String(recipe.parameter ?? ''));
   const photos = recipe.photos;
   const open = async () => {
     const id = deletedId(await nav.push(RecipePage, { id: recipe.id ?? 0 }));

@@ -1,6 +1,7 @@
 import './post_list_item.css';
 
 import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
+import { memo } from 'react';
 
 import { AppTheme, argbToCss } from '../../app_theme';
 import { IonIcon } from '../../ionic/ion_shell';
@@ -18,8 +19,11 @@ interface PostListItemProps {
   onClosed?: (result: unknown) => void;
 }
 
-/** A post of the community feed: author, body, comment and like counts, time. */
-export function PostListItem({ post, onLove, onClosed }: PostListItemProps) {
+/**
+ * A post of the community feed: author, body, comment and like counts, time. It redraws only when
+ * its props change: a like hands it a changed copy of its post.
+ */
+export const PostListItem = memo(function PostListItem({ post, onLove, onClosed }: PostListItemProps) {
   const loved = post.mylove === 1;
   const loveColor = argbToCss(UIManager.getLoveColor(post.mylove));
   return (
@@ -51,6 +55,15 @@ export function PostListItem({ post, onLove, onClosed }: PostListItemProps) {
       </div>
     </div>
   );
+});
+
+/** A feed post while it is far off screen: its box and its title. */
+export function PostListItemFar({ post }: { post: PostModel }) {
+  return (
+    <div className="post-list-item">
+      <span className="post-item-title">{post.title ?? ''}</span>
+    </div>
+  );
 }
 
 interface PostCardProps {
@@ -58,8 +71,8 @@ interface PostCardProps {
   onClosed?: (result: unknown) => void;
 }
 
-/** A post in a plain white card with its time, for a user's own posts. */
-export function MyPostListItem({ post, onClosed }: PostCardProps) {
+/** A post in a plain white card with its time, for a user's own posts; redraws only when its props change. */
+export const MyPostListItem = memo(function MyPostListItem({ post, onClosed }: PostCardProps) {
   return (
     <div className="post-list-item-card">
       <PostItem post={post} onClosed={onClosed} />
@@ -68,9 +81,7 @@ export function MyPostListItem({ post, onClosed }: PostCardProps) {
       </div>
     </div>
   );
-}
+});
 
 /** The same card for the favourite posts. */
-export function StarPostListItem(props: PostCardProps) {
-  return <MyPostListItem {...props} />;
-}
+export const StarPostListItem = MyPostListItem;

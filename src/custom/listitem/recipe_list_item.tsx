@@ -69,3 +69,12 @@ export const RecipeListItem = memo(function RecipeListItem({
     </div>
   );
 });
+
+/** A feed recipe while it is far off screen: its box and its name. */
+export function RecipeListItemFar({ recipe }: { recipe: RecipeModel }) {
+  return (
+    <div className="recipe-list-item">
+      <span className="recipe-item-name">{recipe.name ?? ''}</span>
+    </div>
+  );
+}

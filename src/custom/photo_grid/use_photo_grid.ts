@@ -8,7 +8,7 @@ import type { PhotoModel } from '../../models';
 import { useIsShown } from '../../nav/nav';
 import { imagePicker, type ImageSource, type PickedImage } from '../../platform/camera';
 import { Qiniu } from '../../qiniu/qiniu';
-import { QinuFile } from '../../qiniu/qinu_file';
+import { QinuFile } from '../../qiniu/qiniu_file';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { useRunOnce } from '../../utils/use_run_once';

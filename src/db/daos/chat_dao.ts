@@ -50,7 +50,7 @@ export class ChatDao extends BaseDBProvider {
     );
   }
 
-  upgradeTableString(_oldVersion: number): string {
+  upgradeTableString(): string {
     return '';
   }
 

@@ -52,7 +52,7 @@ export class ChatListDao extends BaseDBProvider {
     );
   }
 
-  upgradeTableString(_oldVersion: number): string {
+  upgradeTableString(): string {
     return '';
   }
 

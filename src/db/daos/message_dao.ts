@@ -39,7 +39,7 @@ export class MessageDao extends BaseDBProvider {
     );
   }
 
-  upgradeTableString(_oldVersion: number): string {
+  upgradeTableString(): string {
     return '';
   }
 

@@ -20,7 +20,6 @@ import { useNav, useScreen } from '../../nav/nav';
 import { LovesPage, PhotosGalleryPage, ReportPage } from '../../nav/screens';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
-import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { useRunOnce } from '../../utils/use_run_once';
 
@@ -133,7 +132,6 @@ export function PostPage({ id }: { id: number }) {
       </AppPage>
     );
   }
-  debugPrint('_buildBody ' + String(post));
 
   const _onLove = () => marks.love(post, redraw);
   const _onStar = () =>

@@ -10,10 +10,10 @@ import { RecipeCommentPage } from './recipe_comment_page';
 
 const field = () => screen.getByRole('textbox', { name: '评论' });
 const send = () => screen.getByRole('button', { name: '发送' });
-const rows = () => Array.from(document.querySelectorAll('.comment-lst-item'));
-const names = () => rows().map((r) => r.querySelector('.comment-lst-item-name')?.textContent);
-const texts = () => rows().map((r) => r.querySelector('.comment-lst-item-text')?.textContent);
-const rowOf = (text: string) => screen.getByText(text).closest('.comment-lst-item') as HTMLElement;
+const rows = () => Array.from(document.querySelectorAll('.comment-list-item'));
+const names = () => rows().map((r) => r.querySelector('.comment-list-item-name')?.textContent);
+const texts = () => rows().map((r) => r.querySelector('.comment-list-item-text')?.textContent);
+const rowOf = (text: string) => screen.getByText(text).closest('.comment-list-item') as HTMLElement;
 const topTitle = () => {
   const t = document.querySelectorAll('ion-title');
   return t[t.length - 1]?.textContent;

@@ -15,7 +15,7 @@ import { RecipeListsApi } from '../../api/recipe_lists';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { BrewingListItem } from '../../custom/listitem/brewing_list_item';
-import { RecipeListItem } from '../../custom/listitem/recipe_list_item';
+import { RecipeListItem, RecipeListItemFar } from '../../custom/listitem/recipe_list_item';
 import { NotData } from '../../custom/not_data';
 import { IonContent, IonIcon } from '../../ionic/ion_shell';
 import { BrewingModel, RecipeModel } from '../../models';
@@ -24,6 +24,8 @@ import { AddBrewingPage, AddRecipePage, RecipeCommentPage } from '../../nav/scre
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
+import { copyOf } from '../../utils/copy_of';
+import { PagedRow } from '../../utils/paged_row';
 
 const TABS = ['记录', '配方'] as const;
 const MAIN = argbToCss(AppTheme.mainColor);
@@ -35,7 +37,7 @@ const panelId = (i: number) => `brewing-tab-panel-${i}`;
 
 /** A recipe after a like answer: a new object, so that only its own card redraws. */
 function liked(recipe: RecipeModel, love: number): RecipeModel {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(recipe) as object) as RecipeModel, recipe);
+  const copy = copyOf(recipe);
   copy.lovenum = countAfter(recipe.lovenum, love === 1);
   copy.mylove = love;
   return copy;
@@ -163,9 +165,9 @@ const FeedPanel = memo(function FeedPanel({ ref, shown }: { ref: Ref<Feed>; show
         ) : (
           <div className="brewing-tab-list" role="list" aria-label="配方">
             {recipes.rows.map((r, i) => (
-              <div role="listitem" key={r.id ?? `i${i}`}>
+              <PagedRow role="listitem" key={r.id ?? `i${i}`} far={<RecipeListItemFar recipe={r} />}>
                 <RecipeListItem recipe={r} onLove={onLove} onComment={onComment} onDeleted={onDeleted} />
-              </div>
+              </PagedRow>
             ))}
           </div>
         )}

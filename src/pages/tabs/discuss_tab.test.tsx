@@ -113,7 +113,7 @@ describe('DiscussTab', () => {
     });
     const older = pullUp();
     await waitFor(() => expect(older).toHaveBeenCalled());
-    expect(titles()).toHaveLength(11);
+    await waitFor(() => expect(titles()).toHaveLength(11));
     expect(titles().filter((t) => t === '重复的')).toEqual([]);
   });
 
@@ -203,7 +203,7 @@ describe('DiscussTab', () => {
     const newer = pullDown();
     await waitFor(() => expect(newer).toHaveBeenCalled());
     expect(anchors('discuss/ndiscuss')).toEqual([0, 64]);
-    expect(titles().slice(0, 2)).toEqual(['别人的', '我的新帖']);
+    await waitFor(() => expect(titles().slice(0, 2)).toEqual(['别人的', '我的新帖']));
     expect(titles().filter((t) => t === '我的新帖')).toHaveLength(1);
   });
 

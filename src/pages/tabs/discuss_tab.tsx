@@ -1,7 +1,7 @@
 import './discuss_tab.css';
 
 import { add } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { logError } from '../../api/errors';
 import { useLoadOnce } from '../../api/hooks';
@@ -11,14 +11,16 @@ import { isPostDeleted, PostsApi, usePostMarks } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { MenuGridItem } from '../../custom/griditem/menu_grid_item';
-import { PostListItem } from '../../custom/listitem/post_list_item';
+import { PostListItem, PostListItemFar } from '../../custom/listitem/post_list_item';
 import { InfiniteScroll, type InfiniteScrollEvent, Refresher } from '../../ionic/ion_lazy';
 import { IonIcon } from '../../ionic/ion_shell';
 import { type MenuModel, PostModel } from '../../models';
 import { type Navigator, useNav } from '../../nav/nav';
 import { AddPostPage, HybridPage, MapListPage } from '../../nav/screens';
 import { useSignInGate } from '../../nav/sign_in_gate';
+import { copyOf } from '../../utils/copy_of';
 import { debugPrint, Log } from '../../utils/log';
+import { PagedRow } from '../../utils/paged_row';
 import { Tag } from '../../utils/tag';
 import { useRunOnce } from '../../utils/use_run_once';
 
@@ -97,11 +99,20 @@ export function DiscussTab() {
     else debugPrint(`-----menu action ${String(menu.action)} opens nothing`);
   };
 
-  const onLove = (post: PostModel) => marks.love(post, () => posts.update((rows) => [...rows]));
+  const { love } = marks;
+  const { update, remove } = posts;
+  // the liked post becomes a new object, so that its row alone redraws
+  const onLove = useCallback(
+    (post: PostModel) => love(post, () => update((rows) => rows.map((r) => (r === post ? copyOf(r) : r)))),
+    [love, update],
+  );
 
-  const onClosed = (result: unknown) => {
-    if (isPostDeleted(result)) posts.remove(result.id);
-  };
+  const onClosed = useCallback(
+    (result: unknown) => {
+      if (isPostDeleted(result)) remove(result.id);
+    },
+    [remove],
+  );
 
   const onAdd = async () => {
     if (!gate.requirePublisher()) return;
@@ -128,11 +139,12 @@ export function DiscussTab() {
           role={posts.rows.length > 0 ? 'feed' : undefined}
           aria-label={posts.rows.length > 0 ? '帖子' : undefined}
           aria-busy={posts.rows.length > 0 ? false : undefined}
+          data-rows={posts.rows.length}
         >
           {posts.rows.map((p, i) => (
-            <article key={p.id ?? `i${i}`} aria-label={p.title ?? ''}>
+            <PagedRow as="article" key={p.id ?? `i${i}`} aria-label={p.title ?? ''} far={<PostListItemFar post={p} />}>
               <PostListItem post={p} onLove={onLove} onClosed={onClosed} />
-            </article>
+            </PagedRow>
           ))}
           {ended && <div className="discuss-tab-end">没有更多了</div>}
         </div>

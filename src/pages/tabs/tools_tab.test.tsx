@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { NavProvider } from '../../nav/nav';
 import { ToolsTab } from './tools_tab';
 
-const tiles = () => screen.getAllByRole('button').filter((b) => b.classList.contains('tool-gird-item-card'));
+const tiles = () => screen.getAllByRole('button').filter((b) => b.classList.contains('tool-grid-item-card'));
 
 describe('ToolsTab', () => {
   it('shows the six tools in order, each with its colours', () => {
@@ -13,8 +13,8 @@ describe('ToolsTab', () => {
     expect(screen.getByText('工具', { selector: 'ion-title' })).toBeInTheDocument();
     expect(
       tiles().map((t) => [
-        t.querySelector('.tool-gird-item-title')!.textContent,
-        t.querySelector('.tool-gird-item-subtitle')!.textContent,
+        t.querySelector('.tool-grid-item-title')!.textContent,
+        t.querySelector('.tool-grid-item-subtitle')!.textContent,
       ]),
     ).toEqual([
       ['酒精度(ABV)', '密度/浓度计算酒精度'],
@@ -25,8 +25,8 @@ describe('ToolsTab', () => {
       ['电子书', '收集相关资料'],
     ]);
     const first = tiles()[0];
-    expect((first.querySelector('.tool-gird-item-icon') as HTMLElement).style.background).toBe('rgb(29, 189, 91)');
-    expect((first.querySelector('.tool-gird-item-icon-box') as HTMLElement).style.background).toBe(
+    expect((first.querySelector('.tool-grid-item-icon') as HTMLElement).style.background).toBe('rgb(29, 189, 91)');
+    expect((first.querySelector('.tool-grid-item-icon-box') as HTMLElement).style.background).toBe(
       'rgba(29, 189, 91, 0.2)',
     );
   });

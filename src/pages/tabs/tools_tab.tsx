@@ -9,7 +9,7 @@ import bookIcon from '../../assets/tools/dianzishu.svg';
 import srmIcon from '../../assets/tools/srm_icon.svg';
 import convertIcon from '../../assets/tools/zhuanhuan.svg';
 import { AppPage } from '../../custom/app_page';
-import { ToolGirdItem } from '../../custom/griditem/tool_gird_item';
+import { ToolGirdItem } from '../../custom/griditem/tool_grid_item';
 import { ToolModel } from '../../models';
 import { useNav } from '../../nav/nav';
 import {

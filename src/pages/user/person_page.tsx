@@ -25,6 +25,7 @@ import { useNav } from '../../nav/nav';
 import { ChatPage, FollowPage, MyStarsPage, PhotosGalleryPage } from '../../nav/screens';
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { App } from '../../provider/app';
+import { copyOf } from '../../utils/copy_of';
 import { useRunOnce } from '../../utils/use_run_once';
 
 const GRADIENT = `linear-gradient(to bottom right, ${argbToCss(AppTheme.mainLightestColor)}, ${argbToCss(AppTheme.mainColor)})`;
@@ -43,7 +44,7 @@ function notYet() {}
 
 /** A copy of the profile with a new follow state, so that the header redraws. */
 function withFstate(user: UserModel, fstate: number): UserModel {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(user) as object) as UserModel, user);
+  const copy = copyOf(user);
   copy.fstate = fstate;
   return copy;
 }

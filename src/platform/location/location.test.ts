@@ -14,9 +14,10 @@ type Answer = { coords: { latitude: number; longitude: number } } | { code: numb
 
 /** The browser's geolocation answering one way, with the permission state the browser reports. */
 function browser(state: PermissionState | null, answer: Answer) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
+  // the options reach the test through the mock's calls
+  const getCurrentPosition = vi.fn<Geolocation['getCurrentPosition']>((ok, fail) => {
     if ('coords' in answer) ok(answer as GeolocationPosition);
-    else fail(answer as GeolocationPositionError);
+    else fail?.(answer as GeolocationPositionError);
   });
   vi.stubGlobal('navigator', {
     geolocation: { getCurrentPosition },

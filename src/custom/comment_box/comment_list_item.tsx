@@ -1,4 +1,4 @@
-import './comment_lst_item.css';
+import './comment_list_item.css';
 
 import { chatbubbleOutline, trashOutline } from 'ionicons/icons';
 
@@ -6,7 +6,6 @@ import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
-import { debugPrint } from '../../utils/log';
 
 /** What a comment row and the comment box read of a recipe, post or news comment. */
 export interface CommentLike {
@@ -37,39 +36,38 @@ export function CommentLstItem<C extends CommentLike>({
   deleteSlot = false,
 }: CommentLstItemProps<C>) {
   useObserve(App);
-  debugPrint('-----item:', model);
   const mine = model.userid !== undefined && model.userid === App.userid && App.userid !== '';
   const reply = (model.cid ?? 0) >= 1;
   return (
-    <div className="comment-lst-item">
-      <img className="comment-lst-item-head" src={UIManager.getHeadurl(model.head)} alt="" width={40} height={40} />
-      <div className="comment-lst-item-main">
-        <div className="comment-lst-item-name">
+    <div className="comment-list-item">
+      <img className="comment-list-item-head" src={UIManager.getHeadurl(model.head)} alt="" width={40} height={40} />
+      <div className="comment-list-item-main">
+        <div className="comment-list-item-name">
           <b>{model.nickname ?? ''}</b>
           {reply && (
             <>
-              <span className="comment-lst-item-reply-word">回复</span>
+              <span className="comment-list-item-reply-word">回复</span>
               <b>{model.cnickname ?? ''}</b>
             </>
           )}
         </div>
-        <div className="comment-lst-item-time">{UIManager.getTime(model.time)}</div>
-        <div className="comment-lst-item-text">{model.comment ?? ''}</div>
-        <div className="comment-lst-item-actions">
-          <button type="button" className="comment-lst-item-button" aria-label="回复" onClick={() => onReply?.(model)}>
+        <div className="comment-list-item-time">{UIManager.getTime(model.time)}</div>
+        <div className="comment-list-item-text">{model.comment ?? ''}</div>
+        <div className="comment-list-item-actions">
+          <button type="button" className="comment-list-item-button" aria-label="回复" onClick={() => onReply?.(model)}>
             <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
           </button>
           {mine ? (
             <button
               type="button"
-              className="comment-lst-item-button"
+              className="comment-list-item-button"
               aria-label="删除"
               onClick={() => onDelete?.(model)}
             >
               <IonIcon icon={trashOutline} aria-hidden="true" />
             </button>
           ) : (
-            deleteSlot && <span className="comment-lst-item-button" aria-hidden="true" />
+            deleteSlot && <span className="comment-list-item-button" aria-hidden="true" />
           )}
         </div>
       </div>

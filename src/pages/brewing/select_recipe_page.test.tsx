@@ -8,7 +8,7 @@ import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
-import { SelectRepicePage } from './select_repice_page';
+import { SelectRepicePage } from './select_recipe_page';
 
 const rows = () =>
   within(screen.getByRole('list', { name: '配方' }))

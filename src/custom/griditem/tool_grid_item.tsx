@@ -1,4 +1,4 @@
-import './tool_gird_item.css';
+import './tool_grid_item.css';
 
 import { AppTheme, argbToCss } from '../../app_theme';
 import { IonRippleEffect } from '../../ionic/ion_shell';
@@ -8,18 +8,18 @@ import type { ToolModel } from '../../models';
 export function ToolGirdItem({ tool, onTap }: { tool: ToolModel; onTap: (id: number) => void }) {
   const color = argbToCss(tool.color ?? 0xff000000);
   return (
-    <div className="tool-gird-item">
-      <button type="button" className="tool-gird-item-card ion-activatable" onClick={() => onTap(tool.id ?? 0)}>
-        <span className="tool-gird-item-icon-box" style={{ background: argbToCss(tool.lightColor ?? 0x33000000) }}>
+    <div className="tool-grid-item">
+      <button type="button" className="tool-grid-item-card ion-activatable" onClick={() => onTap(tool.id ?? 0)}>
+        <span className="tool-grid-item-icon-box" style={{ background: argbToCss(tool.lightColor ?? 0x33000000) }}>
           {/* single-colour pictures: the shape masks the tile's colour */}
           <span
-            className="tool-gird-item-icon"
+            className="tool-grid-item-icon"
             aria-hidden="true"
             style={{ background: color, maskImage: `url("${tool.icon}")`, WebkitMaskImage: `url("${tool.icon}")` }}
           />
         </span>
-        <span className="tool-gird-item-title">{tool.title}</span>
-        <span className="tool-gird-item-subtitle" style={{ color: argbToCss(AppTheme.grayColor) }}>
+        <span className="tool-grid-item-title">{tool.title}</span>
+        <span className="tool-grid-item-subtitle" style={{ color: argbToCss(AppTheme.grayColor) }}>
           {tool.subtitle}
         </span>
         <IonRippleEffect />

@@ -1,4 +1,4 @@
-import './select_repice_page.css';
+import './select_recipe_page.css';
 
 import { search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -48,13 +48,13 @@ export function SelectRepicePage({ name = '', onSelect }: SelectRepicePageProps)
 
   return (
     <AppPage title="选择配方" back bare>
-      <div className="select-repice-page">
-        <div className="select-repice-page-bar">
-          <label className="select-repice-page-box">
-            <IonIcon icon={search} className="select-repice-page-icon" aria-hidden="true" />
+      <div className="select-recipe-page">
+        <div className="select-recipe-page-bar">
+          <label className="select-recipe-page-box">
+            <IonIcon icon={search} className="select-recipe-page-icon" aria-hidden="true" />
             <input
               type="text"
-              className="select-repice-page-input"
+              className="select-recipe-page-input"
               placeholder="输入搜索配方..."
               aria-label="搜索配方"
               value={text}
@@ -64,14 +64,14 @@ export function SelectRepicePage({ name = '', onSelect }: SelectRepicePageProps)
               }}
             />
           </label>
-          <button type="button" className="select-repice-page-search" onClick={() => _reqMyRecipes(text)}>
+          <button type="button" className="select-recipe-page-search" onClick={() => _reqMyRecipes(text)}>
             搜索
           </button>
         </div>
-        <div className="select-repice-page-list" role="list" aria-label="配方">
+        <div className="select-recipe-page-list" role="list" aria-label="配方">
           {recipes.map((r, i) => (
             <div role="listitem" key={`${r.id ?? ''}-${i}`}>
-              <button type="button" className="select-repice-page-row" onClick={() => _onTap(r)}>
+              <button type="button" className="select-recipe-page-row" onClick={() => _onTap(r)}>
                 {r.name ?? ''}
               </button>
             </div>
