@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { countAfter, markOf, toggledMark } from './marks';
+import { PostModel } from '../models';
+import { countAfter, markOf, toggledMark, withMark } from './marks';
 
 describe('like and favourite rules', () => {
   it.each([
@@ -31,5 +32,23 @@ describe('like and favourite rules', () => {
     [null, 1, 1],
   ])('answer %j to a request for %i gives the mark %i', (data, asked, mark) => {
     expect(markOf(data, 'love', asked)).toBe(mark);
+  });
+
+  it.each([
+    ['love', { mylove: 0, lovenum: 3 }, 1, { mylove: 1, lovenum: 4 }],
+    ['love', { mylove: 1, lovenum: 3 }, 0, { mylove: 0, lovenum: 2 }],
+    ['love', { mylove: 1, lovenum: 3 }, 1, { mylove: 1, lovenum: 3 }],
+    ['love', { lovenum: 3 }, 0, { mylove: 0, lovenum: 3 }],
+    ['love', { mylove: 1, lovenum: 0 }, 0, { mylove: 0, lovenum: 0 }],
+    ['star', { mystar: 0, starnum: 1 }, 1, { mystar: 1, starnum: 2 }],
+    ['star', { mystar: 0, starnum: 1 }, 0, { mystar: 0, starnum: 1 }],
+    ['star', {}, 1, { mystar: 1, starnum: 1 }],
+  ] as const)('%s: %j answered %i becomes %j', (kind, before, now, after) => {
+    const record = new PostModel({ id: 5, ...before });
+    const next = withMark(record, kind, now);
+    expect(next).toMatchObject(after);
+    expect(next).toBeInstanceOf(PostModel);
+    expect(next).not.toBe(record);
+    expect(record).toMatchObject(before);
   });
 });

@@ -1,10 +1,10 @@
-// Like and favourite buttons, and other one-tap requests that must not go out twice at once.
-import { useCallback, useMemo } from 'react';
+// Likes and favourites: one toggle and one count rule for every heart and star.
+import { useCallback, useRef } from 'react';
 
-import { isJsonMap } from '../models';
-import { CHttp, type JsonMap } from '../network/chttp';
-import { errmsgOf } from './errors';
-import { type Guard, useGuardedRequest } from './guarded';
+import { isJsonMap } from '../models/reader';
+import { useSignInGate } from '../nav/sign_in_gate';
+import { copyOf } from '../utils/copy_of';
+import { useScreenRequest } from './hooks';
 
 /** The mark a tap asks for: off only when it is on now, so an absent mark counts as off. */
 export function toggledMark(mark?: number | null): number {
@@ -23,38 +23,62 @@ export function markOf(data: unknown, key: string, asked: number): number {
   return v === 0 || v === 1 ? v : asked;
 }
 
-export interface GuardedRequest {
-  url: string;
-  params: JsonMap;
-  /** Runs only while the screen is still shown. */
-  onSuccess: (data: unknown) => void;
-  /** Runs after the error toast (the toast shows even when the screen has closed). */
-  onError?: (message: unknown) => void;
+/** A like ("love") or a favourite ("star"). */
+export type MarkKind = 'love' | 'star';
+
+const FIELDS = {
+  love: { mark: 'mylove', count: 'lovenum' },
+  star: { mark: 'mystar', count: 'starnum' },
+} as const;
+
+/** A record that carries marks: its id, the viewer's marks and their counters. */
+export interface Markable {
+  id?: number;
+  mylove?: number;
+  lovenum?: number;
+  mystar?: number;
+  starnum?: number;
 }
 
-export interface LikeToggle {
-  /**
-   * Posts unless the previous request is still under way (then it sends nothing and answers
-   * false). Errors are toasted; late successes are dropped.
-   */
-  send: (request: GuardedRequest) => boolean;
-  /** Starts a request of the request layer under the same guard. */
-  run: Guard['run'];
-  busy: () => boolean;
+/**
+ * The record after the server answered mark `now`: a copy (so a memoised row redraws), whose
+ * counter moves only when `now` differs from the mark it had; an absent mark counts as off.
+ */
+export function withMark<M extends Markable>(record: M, kind: MarkKind, now: number): M {
+  const { mark, count } = FIELDS[kind];
+  const copy = copyOf(record);
+  const was = record[mark] === 1 ? 1 : 0;
+  if (now !== was) copy[count] = countAfter(record[count], now === 1);
+  copy[mark] = now;
+  return copy;
 }
 
-/** A like or favourite button: one request at a time. */
-export function useLikeToggle(): LikeToggle {
-  const guard = useGuardedRequest();
-  // eslint-disable-next-line @typescript-eslint/unbound-method -- the guard's methods are stable callbacks
-  const { run, busy } = guard;
-  const send = useCallback(
-    ({ url, params, onSuccess, onError }: GuardedRequest) =>
-      run(() => CHttp.request(url, params), {
-        onData: onSuccess,
-        onError: onError ? (e) => onError(errmsgOf(e)) : undefined,
-      }),
-    [run],
+/** Asks the server for mark `asked` on record `id`; resolves with the mark it now holds. */
+export type SendMark = (id: number, asked: number) => Promise<number>;
+
+/**
+ * The heart or the star of one kind of record. Signed out, a tap opens the login screen and sends
+ * nothing; signed in, it asks for the other mark, and `onMarked` gets the record as the answer left
+ * it (only while the screen is shown; a failure is toasted). A second tap on the same record while
+ * its request runs sends nothing.
+ */
+export function useMarkToggle<M extends Markable>(
+  kind: MarkKind,
+  send: SendMark,
+): (record: M, onMarked: (record: M, now: number) => void) => void {
+  const gate = useSignInGate();
+  const follow = useScreenRequest();
+  const running = useRef(new Set<number>());
+  return useCallback(
+    (record: M, onMarked: (record: M, now: number) => void) => {
+      if (!gate.requireLogin()) return;
+      const id = record.id ?? 0;
+      if (running.current.has(id)) return;
+      running.current.add(id);
+      const asked = toggledMark(record[FIELDS[kind].mark]);
+      const request = send(id, asked).finally(() => running.current.delete(id));
+      follow(request, (now) => onMarked(withMark(record, kind, now), now));
+    },
+    [gate, follow, kind, send],
   );
-  return useMemo(() => ({ run, busy, send }), [run, busy, send]);
 }

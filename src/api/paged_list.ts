@@ -72,6 +72,8 @@ export interface PagedList<T> {
   update: (change: (rows: T[]) => T[]) => void;
   /** Drops the row of a record deleted elsewhere (its details screen). */
   remove: (id: number) => void;
+  /** Puts a changed copy of a row (a like) in the place of the row with its id. */
+  replace: (row: T) => void;
   /** For the pull-down `Refresher`: ends this pull's own spinner. */
   onRefresh: (event: PullEvent) => void;
   /** For the pull-up `InfiniteScroll`: ends this pull's own spinner. */
@@ -127,6 +129,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }, []);
 
   const remove = useCallback((id: number) => update((now) => now.filter((r) => opts.current.idOf(r) !== id)), [update]);
+  const replace = useCallback(
+    (row: T) => {
+      const id = opts.current.idOf(row);
+      update((now) => now.map((r) => (opts.current.idOf(r) === id ? row : r)));
+    },
+    [update],
+  );
 
   /**
    * A page coming in: the list holds it at once (the next anchor is its last row), while the screen
@@ -211,8 +220,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   );
 
   return useMemo(
-    () => ({ rows, loadNewer, loadOlder, update, remove, onRefresh, onInfinite }),
-    [rows, loadNewer, loadOlder, update, remove, onRefresh, onInfinite],
+    () => ({ rows, loadNewer, loadOlder, update, remove, replace, onRefresh, onInfinite }),
+    [rows, loadNewer, loadOlder, update, remove, replace, onRefresh, onInfinite],
   );
 }
 

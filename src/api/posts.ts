@@ -1,8 +1,5 @@
 // Community posts: the feed, a post's details, likes, favourites, comments, the editor's requests.
-import { useCallback, useRef } from 'react';
-
 import { CommentModel, FollowModel, isJsonMap, LoveModel, PostModel, readList } from '../models';
-import { useSignInGate } from '../nav/sign_in_gate';
 import { CHttp, type JsonMap } from '../network/chttp';
 import {
   PAddPost,
@@ -21,21 +18,10 @@ import {
   PUID,
 } from '../network/params';
 import { App } from '../provider/app';
-import { useScreenRequest } from './hooks';
-import { countAfter, markOf, toggledMark } from './marks';
+import { markOf, useMarkToggle } from './marks';
 
 /** The per-user flag of the posting rules. */
 export const PER_POST = 'per_post';
-
-/** The result a post's details close with after its author deleted it. */
-export interface PostDeleted {
-  action: 'del';
-  id: number;
-}
-
-export function isPostDeleted(result: unknown): result is PostDeleted {
-  return isJsonMap(result) && result.action === 'del' && typeof result.id === 'number';
-}
 
 /** The "b_value" of a flag answer; undefined when the answer holds no integer there. */
 function flagOf(data: unknown): number | undefined {
@@ -91,12 +77,17 @@ export const PostsApi = {
       readList(data, (item) => new LoveModel(item), 'liker'),
     ),
 
-  /** Answers the state the server now holds. */
-  love: (id: number, love: number): Promise<unknown> =>
-    CHttp.request(CHttp.DISCUSS_LOVE, new PPostLove({ userid: App.userid, id, love }).toJson()),
+  /** Asks for the like mark `love`; answers the mark the server now holds. */
+  love: (id: number, love: number): Promise<number> =>
+    CHttp.request(CHttp.DISCUSS_LOVE, new PPostLove({ userid: App.userid, id, love }).toJson()).then((data) =>
+      markOf(data, 'love', love),
+    ),
 
-  star: (id: number, star: number): Promise<unknown> =>
-    CHttp.request(CHttp.STATR, new PStar({ userid: App.userid, type: PStar.STAR_POST, sid: id, star }).toJson()),
+  /** Asks for the favourite mark `star`; answers the mark the server now holds. */
+  star: (id: number, star: number): Promise<number> =>
+    CHttp.request(CHttp.STATR, new PStar({ userid: App.userid, type: PStar.STAR_POST, sid: id, star }).toJson()).then(
+      (data) => markOf(data, 'star', star),
+    ),
 
   del: (id: number): Promise<unknown> =>
     CHttp.request(CHttp.DISCUSS_DEL, new PDiscuss({ userid: App.userid, id }).toJson()),
@@ -135,52 +126,12 @@ export const PostsApi = {
     CHttp.request(CHttp.DISCUSS_ADD, new PAddPost({ userid: App.userid, title, content, extend }).toJson()),
 };
 
-/**
- * The heart and the star of posts: signed in, a tap asks for the other state; the answer's state
- * becomes the post's, and the count moves only when that state differs from the old one. A
- * second tap on the same post while its request runs sends nothing.
- */
-export function usePostMarks() {
-  const gate = useSignInGate();
-  const follow = useScreenRequest();
-  const loving = useRef(new Set<number | undefined>());
-  const starring = useRef(new Set<number | undefined>());
+/** The heart of posts. */
+export function usePostLike() {
+  return useMarkToggle<PostModel>('love', PostsApi.love);
+}
 
-  const love = useCallback(
-    (post: PostModel, changed: () => void) => {
-      if (!gate.requireLogin()) return;
-      if (loving.current.has(post.id)) return;
-      loving.current.add(post.id);
-      const asked = toggledMark(post.mylove);
-      const done = () => loving.current.delete(post.id);
-      follow(PostsApi.love(post.id ?? 0, asked).finally(done), (data) => {
-        const was = post.mylove === 1 ? 1 : 0;
-        const now = markOf(data, 'love', asked);
-        if (now !== was) post.lovenum = countAfter(post.lovenum, now === 1);
-        post.mylove = now;
-        changed();
-      });
-    },
-    [gate, follow],
-  );
-
-  const star = useCallback(
-    (post: PostModel, changed: (now: number) => void) => {
-      if (!gate.requireLogin()) return;
-      if (starring.current.has(post.id)) return;
-      starring.current.add(post.id);
-      const asked = toggledMark(post.mystar);
-      const done = () => starring.current.delete(post.id);
-      follow(PostsApi.star(post.id ?? 0, asked).finally(done), (data) => {
-        const was = post.mystar === 1 ? 1 : 0;
-        const now = markOf(data, 'star', asked);
-        if (now !== was) post.starnum = countAfter(post.starnum, now === 1);
-        post.mystar = now;
-        changed(now);
-      });
-    },
-    [gate, follow],
-  );
-
-  return { love, star };
+/** The star of posts. */
+export function usePostStar() {
+  return useMarkToggle<PostModel>('star', PostsApi.star);
 }

@@ -1,7 +1,7 @@
 // Lists of recipes: the public feed of the brewing tab and the recipe chooser's search.
 import { RecipeModel } from '../models';
 import { CHttp } from '../network/chttp';
-import { PRecipeLove, PSearch, PUID } from '../network/params';
+import { PSearch, PUID } from '../network/params';
 import { App } from '../provider/app';
 import { rowsOf } from './list_answer';
 
@@ -14,10 +14,6 @@ export const RecipeListsApi = {
       direction === 'newer' ? CHttp.FORM_NFORMS : CHttp.FORM_HFORMS,
       new PUID({ userid: App.userid, id: anchor }).toJson(),
     ).then((data) => rowsOf(data, readRecipe, 'recipe')),
-
-  /** The heart of a feed card; resolves with the answer ("love" is the mark now stored). */
-  love: (id: number, love: number): Promise<unknown> =>
-    CHttp.request(CHttp.FORM_LOVE, new PRecipeLove({ userid: App.userid, id, love }).toJson()),
 
   /** The recipes a brewing record may follow, matched by the server against `search` as typed. */
   mine: (search: string): Promise<RecipeModel[]> =>

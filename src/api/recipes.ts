@@ -13,7 +13,7 @@ import {
   PUserPid,
 } from '../network/params';
 import { App } from '../provider/app';
-import { markOf } from './marks';
+import { markOf, useMarkToggle } from './marks';
 
 /** The body fields of a recipe save, every list already JSON text. */
 export type RecipeSave = Omit<ConstructorParameters<typeof PRecipe>[0], 'userid'>;
@@ -47,8 +47,11 @@ export const RecipesApi = {
       markOf(data, 'love', love),
     ),
 
-  star: (id: number, star: number): Promise<unknown> =>
-    CHttp.request(CHttp.STATR, new PStar({ userid: App.userid, type: PStar.STAR_RECIPE, sid: id, star }).toJson()),
+  /** Asks for the favourite mark `star`; answers the mark the server now holds. */
+  star: (id: number, star: number): Promise<number> =>
+    CHttp.request(CHttp.STATR, new PStar({ userid: App.userid, type: PStar.STAR_RECIPE, sid: id, star }).toJson()).then(
+      (data) => markOf(data, 'star', star),
+    ),
 
   /** The users who liked a recipe, in the server's order. */
   loves: (id: number): Promise<RecipeLoveModel[]> =>
@@ -66,3 +69,13 @@ export const RecipesApi = {
       new PDelRecipeComment({ userid: App.userid, id: comment.id ?? 0, pid: comment.pid ?? recipeId }).toJson(),
     ),
 };
+
+/** The heart of recipes, on their details and in the feed. */
+export function useRecipeLike() {
+  return useMarkToggle<RecipeModel>('love', RecipesApi.love);
+}
+
+/** The star of recipes. */
+export function useRecipeStar() {
+  return useMarkToggle<RecipeModel>('star', RecipesApi.star);
+}

@@ -2,6 +2,7 @@ import './post_item.css';
 
 import { image } from 'ionicons/icons';
 
+import { deletedIdOf } from '../../api/deleted';
 import { IonIcon, IonRippleEffect } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import type { PostModel } from '../../models';
@@ -10,14 +11,14 @@ import { PostPage } from '../../nav/screens';
 
 /**
  * The body of a post: title, text (cut at ten lines) and its first photo with the photo count;
- * a tap opens the post. `onClosed` gets what the post's page closed with.
+ * a tap opens the post. `onDeleted` hears of the post deleted from its page.
  */
-export function PostItem({ post, onClosed }: { post: PostModel; onClosed?: (result: unknown) => void }) {
+export function PostItem({ post, onDeleted }: { post: PostModel; onDeleted?: (id: number) => void }) {
   const nav = useNav();
   const photos = post.extendModel?.photos ?? [];
   const open = async () => {
-    const result = await nav.push(PostPage, { id: post.id ?? 0 });
-    onClosed?.(result);
+    const id = deletedIdOf(await nav.push(PostPage, { id: post.id ?? 0 }));
+    if (id !== undefined) onDeleted?.(id);
   };
   return (
     <button type="button" className="post-item ion-activatable" onClick={() => void open()}>

@@ -7,7 +7,7 @@ import { RecipeModel } from '../../models';
 import { type Navigator, NavProvider, useNav } from '../../nav/nav';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
-import { deletedId, RecipeItem } from './recipe_item';
+import { RecipeItem } from './recipe_item';
 
 /** How often a card drew its figures, that is, how often it was drawn. */
 const drawn = vi.hoisted(() => ({ count: 0 }));
@@ -73,15 +73,5 @@ describe('RecipeItem', () => {
     expect(before).toBeGreaterThanOrEqual(2);
     await userEvent.click(screen.getByRole('button', { name: 'redraw' }));
     expect(drawn.count).toBe(before);
-  });
-
-  it.each([
-    [{ action: 'del', id: 4 }, 4],
-    [{ action: 'del', id: '4' }, null],
-    [{ action: 'up', id: 4 }, null],
-    [undefined, null],
-    ['del', null],
-  ])('the result %j names the deleted recipe %s', (result, id) => {
-    expect(deletedId(result)).toBe(id);
   });
 });

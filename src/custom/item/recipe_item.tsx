@@ -3,9 +3,10 @@ import './recipe_item.css';
 import { image } from 'ionicons/icons';
 import { memo } from 'react';
 
+import { deletedIdOf } from '../../api/deleted';
 import { IonIcon, IonRippleEffect } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
-import { isJsonMap, type RecipeModel } from '../../models';
+import type { RecipeModel } from '../../models';
 import { useNav } from '../../nav/nav';
 import { RecipePage } from '../../nav/screens';
 import { RecipeFigures } from '../recipe_figures/recipe_figures';
@@ -16,18 +17,13 @@ interface RecipeItemProps {
   onDeleted?: (id: number) => void;
 }
 
-/** The id of a details page's delete result {"action": "del", "id"}; null for any other result. */
-export function deletedId(result: unknown): number | null {
-  return isJsonMap(result) && result.action === 'del' && typeof result.id === 'number' ? result.id : null;
-}
-
 /** The summary card of a recipe: name, figures, remark and first photo; a tap opens the recipe. */
 export const RecipeItem = memo(function RecipeItem({ recipe, onDeleted }: RecipeItemProps) {
   const nav = useNav();
   const photos = recipe.photos;
   const open = async () => {
-    const id = deletedId(await nav.push(RecipePage, { id: recipe.id ?? 0 }));
-    if (id !== null) onDeleted?.(id);
+    const id = deletedIdOf(await nav.push(RecipePage, { id: recipe.id ?? 0 }));
+    if (id !== undefined) onDeleted?.(id);
   };
   return (
     <button type="button" className="recipe-item ion-activatable" onClick={() => void open()}>

@@ -2,11 +2,11 @@ import './brewing_list_item.css';
 
 import { memo } from 'react';
 
+import { deletedIdOf } from '../../api/deleted';
 import { IonRippleEffect } from '../../ionic/ion_shell';
 import { type BrewingModel, shownText } from '../../models';
 import { useNav } from '../../nav/nav';
 import { BrewingPage } from '../../nav/screens';
-import { deletedIdOf } from './deleted';
 
 interface BrewingListItemProps {
   brewing: BrewingModel;

@@ -88,13 +88,16 @@ describe('post cards', () => {
     expect(screen.queryByText('麦芽老王')).toBeNull();
   });
 
-  it('a tap on the body opens the post and hands its page result to the row owner', async () => {
-    const onClosed = vi.fn();
-    withNav(<MyPostListItem post={post({ id: 64 })} onClosed={onClosed} />);
+  it.each([
+    [{ action: 'del', id: 64 }, [[64]]],
+    [undefined, []],
+  ])('a tap opens the post; its page closing with %j tells the row owner of a deletion %j', async (result, calls) => {
+    const onDeleted = vi.fn();
+    withNav(<MyPostListItem post={post({ id: 64 })} onDeleted={onDeleted} />);
     fireEvent.click(screen.getByText('标题'));
     await waitFor(() => expect(document.querySelector('.nav-pushed')).not.toBeNull());
-    expect(onClosed).not.toHaveBeenCalled();
-    act(() => navigator().pop({ action: 'del', id: 64 }));
-    await waitFor(() => expect(onClosed).toHaveBeenCalledWith({ action: 'del', id: 64 }));
+    act(() => navigator().pop(result));
+    await waitFor(() => expect(document.querySelector('.nav-pushed')).toBeNull());
+    expect(onDeleted.mock.calls).toEqual(calls);
   });
 });

@@ -15,22 +15,22 @@ const GREY = argbToCss(AppTheme.grayColor);
 interface PostListItemProps {
   post: PostModel;
   onLove?: (post: PostModel) => void;
-  /** What the post's page closed with (a deletion). */
-  onClosed?: (result: unknown) => void;
+  /** The post was deleted from its page. */
+  onDeleted?: (id: number) => void;
 }
 
 /**
  * A post of the community feed: author, body, comment and like counts, time. It redraws only when
  * its props change: a like hands it a changed copy of its post.
  */
-export const PostListItem = memo(function PostListItem({ post, onLove, onClosed }: PostListItemProps) {
+export const PostListItem = memo(function PostListItem({ post, onLove, onDeleted }: PostListItemProps) {
   const loved = post.mylove === 1;
   const loveColor = argbToCss(UIManager.getLoveColor(post.mylove));
   return (
     <div className="post-list-item">
       <ListUser userid={post.userid} head={post.head} nickname={post.nickname} />
       <div className="post-list-item-body">
-        <PostItem post={post} onClosed={onClosed} />
+        <PostItem post={post} onDeleted={onDeleted} />
       </div>
       <div className="post-list-item-bar">
         {/* the comment count only shows the touch feedback */}
@@ -68,14 +68,14 @@ export function PostListItemFar({ post }: { post: PostModel }) {
 
 interface PostCardProps {
   post: PostModel;
-  onClosed?: (result: unknown) => void;
+  onDeleted?: (id: number) => void;
 }
 
 /** A post in a plain white card with its time, for a user's own posts; redraws only when its props change. */
-export const MyPostListItem = memo(function MyPostListItem({ post, onClosed }: PostCardProps) {
+export const MyPostListItem = memo(function MyPostListItem({ post, onDeleted }: PostCardProps) {
   return (
     <div className="post-list-item-card">
-      <PostItem post={post} onClosed={onClosed} />
+      <PostItem post={post} onDeleted={onDeleted} />
       <div className="post-list-item-card-time" style={{ color: GREY }}>
         {UIManager.getTime(post.time)}
       </div>

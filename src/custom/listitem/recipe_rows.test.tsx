@@ -221,7 +221,7 @@ describe('BrewingListItem', () => {
 
   it.each([
     ['the delete action', { action: 'del', id: 201 }, [[201]]],
-    ['the deleted record', 'record', [[201]]],
+    ['the record itself', 'record', []],
     ['a back', undefined, []],
     ['another action', { action: 'up', id: 201 }, []],
   ])('the details closing with %s tells the list the id only after a delete', async (_, result, calls) => {

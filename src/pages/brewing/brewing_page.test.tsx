@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { BrewingModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { setImagePickerForTest } from '../../platform/camera';
 import { App } from '../../provider/app';
@@ -131,7 +130,7 @@ describe('BrewingPage owner', () => {
     App.userid = 'u1001';
   });
 
-  it('"删除" asks first; "确认" deletes once, closes with the record and toasts', async () => {
+  it('"删除" asks first; "确认" deletes once, closes with the delete result and toasts', async () => {
     const { outcome } = await opened(201);
     await userEvent.click(screen.getByRole('button', { name: '删除' }));
     await waitFor(() => expect(document.querySelector('ion-alert')).toHaveTextContent('是否确认删除酿造记录?'));
@@ -139,8 +138,7 @@ describe('BrewingPage owner', () => {
     act(() => alertButton('确认')!.click());
     await waitFor(() => expect(outcome.closed).toBe(true));
     expect(standin.requests('brewing/del').map((r) => r.body)).toEqual([{ userid: 'u1001', id: 201, os: null }]);
-    expect(outcome.value).toBeInstanceOf(BrewingModel);
-    expect(outcome.value).toMatchObject({ id: 201 });
+    expect(outcome.value).toEqual({ action: 'del', id: 201 });
     expect(ToastUtil.pending()).toEqual(['删除成功']);
     expect(standin.db.brewings.some((b) => b.id === 201)).toBe(false);
   });

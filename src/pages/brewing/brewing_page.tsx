@@ -3,6 +3,7 @@ import './brewing_page.css';
 import { type ReactNode, useState } from 'react';
 
 import { BrewingApi } from '../../api/brewing';
+import { deletedResult } from '../../api/deleted';
 import { logError, toastError } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { useLoadOnce, useScreenRequest } from '../../api/hooks';
@@ -45,7 +46,7 @@ export function BrewingPage({ id }: { id: number }) {
   const _reqDelBrewing = (record: BrewingModel) => {
     deleting.run(() => BrewingApi.del(record.id ?? id), {
       onData: () => {
-        screen.close(record);
+        screen.close(deletedResult(record.id ?? id));
         ToastUtil.showToast(BrewingPage, '删除成功');
       },
       onError: logError,

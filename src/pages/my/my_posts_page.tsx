@@ -1,10 +1,7 @@
 import './my_posts_page.css';
 
-import { useCallback } from 'react';
-
 import { MyContentApi } from '../../api/my_content';
 import { PagedPulls, usePagedList } from '../../api/paged_list';
-import { isPostDeleted } from '../../api/posts';
 import { AppPage } from '../../custom/app_page';
 import { MyPostListItem } from '../../custom/listitem/post_list_item';
 import { NotData } from '../../custom/not_data';
@@ -14,16 +11,7 @@ import { useRunOnce } from '../../utils/use_run_once';
 /** "我的帖子": the signed-in user's posts, newest first, paged by id. */
 export function MyPostsPage() {
   const posts = usePagedList<PostModel>({ page: MyContentApi.posts, idOf: (p) => p.id });
-  const { remove } = posts;
   useRunOnce(() => void posts.loadNewer());
-
-  // a post deleted from its details would only answer "帖子不存在" when tapped again
-  const onClosed = useCallback(
-    (result: unknown) => {
-      if (isPostDeleted(result)) remove(result.id);
-    },
-    [remove],
-  );
 
   return (
     <AppPage title="我的帖子" back contentClassName="my-posts-page">
@@ -34,7 +22,7 @@ export function MyPostsPage() {
           <div className="my-posts-page-list" role="list" aria-label="我的帖子">
             {posts.rows.map((p, i) => (
               <div role="listitem" key={p.id ?? `i${i}`}>
-                <MyPostListItem post={p} onClosed={onClosed} />
+                <MyPostListItem post={p} onDeleted={posts.remove} />
               </div>
             ))}
           </div>

@@ -1,10 +1,9 @@
 import './my_stars_page.css';
 
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 
 import { MyContentApi } from '../../api/my_content';
 import { type Direction, type PagedList, PagedPulls, usePagedList } from '../../api/paged_list';
-import { isPostDeleted } from '../../api/posts';
 import { AppPage } from '../../custom/app_page';
 import { StarRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
 import { StarPostListItem } from '../../custom/listitem/post_list_item';
@@ -89,13 +88,7 @@ export function MyStarsPage(props: { userid: string }) {
   };
 
   const onRecipeDeleted = recipes.remove;
-  const { remove: removePost } = posts;
-  const onPostClosed = useCallback(
-    (result: unknown) => {
-      if (isPostDeleted(result)) removePost(result.id);
-    },
-    [removePost],
-  );
+  const onPostDeleted = posts.remove;
 
   return (
     <AppPage title="我的收藏" back bare>
@@ -129,7 +122,7 @@ export function MyStarsPage(props: { userid: string }) {
             shown={index === 1}
             list={posts}
             empty="暂未收藏帖子"
-            row={(p) => <StarPostListItem post={p} onClosed={onPostClosed} />}
+            row={(p) => <StarPostListItem post={p} onDeleted={onPostDeleted} />}
           />
         </div>
       </div>

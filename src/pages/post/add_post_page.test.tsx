@@ -8,6 +8,7 @@ import { uploadsPending } from '../../custom/photo_grid/photo_grid_state';
 import { PostModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { App } from '../../provider/app';
+import { answerOnce } from '../../test/answer_once';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -33,18 +34,6 @@ async function open(userid: string) {
 async function write(title: string, content: string) {
   if (title) await userEvent.type(screen.getByLabelText('标题'), title);
   if (content) await userEvent.type(screen.getByLabelText('内容'), content);
-}
-
-/** The next answer of a path, in place of the stand-in's own. */
-function answerOnce(path: string, envelope: object) {
-  const handle = standin.handle.bind(standin);
-  let used = false;
-  vi.spyOn(standin, 'handle').mockImplementation((p, body, origin) => {
-    if (used || p.replace(/^\/+/, '') !== path) return handle(p, body, origin);
-    used = true;
-    standin.log.push({ path, body: JSON.parse(body || 'null') as unknown, at: Date.now() });
-    return { status: 200, contentType: 'application/json', body: JSON.stringify(envelope) };
-  });
 }
 
 describe('AddPostPage', () => {
@@ -91,7 +80,7 @@ describe('AddPostPage', () => {
     ['an answer without "b_value"', { code: 0, data: {} }],
     ['a failed request', { code: 1, errmsg: '服务器错误' }],
   ])('%s: no rules dialog, no toast', async (_, envelope) => {
-    if (envelope) answerOnce('user/getper', envelope);
+    if (envelope) answerOnce({ 'user/getper': envelope });
     const asked = vi.spyOn(PostsApi, 'rulesAccepted');
     await open(envelope ? 'u1002' : 'u1001');
     // once the answer has been handled
@@ -126,7 +115,7 @@ describe('AddPostPage', () => {
   });
 
   it('an answer that is not a post still counts as published: the editor closes without a result', async () => {
-    answerOnce('discuss/add', { code: 0, data: { id: 'sixty-five' } });
+    answerOnce({ 'discuss/add': { code: 0, data: { id: 'sixty-five' } } });
     const { outcome } = await open('u1001');
     await write('标题', '内容');
     publish();

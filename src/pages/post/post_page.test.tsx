@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CHttp } from '../../network/chttp';
 import { App } from '../../provider/app';
+import { answerOnce } from '../../test/answer_once';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -23,20 +24,6 @@ async function open(id: number, viewer = '') {
   const r = renderPushed(PostPage, { id });
   await screen.findByRole('button', { name: '点赞' });
   return r;
-}
-
-/** The next answers of these paths, one each, in place of the stand-in's own. */
-function answerOnce(envelopes: Record<string, object>) {
-  const left = new Map(Object.entries(envelopes));
-  const handle = standin.handle.bind(standin);
-  vi.spyOn(standin, 'handle').mockImplementation((path, body, origin) => {
-    const key = path.replace(/^\/+/, '');
-    const envelope = left.get(key);
-    if (!envelope) return handle(path, body, origin);
-    left.delete(key);
-    standin.log.push({ path: key, body: JSON.parse(body) as unknown, at: Date.now() });
-    return { status: 200, contentType: 'application/json', body: JSON.stringify(envelope) };
-  });
 }
 
 const shownPost = (fields: object) => ({

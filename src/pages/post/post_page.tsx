@@ -3,10 +3,11 @@ import './post_page.css';
 import { heart, heartOutline, star, starOutline, trashOutline, warningOutline } from 'ionicons/icons';
 import { Fragment, useReducer, useRef, useState } from 'react';
 
+import { deletedResult } from '../../api/deleted';
 import { toastError } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { useScreenRequest } from '../../api/hooks';
-import { commentCountOf, PostsApi, usePostMarks } from '../../api/posts';
+import { commentCountOf, PostsApi, usePostLike, usePostStar } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { CommentBox, CommentLstItem, removeComment, useCommentBox, useCommentDelete } from '../../custom/comment_box';
@@ -65,7 +66,8 @@ export function PostPage({ id }: { id: number }) {
   const nav = useNav();
   const screen = useScreen();
   const follow = useScreenRequest();
-  const marks = usePostMarks();
+  const like = usePostLike();
+  const starMark = usePostStar();
   const presentAlert = useAlert();
   const deleting = useGuardedRequest();
   const [post, setPost] = useState<PostModel | null>(null);
@@ -133,10 +135,14 @@ export function PostPage({ id }: { id: number }) {
     );
   }
 
-  const _onLove = () => marks.love(post, redraw);
+  const marked = (p: PostModel) => {
+    postRef.current = p;
+    setPost(p);
+  };
+  const _onLove = () => like(post, marked);
   const _onStar = () =>
-    marks.star(post, (now) => {
-      redraw();
+    starMark(post, (p, now) => {
+      marked(p);
       ToastUtil.showToast(null, now === 1 ? '收藏成功' : '取消收藏');
     });
   const _onReport = () =>
@@ -145,7 +151,7 @@ export function PostPage({ id }: { id: number }) {
     deleting.run(() => PostsApi.del(id), {
       onData: () => {
         ToastUtil.showToast(null, '想法删除成功');
-        screen.close({ action: 'del', id });
+        screen.close(deletedResult(id));
       },
     });
   const _buildDelete = () =>

@@ -5,6 +5,8 @@ import { BrewingModel } from '../../models';
 import { navigator, NavProvider } from '../../nav/nav';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
+import { answerOnce } from '../../test/answer_once';
+import { allAnswered } from '../../test/answers';
 import { standin } from '../../test/setup';
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
@@ -111,6 +113,40 @@ describe('BrewingTab', () => {
       expect(standin.requests('form/love').map((r) => r.body)).toEqual([
         { userid: 'u1004', id: top, love: 1, os: null },
       ]);
+    });
+
+    it.each([
+      ['the state asked for', { love: 1 }, 'true', '6'],
+      ['the old state', { love: 0 }, 'false', '5'],
+      ['no mark', {}, 'true', '6'],
+    ])('a like answered with %s (%j) moves the count only when the state changed', async (_, data, pressed, count) => {
+      signIn('u1004');
+      const top = Math.max(...standin.db.recipes.map((r) => r.id));
+      const row = standin.db.recipes.find((r) => r.id === top)!;
+      row.lovenum = 5;
+      await openFeed();
+      const heart = () => heartOf(row.name);
+      answerOnce({ 'form/love': { code: 0, data } });
+      fireEvent.click(heart());
+      await allAnswered();
+      expect(heart()).toHaveAttribute('aria-pressed', pressed);
+      expect(heart().textContent).toBe(count);
+    });
+
+    it('after a like the server refused, the next tap asks for the like again and counts it once', async () => {
+      signIn('u1004');
+      const top = Math.max(...standin.db.recipes.map((r) => r.id));
+      const row = standin.db.recipes.find((r) => r.id === top)!;
+      row.lovenum = 5;
+      await openFeed();
+      const heart = () => heartOf(row.name);
+      answerOnce({ 'form/love': { code: 0, data: { love: 0 } } });
+      fireEvent.click(heart());
+      await allAnswered();
+      fireEvent.click(heart());
+      await waitFor(() => expect(heart()).toHaveAttribute('aria-pressed', 'true'));
+      expect(heart().textContent).toBe('6');
+      expect(standin.requests('form/love').map((r) => (r.body as { love: number }).love)).toEqual([1, 1]);
     });
 
     it('unliking a liked recipe whose count is 0 leaves 0', async () => {

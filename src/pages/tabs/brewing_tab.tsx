@@ -9,9 +9,9 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { BrewingApi } from '../../api/brewing';
 import { logError, toastError } from '../../api/errors';
 import { useScreenRequest } from '../../api/hooks';
-import { countAfter, markOf, toggledMark } from '../../api/marks';
 import { PagedPulls, usePagedList } from '../../api/paged_list';
 import { RecipeListsApi } from '../../api/recipe_lists';
+import { useRecipeLike } from '../../api/recipes';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { BrewingListItem } from '../../custom/listitem/brewing_list_item';
@@ -24,7 +24,6 @@ import { AddBrewingPage, AddRecipePage, RecipeCommentPage } from '../../nav/scre
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
-import { copyOf } from '../../utils/copy_of';
 import { PagedRow } from '../../utils/paged_row';
 
 const TABS = ['记录', '配方'] as const;
@@ -34,14 +33,6 @@ const ORANGE = argbToCss(0xffff9800);
 const RED = argbToCss(0xfff44336);
 
 const panelId = (i: number) => `brewing-tab-panel-${i}`;
-
-/** A recipe after a like answer: a new object, so that only its own card redraws. */
-function liked(recipe: RecipeModel, love: number): RecipeModel {
-  const copy = copyOf(recipe);
-  copy.lovenum = countAfter(recipe.lovenum, love === 1);
-  copy.mylove = love;
-  return copy;
-}
 
 /** The sheet of the add button: a new record or a new recipe. It leaves the screen usable. */
 function AddSheet({
@@ -120,34 +111,17 @@ interface Feed {
  */
 const FeedPanel = memo(function FeedPanel({ ref, shown }: { ref: Ref<Feed>; shown: boolean }) {
   const nav = useNav();
-  const gate = useSignInGate();
-  const follow = useScreenRequest();
+  const like = useRecipeLike();
   const recipes = usePagedList<RecipeModel>({
     page: RecipeListsApi.feed,
     idOf: (r) => r.id,
     drawInSlices: true,
   });
-  const { update, loadNewer } = recipes;
-  // one like request per card at a time
-  const loving = useRef(new Set<number>());
+  const { replace, loadNewer } = recipes;
 
   useImperativeHandle(ref, () => ({ loadNewer: () => void loadNewer() }), [loadNewer]);
 
-  const onLove = useCallback(
-    (recipe: RecipeModel) => {
-      if (!gate.requireLogin()) return;
-      const id = recipe.id ?? 0;
-      if (loving.current.has(id)) return;
-      loving.current.add(id);
-      const asked = toggledMark(recipe.mylove);
-      const request = RecipeListsApi.love(id, asked).finally(() => loving.current.delete(id));
-      follow(request, (data) => {
-        const love = markOf(data, 'love', asked);
-        update((rows) => rows.map((r) => (r.id === id ? liked(r, love) : r)));
-      });
-    },
-    [gate, follow, update],
-  );
+  const onLove = useCallback((recipe: RecipeModel) => like(recipe, replace), [like, replace]);
 
   const onComment = useCallback(
     (recipe: RecipeModel) => void nav.push(RecipeCommentPage, { id: recipe.id ?? 0 }),

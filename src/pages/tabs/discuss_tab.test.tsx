@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavProvider } from '../../nav/nav';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
+import { answerOnce } from '../../test/answer_once';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { DiscussTab, isWebAddress } from './discuss_tab';
@@ -47,18 +48,6 @@ function pullUp() {
   return complete;
 }
 
-/** The next answer of a path, in place of the stand-in's own. */
-function answerOnce(path: string, envelope: object) {
-  const handle = standin.handle.bind(standin);
-  let used = false;
-  vi.spyOn(standin, 'handle').mockImplementation((p, body, origin) => {
-    if (used || p.replace(/^\/+/, '') !== path) return handle(p, body, origin);
-    used = true;
-    standin.log.push({ path, body: JSON.parse(body) as unknown, at: Date.now() });
-    return { status: 200, contentType: 'application/json', body: JSON.stringify(envelope) };
-  });
-}
-
 describe('DiscussTab', () => {
   it('asks for the menus once, then for the newest posts', async () => {
     signIn('u1003');
@@ -71,14 +60,16 @@ describe('DiscussTab', () => {
 
   it('skips and logs a post or a menu entry that does not read, and shows the rest', async () => {
     const log = vi.spyOn(console, 'log');
-    answerOnce('discuss/ndiscuss', {
-      code: 0,
-      data: [
-        { id: 3, title: '好的', extend: '{"photos":[]}' },
-        { id: 'two', title: '坏的' },
-        { id: 1, title: '也好', extend: 'not json' },
-        { id: 0, title: '还好' },
-      ],
+    answerOnce({
+      'discuss/ndiscuss': {
+        code: 0,
+        data: [
+          { id: 3, title: '好的', extend: '{"photos":[]}' },
+          { id: 'two', title: '坏的' },
+          { id: 1, title: '也好', extend: 'not json' },
+          { id: 0, title: '还好' },
+        ],
+      },
     });
     render(<NavProvider root={<DiscussTab />} />);
     await waitFor(() => expect(titles()).toEqual(['好的', '还好']));
@@ -104,12 +95,14 @@ describe('DiscussTab', () => {
 
   it('the same post answered twice is listed once', async () => {
     await open();
-    answerOnce('discuss/hdiscuss', {
-      code: 0,
-      data: [
-        { id: 55, title: '重复的', extend: '{"photos":[]}' },
-        { id: 54, title: '新的', extend: '{"photos":[]}' },
-      ],
+    answerOnce({
+      'discuss/hdiscuss': {
+        code: 0,
+        data: [
+          { id: 55, title: '重复的', extend: '{"photos":[]}' },
+          { id: 54, title: '新的', extend: '{"photos":[]}' },
+        ],
+      },
     });
     const older = pullUp();
     await waitFor(() => expect(older).toHaveBeenCalled());

@@ -7,7 +7,7 @@ import { logError } from '../../api/errors';
 import { useLoadOnce } from '../../api/hooks';
 import { MenusApi } from '../../api/menus';
 import { usePagedList } from '../../api/paged_list';
-import { isPostDeleted, PostsApi, usePostMarks } from '../../api/posts';
+import { PostsApi, usePostLike } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { MenuGridItem } from '../../custom/griditem/menu_grid_item';
@@ -18,7 +18,6 @@ import { type MenuModel, PostModel } from '../../models';
 import { type Navigator, useNav } from '../../nav/nav';
 import { AddPostPage, HybridPage, MapListPage } from '../../nav/screens';
 import { useSignInGate } from '../../nav/sign_in_gate';
-import { copyOf } from '../../utils/copy_of';
 import { debugPrint, Log } from '../../utils/log';
 import { PagedRow } from '../../utils/paged_row';
 import { Tag } from '../../utils/tag';
@@ -47,7 +46,7 @@ const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = 
 export function DiscussTab() {
   const nav = useNav();
   const gate = useSignInGate();
-  const marks = usePostMarks();
+  const like = usePostLike();
   const [menus, setMenus] = useState<MenuModel[]>([]);
   const [ended, setEnded] = useState(false);
   // rows the server answered (malformed ones included), to tell an empty older page
@@ -99,20 +98,9 @@ export function DiscussTab() {
     else debugPrint(`-----menu action ${String(menu.action)} opens nothing`);
   };
 
-  const { love } = marks;
-  const { update, remove } = posts;
-  // the liked post becomes a new object, so that its row alone redraws
-  const onLove = useCallback(
-    (post: PostModel) => love(post, () => update((rows) => rows.map((r) => (r === post ? copyOf(r) : r)))),
-    [love, update],
-  );
-
-  const onClosed = useCallback(
-    (result: unknown) => {
-      if (isPostDeleted(result)) remove(result.id);
-    },
-    [remove],
-  );
+  const { replace } = posts;
+  // the liked post comes back as a new object, so that its row alone redraws
+  const onLove = useCallback((post: PostModel) => like(post, replace), [like, replace]);
 
   const onAdd = async () => {
     if (!gate.requirePublisher()) return;
@@ -143,7 +131,7 @@ export function DiscussTab() {
         >
           {posts.rows.map((p, i) => (
             <PagedRow as="article" key={p.id ?? `i${i}`} aria-label={p.title ?? ''} far={<PostListItemFar post={p} />}>
-              <PostListItem post={p} onLove={onLove} onClosed={onClosed} />
+              <PostListItem post={p} onLove={onLove} onDeleted={posts.remove} />
             </PagedRow>
           ))}
           {ended && <div className="discuss-tab-end">没有更多了</div>}

@@ -1,13 +1,12 @@
 import './person_page.css';
 
 import { female, male } from 'ionicons/icons';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 
 import { followOp, FollowsApi } from '../../api/follows';
 import { useGuardedRequest } from '../../api/guarded';
 import { useLoadOnce } from '../../api/hooks';
 import { type PagedList, usePagedList } from '../../api/paged_list';
-import { isPostDeleted } from '../../api/posts';
 import { ProfilesApi } from '../../api/profiles';
 import { UsersApi } from '../../api/users';
 import { AppTheme, argbToCss } from '../../app_theme';
@@ -201,13 +200,7 @@ export function PersonPage(props: { userid: string }) {
   };
 
   const onRecipeDeleted = recipes.remove;
-  const { remove: removePost } = posts;
-  const onPostClosed = useCallback(
-    (result: unknown) => {
-      if (isPostDeleted(result)) removePost(result.id);
-    },
-    [removePost],
-  );
+  const onPostDeleted = posts.remove;
 
   return (
     <AppPage title="个人信息" back contentClassName="person-page">
@@ -256,7 +249,7 @@ export function PersonPage(props: { userid: string }) {
         ready={ready[1]}
         list={posts}
         keyOf={(p, i) => p.id ?? `i${i}`}
-        row={(p) => <MyPostListItem post={p} onClosed={onPostClosed} />}
+        row={(p) => <MyPostListItem post={p} onDeleted={onPostDeleted} />}
       />
     </AppPage>
   );

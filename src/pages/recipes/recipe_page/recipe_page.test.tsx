@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { CHttp } from '../../../network/chttp';
 import { App } from '../../../provider/app';
+import { answerOnce } from '../../../test/answer_once';
 import { allAnswered } from '../../../test/answers';
 import { standin } from '../../../test/setup';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -119,6 +120,29 @@ describe('RecipePage', () => {
       { userid: 'u1003', id: 2, love: 0, os: null },
     ]);
     expect(ToastUtil.pending()).toEqual([]);
+  });
+
+  it('a like answered with the old state leaves the counter; the next tap asks again and counts once', async () => {
+    await open(2, 'u1003');
+    answerOnce({ 'form/love': { code: 0, data: { love: 0 } } });
+    fireEvent.click(bar('点赞'));
+    await allAnswered();
+    expect(bar('点赞').textContent).toBe('8');
+    fireEvent.click(bar('点赞'));
+    await waitFor(() => expect(bar('点赞').textContent).toBe('9'));
+    expect(standin.requests('form/love').map((r) => (r.body as { love: number }).love)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['the state asked for', { star: 1 }, '收藏成功', '1'],
+    ['the old state', { star: 0 }, '取消收藏', ''],
+    ['no mark', {}, '收藏成功', '1'],
+  ])('a favourite answered with %s (%j) toasts %s and counts %j', async (_, data, toast, count) => {
+    await open(1, 'u1003');
+    answerOnce({ 'star/star': { code: 0, data } });
+    await userEvent.click(bar('收藏'));
+    await waitFor(() => expect(ToastUtil.pending()).toEqual([toast]));
+    expect(bar('收藏').textContent).toBe(count);
   });
 
   it('a second tap while the like is under way sends nothing', async () => {

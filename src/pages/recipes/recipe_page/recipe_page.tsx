@@ -12,13 +12,13 @@ import {
   trashOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useReducer, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
+import { deletedResult } from '../../../api/deleted';
 import { logError, toastError } from '../../../api/errors';
 import { useGuardedRequest } from '../../../api/guarded';
 import { useLoadOnce, useScreenRequest } from '../../../api/hooks';
-import { countAfter, toggledMark } from '../../../api/marks';
-import { RecipesApi } from '../../../api/recipes';
+import { RecipesApi, useRecipeLike, useRecipeStar } from '../../../api/recipes';
 import { argbToCss } from '../../../app_theme';
 import { AppPage } from '../../../custom/app_page';
 import { FollowUser } from '../../../custom/follow_user';
@@ -86,10 +86,8 @@ export function RecipePage({ id }: { id: number }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   // comments published (+) and deleted (−) on the comment screen since the recipe was read
   const [commentDelta, setCommentDelta] = useState(0);
-  // like, favourite and comment answers change the recipe in place
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const loveRequest = useGuardedRequest();
-  const starRequest = useGuardedRequest();
+  const like = useRecipeLike();
+  const starMark = useRecipeStar();
   const deleteRequest = useGuardedRequest();
 
   const onRecipe = (model: RecipeModel) => {
@@ -115,40 +113,22 @@ export function RecipePage({ id }: { id: number }) {
 
   const recipeId = recipe.id ?? id;
 
-  const _reqLove = () => {
-    const love = toggledMark(recipe.mylove);
-    loveRequest.run(() => RecipesApi.love(recipeId, love), {
-      onData: (now) => {
-        recipe.lovenum = countAfter(recipe.lovenum, now === 1);
-        recipe.mylove = now;
-        redraw();
-      },
+  const _onLove = () => like(recipe, setRecipe);
+  const _onStar = () =>
+    starMark(recipe, (r, now) => {
+      setRecipe(r);
+      ToastUtil.showToast(RecipePage, now === 1 ? '收藏成功' : '取消收藏');
     });
-  };
-
-  const _reqStar = () => {
-    const next = toggledMark(recipe.mystar);
-    starRequest.run(() => RecipesApi.star(recipeId, next), {
-      onData: () => {
-        recipe.mystar = next;
-        recipe.starnum = countAfter(recipe.starnum, next === 1);
-        redraw();
-        ToastUtil.showToast(RecipePage, next === 1 ? '收藏成功' : '取消收藏');
-      },
-    });
-  };
 
   const _reqDelRecipe = () => {
     deleteRequest.run(() => RecipesApi.remove(id), {
       onData: () => {
         ToastUtil.showToast(RecipePage, '配方删除成功');
-        screen.close({ action: 'del', id });
+        screen.close(deletedResult(id));
       },
     });
   };
 
-  const _onLove = () => gate.requireLogin() && _reqLove();
-  const _onStar = () => gate.requireLogin() && _reqStar();
   const _onDelRecipe = () => gate.requireLogin() && _reqDelRecipe();
 
   const _onEdit = async () => {
