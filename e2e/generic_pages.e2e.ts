@@ -124,6 +124,6 @@ describe('shared controls', () => {
     ]);
     await shot(page, 'person');
     // the design's colours: the chosen tab's caption in the main colour, white on the header and its buttons
-    await expectAccessible(page, { fixedColours: ['.person-page-tab', '.person-page-user'] });
+    await expectAccessible(page, { fixedColours: ['.person-page-tabs', '.person-header-user'] });
   });
 });

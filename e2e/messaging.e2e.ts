@@ -150,8 +150,8 @@ describe('private messages', () => {
     const { page } = app;
     await startSynced(app);
     await expect.poll(async () => (await app.requests('chat/read')).length).toBe(1);
-    await app.openScreen('user/person_page.tsx', 'PersonPage', { userid: 'u1002' });
-    await topScreen(page).locator('.person-page-nickname', { hasText: '酒花小李' }).waitFor();
+    await app.openScreen('user/person_page/person_page.tsx', 'PersonPage', { userid: 'u1002' });
+    await topScreen(page).locator('.person-header-nickname', { hasText: '酒花小李' }).waitFor();
     await topScreen(page).getByRole('button', { name: '私信', exact: true }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('酒花小李');
     await expect.poll(() => bubbles(page).allTextContents()).toEqual(['昨天刚装瓶', '干投用的西楚', '过两周请你尝尝']);
@@ -202,12 +202,12 @@ describe('the message centre', () => {
     };
     // the icon opens the sender without marking the notice read
     await row('麦芽老王查看了你的主页').getByRole('button', { name: '麦芽老王的主页' }).click();
-    await topScreen(page).locator('.person-page-nickname', { hasText: '麦芽老王' }).waitFor();
+    await topScreen(page).locator('.person-header-nickname', { hasText: '麦芽老王' }).waitFor();
     await back();
     expect(await row('麦芽老王查看了你的主页').getAttribute('class')).toContain('message-list-item-unread');
 
     await row('新手阿杰关注了你').locator('.message-list-item-body').click();
-    await topScreen(page).locator('.person-page-nickname', { hasText: '新手阿杰' }).waitFor();
+    await topScreen(page).locator('.person-header-nickname', { hasText: '新手阿杰' }).waitFor();
     await back();
     expect(await row('新手阿杰关注了你').getAttribute('class')).not.toContain('message-list-item-unread');
 

@@ -249,7 +249,20 @@ describe('about, feedback and account deletion', () => {
     await expect.poll(() => toastHost(page).textContent()).toBe('请输入您的宝贵意见');
     expect(await app.requests('message/feedback')).toEqual([]);
 
-    await top(page).getByLabel('请输入产品意见，我们将不断优化体验').fill('希望能导出配方');
+    // the field grows with its text from 3 lines to 10, then scrolls
+    const field = top(page).getByLabel('请输入产品意见，我们将不断优化体验');
+    const lines = async (n: number) => {
+      await field.fill(Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n'));
+      return field.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+        return Math.round((el.clientHeight - padding) / parseFloat(style.lineHeight));
+      });
+    };
+    expect(await lines(1)).toBe(3);
+    expect(await lines(6)).toBe(6);
+    expect(await lines(14)).toBe(10);
+    await field.fill('希望能导出配方');
     await app.setSwitch('message/feedback', 'error', { errmsg: '服务器忙', once: true });
     await top(page).getByRole('button', { name: '提交' }).click();
     await expect.poll(() => toastHost(page).textContent()).toBe('服务器忙');

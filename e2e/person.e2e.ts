@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   type AppSession,
+  drag,
   expectAccessible,
   openApp,
   pullDown,
@@ -17,17 +18,17 @@ import { smallTargets } from './tap_targets';
 const scroller = (page: Page) => topScreen(page).locator('ion-content');
 const recipeCards = (page: Page) => topScreen(page).getByRole('list', { name: '配方' }).locator('.recipe-item');
 const postCards = (page: Page) => topScreen(page).getByRole('list', { name: '帖子' }).locator('.post-list-item-card');
-const followButton = (page: Page) => topScreen(page).locator('.person-page-action').first();
+const followButton = (page: Page) => topScreen(page).locator('.person-header-action').first();
 /** Colours the design fixes: white on the gradient and on the two buttons, the tab captions, the cards' tints. */
-const DESIGN_COLOURS = ['.person-page-user', '.person-page-tab', '.recipe-item', '.post-list-item-card'];
+const DESIGN_COLOURS = ['.person-header-user', '.person-page-tabs', '.recipe-item', '.post-list-item-card'];
 
 const anchors = async (app: AppSession, path: string) =>
   (await app.requests<{ id: number }>(path)).map((r) => r.body.id);
 
 async function openPerson(app: AppSession, userid: string, nickname: string) {
-  await app.openScreen('user/person_page.tsx', 'PersonPage', { userid });
+  await app.openScreen('user/person_page/person_page.tsx', 'PersonPage', { userid });
   await expect.poll(() => topTitle(app.page).textContent()).toBe('个人信息');
-  await topScreen(app.page).locator('.person-page-nickname', { hasText: nickname }).waitFor();
+  await topScreen(app.page).locator('.person-header-nickname', { hasText: nickname }).waitFor();
 }
 
 describe('profile page', () => {
@@ -104,5 +105,49 @@ describe('profile page', () => {
     await topScreen(page).getByRole('button', { name: '私信' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('登录');
     expect(await app.requests('user/follow')).toEqual([]);
+  });
+
+  it('the app bar collapses to its toolbar with the tabs pinned under it, floats back on a scroll up; a swipe changes tabs', async () => {
+    const app = await openApp({ prefs: { userid: 'u1004' } });
+    const { page } = app;
+    await openPerson(app, 'u1003', '新手阿杰');
+    await expect.poll(() => recipeCards(page).count()).toBe(10);
+    const strip = topScreen(page).getByRole('tablist');
+    const toolbar = topScreen(page).locator('.app-bar');
+    const stripTop = async () => Math.round((await strip.boundingBox())!.y);
+    const toolbarBox = (await toolbar.boundingBox())!;
+    expect(Math.round(toolbarBox.height)).toBe(56);
+    // expanded: 405 from the top of the bar to the strip
+    expect((await stripTop()) - Math.round(toolbarBox.y)).toBe(405);
+    const scrollTo = (top: number) =>
+      scroller(page).evaluate(async (el: HTMLIonContentElement, y) => {
+        const s = await el.getScrollElement();
+        s.scrollTop = y;
+        s.dispatchEvent(new Event('scroll'));
+      }, top);
+    const toolbarBottom = Math.round(toolbarBox.y + toolbarBox.height);
+    await scrollTo(600);
+    await expect.poll(stripTop).toBe(toolbarBottom);
+    await shot(page, 'person-collapsed');
+    // a scroll back up by 100 brings the header's lower 100 back, wherever the list is
+    await scrollTo(500);
+    await expect.poll(stripTop).toBe(toolbarBottom + 100);
+    await scrollTo(900);
+    await expect.poll(stripTop).toBe(toolbarBottom);
+    expect(await topScreen(page).locator('.person-header-nickname').isVisible()).toBe(true);
+
+    const box = (await scroller(page).boundingBox())!;
+    const y = box.y + box.height - 120;
+    await drag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
+    await expect.poll(() => topScreen(page).getByRole('tab', { selected: true }).textContent()).toBe('帖子');
+    await expect.poll(() => postCards(page).count()).toBe(10);
+    // the newly shown tab starts at its top, right under the pinned strip
+    await expect.poll(stripTop).toBe(toolbarBottom);
+    const firstPost = (await postCards(page).first().boundingBox())!;
+    expect(Math.round(firstPost.y)).toBeGreaterThanOrEqual(toolbarBottom + 46);
+    await drag(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y });
+    await expect.poll(() => topScreen(page).getByRole('tab', { selected: true }).textContent()).toBe('配方');
+    expect(await recipeCards(page).count()).toBe(10);
+    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
   });
 });

@@ -13,6 +13,8 @@ interface AppPageProps {
   /** Content without Ionic's scrolling container (the screen scrolls itself). */
   bare?: boolean;
   contentClassName?: string;
+  /** An app bar without its shadow, for a screen whose header continues below it. */
+  flat?: boolean;
   footer?: ReactNode;
   children?: ReactNode;
 }
@@ -46,6 +48,7 @@ export function AppPage({
   actions,
   bare,
   contentClassName,
+  flat,
   footer,
   children,
 }: AppPageProps) {
@@ -53,7 +56,7 @@ export function AppPage({
   if (back || actions) void loadControls();
   return (
     <>
-      <header className="app-bar">
+      <header className={flat ? 'app-bar app-bar-flat' : 'app-bar'}>
         <ion-toolbar>
           {back && (
             <ion-buttons slot="start">

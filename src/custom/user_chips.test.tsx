@@ -13,13 +13,26 @@ describe('UserShopItem and UserDeviceItem', () => {
     [null, [], []],
     [undefined, [], []],
   ])('brewing type %s: shop %j, devices %j', (type, shop, devices) => {
-    const { container, unmount } = render(<UserShopItem type={type} />);
+    const tap = () => {};
+    const { container, unmount } = render(<UserShopItem type={type} onTap={tap} />);
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(shop);
     // a chip that is not shown takes no room
     if (shop.length === 0) expect(container.innerHTML).toBe('');
     unmount();
-    render(<UserDeviceItem type={type} />);
+    render(<UserDeviceItem type={type} onTap={tap} />);
     expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(devices);
+  });
+
+  it('without a tap a chip is plain content: no button, nothing to focus', () => {
+    const { container } = render(
+      <>
+        <UserShopItem type={2} />
+        <UserDeviceItem type={2} />
+      </>,
+    );
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(container.querySelectorAll('button, [tabindex]')).toHaveLength(0);
+    expect(container.textContent).toBe('商铺详情我的设备');
   });
 
   it('a tap runs the given callback', () => {

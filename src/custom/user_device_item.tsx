@@ -5,6 +5,7 @@ import { UserChip } from './user_chip';
 interface UserDeviceItemProps {
   /** The shown user's brewing type: 0 home, 1 commercial, 2 both. */
   type?: number | null;
+  /** Without one the chip is plain content, not a button. */
   onTap?: () => void;
 }
 
@@ -15,7 +16,5 @@ export function UserDeviceItem({ type, onTap }: UserDeviceItemProps) {
 
 function _buildDevice(type: number | null | undefined, onTap?: () => void) {
   if (type !== 0 && type !== 2) return null;
-  return <UserChip gap icon={beaker} iconColor="#2196f3" text="我的设备" onTap={onTap ?? noop} />;
+  return <UserChip gap icon={beaker} iconColor="#2196f3" text="我的设备" onTap={onTap} />;
 }
-
-function noop() {}

@@ -5,6 +5,7 @@ import { UserChip } from './user_chip';
 interface UserShopItemProps {
   /** The shown user's brewing type: 0 home, 1 commercial, 2 both. */
   type?: number | null;
+  /** Without one the chip is plain content, not a button. */
   onTap?: () => void;
 }
 
@@ -15,7 +16,5 @@ export function UserShopItem({ type, onTap }: UserShopItemProps) {
 
 function _buildShop(type: number | null | undefined, onTap?: () => void) {
   if (type !== 1 && type !== 2) return null;
-  return <UserChip gap icon={storefront} iconColor="#ff9800" text="商铺详情" onTap={onTap ?? noop} />;
+  return <UserChip gap icon={storefront} iconColor="#ff9800" text="商铺详情" onTap={onTap} />;
 }
-
-function noop() {}

@@ -46,7 +46,7 @@ export const SelectRepicePage = typed(() => import('../pages/brewing/select_reci
 export const YinsiDialog = typed(() => import('../custom/yinsi_dialog'), 'YinsiDialog');
 export const ReportPage = typed(() => import('../pages/report_page'), 'ReportPage');
 export const PhotosGalleryPage = typed(() => import('../pages/photos_gallery_page'), 'PhotosGalleryPage');
-export const PersonPage = typed(() => import('../pages/user/person_page'), 'PersonPage');
+export const PersonPage = typed(() => import('../pages/user/person_page/person_page'), 'PersonPage');
 export const LoginPage = typed(() => import('../pages/user/login_page'), 'LoginPage');
 
 // community

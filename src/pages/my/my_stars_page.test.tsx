@@ -59,4 +59,69 @@ describe('MyStarsPage', () => {
     await waitFor(() => expect(toasts).toEqual(['服务器忙']));
     expect(screen.getByText('暂未收藏配方')).toBeVisible();
   });
+
+  /** Ids the user may star of a type, lowest first: public recipes (1) or posts (2). */
+  const starrable = (type: number) =>
+    (type === 1 ? standin.db.recipes.filter((r) => r.frange === 1) : standin.db.posts)
+      .map((r) => r.id)
+      .sort((a, b) => a - b);
+
+  async function pullDown(i: number): Promise<void> {
+    // the pull control comes with the first rows, drawn in a transition: its listener is attached
+    // by the effects the scheduler runs in its next task
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve)));
+    return new Promise((resolve) => {
+      act(() => {
+        panel(i)
+          .querySelector('ion-refresher')!
+          .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: resolve } }));
+      });
+    });
+  }
+
+  it.each([
+    [0, '配方', 1],
+    [1, '帖子', 2],
+  ])(
+    'a pull-down on tab %i (%s) asks for favourites newer than the first shown and puts them on top',
+    async (i, name, type) => {
+      const [a, b, c] = starrable(type);
+      star('u1002', type, [a, b]);
+      renderPushed(MyStarsPage, { userid: 'u1002' });
+      if (i === 1) {
+        await waitFor(() => expect(rowsIn(0)).toHaveLength(type === 2 ? 0 : 2));
+        fireEvent.click(tab(name));
+      }
+      await waitFor(() => expect(rowsIn(i)).toHaveLength(2));
+      star('u1002', type, [c]);
+      await pullDown(i);
+      await waitFor(() => expect(rowsIn(i)).toHaveLength(3));
+      const newer = standin.requests('star/nstars').filter((r) => (r.body as JsonMap).type === type);
+      expect(newer.map((r) => (r.body as JsonMap).id)).toEqual([0, b]);
+      // the newest favourite is the first row; the other tab is left as it was
+      expect(rowsIn(i)[0].textContent).not.toBe(rowsIn(i)[1].textContent);
+      expect(rowsIn(1 - i)).toHaveLength(0);
+    },
+  );
+
+  it('a sideways swipe across the lists changes the tab as a tap does', async () => {
+    renderPushed(MyStarsPage, { userid: 'u1002' });
+    await screen.findByText('暂未收藏配方');
+    const area = document.querySelector<HTMLElement>('.my-stars-page-panels')!;
+    const swipe = (from: number, to: number) => {
+      const at = (clientX: number) => [{ clientX, clientY: 400, identifier: 0, target: area }];
+      fireEvent.touchStart(area, { touches: at(from), changedTouches: at(from) });
+      fireEvent.touchMove(area, { touches: at(to), changedTouches: at(to) });
+      fireEvent.touchEnd(area, { touches: [], changedTouches: at(to) });
+    };
+    swipe(320, 60);
+    expect(tab('帖子')).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByText('暂未收藏帖子')).toBeVisible();
+    swipe(60, 320);
+    expect(tab('配方')).toHaveAttribute('aria-selected', 'true');
+    // the recipes tab, still empty, asks again
+    await waitFor(() =>
+      expect(standin.requests('star/nstars').map((r) => (r.body as JsonMap).type)).toEqual([1, 2, 1]),
+    );
+  });
 });

@@ -8,13 +8,13 @@ import { AppPage } from '../../custom/app_page';
 import { StarRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
 import { StarPostListItem } from '../../custom/listitem/post_list_item';
 import { NotData } from '../../custom/not_data';
+import { panelIdOf, tabIdOf, TabStrip, useTabSwipe } from '../../custom/tab_view';
 import { IonContent } from '../../ionic/ion_shell';
 import type { PostModel, RecipeModel } from '../../models';
 import { useRunOnce } from '../../utils/use_run_once';
 
 const TABS = ['配方', '帖子'] as const;
-const tabId = (i: number) => `my-stars-page-tab-${i}`;
-const panelId = (i: number) => `my-stars-page-panel-${i}`;
+const ID_PREFIX = 'my-stars-page';
 
 function StarsPanel<T extends { id?: number }>({
   index,
@@ -33,8 +33,8 @@ function StarsPanel<T extends { id?: number }>({
     <IonContent
       className="my-stars-page-panel"
       role="tabpanel"
-      id={panelId(index)}
-      aria-labelledby={tabId(index)}
+      id={panelIdOf(ID_PREFIX, index)}
+      aria-labelledby={tabIdOf(ID_PREFIX, index)}
       hidden={!shown}
     >
       {list.rows.length === 0 ? (
@@ -86,6 +86,7 @@ export function MyStarsPage(props: { userid: string }) {
     settled.current = i;
     if (lists[i].rows.length === 0) void lists[i].loadNewer();
   };
+  const swipe = useTabSwipe(TABS.length, index, _onTab);
 
   const onRecipeDeleted = recipes.remove;
   const onPostDeleted = posts.remove;
@@ -93,23 +94,15 @@ export function MyStarsPage(props: { userid: string }) {
   return (
     <AppPage title="我的收藏" back bare>
       <div className="my-stars-page">
-        <div className="my-stars-page-bar" role="tablist" aria-label="我的收藏">
-          {TABS.map((label, i) => (
-            <button
-              key={label}
-              id={tabId(i)}
-              type="button"
-              role="tab"
-              aria-selected={index === i}
-              aria-controls={panelId(i)}
-              className={`my-stars-page-tab${index === i ? ' my-stars-page-tab-on' : ''}`}
-              onClick={() => _onTab(i)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-        <div className="my-stars-page-panels">
+        <TabStrip
+          className="my-stars-page-bar"
+          label="我的收藏"
+          labels={TABS}
+          index={index}
+          onSelect={_onTab}
+          idPrefix={ID_PREFIX}
+        />
+        <div className="my-stars-page-panels" {...swipe}>
           <StarsPanel
             index={0}
             shown={index === 0}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { female, male } from 'ionicons/icons';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { type SeedUser } from '../../../standin/seed';
 import { UserMenuItem } from '../../custom/user_menu_item';
@@ -12,6 +12,13 @@ import { allAnswered } from '../../test/answers';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { MyTab } from './my_tab';
+
+// the browser has no package information; a device build has one
+const installed = vi.hoisted(() => ({ packageName: '' }));
+vi.mock('../../platform/app/package_info', async (original) => ({
+  ...(await original<typeof import('../../platform/app/package_info')>()),
+  packageName: () => Promise.resolve(installed.packageName),
+}));
 
 const rowTitles = () => [...document.querySelectorAll('.my-tab-row-title')].map((e) => e.textContent);
 const numbers = () => [...document.querySelectorAll('.my-tab-card .user-menu-item-number')].map((e) => e.textContent);
@@ -126,36 +133,49 @@ describe('MyTab', () => {
     expect(ToastUtil.pending()).toEqual([]);
   });
 
-  it('the QQ and rating rows hand the channel its arguments; a failing channel changes nothing', async () => {
-    const calls: Array<[string, Record<string, string>]> = [];
-    const fake: FlutterQelToolsPlugin = {
-      joinQQGroup(o) {
-        calls.push(['joinQQGroup', o]);
-        return Promise.reject(new Error('no QQ'));
-      },
-      joinAppComment(o) {
-        calls.push(['joinAppComment', o]);
-        return Promise.resolve({ value: false });
-      },
-    };
-    setToolsPluginForTest(fake);
-    try {
-      renderTab();
-      fireEvent.click(screen.getByRole('button', { name: '加入QQ群' }));
-      fireEvent.click(screen.getByRole('button', { name: '给个好评' }));
-      await waitFor(() => expect(calls).toHaveLength(2));
-      expect(calls.map(([m, o]) => [m, Object.keys(o)])).toEqual([
-        ['joinQQGroup', ['ios_uin', 'ios_key', 'android_key']],
-        ['joinAppComment', ['ios_app_id', 'package_name', 'android_market']],
-      ]);
-      // the browser has no package information
-      expect(calls[1][1].package_name).toBe('');
-      expect(ToastUtil.pending()).toEqual([]);
-      expect(screen.getByRole('button', { name: '加入QQ群' })).toBeInTheDocument();
-    } finally {
-      setToolsPluginForTest(null);
-    }
-  });
+  it.each([
+    ['cn.jiaofang.app', 2],
+    ['', 1],
+  ])(
+    'the QQ and rating rows hand the channel its arguments (package "%s"); a failing channel changes nothing',
+    async (pkg, count) => {
+      installed.packageName = pkg;
+      const calls: Array<[string, Record<string, string>]> = [];
+      const fake: FlutterQelToolsPlugin = {
+        joinQQGroup(o) {
+          calls.push(['joinQQGroup', o]);
+          return Promise.reject(new Error('no QQ'));
+        },
+        joinAppComment(o) {
+          calls.push(['joinAppComment', o]);
+          return Promise.resolve({ value: false });
+        },
+      };
+      setToolsPluginForTest(fake);
+      const logged = vi.spyOn(console, 'log');
+      try {
+        renderTab();
+        fireEvent.click(screen.getByRole('button', { name: '给个好评' }));
+        fireEvent.click(screen.getByRole('button', { name: '加入QQ群' }));
+        await waitFor(() => expect(logged).toHaveBeenCalledWith(expect.stringMatching(/no QQ/)));
+        if (count === 2) await waitFor(() => expect(calls).toHaveLength(2));
+        // without a package name the store's page is not asked for: that is logged, nothing else
+        else await waitFor(() => expect(logged).toHaveBeenCalledWith(expect.stringMatching(/package name/)));
+        expect(calls.map(([m, o]) => [m, Object.keys(o)])).toEqual(
+          [
+            ['joinQQGroup', ['ios_uin', 'ios_key', 'android_key']],
+            ['joinAppComment', ['ios_app_id', 'package_name', 'android_market']],
+          ].slice(0, count),
+        );
+        if (count === 2) expect(calls[1][1].package_name).toBe(pkg);
+        expect(ToastUtil.pending()).toEqual([]);
+        expect(screen.getByRole('button', { name: '加入QQ群' })).toBeInTheDocument();
+      } finally {
+        setToolsPluginForTest(null);
+        installed.packageName = '';
+      }
+    },
+  );
 });
 
 describe('UserMenuItem', () => {

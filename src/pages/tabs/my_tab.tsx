@@ -46,6 +46,8 @@ import { FlutterQelTools } from '../../platform/tools';
 import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { User } from '../../provider/user';
+import { Log } from '../../utils/log';
+import { Tag } from '../../utils/tag';
 import { useRunOnce } from '../../utils/use_run_once';
 
 const GRADIENT = `linear-gradient(to bottom right, ${argbToCss(AppTheme.mainLightestColor)}, ${argbToCss(AppTheme.mainColor)})`;
@@ -106,7 +108,11 @@ export function MyTab() {
 
   const _onAppComment = () => {
     void packageName()
-      .then((name) => FlutterQelTools.joinAppComment(AppConfig.IOS_APP_ID, name))
+      .then((name) => {
+        // the store's page needs the package: without it there is nothing to rate
+        if (name === '') return Log.e(Tag.TAG_ERROR, 'rating: the package name cannot be read');
+        return FlutterQelTools.joinAppComment(AppConfig.IOS_APP_ID, name).then(() => {});
+      })
       .catch(logError);
   };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { App } from '../../provider/app';
-import { standin } from '../../test/setup';
-import { ToastUtil } from '../../utils/toast_util';
+import { App } from '../../../provider/app';
+import { standin } from '../../../test/setup';
+import { ToastUtil } from '../../../utils/toast_util';
+import { renderPushed } from '../push_for_test';
 import { PersonPage, PROFILE_END_TEXT } from './person_page';
-import { renderPushed } from './push_for_test';
 
 const list = (name: '配方' | '帖子') => screen.getByRole('list', { name, hidden: true });
 const recipeNames = () =>
@@ -14,16 +14,18 @@ const recipeNames = () =>
     .map((li) => li.querySelector('.recipe-item-name')?.textContent);
 const postCount = () => within(list('帖子')).queryAllByRole('listitem', { hidden: true }).length;
 const anchors = (path: string) => standin.requests(path).map((r) => (r.body as { id: number }).id);
-const followButton = () => document.querySelector<HTMLElement>('.person-page-action')!;
+const followButton = () => document.querySelector<HTMLElement>('.person-header-action')!;
 const topScreen = () => [...document.querySelectorAll('.nav-pushed')].at(-1);
 const topTitle = () => topScreen()?.querySelector('ion-title')?.textContent;
 /** A column of the counters card, by its caption. */
 const counter = (caption: string) =>
-  within(document.querySelector<HTMLElement>('.person-page-card')!).getByRole('button', { name: new RegExp(caption) });
+  within(document.querySelector<HTMLElement>('.person-header-card')!).getByRole('button', {
+    name: new RegExp(caption),
+  });
 
 async function open(userid: string, nickname: string) {
   const utils = renderPushed(PersonPage, { userid });
-  await waitFor(() => expect(document.querySelector('.person-page-nickname')?.textContent).toBe(nickname));
+  await waitFor(() => expect(document.querySelector('.person-header-nickname')?.textContent).toBe(nickname));
   // the pull controls listen once their effects have run
   await act(async () => {});
   return utils;
@@ -246,5 +248,38 @@ describe('PersonPage tabs', () => {
     expect(recipeNames()).toEqual([]);
     await pullDown();
     await waitFor(() => expect(recipeNames()).toHaveLength(3));
+  });
+
+  /** A one-finger stroke across the lists, from one point to another. */
+  function stroke(from: [number, number], to: [number, number]) {
+    const area = document.querySelector<HTMLElement>('.person-page-panels')!;
+    const at = ([clientX, clientY]: [number, number]) => [{ clientX, clientY, identifier: 0, target: area }];
+    fireEvent.touchStart(area, { touches: at(from), changedTouches: at(from) });
+    fireEvent.touchMove(area, { touches: at(to), changedTouches: at(to) });
+    fireEvent.touchEnd(area, { touches: [], changedTouches: at(to) });
+  }
+  const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+
+  it('a sideways swipe shows the other tab as a tap does; a scroll or a short stroke does not', async () => {
+    await open('u1003', '新手阿杰');
+    await waitFor(() => expect(recipeNames()).toHaveLength(10));
+    // mostly vertical: the list's own scroll
+    stroke([300, 500], [240, 300]);
+    // too short to be a swipe
+    stroke([300, 500], [270, 500]);
+    // towards a tab that is not there
+    stroke([100, 500], [300, 500]);
+    expect(selected()).toBe('配方');
+    expect(standin.requests('discuss/nmydiscuss')).toEqual([]);
+    stroke([300, 500], [100, 510]);
+    expect(selected()).toBe('帖子');
+    await waitFor(() => expect(postCount()).toBe(10));
+    expect(screen.getByRole('tabpanel', { name: '帖子' })).toBeVisible();
+    stroke([300, 500], [100, 500]);
+    expect(selected()).toBe('帖子');
+    stroke([100, 500], [300, 480]);
+    expect(selected()).toBe('配方');
+    expect(screen.getByRole('tabpanel', { name: '配方' })).toBeVisible();
+    expect(anchors('discuss/nmydiscuss')).toEqual([0]);
   });
 });
