@@ -119,7 +119,10 @@ describe('private messages', () => {
     // a reload keeps every stored row
     const before = rows(await storedDb(page), 'SELECT id, msg, b_read, send FROM chat ORDER BY id');
     expect(before).toHaveLength(5);
+    const fetched = (await app.requests('chat/chats')).length;
     await page.reload();
+    // signed in again once the start fetches for the stored user
+    await expect.poll(async () => (await app.requests('chat/chats')).length).toBeGreaterThan(fetched);
     await app.openScreen('message_center/chat_page.tsx', 'ChatPage', {
       chatuid: 'u1002',
       head: 'head_u1002.png',
