@@ -40,6 +40,8 @@ async function slideAndDelete(page: Page, row: Locator) {
   // the row's slide gesture is ready once the element has loaded
   const sliding = row.locator('xpath=ancestor::ion-item-sliding');
   await expect.poll(() => sliding.getAttribute('class')).toContain('hydrated');
+  // the screen has finished sliding in: a drag during its entrance is not a row's swipe
+  await expect.poll(() => topScreen(page).evaluate((el) => el.getAnimations().length)).toBe(0);
   await row.scrollIntoViewIfNeeded();
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
