@@ -4,7 +4,6 @@ import { search } from 'ionicons/icons';
 import { Fragment, useRef, useState } from 'react';
 
 import { Amap, type AmapAnswer } from '../../amap/amap';
-import { LngLat } from '../../amap/lng_lat';
 import { placesOf } from '../../amap/places';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
@@ -12,7 +11,9 @@ import { useLocating } from '../../custom/locating';
 import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import type { PoiModel } from '../../models';
+import { LngLat } from '../../models/lng_lat';
 import { useIsShown, useScreen } from '../../nav/nav';
+import { isBlank } from '../../utils/app_util';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { useRunOnce } from '../../utils/use_run_once';
@@ -49,6 +50,8 @@ export function AddAddressPage() {
 
   const _onSearch = () => {
     field.current?.blur();
+    // the service refuses an empty keyword with a code no user can read: nothing to ask then
+    if (isBlank(keyword)) return;
     const f = fix.current;
     void Amap.onSearch(keyword, f.city, (answer) => {
       if (!isShown()) return;
