@@ -40,6 +40,8 @@ async function slideAndDelete(page: Page, row: Locator) {
   // the row's slide gesture is ready once the element has loaded
   const sliding = row.locator('xpath=ancestor::ion-item-sliding');
   await expect.poll(() => sliding.getAttribute('class')).toContain('hydrated');
+  // the screen has finished sliding in: a drag during its entrance is not a row's swipe
+  await expect.poll(() => topScreen(page).evaluate((el) => el.getAnimations().length)).toBe(0);
   await row.scrollIntoViewIfNeeded();
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -119,7 +121,10 @@ describe('private messages', () => {
     // a reload keeps every stored row
     const before = rows(await storedDb(page), 'SELECT id, msg, b_read, send FROM chat ORDER BY id');
     expect(before).toHaveLength(5);
+    const fetched = (await app.requests('chat/chats')).length;
     await page.reload();
+    // signed in again once the start fetches for the stored user
+    await expect.poll(async () => (await app.requests('chat/chats')).length).toBeGreaterThan(fetched);
     await app.openScreen('message_center/chat_page.tsx', 'ChatPage', {
       chatuid: 'u1002',
       head: 'head_u1002.png',

@@ -18,6 +18,9 @@ const FEED_RUNS = count('BENCH_FEED_RUNS', 3);
 const COMMUNITY_RUNS = count('BENCH_COMMUNITY_RUNS', 5);
 const COMMUNITY_FEED_RUNS = count('BENCH_COMMUNITY_FEED_RUNS', 3);
 const MAP_RUNS = count('BENCH_MAP_RUNS', 5);
+const CHAT_RUNS = count('BENCH_CHAT_RUNS', 3);
+const CHATS = 1000;
+const CHAT_PEERS = 50;
 const MAP_BATCH = 200;
 const MAP_BUDGET_MS = 100;
 const CPU_SLOWDOWN = 4;
@@ -36,7 +39,7 @@ const preview = await startPreview({ outDir });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 
 /** A slowed phone page with consent given, its own stand-in data, and long tasks recorded from the start. */
-async function phone(options = {}) {
+async function phone({ rate = CPU_SLOWDOWN, ...options } = {}) {
   const context = await browser.newContext({ ...PHONE, ...options });
   const session = randomUUID();
   await context.addCookies([{ name: 'standin', value: session, url: preview.url }]);
@@ -49,7 +52,7 @@ async function phone(options = {}) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const control = (what, body) =>
     fetch(new URL(`__standin/${what}`, preview.url), {
       method: 'POST',
@@ -354,6 +357,119 @@ async function mapSwap() {
   return { longest, total: drawnAt - from, bytes };
 }
 
+/** `n` chats for u1001, from `peers` users in turn, one a minute up to now; `id0` makes the ids new. */
+function chatsFor(n, peers, id0) {
+  const now = Math.floor(Date.now() / 1000);
+  return Array.from({ length: n }, (_, i) => {
+    const peer = `p${(i % peers) + 1}`;
+    return {
+      id: id0 + i,
+      fuserid: peer,
+      tuserid: 'u1001',
+      msg: `第${i + 1}条：今天的麦汁比重 1.0${50 + (i % 30)}，酵母已经起发了`,
+      extend: '',
+      state: 0,
+      time: now - (n - i) * 60,
+      head: '',
+      nickname: `酿友${peer}`,
+    };
+  });
+}
+
+/** Signed in as u1001; the first "chat/chats" answers `chats`, later ones nothing new. */
+async function chatPhone(chats, rate) {
+  const p = await phone({ rate });
+  await p.context.addInitScript(() => localStorage.setItem('CapacitorStorage.userid', 'u1001'));
+  let answered = false;
+  await p.page.route('**/api/chat/chats', (route) => {
+    const data = answered ? [] : chats;
+    answered = true;
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, data }) });
+  });
+  return p;
+}
+
+/** The moment (page clock) the first request to `path` left, once it has. */
+const requestStart = (page, path) =>
+  page
+    .waitForFunction(
+      (p) => performance.getEntriesByType('resource').find((e) => e.name.endsWith(p))?.startTime ?? false,
+      `/api/${path}`,
+      { timeout: 60000, polling: 50 },
+    )
+    .then((h) => h.jsonValue());
+
+/** The start's fetch answers CHATS chats from CHAT_PEERS users: from its answer to the acknowledgement leaving. */
+async function chatsStored() {
+  const { context, page } = await chatPhone(chatsFor(CHATS, CHAT_PEERS, 900000), 1);
+  await page.goto(preview.url);
+  const readAt = await requestStart(page, 'chat/read');
+  const answeredAt = await page.evaluate(
+    () => performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api/chat/chats')).responseEnd,
+  );
+  await context.close();
+  return { time: readAt - answeredAt };
+}
+
+const BUBBLE = '.chat-view-bubble';
+
+/**
+ * CHATS messages of one user stored by the start's fetch; the tap on the conversation until its
+ * newest message is on screen, then scrolled back to the oldest: the longest task meanwhile.
+ */
+async function chatOpened() {
+  const chats = chatsFor(CHATS, 1, 800000);
+  const { context, page } = await chatPhone(chats, CPU_SLOWDOWN);
+  await page.goto(preview.url);
+  await requestStart(page, 'chat/read');
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
+  await page.getByRole('button', { name: '消息中心' }).click();
+  await page.locator('.message-top-item').click();
+  const row = page.locator('.chat-list-item').first();
+  await row.waitFor({ timeout: 60000 });
+  await page.evaluate(() => {
+    document.addEventListener('click', () => (window.__tappedAt = performance.now()), { capture: true, once: true });
+  });
+  await row.click();
+  const newest = chats[chats.length - 1].msg;
+  const shownAt = await page
+    .waitForFunction(
+      ([sel, text]) => {
+        const all = document.querySelectorAll(sel);
+        const last = all[all.length - 1];
+        if (!last || last.textContent !== text) return false;
+        const box = last.getBoundingClientRect();
+        return box.height > 0 && box.bottom <= innerHeight && box.top >= 0 && performance.now();
+      },
+      [BUBBLE, newest],
+      { polling: 'raf', timeout: 60000 },
+    )
+    .then((h) => h.jsonValue());
+  const tappedAt = await page.evaluate(() => window.__tappedAt);
+  // back to the oldest message, a finger's flick at a time
+  const list = page.locator('.chat-view-list');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const from = await page.evaluate(() => performance.now());
+  const oldest = chats[0].msg;
+  for (let i = 0; i < 2000; i++) {
+    const top = await page.evaluate(
+      ([sel, text]) =>
+        document.querySelector(sel)?.textContent === text && document.querySelector('.chat-view-list').scrollTop === 0,
+      [BUBBLE, oldest],
+    );
+    if (top) break;
+    await page.mouse.wheel(0, -1200);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+  }
+  const longest = await page.evaluate(
+    (start) => Math.max(0, ...window.__longTasks.filter((t) => t.start >= start).map((t) => t.duration)),
+    from,
+  );
+  await context.close();
+  return { open: shownAt - tappedAt, longest };
+}
+
 /** Runs a measure `runs` times, one after the other, and gathers each figure it returns. */
 async function repeat(runs, measure) {
   const got = {};
@@ -365,8 +481,10 @@ async function repeat(runs, measure) {
 }
 
 const started = Date.now();
-let first, recipes, community, posts, map;
+let first, recipes, community, posts, map, stored, opened;
 try {
+  stored = await repeat(CHAT_RUNS, chatsStored);
+  opened = await repeat(CHAT_RUNS, chatOpened);
   first = await repeat(RUNS, firstScreen);
   community = await repeat(COMMUNITY_RUNS, communityOpen);
   recipes = await repeat(FEED_RUNS, recipeFeed);
@@ -392,7 +510,7 @@ const kb = (b) => (b / 1024).toFixed(1);
 const last = (xs) => xs?.[xs.length - 1];
 console.log(
   `\n390 x 844, CPU slowed ${CPU_SLOWDOWN}x; runs: first screen ${RUNS}, 酿圈 tab ${COMMUNITY_RUNS}, ` +
-    `recipe feed ${FEED_RUNS}, community feed ${COMMUNITY_FEED_RUNS}, map ${MAP_RUNS}; ` +
+    `recipe feed ${FEED_RUNS}, community feed ${COMMUNITY_FEED_RUNS}, map ${MAP_RUNS}, chats ${CHAT_RUNS}; ` +
     `${((Date.now() - started) / 1000).toFixed(0)} s\n`,
 );
 console.log('| measure | median | min | max |');
@@ -413,6 +531,9 @@ for (const [name, feed] of [
 }
 row(`map, ${MAP_BATCH} markers replaced by ${MAP_BATCH}: longest main-thread task (ms)`, map.longest, ms);
 row(`map, ${MAP_BATCH} markers replaced by ${MAP_BATCH}: zoom tap to new batch drawn (ms)`, map.total, ms);
+row(`${CHATS.toLocaleString('en')} chats stored and acknowledged (ms)`, stored.time, ms);
+row(`conversation of ${CHATS.toLocaleString('en')} messages opened (ms)`, opened.open, ms);
+row(`conversation of ${CHATS.toLocaleString('en')} messages scrolled back: longest task (ms)`, opened.longest, ms);
 if (map.longest?.length) {
   const worst = Math.max(...map.longest);
   console.log(`\nmap budget: no task over ${MAP_BUDGET_MS} ms — ${worst <= MAP_BUDGET_MS ? 'met' : 'NOT met'}`);

@@ -1,6 +1,6 @@
 // SQLite compiled to WebAssembly. The database lives in memory; after every finished write
 // its bytes go to a file store (IndexedDB in the browser), from which the next start reads them.
-import initSqlJs, { type Database, type SqlJsConfig, type SqlJsStatic } from 'sql.js';
+import initSqlJs, { type Database, type SqlJsConfig, type SqlJsStatic, type Statement } from 'sql.js';
 
 import type { RunResult, SqlConnection, SqlDriver, SqlRow, SqlValue } from './driver';
 
@@ -53,25 +53,56 @@ class SqlJsConnection implements SqlConnection {
     return this.exec(sql);
   }
 
+  // the app runs a few statements many times (a fetch stores a thousand chats): each is prepared once
+  private readonly prepared = new Map<string, Statement>();
+
+  private statement(sql: string): Statement {
+    let stmt = this.prepared.get(sql);
+    if (!stmt) {
+      stmt = this.db.prepare(sql);
+      this.prepared.set(sql, stmt);
+    }
+    return stmt;
+  }
+
   run(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
     return settle(() => {
-      this.db.run(sql, args as SqlValue[]);
+      const stmt = this.statement(sql);
+      try {
+        stmt.bind(args as SqlValue[]);
+        while (stmt.step());
+      } finally {
+        stmt.reset();
+      }
       const changes = this.db.getRowsModified();
-      const last = this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
-      return { lastId: typeof last === 'number' ? last : 0, changes };
+      const id = this.statement('SELECT last_insert_rowid()');
+      try {
+        id.step();
+        const last = id.get()[0];
+        return { lastId: typeof last === 'number' ? last : 0, changes };
+      } finally {
+        id.reset();
+      }
     });
   }
 
   query(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
     return settle(() => {
-      const stmt = this.db.prepare(sql);
+      const stmt = this.statement(sql);
       try {
         stmt.bind(args as SqlValue[]);
         const rows: SqlRow[] = [];
-        while (stmt.step()) rows.push(stmt.getAsObject());
+        let names: string[] | null = null;
+        while (stmt.step()) {
+          names ??= stmt.getColumnNames();
+          const values = stmt.get();
+          const row: SqlRow = {};
+          for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+          rows.push(row);
+        }
         return rows;
       } finally {
-        stmt.free();
+        stmt.reset();
       }
     });
   }
@@ -89,7 +120,11 @@ class SqlJsConnection implements SqlConnection {
   }
 
   async persist(): Promise<void> {
-    if (this.store) await this.store.save(this.name, this.db.export());
+    if (!this.store) return;
+    // exporting reopens the database and frees every prepared statement
+    const bytes = this.db.export();
+    this.prepared.clear();
+    await this.store.save(this.name, bytes);
   }
 }
 

@@ -3,13 +3,18 @@ import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
 
 import { loadControls } from '../ionic/ion_shell';
 
+/** A screen loaded when first shown; `preload` fetches its code ahead of a likely tap. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as lazy() takes
+export type LazyScreen<C extends ComponentType<any>> = LazyExoticComponent<C> & { preload: () => Promise<unknown> };
+
 /** A screen loaded when first shown: the export `name` of the module `load` brings, with its own props. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- lazy() itself takes any component type
-function typed<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyExoticComponent<M[K] & ComponentType<any>> {
+function typed<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen<M[K] & ComponentType<any>> {
   // the buttons and icons are defined before the screen first renders
   const loaded = () => Promise.all([load(), loadControls()]).then(([m]) => m);
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
-  return lazy(() => loaded().then((m) => ({ default: m[name] as M[K] & ComponentType<any> })));
+  const screen = lazy(() => loaded().then((m) => ({ default: m[name] as M[K] & ComponentType<any> })));
+  return Object.assign(screen, { preload: loaded });
 }
 
 // tabs 1 to 4 (the tools tab ships with the first screen)

@@ -107,7 +107,7 @@ describe('the conversation row of a sent message', () => {
 });
 
 describe('a screen’s own part of a run', () => {
-  it('runs with what the run stored, its conversation rows marked new, before the acknowledgement', async () => {
+  it('runs with what the run stored, one row per conversation marked new, before the acknowledgement', async () => {
     const seen: string[] = [];
     await sync.requestChats(
       () => true,
@@ -116,7 +116,7 @@ describe('a screen’s own part of a run', () => {
         seen.push(...change.rows.map(({ row, created }) => `${row.chatuid} ${row.num} ${created}`));
       },
     );
-    expect(seen).toEqual(['read sent: 0', 'u1002 3 true', 'u1002 3 false', 'u1002 3 false', 'u1003 1 true']);
+    expect(seen).toEqual(['read sent: 0', 'u1002 3 true', 'u1003 1 true']);
     expect(standin.requests('chat/read')).toHaveLength(1);
   });
 

@@ -183,8 +183,8 @@ export class SyncService {
   }
 
   /**
-   * Fetches new private messages, stores them, writes their conversations one at a time in the
-   * answer's order, saves the file, then acknowledges them. Asks even while signed out (with an
+   * Fetches new private messages, stores them, writes each conversation's row once, in the order
+   * the conversations first appear in the answer, saves the file, then acknowledges them. Asks even while signed out (with an
    * empty user id). `tail` runs with what this run stored, before the acknowledgement, while `isShown` holds.
    */
   requestChats(isShown: ShownCheck = always, tail?: SyncTail<ChatsChange>): Promise<void> {
@@ -215,10 +215,13 @@ export class SyncService {
       Log.e(Tag.TAG_ERROR, `chats not stored: ${String(e)}`);
       return;
     }
-    const ids: number[] = [];
+    const ids = chats.map((c) => c.cid as number);
+    // every count sees all stored chats, so each conversation's row is written once, from its
+    // newest chat in answer order: the same row as writing it chat by chat
+    const newest = new Map<string, ChatModel>();
+    for (const chat of chats) newest.set(chat.chatuid as string, chat);
     const rows: WrittenRow[] = [];
-    for (const chat of chats) {
-      ids.push(chat.cid as number);
+    for (const chat of newest.values()) {
       try {
         const row = await store.upChatList(chat, account);
         rows.push({ row, created: row.id !== undefined });

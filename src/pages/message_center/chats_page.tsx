@@ -51,7 +51,11 @@ export function ChatsPage() {
     setRows(stored);
     void requestChats(upChatList);
   };
-  useRunOnce(() => void initChats());
+  useRunOnce(() => {
+    void initChats();
+    // a tap on a row then opens the conversation without waiting for its code
+    void ChatPage.preload();
+  });
 
   const onDelete = useCallback(
     (row: ChatListModel) => {

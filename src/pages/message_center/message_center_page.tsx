@@ -20,7 +20,7 @@ const POST_TYPES = new Set([11, 12, 13]);
 const PERSON_ICON_TYPES = new Set([1, 2, 3, 5, 6, 7, 8]);
 
 /** Opens what a notice is about; a notice that lacks the id or user its screen needs opens as a plain notice. */
-function openNotice(nav: Navigator, message: MessageModel): void {
+export function openNotice(nav: Navigator, message: MessageModel): void {
   const { userid, id } = message.extendModel;
   const type = message.type ?? -1;
   if (type === 3 && userid) void nav.push(PersonPage, { userid });
