@@ -120,7 +120,7 @@ describe('shared controls', () => {
       { userid: 'u1002', myid: '', os: null },
     ]);
     expect((await app.requests('form/nmyform')).map((r): unknown => r.body)).toEqual([
-      { userid: 'u1002', id: 0, os: null },
+      { userid: 'u1002', myid: '', id: 0, os: null },
     ]);
     await shot(page, 'person');
     // the design's colours: the chosen tab's caption in the main colour, white on the header and its buttons
