@@ -1,4 +1,7 @@
-import type { ImagePicker, ImageSource, PickedImage } from '../platform/camera/index';
+import { afterEach, beforeEach } from 'vitest';
+
+import { type ImagePicker, type ImageSource, type PickedImage, setImagePickerForTest } from '../platform/camera/index';
+import { setUploadClientFactoryForTest } from '../platform/uploader/index';
 
 /** A picker for tests: answers each pick with the next queued picture, or null (cancelled) when none is queued. */
 export class FakeImagePicker implements ImagePicker {
@@ -20,4 +23,21 @@ export class FakeImagePicker implements ImagePicker {
     this.asked.push(source);
     return Promise.resolve(this.queue.shift() ?? null);
   }
+}
+
+/**
+ * Every test of the calling file gets a fresh fake picker as the app's image picker; after it the
+ * app's own picker and upload client are back.
+ */
+export function fakePickerEachTest(): { readonly picker: FakeImagePicker } {
+  const fakes = { picker: new FakeImagePicker() };
+  beforeEach(() => {
+    fakes.picker = new FakeImagePicker();
+    setImagePickerForTest(fakes.picker);
+  });
+  afterEach(() => {
+    setImagePickerForTest(null);
+    setUploadClientFactoryForTest(null);
+  });
+  return fakes;
 }

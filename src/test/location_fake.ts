@@ -1,4 +1,8 @@
-import type { DeviceFix, LocationService } from '../platform/location/index';
+import { afterEach, beforeEach } from 'vitest';
+
+import { type DeviceFix, type LocationService, setLocationServiceForTest } from '../platform/location/index';
+import { setMapLayerForTest } from '../platform/map/index';
+import { FakeMapLayer } from './map_fake';
 
 /**
  * A location service under the test's control: `grant` answers the permission request, `fix` the
@@ -36,4 +40,23 @@ export class FakeLocation implements LocationService {
     this.holding = false;
     for (const resolve of this.waiting.splice(0)) resolve();
   }
+}
+
+/**
+ * Every test of the calling file gets a fresh fake location (permission granted, answering `fix`)
+ * and map layer; after it the app's own services are back.
+ */
+export function fakeLocationEachTest(fix?: DeviceFix): { readonly location: FakeLocation; readonly map: FakeMapLayer } {
+  const fakes = { location: new FakeLocation(true, fix), map: new FakeMapLayer() };
+  beforeEach(() => {
+    fakes.location = new FakeLocation(true, fix);
+    fakes.map = new FakeMapLayer();
+    setLocationServiceForTest(fakes.location);
+    setMapLayerForTest(fakes.map);
+  });
+  afterEach(() => {
+    setLocationServiceForTest(null);
+    setMapLayerForTest(null);
+  });
+  return fakes;
 }

@@ -4,10 +4,9 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CHttp } from '../../network/chttp';
-import { setImagePickerForTest } from '../../platform/camera';
 import { setUploadClientFactoryForTest } from '../../platform/uploader';
 import { XhrUploadClient } from '../../platform/uploader/web';
-import { FakeImagePicker } from '../../test/camera_fake';
+import { fakePickerEachTest } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { PhotoGrid } from './photo_grid';
@@ -17,7 +16,7 @@ import { type PhotoGridHandle, usePhotoGrid } from './use_photo_grid';
 const STORE = 'http://standin.test/standin/files/';
 const KEY = /^http:\/\/standin\.test\/standin\/files\/hopvault\/files\/\d{13}\.(\w+)$/;
 
-let picker: FakeImagePicker;
+const fakes = fakePickerEachTest();
 let handle: PhotoGridHandle;
 
 function Form({ place = 'front', stored }: { place?: AddTilePlace; stored?: string[] }) {
@@ -37,13 +36,9 @@ async function pickFrom(source: '相册' | '相机') {
 }
 
 beforeEach(() => {
-  picker = new FakeImagePicker();
-  setImagePickerForTest(picker);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  setImagePickerForTest(null);
-  setUploadClientFactoryForTest(null);
   CHttp.setTimeoutsForTest();
   vi.restoreAllMocks();
 });
@@ -59,9 +54,9 @@ describe('PhotoGrid', () => {
     render(<Form />);
     await waitFor(() => expect(standin.requests('qiniu/uptoken')).toHaveLength(1));
     await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
-    picker.willPick('IMG_0001.JPG');
+    fakes.picker.willPick('IMG_0001.JPG');
     await pickFrom('相册');
-    expect(picker.asked).toEqual(['gallery']);
+    expect(fakes.picker.asked).toEqual(['gallery']);
     expect(screen.queryByRole('dialog', { name: '选择图片' })).toBeNull();
     expect(screen.getByText('上传中...')).toBeInTheDocument();
     expect(cells()).toEqual(['add', 'uploading']);
@@ -86,7 +81,7 @@ describe('PhotoGrid', () => {
       standin.setSwitch('/qiniu/uptoken', sw);
       render(<Form />);
       await waitFor(() => expect(standin.requests('qiniu/uptoken')).toHaveLength(1));
-      picker.willPick('a.png', 'image/png');
+      fakes.picker.willPick('a.png', 'image/png');
       await pickFrom('相册');
       expect(ToastUtil.pending()).toContain('token 无效!');
       await waitFor(() => expect(screen.getByText('上传失败')).toBeInTheDocument());
@@ -103,7 +98,7 @@ describe('PhotoGrid', () => {
     render(<Form place="end" />);
     await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
     standin.setSwitch('/standin/qiniu/upload', { mode: 'http500', once: true });
-    picker.willPick('bad.jpg').willPick('good.jpg');
+    fakes.picker.willPick('bad.jpg').willPick('good.jpg');
     await pickFrom('相册');
     await waitFor(() => expect(cells()).toEqual(['failed', 'add']));
     await pickFrom('相机');
@@ -115,9 +110,9 @@ describe('PhotoGrid', () => {
   it('the same file picked twice gives two photos, each uploaded under its own key', async () => {
     render(<Form place="end" />);
     await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
-    picker.willPick('same.jpg');
+    fakes.picker.willPick('same.jpg');
     await pickFrom('相册');
-    picker.willPick('same.jpg');
+    fakes.picker.willPick('same.jpg');
     await pickFrom('相册');
     await waitFor(() => expect(cells()).toEqual(['uploaded', 'uploaded', 'add']));
     const urls = handle.uploadedUrls();
@@ -128,18 +123,18 @@ describe('PhotoGrid', () => {
   it('cancelling the picker leaves the sheet open; "相机" after that still works; "取消" closes it', async () => {
     render(<Form />);
     await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
-    picker.willCancel().willPick('cam.jpg');
+    fakes.picker.willCancel().willPick('cam.jpg');
     await pickFrom('相册');
     const sheet = screen.getByRole('dialog', { name: '选择图片' });
     expect(cells()).toEqual(['add']);
     await userEvent.click(within(sheet).getByRole('button', { name: '相机' }));
-    expect(picker.asked).toEqual(['gallery', 'camera']);
+    expect(fakes.picker.asked).toEqual(['gallery', 'camera']);
     expect(screen.queryByRole('dialog', { name: '选择图片' })).toBeNull();
     await waitFor(() => expect(cells()).toEqual(['add', 'uploaded']));
     await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog', { name: '选择图片' })).toBeNull();
-    expect(picker.asked).toHaveLength(2);
+    expect(fakes.picker.asked).toHaveLength(2);
   });
 
   it('edit mode: stored photos drawn from their addresses, the add tile after them, sent again unchanged', async () => {
@@ -158,7 +153,7 @@ describe('PhotoGrid', () => {
   it('nine pictures: no add tile; a delete brings it back at the front', async () => {
     render(<Form stored={Array.from({ length: 8 }, (_, i) => `s${i}.png`)} />);
     await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
-    picker.willPick('ninth.jpg');
+    fakes.picker.willPick('ninth.jpg');
     await pickFrom('相册');
     await waitFor(() => expect(cells().filter((k) => k === 'uploaded')).toHaveLength(9));
     expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();

@@ -9,7 +9,7 @@ import { setImagePickerForTest } from '../../platform/camera';
 import { setUploadClientFactoryForTest } from '../../platform/uploader';
 import { XhrUploadClient } from '../../platform/uploader/web';
 import { App } from '../../provider/app';
-import { FakeImagePicker } from '../../test/camera_fake';
+import { FakeImagePicker, fakePickerEachTest } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -64,12 +64,11 @@ function record(fields: Record<string, unknown> = {}): BrewingModel {
   });
 }
 
+fakePickerEachTest();
 beforeEach(() => {
   App.userid = 'u1001';
-  setImagePickerForTest(new FakeImagePicker());
 });
 afterEach(() => {
-  setImagePickerForTest(null);
   CHttp.setTimeoutsForTest();
 });
 

@@ -3,10 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { CHttp } from '../../network/chttp';
-import { setImagePickerForTest } from '../../platform/camera';
 import { App } from '../../provider/app';
 import { allAnswered } from '../../test/answers';
-import { FakeImagePicker } from '../../test/camera_fake';
+import { fakePickerEachTest } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -31,13 +30,10 @@ async function opened(id: number) {
   return utils;
 }
 
-beforeEach(() => {
-  setImagePickerForTest(new FakeImagePicker());
-});
+fakePickerEachTest();
 afterEach(() => {
   // the alert is attached outside the rendered tree, and jsdom never ends its closing animation
   document.querySelectorAll('ion-alert').forEach((a) => a.remove());
-  setImagePickerForTest(null);
   CHttp.setTimeoutsForTest();
 });
 

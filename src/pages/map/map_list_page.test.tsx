@@ -1,30 +1,20 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { toVendorPoint } from '../../custom/locating';
 import { type MapPoint, UIManager } from '../../manager/ui_manager';
 import { NavProvider } from '../../nav/nav';
-import { setLocationServiceForTest } from '../../platform/location/index';
-import { setMapLayerForTest } from '../../platform/map/index';
 import { allAnswered } from '../../test/answers';
-import { FakeLocation } from '../../test/location_fake';
-import { FakeMapLayer } from '../../test/map_fake';
+import { fakeLocationEachTest } from '../../test/location_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { MapListPage, type MapListPageProps } from './map_list_page';
 
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
-let location: FakeLocation;
+const fakes = fakeLocationEachTest(SHANGHAI);
 
-beforeEach(() => {
-  location = new FakeLocation(true, SHANGHAI);
-  setLocationServiceForTest(location);
-  setMapLayerForTest(new FakeMapLayer());
-});
 afterEach(() => {
-  setLocationServiceForTest(null);
-  setMapLayerForTest(null);
   UIManager.setDistanceService(null);
   vi.restoreAllMocks();
 });
@@ -52,7 +42,7 @@ describe('the request', () => {
     ['from the menu, located: the fix and no zoom', {}, true, () => ({ ...toVendorPoint(SHANGHAI), zoomlevel: null })],
     ['from the menu, refused: nothing known', {}, false, () => ({ latitude: null, longitude: null, zoomlevel: null })],
   ])('%s', async (_what, props, granted, body) => {
-    location.grant = granted;
+    fakes.location.grant = granted;
     open(props);
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(sent()[0]).toEqual({ userid: '', ...body() });
@@ -90,7 +80,7 @@ describe('rows', () => {
     ['without a point, no distance is asked for', false, () => Promise.resolve(5)],
     ['a failing distance leaves the rows without one', true, () => Promise.reject(new Error('sdk'))],
   ])('%s', async (_what, granted, service) => {
-    location.grant = granted;
+    fakes.location.grant = granted;
     const spy = vi.fn(service);
     UIManager.setDistanceService(spy);
     open();
@@ -112,7 +102,7 @@ describe('rows', () => {
   });
 
   it('an empty answer leaves an empty list without a placeholder', async () => {
-    location.grant = false;
+    fakes.location.grant = false;
     open({ latitude: 0, longitude: -150, zoom: 12 });
     await waitFor(() => expect(sent()).toHaveLength(1));
     await allAnswered();

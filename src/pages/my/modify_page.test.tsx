@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setImagePickerForTest } from '../../platform/camera';
 import { setUploadClientFactoryForTest } from '../../platform/uploader';
 import { XhrUploadClient } from '../../platform/uploader/web';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
 import { Qiniu } from '../../qiniu/qiniu';
-import { FakeImagePicker } from '../../test/camera_fake';
+import { fakePickerEachTest } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -48,7 +47,7 @@ const PROFILE = {
   poi: JSON.stringify({ name: '静安寺', pname: '上海市', cityname: '上海市', address: '南京西路1686号' }),
 };
 
-let picker: FakeImagePicker;
+const fakes = fakePickerEachTest();
 
 function open(profile: Record<string, unknown> = {}) {
   App.userid = 'u1001';
@@ -72,15 +71,11 @@ async function chooseAvatar(source: '相册' | '相机', crop: '完成' | '取�
 }
 
 beforeEach(() => {
-  picker = new FakeImagePicker();
-  setImagePickerForTest(picker);
   URL.createObjectURL = vi.fn(() => 'blob:picked');
   URL.revokeObjectURL = vi.fn();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  setImagePickerForTest(null);
-  setUploadClientFactoryForTest(null);
   vi.restoreAllMocks();
 });
 
@@ -241,7 +236,7 @@ describe('ModifyPage', () => {
     it('gallery or camera, the crop, the upload: the address is the finished upload’s key', async () => {
       open();
       await tokenArrived();
-      picker.willPick('IMG_1.PNG', 'image/png').willPick('IMG_2.JPG');
+      fakes.picker.willPick('IMG_1.PNG', 'image/png').willPick('IMG_2.JPG');
       await chooseAvatar('相册');
       const img = () => screen.getByRole('button', { name: '更换头像' }).querySelector('img');
       await waitFor(() => expect(img()).toHaveAttribute('src', expect.stringMatching(/hopvault\/files\/\d+\.jpg$/)));
@@ -249,7 +244,7 @@ describe('ModifyPage', () => {
       expect(Object.keys(standin.db.qiniuFiles).map((k) => Qiniu.getUpUrl(k))).toEqual([first]);
       await chooseAvatar('相机');
       await waitFor(() => expect(img()!.getAttribute('src')).not.toBe(first));
-      expect(picker.asked).toEqual(['gallery', 'camera']);
+      expect(fakes.picker.asked).toEqual(['gallery', 'camera']);
       const second = img()!.getAttribute('src');
       save();
       await waitFor(() => expect(sent()).toHaveLength(1));
@@ -262,8 +257,8 @@ describe('ModifyPage', () => {
     ])('%s: the avatar stays, no message, nothing uploaded', async (_, where) => {
       open();
       await tokenArrived();
-      if (where === 'pick') picker.willCancel();
-      else picker.willPick('IMG_1.JPG');
+      if (where === 'pick') fakes.picker.willCancel();
+      else fakes.picker.willPick('IMG_1.JPG');
       await chooseAvatar('相册', where === 'pick' ? null : '取消');
       expect(screen.queryByRole('dialog', { name: '裁剪' })).toBeNull();
       expect(toasts()).toEqual([]);
@@ -276,7 +271,7 @@ describe('ModifyPage', () => {
       await waitFor(() => expect(standin.requests('qiniu/uptoken')).toHaveLength(1));
       await chooseAvatar('相册', null);
       await waitFor(() => expect(toasts()).toEqual(['token 无效!']));
-      expect(picker.asked).toEqual([]);
+      expect(fakes.picker.asked).toEqual([]);
     });
 
     it('a second pick during the first upload: only the latest upload may change the avatar', async () => {
@@ -300,7 +295,7 @@ describe('ModifyPage', () => {
       });
       open();
       await tokenArrived();
-      picker.willPick('IMG_1.JPG').willPick('IMG_2.JPG');
+      fakes.picker.willPick('IMG_1.JPG').willPick('IMG_2.JPG');
       await chooseAvatar('相册');
       await screen.findByText('上传中');
       await chooseAvatar('相机');
@@ -327,7 +322,7 @@ describe('ModifyPage', () => {
       });
       open();
       await tokenArrived();
-      picker.willPick('IMG_1.JPG');
+      fakes.picker.willPick('IMG_1.JPG');
       await chooseAvatar('相册');
       await screen.findByText('上传中');
       save();

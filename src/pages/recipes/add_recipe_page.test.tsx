@@ -5,11 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recipeJson } from '../../../standin/handlers/recipes';
 import { RecipeModel } from '../../models';
 import { CHttp } from '../../network/chttp';
-import { setImagePickerForTest } from '../../platform/camera';
 import { setUploadClientFactoryForTest } from '../../platform/uploader';
 import { XhrUploadClient } from '../../platform/uploader/web';
 import { App } from '../../provider/app';
-import { FakeImagePicker } from '../../test/camera_fake';
+import { fakePickerEachTest } from '../../test/camera_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -49,17 +48,13 @@ async function fillValid() {
   await fillRow('糖化', 1, { '用量(升)': '18', 方式: '单步', '温度(°c)': '66', '时间(分钟)': '60' });
 }
 
-let picker: FakeImagePicker;
+const fakes = fakePickerEachTest();
 
 beforeEach(() => {
   App.userid = 'u1001';
-  picker = new FakeImagePicker();
-  setImagePickerForTest(picker);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  setImagePickerForTest(null);
-  setUploadClientFactoryForTest(null);
   CHttp.setTimeoutsForTest();
   vi.restoreAllMocks();
 });
@@ -196,7 +191,7 @@ describe('AddRecipePage, add mode', () => {
     await userEvent.type(screen.getByLabelText('备注'), '干投 3 天');
     await userEvent.click(screen.getByRole('switch'));
     expect(screen.getByText('仅自己可见')).toBeInTheDocument();
-    picker.willPick('mash.jpg');
+    fakes.picker.willPick('mash.jpg');
     await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
     await userEvent.click(screen.getByRole('button', { name: '相册' }));
     await waitFor(() => expect(screen.queryByText('上传中...')).toBeNull());
@@ -257,7 +252,7 @@ describe('AddRecipePage, add mode', () => {
     const { outcome } = renderPushed(AddRecipePage);
     await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
     await fillValid();
-    picker.willPick('slow.jpg');
+    fakes.picker.willPick('slow.jpg');
     await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
     await userEvent.click(screen.getByRole('button', { name: '相册' }));
     expect(screen.getByText('上传中...')).toBeInTheDocument();
@@ -276,7 +271,7 @@ describe('AddRecipePage, add mode', () => {
     await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
     await fillValid();
     standin.setSwitch('/standin/qiniu/upload', { mode: 'http500', once: true });
-    picker.willPick('bad.jpg').willPick('good.jpg');
+    fakes.picker.willPick('bad.jpg').willPick('good.jpg');
     for (let i = 0; i < 2; i++) {
       await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
       await userEvent.click(screen.getByRole('button', { name: '相册' }));
@@ -295,7 +290,7 @@ describe('AddRecipePage, add mode', () => {
     const { outcome } = renderPushed(AddRecipePage);
     await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
     await fillValid();
-    picker.willPick('a.jpg').willPick('b.png', 'image/png');
+    fakes.picker.willPick('a.jpg').willPick('b.png', 'image/png');
     for (let i = 0; i < 2; i++) {
       await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
       await userEvent.click(screen.getByRole('button', { name: '相册' }));

@@ -1,32 +1,21 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MapApi, type NearbyQuery } from '../../api/map';
 import { toVendorPoint } from '../../custom/locating';
 import { MarkerModel } from '../../models';
 import { NavProvider } from '../../nav/nav';
-import { setLocationServiceForTest } from '../../platform/location/index';
-import { setMapLayerForTest } from '../../platform/map/index';
-import { FakeLocation } from '../../test/location_fake';
-import { FakeMapLayer, type FakeMapView } from '../../test/map_fake';
+import { fakeLocationEachTest } from '../../test/location_fake';
+import { type FakeMapView } from '../../test/map_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { MapTab, markerOf } from './map_tab';
 
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
-let location: FakeLocation;
-let map: FakeMapLayer;
+const fakes = fakeLocationEachTest(SHANGHAI);
 
-beforeEach(() => {
-  location = new FakeLocation(true, SHANGHAI);
-  map = new FakeMapLayer();
-  setLocationServiceForTest(location);
-  setMapLayerForTest(map);
-});
 afterEach(() => {
-  setLocationServiceForTest(null);
-  setMapLayerForTest(null);
   vi.restoreAllMocks();
 });
 
@@ -36,8 +25,8 @@ function brewer(nickname: string, fields: Record<string, unknown> = {}): MarkerM
 
 async function shown(): Promise<FakeMapView> {
   render(<NavProvider root={<MapTab />} />);
-  await waitFor(() => expect(map.views).toHaveLength(1));
-  const view = map.view();
+  await waitFor(() => expect(fakes.map.views).toHaveLength(1));
+  const view = fakes.map.view();
   await waitFor(() => expect(view.moves).toHaveLength(1));
   return view;
 }
@@ -74,7 +63,7 @@ describe('start', () => {
   });
 
   it('refused: centres on the default point after the two toasts', async () => {
-    location.grant = false;
+    fakes.location.grant = false;
     const view = await shown();
     expect(view.moves).toEqual([{ latitude: 39.89491, longitude: 116.322056 }]);
     expect(ToastUtil.pending()).toEqual(['需要定位权限!', '定位失败,请查看权限']);
@@ -182,7 +171,7 @@ describe('the list action', () => {
   it('opens the list with the last camera', async () => {
     const view = await shown();
     act(() => view.cameraMoved({ latitude: 30.27, longitude: 120.15, zoom: 9 }));
-    location.grant = false;
+    fakes.location.grant = false;
     // Ionic's button is no button to jsdom
     await userEvent.click(document.querySelector('ion-button[aria-label="地图列表"]')!);
     await waitFor(() => expect(standin.requests('map/listnearby')).toHaveLength(1));

@@ -1,19 +1,16 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { PoiModel } from '../../models';
 import { NavProvider, useNav } from '../../nav/nav';
-import { setLocationServiceForTest } from '../../platform/location/index';
-import { setMapLayerForTest } from '../../platform/map/index';
-import { FakeLocation } from '../../test/location_fake';
-import { FakeMapLayer } from '../../test/map_fake';
+import { fakeLocationEachTest } from '../../test/location_fake';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { AddAddressPage } from './add_address_page';
 
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
-let location: FakeLocation;
+const fakes = fakeLocationEachTest(SHANGHAI);
 let picked: Promise<PoiModel | undefined> | undefined;
 
 /** Opens the picker as its openers do, to see what it closes with. */
@@ -24,16 +21,6 @@ function Root() {
   };
   return <button onClick={pick}>pick</button>;
 }
-
-beforeEach(() => {
-  location = new FakeLocation(true, SHANGHAI);
-  setLocationServiceForTest(location);
-  setMapLayerForTest(new FakeMapLayer());
-});
-afterEach(() => {
-  setLocationServiceForTest(null);
-  setMapLayerForTest(null);
-});
 
 /** Opens the picker; `closed` is what it closes with. */
 async function openPicker(): Promise<{ closed: Promise<PoiModel | undefined> }> {
@@ -87,8 +74,8 @@ describe('with a fix', () => {
 
 describe('without a fix', () => {
   it.each([
-    ['refused', () => (location.grant = false), ['需要定位权限!', '定位失败,请查看权限']],
-    ['no fix', () => (location.fix = null), ['定位失败']],
+    ['refused', () => (fakes.location.grant = false), ['需要定位权限!', '定位失败,请查看权限']],
+    ['no fix', () => (fakes.location.fix = null), ['定位失败']],
   ])('%s: no around search, and the search works without a city or distances', async (_what, arrange, toasts) => {
     arrange();
     await openPicker();

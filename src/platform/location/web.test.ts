@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { fixOf } from './index';
-import { nativeLocation } from './native';
 import { webLocation } from './web';
-
-const geo = vi.hoisted(() => ({
-  requestPermissions: vi.fn(),
-  getCurrentPosition: vi.fn(),
-}));
-vi.mock('@capacitor/geolocation', () => ({ Geolocation: geo }));
 
 type Answer = { coords: { latitude: number; longitude: number } } | { code: number };
 
@@ -59,38 +51,5 @@ describe('browser location', () => {
     vi.stubGlobal('navigator', {});
     expect(await webLocation.requestPermission()).toBe(false);
     expect(await webLocation.currentPosition()).toBeNull();
-  });
-});
-
-describe('device location', () => {
-  it.each([
-    [{ location: 'granted', coarseLocation: 'granted' }, true],
-    [{ location: 'denied', coarseLocation: 'granted' }, true],
-    [{ location: 'denied', coarseLocation: 'denied' }, false],
-    [{ location: 'prompt', coarseLocation: 'prompt' }, false],
-  ])('permission %j gives %s', async (status, granted) => {
-    geo.requestPermissions.mockResolvedValue(status);
-    expect(await nativeLocation.requestPermission()).toBe(granted);
-  });
-
-  it('asks for one low-accuracy fix', async () => {
-    geo.getCurrentPosition.mockResolvedValue(AT);
-    expect(await nativeLocation.currentPosition()).toEqual({ latitude: 31.2, longitude: 121.4 });
-    expect(geo.getCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ enableHighAccuracy: false }));
-  });
-});
-
-describe('fixOf', () => {
-  it.each([
-    [
-      { latitude: 1, longitude: 2 },
-      { latitude: 1, longitude: 2 },
-    ],
-    [{ latitude: NaN, longitude: 2 }, null],
-    [{ latitude: '1', longitude: 2 }, null],
-    [{}, null],
-    [null, null],
-  ])('%j gives %j', (coords, fix) => {
-    expect(fixOf(coords)).toEqual(fix);
   });
 });

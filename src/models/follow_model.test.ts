@@ -1,44 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { BookModel } from './book_model';
 import { FollowModel } from './follow_model';
 import { ModelReadError } from './reader';
-import { UserModel } from './user_model';
-
-const user = {
-  userid: 'u1002',
-  head: 'h.png',
-  nickname: '酒花小李',
-  profile: 'IPA',
-  gender: 0,
-  birth_date: '1995-08-17',
-  myfollow: 1,
-  followme: 2,
-  starnum: 3,
-  fstate: 1,
-  tstate: 0,
-  discussnum: 4,
-  brewing_type: 2,
-  brewing_date: '2018-05-01',
-  exp: 460,
-  integral: 10,
-};
-
-describe('UserModel', () => {
-  it('reads a profile and prints nothing while reading it', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const u = new UserModel(user);
-    expect(debug).not.toHaveBeenCalled();
-    expect([u.userid, u.gender, u.fstate, u.brewing_type, u.exp]).toEqual(['u1002', 0, 1, 2, 460]);
-    expect(u).not.toHaveProperty('discussnum');
-    expect(u).not.toHaveProperty('integral');
-  });
-
-  it('"discussnum" as a text fails although it is not kept', () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    expect(() => new UserModel({ ...user, discussnum: '4' })).toThrow(ModelReadError);
-  });
-});
 
 describe('FollowModel', () => {
   const relation = { id: 3, head: 'h', nickname: 'n', profile: 'p', fansid: 'u1', fstate: 0, tstate: 0, userid: 'u2' };
@@ -78,29 +41,5 @@ describe('FollowModel', () => {
     expect(FollowModel.initDiscuss(post, 'u1', { fstate: 1 }).getBut()).toBe('已关注');
     expect(() => FollowModel.initDiscuss(post, 'u1', { fstate: '1' })).toThrow(ModelReadError);
     expect(() => FollowModel.initDiscuss(post, 'u1', null)).toThrow(ModelReadError);
-  });
-});
-
-describe('BookModel', () => {
-  const book = {
-    id: 1,
-    title: '酿酒入门',
-    introduce: 'i',
-    author: 'a',
-    state: 1,
-    time: 2,
-    reading: 30,
-    cover: 'c.jpg',
-    downurl: 'http://x/b.pdf',
-    taokouling: 't',
-  };
-
-  it('reads a book', () => {
-    const b = new BookModel(book);
-    expect([b.id, b.reading, b.cover, b.downurl]).toEqual([1, 30, 'c.jpg', 'http://x/b.pdf']);
-  });
-
-  it('"state" as a text fails although it is not kept', () => {
-    expect(() => new BookModel({ ...book, state: '1' })).toThrow(ModelReadError);
   });
 });

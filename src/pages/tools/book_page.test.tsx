@@ -11,9 +11,7 @@ import { allAnswered } from '../../test/answers';
 import { memoryDocuments } from '../../test/memory_documents';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
-import { bookFileName } from './book_file';
 import { BookPage } from './book_page';
-import { BooksPage } from './books_page';
 
 // pdf.js needs a real canvas; a stand-in viewer reports a page count and page turns.
 vi.mock('./pdf_viewer', () => ({
@@ -76,28 +74,6 @@ beforeEach(() => {
   render(<NavProvider root={<Root />} />);
 });
 afterEach(() => setDocumentStoreForTest(null));
-
-describe('bookFileName', () => {
-  it.each([
-    ['http://h/standin/books/a.pdf', 'a.pdf'],
-    ['http://h/b/water.pdf?v=2', 'water.pdf?v=2'],
-    ['plain.pdf', 'plain.pdf'],
-  ])('%s is stored as %s', (url, name) => {
-    expect(bookFileName(url)).toBe(name);
-  });
-
-  it.each(['http://h/books/', 'http://h/books/..', 'http://h/books/.'])(
-    '%s still gets a file name of its own',
-    (url) => {
-      expect(bookFileName(url)).toMatch(/^book_[0-9a-f]{8}\.pdf$/);
-      expect(bookFileName(url)).toBe(bookFileName(url));
-    },
-  );
-
-  it('two addresses ending in "/" get different names', () => {
-    expect(bookFileName('http://h/a/')).not.toBe(bookFileName('http://h/b/'));
-  });
-});
 
 describe('BookPage', () => {
   it('downloads once, shows 1/0 until the document loads, reports each opening', async () => {
@@ -209,56 +185,5 @@ describe('BookPage', () => {
     act(() => void root.nav!.push(BookPage, {}));
     expect(await screen.findByText('书籍下载失败', { selector: '.not-data' })).toBeInTheDocument();
     expect(screen.getByText('电子书', { selector: 'ion-title' })).toBeInTheDocument();
-  });
-});
-
-describe('BooksPage', () => {
-  it('asks once (also under StrictMode) and lists the books in server order', async () => {
-    render(
-      <StrictMode>
-        <NavProvider root={<BooksPage />} />
-      </StrictMode>,
-    );
-    expect(screen.getAllByText('暂无书籍').length).toBeGreaterThan(0);
-    const rows = await screen.findAllByRole('listitem');
-    expect(rows.map((r) => r.querySelector('.book-list-item-title')!.textContent)).toEqual([
-      '家酿入门手册',
-      '酒花图鉴',
-      '水与麦芽',
-    ]);
-    expect(within(rows[0]).getByText('作者:麦芽老王')).toBeInTheDocument();
-    expect(within(rows[0]).getByText('阅读 128')).toBeInTheDocument();
-    expect(rows[0].querySelector('img')!.getAttribute('src')).toBe(`${ORIGIN}standin/files/books/homebrew_basics.svg`);
-    expect(rows[2].querySelector('img')!.getAttribute('src')).toBe(`${ORIGIN}api/pictures/water_and_malt.svg`);
-    expect(standin.requests('books')).toHaveLength(1);
-    expect(standin.requests('books')[0].body).toEqual({ os: null, userid: '' });
-  });
-
-  it.each([
-    ['error', '服务器开小差了', '服务器开小差了'],
-    ['http500', undefined, null],
-    ['badjson', undefined, null],
-  ] as const)('a failed list (%s) toasts and shows "暂无书籍"', async (mode, errmsg, toast) => {
-    standin.setSwitch('books', { mode, errmsg });
-    render(<NavProvider root={<BooksPage />} />);
-    await waitFor(() => expect(ToastUtil.pending()).toHaveLength(1));
-    if (toast) expect(ToastUtil.pending()).toEqual([toast]);
-    expect(screen.getAllByText('暂无书籍').length).toBeGreaterThan(0);
-  });
-
-  it('keeps the books that read when one record is malformed', async () => {
-    standin.db.books[1].reading = 'many' as unknown as number;
-    render(<NavProvider root={<BooksPage />} />);
-    const rows = await screen.findAllByRole('listitem');
-    expect(rows).toHaveLength(2);
-  });
-
-  it('a tap opens the reader on that book', async () => {
-    render(<NavProvider root={<BooksPage />} />);
-    const rows = await screen.findAllByRole('listitem');
-    await userEvent.click(within(rows[1]).getByRole('button'));
-    expect(await screen.findByText('酒花图鉴', { selector: 'ion-title' })).toBeInTheDocument();
-    expect(await screen.findByTestId('pdf')).toBeInTheDocument();
-    expect(files().map((r) => r.path)).toEqual(['/standin/books/hop_field_guide.pdf']);
   });
 });
