@@ -21,6 +21,7 @@ import { App } from '../../provider/app';
 import { User } from '../../provider/user';
 import { Qiniu } from '../../qiniu/qiniu';
 import { debugPrint } from '../../utils/log';
+import { placeLine } from '../../utils/place_text';
 import { ToastUtil } from '../../utils/toast_util';
 import { AvatarCrop } from './modify_page_crop';
 
@@ -69,7 +70,7 @@ export function placeOf(poi: string | null | undefined): PoiModel | null {
 /** The "地址" row's text: province, city and address joined as they are. */
 export function placeText(place: PoiModel | null): string {
   if (!place) return '添加位置 >';
-  return (place.pname ?? '') + (place.cityname ?? '') + (place.address ?? '');
+  return placeLine(place.pname, place.cityname, place.address);
 }
 
 interface CropRequest {

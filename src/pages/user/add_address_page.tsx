@@ -14,6 +14,7 @@ import { UIManager } from '../../manager/ui_manager';
 import type { PoiModel } from '../../models';
 import { useIsShown, useScreen } from '../../nav/nav';
 import { debugPrint } from '../../utils/log';
+import { placeLine } from '../../utils/place_text';
 import { ToastUtil } from '../../utils/toast_util';
 import { useRunOnce } from '../../utils/use_run_once';
 
@@ -111,7 +112,7 @@ export function AddAddressPage() {
                 <span className="add-address-page-main">
                   <span className="add-address-page-name">{p.name ?? ''}</span>
                   <span className="add-address-page-address">
-                    {(p.pname ?? '') + (p.cityname ?? '') + (p.address ?? '')}
+                    {placeLine(p.pname, p.cityname, p.address)}
                   </span>
                 </span>
                 {p.distance > 0 && (
