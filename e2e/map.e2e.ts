@@ -181,9 +181,7 @@ describe('location picker', () => {
     await topScreen(page).getByRole('button', { name: '搜索' }).click();
     // the city of the fix (a municipality: its province) keeps Beijing's and Hangzhou's bars out
     await expect.poll(() => rows(page).count()).toBe(1);
-    expect(await rows(page).first().textContent()).toMatch(
-      /^麦芽工坊精酿啤酒\(南京西路店\)上海市南京西路1038号\d/,
-    );
+    expect(await rows(page).first().textContent()).toMatch(/^麦芽工坊精酿啤酒\(南京西路店\)上海市南京西路1038号\d/);
 
     await field.fill('');
     await topScreen(page).getByRole('button', { name: '搜索' }).click();

@@ -111,9 +111,7 @@ export function AddAddressPage() {
               <button type="button" className="add-address-page-row" onClick={() => screen.close(p)}>
                 <span className="add-address-page-main">
                   <span className="add-address-page-name">{p.name ?? ''}</span>
-                  <span className="add-address-page-address">
-                    {placeLine(p.pname, p.cityname, p.address)}
-                  </span>
+                  <span className="add-address-page-address">{placeLine(p.pname, p.cityname, p.address)}</span>
                 </span>
                 {p.distance > 0 && (
                   <span className="add-address-page-distance">{UIManager.getDistance(p.distance)}</span>
