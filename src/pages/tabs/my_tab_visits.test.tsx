@@ -34,12 +34,14 @@ describe('MyTab visits', () => {
     const real = CHttp.request.bind(CHttp);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    vi.spyOn(CHttp, 'request').mockImplementation((url: string, params?: JsonMap) =>
-      url === CHttp.USER_INFO ? held.then(() => real(url, params)) : real(url, params),
-    );
+    const asked = vi
+      .spyOn(CHttp, 'request')
+      .mockImplementation((url: string, params?: JsonMap) =>
+        url === CHttp.USER_INFO ? held.then(() => real(url, params)) : real(url, params),
+      );
     const before = User.nickname;
     const tab = renderTab();
-    await waitFor(() => expect(CHttp.request).toHaveBeenCalledWith(CHttp.USER_INFO, expect.anything()));
+    await waitFor(() => expect(asked).toHaveBeenCalledWith(CHttp.USER_INFO, expect.anything()));
     tab.unmount();
     release();
     await allAnswered();
