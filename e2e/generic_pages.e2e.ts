@@ -22,9 +22,10 @@ describe('web pages', () => {
       url: new URL('web/apph5/help', app.baseURL).href,
     });
     await expect.poll(() => title(page).textContent()).toBe('使用帮助');
+    // the page's own script never runs: the text stays as the server wrote it
     await expect
-      .poll(() => page.frameLocator('iframe').locator('#script-check').textContent())
-      .toBe('本页内容为静态文字。');
+      .poll(() => page.frameLocator('iframe').locator('#help-contact').textContent())
+      .toBe('请在“我的”—“设置”—“意见反馈”中告诉我们，我们会尽快回复。');
   });
 });
 
@@ -120,7 +121,7 @@ describe('shared controls', () => {
       { userid: 'u1002', myid: '', os: null },
     ]);
     expect((await app.requests('form/nmyform')).map((r): unknown => r.body)).toEqual([
-      { userid: 'u1002', id: 0, os: null },
+      { userid: 'u1002', myid: '', id: 0, os: null },
     ]);
     await shot(page, 'person');
     // the design's colours: the chosen tab's caption in the main colour, white on the header and its buttons

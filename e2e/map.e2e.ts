@@ -233,7 +233,7 @@ describe('location picker', () => {
     const { page } = app;
     await openPicker(app);
     await expect.poll(() => rows(page).count()).toBe(5);
-    expect(await rows(page).first().textContent()).toMatch(/^人民广场上海市上海市人民大道\d+(\.\d+)?M$/);
+    expect(await rows(page).first().textContent()).toMatch(/^人民广场上海市人民大道\d+(\.\d+)?M$/);
     expect((await app.requests('/standin/amap/v3/geocode/regeo')).length).toBe(1);
     await shot(page, 'picker-around');
     await expectAccessible(page, { fixedColours: ['.add-address-page-search'] });
@@ -243,9 +243,7 @@ describe('location picker', () => {
     await topScreen(page).getByRole('button', { name: '搜索' }).click();
     // the city of the fix (a municipality: its province) keeps Beijing's and Hangzhou's bars out
     await expect.poll(() => rows(page).count()).toBe(1);
-    expect(await rows(page).first().textContent()).toMatch(
-      /^麦芽工坊精酿啤酒\(南京西路店\)上海市上海市南京西路1038号\d/,
-    );
+    expect(await rows(page).first().textContent()).toMatch(/^麦芽工坊精酿啤酒\(南京西路店\)上海市南京西路1038号\d/);
 
     // an empty or blank field asks nothing of the service
     for (const text of ['', '   ']) {

@@ -137,7 +137,7 @@ describe('profile editor', () => {
     await expect.poll(() => title(page).textContent()).toBe('添加位置');
     await top(page).getByRole('listitem').first().click();
     await expect.poll(() => title(page).textContent()).toBe('完善资料');
-    expect(await top(page).getByRole('button', { name: /^地址/ }).textContent()).toBe('上海市上海市人民大道');
+    expect(await top(page).getByRole('button', { name: /^地址/ }).textContent()).toBe('上海市人民大道');
     await shot(page, 'modify-filled');
 
     await saveButton(page).click();

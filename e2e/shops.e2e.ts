@@ -225,7 +225,7 @@ describe('my shop', () => {
     await rows(page).first().getByRole('button').click();
     await expect.poll(() => title(page).textContent()).toBe('装修店铺');
     const placeButton = top(page).getByRole('button', { name: /^店铺地址/ });
-    await expect.poll(() => placeButton.textContent()).toMatch(/^上海市上海市人民大道/);
+    await expect.poll(() => placeButton.textContent()).toMatch(/^上海市人民大道/);
     const address = (await placeButton.textContent())!;
 
     await save.click();

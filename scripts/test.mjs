@@ -1,13 +1,19 @@
 // npm test: lint, type check, unit and component tests, then the browser tests in Chromium.
 // Prints what failed; the logs of passing tests stay out of the way.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureBrowserSetup, ROOT } from './lib/browser_env.mjs';
+import { relay } from './lib/relay.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+// colour only for a terminal: output sent to a file or a pipe stays plain text
+if (!process.stdout.isTTY) {
+  process.env.NO_COLOR = '1';
+  delete process.env.FORCE_COLOR;
+}
 const bin = (name) => `${ROOT}node_modules/.bin/${name}`;
 const e2eOnly = process.argv.includes('--e2e');
 
@@ -40,17 +46,20 @@ function run(label, cmd, args) {
 }
 
 /** Vitest with a compact report (a dot a test, failures in full) plus a JSON one for the totals. */
-function vitest(label, args) {
+async function vitest(label, args) {
   console.log(`\n== ${label}`);
   const out = join(reports, `${label.replace(/\W+/g, '-')}.json`);
-  const r = spawnSync(
+  const child = spawn(
     bin('vitest'),
     ['run', ...args, '--reporter=dot', '--reporter=json', `--outputFile.json=${out}`],
     {
-      stdio: 'inherit',
+      stdio: ['inherit', 'pipe', 'pipe'],
       cwd: ROOT,
     },
   );
+  relay(child.stdout, process.stdout);
+  relay(child.stderr, process.stderr);
+  const status = await new Promise((resolve) => child.on('close', (code) => resolve(code ?? 1)));
   try {
     const j = JSON.parse(readFileSync(out, 'utf8'));
     totals.passed += j.numPassedTests;
@@ -59,13 +68,13 @@ function vitest(label, args) {
   } catch {
     // no report: the run failed before any test; the exit code says so
   }
-  if (r.status !== 0) fail(label, r.status);
+  if (status !== 0) fail(label, status);
 }
 
 if (!e2eOnly) {
   run('lint', 'npm', ['run', '--silent', 'lint']);
   run('type check', bin('tsc'), ['-b']);
-  vitest('unit and component tests', []);
+  await vitest('unit and component tests', []);
 }
-vitest('browser tests', ['-c', 'vitest.e2e.config.ts', ...process.argv.slice(2).filter((a) => a !== '--e2e')]);
+await vitest('browser tests', ['-c', 'vitest.e2e.config.ts', ...process.argv.slice(2).filter((a) => a !== '--e2e')]);
 summary();

@@ -9,8 +9,20 @@ export async function tableExists(db: SqlExecutor, name: string): Promise<boolea
   return rows.length > 0;
 }
 
+/** What a version change asks of each table accessor. */
+export interface UpgradedTable {
+  tableName(): string;
+  onUpgrade(db: SqlDatabase, oldVersion: number): Promise<void>;
+}
+
 /** The one local database, "poem.db", opened at its first use and kept open. */
 export class DBManager {
+  /**
+   * The table accessors a version change upgrades. They build on this module, so the store that
+   * loads them hands them over here; importing them here would tie them to whatever loads this.
+   */
+  static tables: () => UpgradedTable[] = () => [];
+
   static readonly _VERSION = 1;
   static readonly _NAME = 'poem.db';
 
@@ -26,15 +38,9 @@ export class DBManager {
         version: DBManager._VERSION,
         // tables are made by their accessors at first use
         onCreate: () => {},
-        onUpgrade: async (db, oldVersion, newVersion) => {
+        onUpgrade: (db, oldVersion, newVersion) => {
           if (oldVersion >= newVersion) return;
-          // loaded here: the accessors themselves build on this module
-          const [{ ChatDao }, { ChatListDao }, { MessageDao }] = await Promise.all([
-            import('./daos/chat_dao'),
-            import('./daos/chat_list_dao'),
-            import('./daos/message_dao'),
-          ]);
-          for (const dao of [new ChatDao(), new ChatListDao(), new MessageDao()]) {
+          for (const dao of DBManager.tables()) {
             dao
               .onUpgrade(db, oldVersion)
               .catch((e) => Log.e(Log.DEFAULT_TAG, `upgrade ${dao.tableName()}: ${String(e)}`));

@@ -15,6 +15,7 @@ function build(Cls: AnyRecord, fields: Record<string, unknown>): Record<string, 
 const RECORDS: Array<[string, AnyRecord, Record<string, unknown>, string[]]> = [
   ['PUserid', P.PUserid, { userid: 'u' }, ['os', 'userid']],
   ['PUID', P.PUID, { userid: 'u', id: 1 }, ['userid', 'id', 'os']],
+  ['PUIDViewer', P.PUIDViewer, { userid: 'u', myid: 'v', id: 1 }, ['userid', 'myid', 'id', 'os']],
   ['PDelPoem', P.PDelPoem, { userid: 'u', id: 1 }, ['userid', 'id', 'os']],
   ['PPost', P.PPost, { userid: 'u', id: 1 }, ['userid', 'id', 'os']],
   ['PUserLogin', P.PUserLogin, { phone: '1', password: 'p' }, ['phone', 'password', 'os']],

@@ -54,6 +54,8 @@ function asText(value: unknown): string {
 
 export class PUserid extends record<{ userid: string }>(['os', 'userid'], { textsOnly: true }) {}
 export class PUID extends record<Anchor>(['userid', 'id', 'os']) {}
+/** A page of another user's list, with the viewer ("myid", empty when signed out), who sees only what is public. */
+export class PUIDViewer extends record<Anchor & { myid: string }>(['userid', 'myid', 'id', 'os']) {}
 export class PDelPoem extends record<Anchor>(['userid', 'id', 'os']) {}
 export class PPost extends record<Anchor>(['userid', 'id', 'os']) {}
 export class PUserLogin extends record<{ phone: string; password: string }>(['phone', 'password', 'os'], {

@@ -7,6 +7,9 @@ import { DBManager } from '../db/db_manager';
 import { ChatListModel, type ChatModel, type MessageModel } from '../models';
 import { debugPrint } from '../utils/log';
 
+// the store's tables are the ones a version change of the file upgrades
+DBManager.tables = () => [new ChatDao(), new ChatListDao(), new MessageDao()];
+
 /** Resolves once what was stored is saved in the database file. */
 export function flush(): Promise<void> {
   return DBManager.flush();

@@ -43,6 +43,11 @@ function starredRows(db: Seed, userid: string, type: number): Array<{ id: number
     .map((p) => ({ id: p.id, json: () => postJson(db, p, userid) }));
 }
 
+/** How many favourites a user's lists show, both types together: the profile's "starnum". */
+export function starCount(db: Seed, userid: string): number {
+  return starredRows(db, userid, 1).length + starredRows(db, userid, 2).length;
+}
+
 function starsPage(body: unknown, db: Seed, older: boolean): Envelope {
   const userid = asText(field(body, 'userid'));
   const type: unknown = field(body, 'type');

@@ -45,4 +45,41 @@ describe('stand-in profile lists', () => {
     expect(call(s, path, { id: 0 }).errmsg).toBe('缺少用户');
     expect(call(s, path, { userid: 'u1001', id: '3' }).errmsg).toBe('参数错误');
   });
+
+  it.each([
+    ['form/nmyform', 0],
+    ['form/hmyform', 1_000_000],
+  ])('%s lists a private recipe to its owner only; other viewers get the public ones', (path, anchor) => {
+    const s = new Standin();
+    const own = s.db.recipes.filter((r) => r.userid === 'u1003').sort((a, b) => b.id - a.id);
+    own[0].frange = 0;
+    const ids = (body: object) =>
+      (call(s, path, { userid: 'u1003', id: anchor, os: null, ...body }).data as Array<{ id: number }>).map(
+        (r) => r.id,
+      );
+    expect(ids({})).toContain(own[0].id);
+    expect(ids({ myid: 'u1003' })).toContain(own[0].id);
+    for (const viewer of ['u1002', '']) {
+      const shown = ids({ myid: viewer });
+      expect(shown).not.toContain(own[0].id);
+      expect(shown[0]).toBe(own[1].id);
+    }
+  });
+
+  it('a profile counts the favourites its lists show', () => {
+    const s = new Standin();
+    const starnum = () =>
+      (call(s, 'user/otherinfo', { userid: 'u1002', myid: '', os: null }).data as { starnum: number }).starnum;
+    const before = starnum();
+    const publicRecipe = s.db.recipes.find((r) => r.frange === 1 && r.userid !== 'u1002')!;
+    const post = s.db.posts[0];
+    s.db.stars.push(
+      { id: 9001, type: 1, sid: publicRecipe.id, userid: 'u1002', time: 0 },
+      { id: 9002, type: 2, sid: post.id, userid: 'u1002', time: 0 },
+    );
+    expect(starnum()).toBe(before + 2);
+    const listed = (type: number) =>
+      (call(s, 'star/nstars', { userid: 'u1002', type, id: 0, os: null }).data as unknown[]).length;
+    expect(starnum()).toBe(listed(1) + listed(2));
+  });
 });

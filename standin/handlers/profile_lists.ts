@@ -2,7 +2,7 @@
 import { type Envelope, fail, field, isInt, newerPage, ok, olderPage, route } from '../core';
 import type { Seed } from '../seed';
 import { postJson } from './posts';
-import { recipeJson } from './recipes';
+import { recipeJson, recipesOf } from './recipes';
 
 export const PROFILE_PAGE_SIZE = 10;
 
@@ -20,8 +20,6 @@ const isFailure = (v: object): v is Envelope => 'code' in v;
 
 /** Newest first, as the profile lists them. */
 const postsOf = (db: Seed, userid: string) => db.posts.filter((p) => p.userid === userid).sort((a, b) => b.id - a.id);
-const recipesOf = (db: Seed, userid: string) =>
-  db.recipes.filter((r) => r.userid === userid).sort((a, b) => b.id - a.id);
 
 function postsPage(older: boolean) {
   return (body: unknown, { db }: { db: Seed }) => {
@@ -42,5 +40,5 @@ route('discuss/hmydiscuss', postsPage(true));
 route('form/hmyform', (body, { db }) => {
   const req = pageRequest(db, body);
   if (isFailure(req)) return req;
-  return ok(olderPage(recipesOf(db, req.userid), req.anchor, PROFILE_PAGE_SIZE).map((r) => recipeJson(db, r)));
+  return ok(olderPage(recipesOf(db, req.userid, body), req.anchor, PROFILE_PAGE_SIZE).map((r) => recipeJson(db, r)));
 });

@@ -291,9 +291,14 @@ export function recipeJson(db: Seed, r: RecipeRow): Record<string, unknown> {
   };
 }
 
-/** A user's recipes, newest first. */
-function recipesOf(db: Seed, userid: string): RecipeRow[] {
-  return db.recipes.filter((r) => r.userid === userid).sort((a, b) => b.id - a.id);
+/**
+ * A user's recipes, newest first. A request naming a viewer ("myid") other than the owner, a
+ * profile page, gets only the public ones; without one it is the owner's own list.
+ */
+export function recipesOf(db: Seed, userid: string, body?: unknown): RecipeRow[] {
+  const viewer: unknown = body === undefined ? undefined : field(body, 'myid');
+  const others = typeof viewer === 'string' && viewer !== userid;
+  return db.recipes.filter((r) => r.userid === userid && (!others || r.frange === 1)).sort((a, b) => b.id - a.id);
 }
 
 // Newer than the given id (all when 0), newest first, one page.
@@ -303,6 +308,6 @@ route('form/nmyform', (body, { db }) => {
   if (typeof userid !== 'string' || userid === '') return fail('缺少用户');
   if (typeof id !== 'number' || !Number.isInteger(id)) return fail('参数错误');
   if (!db.users.some((u) => u.userid === userid)) return fail('用户不存在');
-  const rows = recipesOf(db, userid).filter((r) => id <= 0 || r.id > id);
+  const rows = recipesOf(db, userid, body).filter((r) => id <= 0 || r.id > id);
   return ok(rows.slice(0, PAGE_SIZE).map((r) => recipeJson(db, r)));
 });

@@ -1,5 +1,6 @@
 import { type ApiHandler, fail, field, nowSeconds, ok, route } from '../core';
 import { seedTable, userInfo } from '../seed';
+import { starCount } from './my_content';
 
 route('user/login', (body, { db }) => {
   const phone: unknown = field(body, 'phone');
@@ -127,7 +128,7 @@ route('user/otherinfo', (body, { db }) => {
     birth_date: u.birth_date,
     myfollow: db.follows.filter((f) => f.fansid === u.userid).length,
     followme: db.follows.filter((f) => f.userid === u.userid).length,
-    starnum: 0,
+    starnum: starCount(db, u.userid),
     fstate: myid !== '' && follows(myid, u.userid) ? 1 : 0,
     tstate: myid !== '' && follows(u.userid, myid) ? 1 : 0,
     discussnum: 0,

@@ -86,7 +86,9 @@ describe('stored places', () => {
     ['不是JSON', '添加位置 >'],
     ['[1,2]', '添加位置 >'],
     ['{"name":"静安寺","address":"南京西路1686号"}', '南京西路1686号'],
-    ['{"pname":"上海市","cityname":"上海市","address":["x"]}', '上海市上海市'],
+    // a municipality's city is its province: shown once
+    ['{"pname":"上海市","cityname":"上海市","address":["x"]}', '上海市'],
+    ['{"pname":"浙江省","cityname":"杭州市","address":"龙井路1号"}', '浙江省杭州市龙井路1号'],
   ])('%j shows %j', (poi, text) => {
     expect(placeText(placeOf(poi))).toBe(text);
   });
@@ -101,7 +103,7 @@ describe('ModifyPage', () => {
     expect(screen.getByRole('radio', { name: '商酿' })).toBeChecked();
     expect(screen.getByRole('button', { name: /^出生日期/ })).toHaveTextContent('1990-01-01');
     expect(screen.getByRole('button', { name: /^开始酿造日期/ })).toHaveTextContent('2018-05-01');
-    expect(screen.getByRole('button', { name: /^地址/ })).toHaveTextContent('上海市上海市南京西路1686号');
+    expect(screen.getByRole('button', { name: /^地址/ })).toHaveTextContent('上海市南京西路1686号');
     expect(screen.getByRole('switch', { name: '是否在精酿地图中显示' })).toBeChecked();
     expect(screen.getByText('显示')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '更换头像' }).querySelector('img')).toHaveAttribute(

@@ -22,6 +22,7 @@ import { User } from '../../provider/user';
 import { Qiniu } from '../../qiniu/qiniu';
 import { isBlank } from '../../utils/app_util';
 import { debugPrint } from '../../utils/log';
+import { placeLine } from '../../utils/place_text';
 import { ToastUtil } from '../../utils/toast_util';
 import { AvatarCrop } from './modify_page_crop';
 
@@ -70,7 +71,7 @@ export function placeOf(poi: string | null | undefined): PoiModel | null {
 /** The "地址" row's text: province, city and address joined as they are. */
 export function placeText(place: PoiModel | null): string {
   if (!place) return '添加位置 >';
-  return (place.pname ?? '') + (place.cityname ?? '') + (place.address ?? '');
+  return placeLine(place.pname, place.cityname, place.address);
 }
 
 interface CropRequest {

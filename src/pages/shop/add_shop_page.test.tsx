@@ -148,7 +148,7 @@ describe('AddShopPage, editing', () => {
     expect(screen.getByText('装修店铺')).toBeInTheDocument();
     expect(screen.getByLabelText('店铺名称')).toHaveValue('老王精酿工坊');
     expect(screen.getByLabelText('联系方式')).toHaveValue('021-62881234');
-    expect(screen.getByRole('button', { name: /^店铺地址/ })).toHaveTextContent('上海市上海市南京西路1686号');
+    expect(screen.getByRole('button', { name: /^店铺地址/ })).toHaveTextContent('上海市南京西路1686号');
     const kinds = [...document.querySelectorAll('.photo-grid-cell')].map((c) => c.getAttribute('data-kind'));
     expect(kinds).toEqual(['uploaded', 'uploaded', 'uploaded', 'add']);
     save();
@@ -158,7 +158,7 @@ describe('AddShopPage, editing', () => {
       poi: shop.poiModel?.poi,
       latitude: 31.223537,
       longitude: 121.445631,
-      address: '上海市上海市南京西路1686号',
+      address: '上海市南京西路1686号',
     });
     expect((JSON.parse(body.photos) as Array<{ photo: string }>).map((p) => p.photo)).toEqual(
       shop.photos.map((p) => p.photo),
@@ -168,7 +168,7 @@ describe('AddShopPage, editing', () => {
   it('a stored place whose address is no text reads it as ""', () => {
     const s = standin.db.shops[2];
     renderPushed(AddShopPage, { type: 1, shop: new ShopModel({ ...s, photos: [] }) });
-    expect(screen.getByRole('button', { name: /^店铺地址/ })).toHaveTextContent(/^上海市上海市$/);
+    expect(screen.getByRole('button', { name: /^店铺地址/ })).toHaveTextContent(/^上海市$/);
   });
 
   it('deleting every stored photo stops the save at "请上传店铺图片"', () => {

@@ -14,6 +14,7 @@ import { shownText } from '../../models/reader';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { AddAddressPage } from '../../nav/screens';
 import { Log } from '../../utils/log';
+import { placeLine } from '../../utils/place_text';
 import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
 
@@ -27,7 +28,7 @@ interface Place {
   longitude: number;
 }
 
-const placeText = (p: Place) => p.pname + p.cityname + p.address;
+const placeText = (p: Place) => placeLine(p.pname, p.cityname, p.address);
 
 function placeOf(poi: PoiModel, latitude: number | undefined, longitude: number | undefined): Place | null {
   // without coordinates the place cannot be sent: the user picks it again

@@ -48,7 +48,7 @@ describe('with a fix', () => {
     expect(names()[0]).toBe('人民广场');
     expect(rows().every((r) => /\d(KM|M)$/.test(r.textContent ?? ''))).toBe(true);
     // a place whose address is no text shows its province and city alone
-    expect(rows()[2].textContent).toMatch(/^新天地上海市上海市\d/);
+    expect(rows()[2].textContent).toMatch(/^新天地上海市\d/);
     await userEvent.click(within(rows()[1]).getByRole('button'));
     const place = await result.closed;
     expect(place).toMatchObject({ name: '酿趣自酿原料店', pname: '上海市', longitude: 121.46853, latitude: 31.22486 });

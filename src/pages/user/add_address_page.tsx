@@ -15,6 +15,7 @@ import { LngLat } from '../../models/lng_lat';
 import { useIsShown, useScreen } from '../../nav/nav';
 import { isBlank } from '../../utils/app_util';
 import { debugPrint } from '../../utils/log';
+import { placeLine } from '../../utils/place_text';
 import { ToastUtil } from '../../utils/toast_util';
 import { useRunOnce } from '../../utils/use_run_once';
 
@@ -113,9 +114,7 @@ export function AddAddressPage() {
               <button type="button" className="add-address-page-row" onClick={() => screen.close(p)}>
                 <span className="add-address-page-main">
                   <span className="add-address-page-name">{p.name ?? ''}</span>
-                  <span className="add-address-page-address">
-                    {(p.pname ?? '') + (p.cityname ?? '') + (p.address ?? '')}
-                  </span>
+                  <span className="add-address-page-address">{placeLine(p.pname, p.cityname, p.address)}</span>
                 </span>
                 {p.distance > 0 && (
                   <span className="add-address-page-distance">{UIManager.getDistance(p.distance)}</span>

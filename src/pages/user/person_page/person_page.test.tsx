@@ -79,9 +79,21 @@ describe('PersonPage header', () => {
     expect(standin.requests('user/otherinfo').map((r) => r.body)).toEqual([
       { userid: 'u1002', myid: 'u1003', os: null },
     ]);
-    expect(standin.requests('form/nmyform').map((r) => r.body)).toEqual([{ userid: 'u1002', id: 0, os: null }]);
+    expect(standin.requests('form/nmyform').map((r) => r.body)).toEqual([
+      { userid: 'u1002', myid: 'u1003', id: 0, os: null },
+    ]);
     // the posts tab loads only when shown
     expect(standin.requests('discuss/nmydiscuss')).toEqual([]);
+  });
+
+  it.each([
+    ['another viewer', 'u1003', ['淡色艾尔', '西海岸 IPA']],
+    ['the owner', 'u1002', ['淡色艾尔', '新英格兰浑浊 IPA', '西海岸 IPA']],
+  ])('a private recipe is listed to its owner only: %s', async (_, viewer, names) => {
+    standin.db.recipes.find((r) => r.name === '新英格兰浑浊 IPA')!.frange = 0;
+    App.userid = viewer;
+    await open('u1002', '酒花小李');
+    await waitFor(() => expect(recipeNames()).toEqual(names));
   });
 
   it('a failed profile request toasts and shows no header or buttons; the recipes still come', async () => {
