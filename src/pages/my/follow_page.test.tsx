@@ -50,11 +50,7 @@ describe('FollowPage', () => {
   it('rows show the viewer’s relation, "自己" for the viewer and open the listed user', async () => {
     App.userid = 'u1003';
     const { nav } = await open(1, 'u1001', 3);
-    expect(rows().map((r) => r.querySelector('.follow-row-name')!.textContent)).toEqual([
-      '',
-      '新手阿杰',
-      '酒花小李',
-    ]);
+    expect(rows().map((r) => r.querySelector('.follow-row-name')!.textContent)).toEqual(['', '新手阿杰', '酒花小李']);
     expect(buttons()).toEqual(['关注', '自己', '关注我的']);
     // the one a tap would follow is in the main colour, the others grey
     expect(button(0).style.background).toBe('rgb(12, 203, 130)');
