@@ -80,6 +80,9 @@ describe('community tab', () => {
     await shot(page, 'community-tab');
 
     await menu.getByRole('button', { name: '附近酒馆' }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('商铺');
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     await menu.getByRole('button', { name: '酿酒好物' }).click();
     expect(await page.locator('.nav-pushed').count()).toBe(0);
 

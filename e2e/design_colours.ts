@@ -49,3 +49,14 @@ export const MESSAGING_COLOURS = [
   '.message-list-item-time',
   '.chat-view-send',
 ];
+
+/** The shops' grey distances, the main colour's links and buttons, the set-up picture's grey. */
+export const SHOP_COLOURS = [
+  '.shop-list-item-distance',
+  '.shop-page-go',
+  '.shop-page-decorate',
+  '.shop-page-empty',
+  '.add-shop-page-place',
+  '.app-wide-button',
+  '.add-address-page-search',
+];

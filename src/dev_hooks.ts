@@ -2,6 +2,9 @@
 import type { ComponentType } from 'react';
 
 import { navigator } from './nav/nav';
+import { setAppLauncherForTest } from './platform/app_launcher/index';
+import { type PlatformName, setPlatformForTest } from './platform/device';
+import { FakeAppLauncher } from './test/app_launcher_fake';
 
 const pages = import.meta.glob(['./pages/**/*.tsx', '!./pages/**/*.test.tsx', './test/*_page.tsx']);
 
@@ -9,6 +12,11 @@ declare global {
   interface Window {
     /** Pushes the export `name` of src/pages/<file> with `props`; resolves with its result. */
     __openScreen?: (file: string, name: string, props?: object) => Promise<unknown>;
+    /** Makes the app behave as on that platform (null: as it runs). */
+    __setPlatform?: (platform: PlatformName | null) => void;
+    /** Puts in a launcher double whose installed apps are these link schemes; it records every link. */
+    __fakeAppLauncher?: (installed: string[]) => FakeAppLauncher;
+    __appLauncher?: FakeAppLauncher;
   }
 }
 
@@ -20,4 +28,13 @@ window.__openScreen = async (file, name, props = {}) => {
   const screen = mod[name];
   if (!screen) throw new Error(`no export ${name} in ${file}`);
   return navigator().push(screen, props);
+};
+
+window.__setPlatform = (platform) => setPlatformForTest(platform);
+
+window.__fakeAppLauncher = (installed) => {
+  const fake = new FakeAppLauncher(installed);
+  setAppLauncherForTest(fake);
+  window.__appLauncher = fake;
+  return fake;
 };

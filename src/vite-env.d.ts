@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_QQ_ANDROID_KEY?: string;
   readonly VITE_QQ_IOS_KEY?: string;
   readonly VITE_QQ_IOS_UIN?: string;
+  readonly VITE_TENCENT_MAP_KEY?: string;
   readonly VITE_JPUSH_APP_KEY?: string;
   readonly VITE_ANDROID_CHANNEL?: string;
   readonly VITE_DEFAULT_HEAD_URL?: string;

@@ -20,3 +20,5 @@ import './handlers/map';
 import './handlers/profile_lists';
 import './handlers/profile_edit';
 import './handlers/my_content';
+import './handlers/shops';
+import './handlers/devices';

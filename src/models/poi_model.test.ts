@@ -60,4 +60,9 @@ describe('PoiModel', () => {
     ]);
     expect(() => new PoiModel('{')).toThrow(ModelReadError);
   });
+
+  it('reads a stored part that is no text as ""', () => {
+    const p = new PoiModel(JSON.stringify({ name: 7, pname: '上海市', cityname: {}, address: [] }));
+    expect([p.name, p.pname, p.cityname, p.address]).toEqual(['', '上海市', '', '']);
+  });
 });

@@ -1,6 +1,6 @@
 import { Amap } from '../amap/amap';
 import { LngLat } from '../amap/lng_lat';
-import { debugText, decodeJson, ModelReadError, parseDecimal, readText, valueOf } from './reader';
+import { debugText, decodeJson, isJsonMap, ModelReadError, parseDecimal, readText, valueOf } from './reader';
 
 const BLANK = Symbol('blank');
 
@@ -25,10 +25,11 @@ export class PoiModel {
     if (text === BLANK) return;
     const json = decodeJson(text, 'poi');
     this.poi = text;
-    this.name = readText(json, 'name');
-    this.pname = readText(json, 'pname');
-    this.cityname = readText(json, 'cityname');
-    this.address = readText(json, 'address');
+    // the place search sends [] where it has no address, and stored places keep what it sent
+    this.name = storedText(json, 'name');
+    this.pname = storedText(json, 'pname');
+    this.cityname = storedText(json, 'cityname');
+    this.address = storedText(json, 'address');
   }
 
   /** One place of a place-search answer; with an origin, its distance from there. */
@@ -54,6 +55,14 @@ export class PoiModel {
   toString(): string {
     return debugText(this, ['name', 'pname', 'cityname', 'address', 'location', 'distance']);
   }
+}
+
+/** A part of a stored place: a text as it is, absent as unset, anything else as "". */
+function storedText(json: unknown, key: string): string | undefined {
+  if (!isJsonMap(json)) return undefined;
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : '';
 }
 
 function piece(text: string): number {

@@ -82,3 +82,8 @@ export const MessageDetailsPage = typed(
 );
 export const ChatsPage = typed(() => import('../pages/message_center/chats_page'), 'ChatsPage');
 export const ChatPage = typed(() => import('../pages/message_center/chat_page'), 'ChatPage');
+
+// shops
+export const ShopsPage = typed(() => import('../pages/shop/shops_page'), 'ShopsPage');
+export const ShopPage = typed(() => import('../pages/shop/shop_page'), 'ShopPage');
+export const AddShopPage = typed(() => import('../pages/shop/add_shop_page'), 'AddShopPage');

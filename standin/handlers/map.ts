@@ -15,7 +15,7 @@ const MAX_BREWERS = 100;
 /** A list opened without a zoom looks this far. */
 const LIST_RADIUS_M = 50000;
 
-function metres(aLat: number, aLng: number, bLat: number, bLng: number): number {
+export function metres(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const k = Math.PI / 180;
   const v = (lat: number, lng: number) => [
     Math.cos(lat * k) * Math.cos(lng * k),
@@ -27,7 +27,7 @@ function metres(aLat: number, aLng: number, bLat: number, bLng: number): number 
 }
 
 /** About half a phone screen's width at the zoom level, in metres. */
-function radiusAt(zoom: number): number {
+export function radiusAt(zoom: number): number {
   return Math.min(Math.max((156543.03 * 400) / 2 ** zoom, 500), 3000000);
 }
 

@@ -90,7 +90,7 @@ describe('DiscussTab', () => {
     const newer = pullDown();
     await waitFor(() => expect(newer).toHaveBeenCalledTimes(1));
     expect(anchors('discuss/ndiscuss')).toEqual([0, 64]);
-    expect(titles()).toHaveLength(8);
+    await waitFor(() => expect(titles()).toHaveLength(8));
   });
 
   it('the same post answered twice is listed once', async () => {
@@ -117,12 +117,13 @@ describe('DiscussTab', () => {
       title: '坏链接',
       data: { title: 'x', url: 'javascript:alert(1)', gid: 0 },
     };
+    standin.db.menus[5] = { ...standin.db.menus[5], id: 21, title: '拼错的', action: 'shopz' };
     const log = vi.spyOn(console, 'log');
     await open();
     await waitFor(() => expect(menuTitles()).toContain('坏链接'));
     const menu = screen.getByRole('navigation', { name: '酿圈菜单' });
     fireEvent.click(within(menu).getByRole('button', { name: '坏链接' }));
-    fireEvent.click(within(menu).getByRole('button', { name: '附近酒馆' }));
+    fireEvent.click(within(menu).getByRole('button', { name: '拼错的' }));
     expect(document.querySelector('.nav-pushed')).toBeNull();
     expect(log.mock.calls.some(([line]) => String(line).includes('not a web address: javascript:alert(1)'))).toBe(true);
     fireEvent.click(within(menu).getByRole('button', { name: '酿酒帮助' }));

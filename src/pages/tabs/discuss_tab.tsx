@@ -16,7 +16,7 @@ import { InfiniteScroll, type InfiniteScrollEvent, Refresher } from '../../ionic
 import { IonIcon } from '../../ionic/ion_shell';
 import { type MenuModel, PostModel } from '../../models';
 import { type Navigator, useNav } from '../../nav/nav';
-import { AddPostPage, HybridPage, MapListPage } from '../../nav/screens';
+import { AddPostPage, HybridPage, MapListPage, ShopsPage } from '../../nav/screens';
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { debugPrint, Log } from '../../utils/log';
 import { PagedRow } from '../../utils/paged_row';
@@ -40,6 +40,7 @@ const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = 
   },
   // no position and no zoom level: the list locates the device itself
   maplist: (nav) => void nav.push(MapListPage, {}),
+  shops: (nav) => void nav.push(ShopsPage),
 };
 
 /** The community tab: the server's menu grid over the post feed, and the add button. */

@@ -39,6 +39,7 @@ import {
   MyStarsPage,
   RewardPage,
   SettingPage,
+  ShopPage,
 } from '../../nav/screens';
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { packageName } from '../../platform/app/package_info';
@@ -163,7 +164,7 @@ export function MyTab() {
               text={UIManager.getAge(User.birth_date)}
             />
             <UserChip gap text={UIManager.getBrewingType(User.brewing_type, User.brewing_date)} />
-            <UserShopItem type={User.brewing_type} onTap={notYet} />
+            <UserShopItem type={User.brewing_type} onTap={() => void nav.push(ShopPage, { userid: App.userid })} />
             <UserDeviceItem type={User.brewing_type} onTap={notYet} />
           </div>
         </div>

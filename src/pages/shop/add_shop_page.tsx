@@ -1,0 +1,178 @@
+import './add_shop_page.css';
+
+import { type ReactNode, useState } from 'react';
+
+import { errmsgOf } from '../../api/errors';
+import { useGuardedRequest } from '../../api/guarded';
+import { ShopsApi } from '../../api/shops';
+import { AppTheme } from '../../app_theme';
+import { AppPage } from '../../custom/app_page';
+import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
+import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
+import type { PoiModel, ShopModel } from '../../models';
+import { shownText } from '../../models/reader';
+import { useIsShown, useNav, useScreen } from '../../nav/nav';
+import { AddAddressPage } from '../../nav/screens';
+import { Log } from '../../utils/log';
+import { Tag } from '../../utils/tag';
+import { ToastUtil } from '../../utils/toast_util';
+
+/** The shop's place: what the address is built from and what the save sends. */
+interface Place {
+  pname: string;
+  cityname: string;
+  address: string;
+  poi: string;
+  latitude: number;
+  longitude: number;
+}
+
+const placeText = (p: Place) => p.pname + p.cityname + p.address;
+
+function placeOf(poi: PoiModel, latitude: number | undefined, longitude: number | undefined): Place | null {
+  // without coordinates the place cannot be sent: the user picks it again
+  if (latitude === undefined || longitude === undefined) return null;
+  return {
+    pname: shownText(poi.pname),
+    cityname: shownText(poi.cityname),
+    address: shownText(poi.address),
+    poi: poi.poi,
+    latitude,
+    longitude,
+  };
+}
+
+interface AddShopPageProps {
+  /** 1 edits `shop`; anything else registers a new one. */
+  type?: number;
+  shop?: ShopModel;
+}
+
+/** Registers the user's shop or changes it; closes with the saved shop. */
+export function AddShopPage({ type, shop }: AddShopPageProps) {
+  const from = type === 1 ? shop : undefined;
+  const nav = useNav();
+  const screen = useScreen();
+  const isShown = useIsShown();
+  const save = useGuardedRequest();
+  const [name, setName] = useState(() => from?.name ?? '');
+  const [brief, setBrief] = useState(() => from?.brief_introduction ?? '');
+  const [hours, setHours] = useState(() => from?.business_hours ?? '');
+  const [contact, setContact] = useState(() => from?.contact ?? '');
+  const [place, setPlace] = useState<Place | null>(() =>
+    from?.poiModel ? placeOf(from.poiModel, from.latitude, from.longitude) : null,
+  );
+  const grid = usePhotoGrid({
+    addTilePlace: 'end',
+    stored: (from?.photos ?? []).map((p) => p.photo).filter((u): u is string => typeof u === 'string' && u !== ''),
+  });
+
+  const _pickPlace = async () => {
+    const picked = await nav.push<PoiModel>(AddAddressPage);
+    if (picked === undefined || picked === null || !isShown()) return;
+    const next = placeOf(picked, picked.latitude, picked.longitude);
+    if (next) setPlace(next);
+  };
+
+  const _onSave = () => {
+    if (save.busy()) return;
+    if (name === '') return ToastUtil.showToast(null, '请编辑店铺名称');
+    if (brief === '') return ToastUtil.showToast(null, '请编辑店铺简介');
+    if (hours === '') return ToastUtil.showToast(null, '请编辑营业时间');
+    if (!place) return ToastUtil.showToast(null, '请添加店铺位置');
+    if (!grid.uploadsReady()) return;
+    const photos = grid.uploadedUrls();
+    if (photos.length === 0) return ToastUtil.showToast(null, '请上传店铺图片');
+    const fields = {
+      name,
+      brief_introduction: brief,
+      business_hours: hours,
+      contact,
+      poi: place.poi,
+      latitude: place.latitude,
+      longitude: place.longitude,
+      address: placeText(place),
+      photos: JSON.stringify(photos.map((photo) => ({ photo, style: 'qiniu' }))),
+    };
+    save.run(() => ShopsApi.save(fields), {
+      onData: (saved) => {
+        screen.close(saved);
+        ToastUtil.showToast(null, '商铺保存成功');
+      },
+      onError: (e) => Log.e(Tag.TAG_ERROR, '-----err:' + String(errmsgOf(e))),
+    });
+  };
+
+  return (
+    <AppPage title="装修店铺" back contentClassName="add-shop-page">
+      <div className="add-shop-page-list">
+        <PhotoGrid grid={grid} />
+        <Row label="店铺名称">
+          <input
+            className="add-shop-page-input"
+            type="text"
+            aria-label="店铺名称"
+            placeholder="编辑店铺名称..."
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+          />
+        </Row>
+        <Row label="店铺简介" above>
+          <textarea
+            className="add-shop-page-input add-shop-page-area"
+            aria-label="店铺简介"
+            placeholder="编辑店铺简介..."
+            rows={2}
+            value={brief}
+            onChange={(e) => setBrief(e.target.value)}
+          />
+        </Row>
+        <Row label="营业时间">
+          <input
+            className="add-shop-page-input"
+            type="text"
+            aria-label="营业时间"
+            placeholder="编辑营业时间..."
+            value={hours}
+            onChange={(e) => setHours(e.target.value)}
+          />
+        </Row>
+        <Row label="联系方式">
+          <input
+            className="add-shop-page-input"
+            type="text"
+            aria-label="联系方式"
+            placeholder="编辑联系方式(选填)..."
+            value={contact}
+            onChange={(e) => setContact(e.target.value)}
+          />
+        </Row>
+        <Row label="店铺地址">
+          <button
+            type="button"
+            className="app-text-link add-shop-page-place"
+            style={AppTheme.f_s14_blue}
+            aria-label={`店铺地址 ${place ? placeText(place) : '添加位置 >'}`}
+            onClick={() => void _pickPlace()}
+          >
+            {place ? placeText(place) : '添加位置 >'}
+          </button>
+        </Row>
+        <div className="add-shop-page-save">
+          <button type="button" className="app-wide-button" onClick={_onSave}>
+            保存
+          </button>
+        </div>
+      </div>
+    </AppPage>
+  );
+}
+
+function Row({ label, above, children }: { label: string; above?: boolean; children: ReactNode }) {
+  return (
+    <div className={above ? 'add-shop-page-row add-shop-page-row-above' : 'add-shop-page-row'}>
+      <span className="add-shop-page-label">{label}</span>
+      <div className="add-shop-page-control">{children}</div>
+    </div>
+  );
+}
