@@ -41,6 +41,18 @@ export const COMMUNITY_COLOURS = [
   '.comment-box',
 ];
 
+/** The news rows' and bar's grey counts and love colour. */
+export const NEWS_COLOURS = ['.news-list-item-bar', '.news-page-bar', ...COMMUNITY_COLOURS];
+
+/** The side lists: the ranking's 45 % black, the accounts' main colour and greys, the goods' red price. */
+export const SIDE_LIST_COLOURS = [
+  '.brewing-talent-page-profile',
+  '.wx-numbers-page-copy',
+  '.wx-numbers-page-follow',
+  '.wx-numbers-page-qr-save',
+  '.tbk-shop-page-price',
+];
+
 /** The grey times and sentences, the light-blue bracketed values, the main green of the send button. */
 export const MESSAGING_COLOURS = [
   '.chat-list-item-time',

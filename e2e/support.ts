@@ -22,6 +22,8 @@ export interface AppSession {
   requests<B = any>(path?: string): Promise<LoggedRequest<B>[]>;
   /** Makes a path answer an error envelope, HTTP 500, invalid JSON or never. */
   setSwitch(path: string, mode: SwitchMode | null, extra?: Omit<Switch, 'mode'>): Promise<void>;
+  /** Copies a stand-in table's rows with fresh ids above the highest until it holds `count` rows. */
+  grow(table: string, count: number): Promise<void>;
   /** Posts to the stand-in's API as any client would (another user sending a message); resolves with its "data". */
   post(path: string, body: object): Promise<unknown>;
   /** Opens a screen directly: the export `name` of src/pages/<file>, with `props` (not awaited). */
@@ -102,6 +104,10 @@ export async function openApp({ prefs = {}, path = '', switches = [] }: OpenOpti
     },
     async setSwitch(p, mode, extra = {}) {
       await control('switch', { method: 'POST', body: JSON.stringify({ path: p, mode, ...extra }) });
+    },
+    async grow(table, count) {
+      const r = await control('grow', { method: 'POST', body: JSON.stringify({ table, count }) });
+      if (!((await r.json()) as { ok: boolean }).ok) throw new Error(`the stand-in could not grow ${table}`);
     },
     async post(p, body) {
       const r = await fetch(new URL(`api/${p}`, baseURL), {
@@ -217,12 +223,17 @@ export async function shot(page: Page, name: string): Promise<void> {
  * Runs axe on what the page shows and fails on any critical or serious finding. `fixedColours`
  * names elements whose colours the app's design fixes: their contrast findings alone are let through.
  */
-export async function expectAccessible(page: Page, { fixedColours: own = [] }: { fixedColours?: string[] } = {}) {
+export async function expectAccessible(
+  page: Page,
+  { fixedColours: own = [], skipFrames = false }: { fixedColours?: string[]; skipFrames?: boolean } = {},
+) {
   // the tab bar's tints (main colour, grey) and the toasts (white on black 87 %, read mid-fade as paler)
   // are the design's on every screen
   const fixedColours = ['.bottom-bar-item', '.toast-host', ...own];
   const { AxeBuilder } = await import('@axe-core/playwright');
-  const result = await new AxeBuilder({ page }).analyze();
+  // a frame that may run no scripts (the in-app web pages) cannot host axe: its page is the server's, not ours
+  const builder = new AxeBuilder({ page });
+  const result = await (skipFrames ? builder.exclude('iframe') : builder).analyze();
   const findings: string[] = [];
   for (const v of result.violations) {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;

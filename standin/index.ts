@@ -20,5 +20,7 @@ import './handlers/map';
 import './handlers/profile_lists';
 import './handlers/profile_edit';
 import './handlers/my_content';
+import './handlers/news';
+import './handlers/side_lists';
 import './handlers/shops';
 import './handlers/devices';

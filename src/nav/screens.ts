@@ -71,6 +71,17 @@ export const AboutPage = typed(() => import('../pages/my/about_page'), 'AboutPag
 export const FeedbackPage = typed(() => import('../pages/my/feedback_page'), 'FeedbackPage');
 export const CancellationPage = typed(() => import('../pages/my/cancellation_page'), 'CancellationPage');
 
+// news
+export const NewsListPage = typed(() => import('../pages/news/news_list_page'), 'NewsListPage');
+export const NewsGroupPage = typed(() => import('../pages/news/news_list_page'), 'NewsGroupPage');
+export const NewsPage = typed(() => import('../pages/news/news_page'), 'NewsPage');
+export const NewsCommentPage = typed(() => import('../pages/news/news_comment_page'), 'NewsCommentPage');
+
+// the community's side lists
+export const BrewingTalentPage = typed(() => import('../pages/community/brewing_talent_page'), 'BrewingTalentPage');
+export const WxNumbersPage = typed(() => import('../pages/community/wx_numbers_page'), 'WxNumbersPage');
+export const TbkShopPage = typed(() => import('../pages/community/tbk_shop_page'), 'TbkShopPage');
+
 // messaging
 export const MessageCenterPage = typed(
   () => import('../pages/message_center/message_center_page'),

@@ -3,12 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { pictureFor } from '../../standin/handlers/web';
+import { sniffImageType } from '../api/pictures';
 import { PhotoGalleryModel } from '../models';
 import { setGalleryForTest } from '../platform/media';
 import { FakeGallery } from '../test/media_fake';
 import { standin } from '../test/setup';
 import { ToastUtil } from '../utils/toast_util';
-import { PhotosGalleryPage, sniffImageType } from './photos_gallery_page';
+import { PhotosGalleryPage } from './photos_gallery_page';
 import { renderPushed } from './user/push_for_test';
 
 const NAMES = ['p0.png', 'p1.png', 'p2.png', 'p3.png', 'p4.png'];

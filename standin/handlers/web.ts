@@ -190,6 +190,11 @@ function drawPicture(name: string): Uint8Array {
       }
     }
   }
+  return encodeRgbPng(w, h, raw);
+}
+
+/** A PNG of 8-bit RGB rows, each row led by its filter byte (0). */
+export function encodeRgbPng(w: number, h: number, raw: Uint8Array): Uint8Array {
   const header = new Uint8Array([...u32(w), ...u32(h), 8, 2, 0, 0, 0]);
   const signature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const parts = [signature, chunk('IHDR', header), chunk('IDAT', zlibStored(raw)), chunk('IEND', new Uint8Array())];

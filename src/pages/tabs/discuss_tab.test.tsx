@@ -8,7 +8,7 @@ import { User } from '../../provider/user';
 import { answerOnce } from '../../test/answer_once';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
-import { DiscussTab, isWebAddress } from './discuss_tab';
+import { DiscussTab } from './discuss_tab';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -131,19 +131,6 @@ describe('DiscussTab', () => {
     expect(document.querySelector('.nav-pushed iframe')?.getAttribute('src')).toBe(
       'http://standin.test/web/apph5/help',
     );
-  });
-
-  it.each([
-    ['http://example.com/a', true],
-    ['https://example.com', true],
-    ['HTTPS://example.com/x', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['//example.com', false],
-    ['', false],
-    [undefined, false],
-  ])('%j is a web address: %s', (url, web) => {
-    expect(isWebAddress(url)).toBe(web);
   });
 
   it('a heart while signed out opens the login and sends nothing', async () => {

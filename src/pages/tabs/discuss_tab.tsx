@@ -16,17 +16,23 @@ import { InfiniteScroll, type InfiniteScrollEvent, Refresher } from '../../ionic
 import { IonIcon } from '../../ionic/ion_shell';
 import { type MenuModel, PostModel } from '../../models';
 import { type Navigator, useNav } from '../../nav/nav';
-import { AddPostPage, HybridPage, MapListPage, ShopsPage } from '../../nav/screens';
+import {
+  AddPostPage,
+  BrewingTalentPage,
+  HybridPage,
+  MapListPage,
+  NewsGroupPage,
+  NewsListPage,
+  ShopsPage,
+  TbkShopPage,
+  WxNumbersPage,
+} from '../../nav/screens';
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { debugPrint, Log } from '../../utils/log';
 import { PagedRow } from '../../utils/paged_row';
 import { Tag } from '../../utils/tag';
 import { useRunOnce } from '../../utils/use_run_once';
-
-/** Only web addresses open in the in-app page; anything else (javascript:, file:, intent:) is refused. */
-export function isWebAddress(url: string | undefined): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s/]+/i.test(url);
-}
+import { isWebAddress } from '../../utils/web_address';
 
 /** What each menu action opens; actions whose screens the app does not have yet open nothing. */
 const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = {
@@ -41,6 +47,11 @@ const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = 
   // no position and no zoom level: the list locates the device itself
   maplist: (nav) => void nav.push(MapListPage, {}),
   shops: (nav) => void nav.push(ShopsPage),
+  information: (nav) => void nav.push(NewsListPage, {}),
+  videos: (nav, menu) => void nav.push(NewsGroupPage, { title: menu.data?.title ?? '', gid: menu.data?.gid ?? 0 }),
+  talent: (nav) => void nav.push(BrewingTalentPage, {}),
+  wxnumber: (nav) => void nav.push(WxNumbersPage, {}),
+  shop: (nav) => void nav.push(TbkShopPage, {}),
 };
 
 /** The community tab: the server's menu grid over the post feed, and the add button. */

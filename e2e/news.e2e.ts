@@ -1,0 +1,169 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { NEWS_COUNT, seedNews, VIDEO_GROUP } from '../standin/handlers/news_seed';
+import { COMMUNITY_COLOURS, NEWS_COLOURS } from './design_colours';
+import { expectAccessible, openApp, pullDown, scrollToEnd, shot, topScreen, topTitle, waitForToast } from './support';
+import { smallTargets } from './tap_targets';
+
+const SIGNED_IN = { prefs: { userid: 'u1001' } };
+const list = (page: Page) => topScreen(page).locator('ion-content.news-list-page');
+const rowTitles = (page: Page) => topScreen(page).locator('.news-list-item-title').allTextContents();
+const bar = (page: Page, name: string) => topScreen(page).locator('.news-page-bar').getByRole('button', { name });
+const ids = (bodies: Array<{ body: unknown }>) => bodies.map((r) => (r.body as { id: number }).id);
+
+async function openMenu(page: Page, entry: string) {
+  await page.getByRole('tab', { name: '酿圈', exact: true }).click();
+  await page.getByRole('navigation', { name: '酿圈菜单' }).getByRole('button', { name: entry }).click();
+}
+
+async function openArticle(page: Page, title: string) {
+  await topScreen(page)
+    .locator('.news-list-item')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .click();
+  await expect.poll(() => topTitle(page).textContent()).toBe('资讯');
+  await topScreen(page).locator('.news-page-bar').waitFor();
+}
+
+describe('news', () => {
+  it('lists the articles from the menu, pages older and newer ones, and passes the checks', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await openMenu(page, '酿酒资讯');
+    await expect.poll(() => topTitle(page).textContent()).toBe('资讯');
+    await expect.poll(() => rowTitles(page).then((t) => t.length)).toBe(10);
+    const first = topScreen(page).locator('.news-list-item').first();
+    // the newest has no cover: its texts take the whole width
+    expect(await first.locator('img').count()).toBe(0);
+    expect(await first.locator('.news-list-item-bar').textContent()).toMatch(/^评论3点赞2/);
+    await shot(page, 'news-list');
+    await expectAccessible(page, { fixedColours: NEWS_COLOURS });
+    expect(await smallTargets(topScreen(page))).toEqual([]);
+
+    await scrollToEnd(list(page));
+    await expect.poll(() => rowTitles(page).then((t) => t.length)).toBe(NEWS_COUNT);
+    // the end of all articles: a further pull-up asks again with the same anchor and adds nothing
+    await list(page).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await scrollToEnd(list(page));
+    await expect.poll(async () => (await app.requests('consulting/hconsulting')).length).toBe(2);
+    expect(ids(await app.requests('consulting/hconsulting'))).toEqual([5, 1]);
+
+    await app.grow('news', NEWS_COUNT + 1);
+    await pullDown(list(page));
+    await expect.poll(() => rowTitles(page).then((t) => t.length)).toBe(NEWS_COUNT + 1);
+    expect(ids(await app.requests('consulting/nconsulting'))).toEqual([0, NEWS_COUNT]);
+    const titles = await rowTitles(page);
+    expect(new Set(titles.slice(1)).size).toBe(NEWS_COUNT);
+  });
+
+  it('opens a web article in a frame without scripts, likes it and lists its likers', async () => {
+    const app = await openApp(SIGNED_IN);
+    const { page } = app;
+    await openMenu(page, '酿酒资讯');
+    const title = (await topScreen(page).locator('.news-list-item-title').nth(1).textContent())!;
+    await openArticle(page, title);
+    const frame = topScreen(page).locator('iframe');
+    expect(await frame.getAttribute('sandbox')).toBe('');
+    expect(await frame.getAttribute('src')).toBe(new URL(`web/news/${NEWS_COUNT - 1}`, app.baseURL).href);
+    await expect
+      .poll(() => topScreen(page).frameLocator('iframe').locator('#script-check').textContent())
+      .toBe('本文为静态文字。');
+
+    // liked already by u1001: the tap takes it back
+    expect(await bar(page, '点赞').textContent()).toBe('1');
+    await bar(page, '点赞').click();
+    await expect.poll(() => bar(page, '点赞').textContent()).toBe('');
+    await bar(page, '点赞').click();
+    await expect.poll(() => bar(page, '点赞').textContent()).toBe('1');
+    const loves = (await app.requests('consulting/love')).map((r) => r.body as unknown);
+    expect(loves).toEqual([
+      { userid: 'u1001', id: NEWS_COUNT - 1, love: 0, os: null },
+      { userid: 'u1001', id: NEWS_COUNT - 1, love: 1, os: null },
+    ]);
+    await shot(page, 'news-web-article');
+    await expectAccessible(page, { fixedColours: NEWS_COLOURS, skipFrames: true });
+    expect(await smallTargets(topScreen(page))).toEqual([]);
+
+    await bar(page, '更多').click();
+    await topScreen(page).getByRole('dialog', { name: '更多' }).getByRole('button', { name: '点赞列表' }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('点赞');
+    await topScreen(page).getByText('麦芽老王').waitFor();
+    expect((await app.requests('consulting/loves'))[0].body).toEqual({ os: null, id: NEWS_COUNT - 1 });
+  });
+
+  it('plays a video article from its group with the controls, keeping the screen on', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await openMenu(page, '酿酒视频');
+    await expect.poll(() => topTitle(page).textContent()).toBe('酿酒视频');
+    const videos = seedNews()
+      .filter((n) => n.gid === VIDEO_GROUP)
+      .sort((a, b) => b.id - a.id);
+    await expect.poll(() => rowTitles(page)).toEqual(videos.map((n) => n.title));
+    expect((await app.requests('consulting/group'))[0].body).toEqual({ os: null, userid: '', gid: VIDEO_GROUP });
+    await shot(page, 'news-group');
+
+    await openArticle(page, videos[0].title);
+    const video = topScreen(page).locator('video');
+    expect(await video.getAttribute('controls')).not.toBeNull();
+    expect(await video.getAttribute('src')).toBe(new URL('media/news/sample_video.webm', app.baseURL).href);
+    // the picture's own size is known once it loaded: 320 x 180
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(320);
+    await video.evaluate((v: HTMLVideoElement) => v.play());
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    expect(await topScreen(page).getByRole('img', { name: '视频无法播放' }).count()).toBe(0);
+    await shot(page, 'news-video');
+    await expectAccessible(page, { fixedColours: NEWS_COLOURS });
+
+    // signed out, the heart opens the login and sends nothing
+    await bar(page, '点赞').click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('登录');
+    expect(await app.requests('consulting/love')).toEqual([]);
+  });
+
+  it('a video that cannot be played shows the error mark', async () => {
+    const app = await openApp({ switches: [{ path: '/media/news/sample_video.webm', mode: 'http500' }] });
+    const { page } = app;
+    await app.openScreen('news/news_page.tsx', 'NewsPage', { id: 10 });
+    await topScreen(page).getByRole('img', { name: '视频无法播放' }).waitFor();
+    expect(await topScreen(page).getByRole('progressbar').count()).toBe(0);
+  });
+
+  it('comments on an article and deletes the comment just published', async () => {
+    const app = await openApp(SIGNED_IN);
+    const { page } = app;
+    await app.openScreen('news/news_page.tsx', 'NewsPage', { id: NEWS_COUNT });
+    await topScreen(page).locator('.news-page-bar').waitFor();
+    expect(await bar(page, '评论').textContent()).toBe('3');
+    await bar(page, '评论').click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('评论');
+    const rows = topScreen(page).locator('.comment-list-item');
+    await expect.poll(() => rows.count()).toBe(3);
+    expect((await app.requests('consulting/ncomment'))[0].body).toEqual({ id: 0, did: NEWS_COUNT, os: null });
+
+    const field = topScreen(page).getByRole('textbox', { name: '评论' });
+    await field.fill('<b>先收藏</b>');
+    await field.press('Enter');
+    await waitForToast(page, '评论成功');
+    await expect.poll(() => rows.count()).toBe(4);
+    expect(await rows.first().locator('.comment-list-item-text').textContent()).toBe('<b>先收藏</b>');
+    expect((await app.requests('consulting/comment'))[0].body).toEqual({
+      os: null,
+      userid: 'u1001',
+      id: NEWS_COUNT,
+      cid: 0,
+      comment: '<b>先收藏</b>',
+    });
+    await shot(page, 'news-comments');
+    await expectAccessible(page, { fixedColours: COMMUNITY_COLOURS });
+    expect(await smallTargets(topScreen(page))).toEqual([]);
+
+    await rows.first().getByRole('button', { name: '删除' }).click();
+    await page.getByText('是否确认删除评论?').waitFor();
+    await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => rows.count()).toBe(3);
+    const [deleted] = await app.requests('consulting/delcomment');
+    expect(deleted.body).toMatchObject({ userid: 'u1001', did: NEWS_COUNT });
+  });
+});

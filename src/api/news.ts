@@ -1,0 +1,114 @@
+// News articles: the list and the groups, an article's details and like, and its comments.
+import { useCallback, useState } from 'react';
+
+import { NewsCommentModel, NewsModel } from '../models';
+import { CHttp } from '../network/chttp';
+import { PDelComment, PNewsComments, PNewsGroup, PRecipeCommentAdd, PRecipeLove, PUID } from '../network/params';
+import { App } from '../provider/app';
+import { useRunOnce } from '../utils/use_run_once';
+import { logError } from './errors';
+import { useLoadOnce } from './hooks';
+import { rowsOf } from './list_answer';
+import { markOf, useMarkToggle } from './marks';
+import { type Direction, usePagedList } from './paged_list';
+
+const readNews = (item: unknown) => new NewsModel(item);
+const readComment = (item: unknown) => new NewsCommentModel(item);
+
+export const NewsApi = {
+  /** Articles newer or older than the anchor id (0 = the newest page). */
+  page: (direction: Direction, anchor: number): Promise<NewsModel[]> =>
+    CHttp.request(
+      direction === 'newer' ? CHttp.CONSULTING_NCONSULTING : CHttp.CONSULTING_HCONSULTING,
+      new PUID({ userid: App.userid, id: anchor }).toJson(),
+    ).then((data) => rowsOf(data, readNews, 'news')),
+
+  group: (gid: number): Promise<NewsModel[]> =>
+    CHttp.request(CHttp.CONSULTING_GROUP, new PNewsGroup({ userid: App.userid, gid }).toJson()).then((data) =>
+      rowsOf(data, readNews, 'news'),
+    ),
+
+  info: (id: number): Promise<NewsModel> =>
+    CHttp.request(CHttp.CONSULTING_INFO, new PUID({ userid: App.userid, id }).toJson()).then(readNews),
+
+  /** Resolves with the mark the server now holds. */
+  love: (id: number, love: number): Promise<number> =>
+    CHttp.request(CHttp.CONSULTING_LOVE, new PRecipeLove({ userid: App.userid, id, love }).toJson()).then((data) =>
+      markOf(data, 'love', love),
+    ),
+
+  /** An article's comments newer or older than the anchor id. */
+  comments: (did: number, direction: Direction, anchor: number): Promise<NewsCommentModel[]> =>
+    CHttp.request(
+      direction === 'newer' ? CHttp.CONSULTING_NCOMMENT : CHttp.CONSULTING_HCOMMENT,
+      new PNewsComments({ id: anchor, did }).toJson(),
+    ).then((data) => rowsOf(data, readComment, 'comment')),
+
+  /** Publishes a comment or a reply (cid 0 = none); answers the new comment's raw data. */
+  comment: (id: number, cid: number, comment: string): Promise<unknown> =>
+    CHttp.request(CHttp.CONSULTING_COMMENT, new PRecipeCommentAdd({ userid: App.userid, id, cid, comment }).toJson()),
+
+  /** A just-published comment comes without its article: it belongs to the one it was published on. */
+  delComment: (comment: NewsCommentModel, articleId: number): Promise<unknown> =>
+    CHttp.request(
+      CHttp.CONSULTING_DELCOMMENT,
+      new PDelComment({ userid: App.userid, id: comment.id ?? 0, did: comment.did ?? articleId }).toJson(),
+    ),
+
+  readComment,
+};
+
+/** All articles, newest first; the newest page loads when the screen opens. Failures are only logged. */
+export function useNewsList() {
+  const list = usePagedList<NewsModel>({ page: NewsApi.page, idOf: (n) => n.id, endText: null });
+  useRunOnce(() => void list.loadNewer());
+  return list;
+}
+
+/** The articles of one menu group, loaded once; a failure is only logged. */
+export function useNewsGroup(gid: number): NewsModel[] {
+  const [rows, setRows] = useState<NewsModel[]>([]);
+  useLoadOnce(() => NewsApi.group(gid), setRows, logError);
+  return rows;
+}
+
+/** One article, undefined until its details arrive; a failure is only logged. */
+export function useNewsArticle(id: number): [NewsModel | undefined, (article: NewsModel) => void] {
+  const [article, setArticle] = useState<NewsModel>();
+  useLoadOnce(() => NewsApi.info(id), setArticle, logError);
+  return [article, setArticle];
+}
+
+/** The article's heart (the community's one mark toggle). */
+export function useNewsLove() {
+  return useMarkToggle<NewsModel>('love', NewsApi.love);
+}
+
+/**
+ * An article's comments, newest first: the newest page at the start, newer ones at the top by a
+ * pull-down, older ones appended by a pull-up. An empty answer changes nothing and never ends the
+ * list; a failure toasts its message.
+ */
+export function useNewsComments(did: number) {
+  const list = usePagedList<NewsCommentModel>({
+    page: (direction, anchor) => NewsApi.comments(did, direction, anchor),
+    idOf: (c) => c.id,
+    endText: null,
+    toastErrors: true,
+    keepDuplicates: true,
+  });
+  useRunOnce(() => void list.loadNewer());
+  const { update } = list;
+  const setComments = useCallback(
+    (change: (rows: NewsCommentModel[]) => NewsCommentModel[]) => update(change),
+    [update],
+  );
+  return {
+    comments: list.rows,
+    setComments,
+    /** Pull-down; `done` ends its indicator after success and failure alike. */
+    refresh: (done?: () => void) => void list.loadNewer().then(done),
+    /** Pull-up. */
+    loadMore: (done?: () => void) => void list.loadOlder().then(done),
+  };
+}

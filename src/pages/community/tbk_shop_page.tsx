@@ -1,0 +1,61 @@
+import './tbk_shop_page.css';
+
+import { logError } from '../../api/errors';
+import { GoodsApi, useGoods } from '../../api/goods';
+import { useScreenRequest } from '../../api/hooks';
+import { AppPage } from '../../custom/app_page';
+import { useAlert } from '../../ionic/alert';
+import type { TbkShoModel } from '../../models';
+import { shownText } from '../../models/reader';
+import { clipboard } from '../../platform/clipboard';
+import { debugPrint } from '../../utils/log';
+import { ToastUtil } from '../../utils/toast_util';
+
+function GoodsTile({ good, onTap }: { good: TbkShoModel; onTap: (good: TbkShoModel) => void }) {
+  return (
+    <button type="button" className="tbk-shop-page-tile" onClick={() => onTap(good)}>
+      <img className="tbk-shop-page-picture" src={good.pict_url ?? ''} alt="" />
+      <span className="tbk-shop-page-title">{shownText(good.title)}</span>
+      <b className="tbk-shop-page-price">{`¥${shownText(good.zk_final_price_wap)}`}</b>
+      <s className="tbk-shop-page-list-price">{`¥${shownText(good.reserve_price)}`}</s>
+    </button>
+  );
+}
+
+/** "推荐商品": two columns of goods; a tap copies the good's share code. */
+export function TbkShopPage() {
+  const goods = useGoods();
+  const follow = useScreenRequest();
+  const presentAlert = useAlert();
+
+  const showTKL = async (code: string) => {
+    if (!(await clipboard().writeText(code))) {
+      ToastUtil.showToast(null, '复制失败');
+      return;
+    }
+    void presentAlert({ header: '淘口令', message: `淘口令[${code}]复制成功，打开【淘宝】购买`, buttons: ['确认'] });
+  };
+
+  const _requestTaokouling = (good: TbkShoModel) =>
+    follow(
+      GoodsApi.shareCode(good),
+      (code) => {
+        if (code === undefined) {
+          debugPrint('-----no share code for ' + String(good.title));
+          return;
+        }
+        void showTKL(code);
+      },
+      logError,
+    );
+
+  return (
+    <AppPage title="推荐商品" back contentClassName="tbk-shop-page">
+      <div className="tbk-shop-page-grid">
+        {goods.map((g, i) => (
+          <GoodsTile key={`${g.click_url ?? ''}-${i}`} good={g} onTap={_requestTaokouling} />
+        ))}
+      </div>
+    </AppPage>
+  );
+}

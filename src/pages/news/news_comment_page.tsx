@@ -1,0 +1,53 @@
+import { Fragment } from 'react';
+
+import { NewsApi, useNewsComments } from '../../api/news';
+import { AppPage } from '../../custom/app_page';
+import {
+  CommentBox,
+  CommentLstItem,
+  CommentPagedList,
+  removeComment,
+  useCommentBox,
+  useCommentDelete,
+} from '../../custom/comment_box';
+import type { NewsCommentModel } from '../../models';
+
+interface NewsCommentLstItemProps {
+  model: NewsCommentModel;
+  onReply?: (model: NewsCommentModel) => void;
+  onDelete?: (model: NewsCommentModel) => void;
+}
+
+/** One comment of an article. */
+export function NewsCommentLstItem(props: NewsCommentLstItemProps) {
+  return <CommentLstItem {...props} />;
+}
+
+/** The comments of one article, newest first, with the comment box at the foot. */
+export function NewsCommentPage({ id }: { id: number }) {
+  const pages = useNewsComments(id);
+  const { box, reply } = useCommentBox<NewsCommentModel>({
+    publish: (comment, cid) => NewsApi.comment(id, cid, comment),
+    read: NewsApi.readComment,
+    onPublished: (c) => pages.setComments((list) => [c, ...list]),
+    sendFollowsEditsOnly: true,
+  });
+  const onDelete = useCommentDelete<NewsCommentModel>({
+    request: (c) => NewsApi.delComment(c, id),
+    // the server deleted one comment, however often the list shows it
+    onDeleted: (c) => pages.setComments((list) => removeComment(list, c.id)),
+  });
+
+  return (
+    <AppPage title="评论" back bare contentClassName="news-comment-page" footer={<CommentBox box={box} />}>
+      <CommentPagedList pages={pages}>
+        {pages.comments.map((c, i) => (
+          <Fragment key={`${c.id}-${i}`}>
+            {i > 0 && <div className="comment-pages-divider" />}
+            <NewsCommentLstItem model={c} onReply={reply} onDelete={onDelete} />
+          </Fragment>
+        ))}
+      </CommentPagedList>
+    </AppPage>
+  );
+}

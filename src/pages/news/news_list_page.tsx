@@ -1,0 +1,42 @@
+import './news_list_page.css';
+
+import { useState } from 'react';
+
+import { useNewsGroup, useNewsList } from '../../api/news';
+import { PagedPulls } from '../../api/paged_list';
+import { AppPage } from '../../custom/app_page';
+import { NewsListItem } from '../../custom/listitem/news_list_item';
+import type { NewsModel } from '../../models';
+
+function NewsRows({ rows }: { rows: NewsModel[] }) {
+  return (
+    <div className="news-list-page-rows">
+      {rows.map((n, i) => (
+        <NewsListItem key={n.id ?? `i${i}`} model={n} />
+      ))}
+    </div>
+  );
+}
+
+/** "资讯": every article, newest first; pull down for newer ones, up for older ones. */
+export function NewsListPage() {
+  const list = useNewsList();
+  return (
+    <AppPage title="资讯" back contentClassName="news-list-page">
+      <PagedPulls list={list}>
+        <NewsRows rows={list.rows} />
+      </PagedPulls>
+    </AppPage>
+  );
+}
+
+/** The articles of one menu group, under the entry's title; loaded once. */
+export function NewsGroupPage({ title, gid }: { title: string; gid: number }) {
+  const [opened] = useState({ title, gid });
+  const rows = useNewsGroup(opened.gid);
+  return (
+    <AppPage title={opened.title} back contentClassName="news-list-page">
+      <NewsRows rows={rows} />
+    </AppPage>
+  );
+}
