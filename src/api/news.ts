@@ -1,9 +1,17 @@
 // News articles: the list and the groups, an article's details and like, and its comments.
 import { useCallback, useState } from 'react';
 
-import { NewsCommentModel, NewsModel } from '../models';
+import { LoveModel, NewsCommentModel, NewsModel } from '../models';
 import { CHttp } from '../network/chttp';
-import { PDelComment, PNewsComments, PNewsGroup, PRecipeCommentAdd, PRecipeLove, PUID } from '../network/params';
+import {
+  PDelComment,
+  PLoves,
+  PNewsComments,
+  PNewsGroup,
+  PRecipeCommentAdd,
+  PRecipeLove,
+  PUID,
+} from '../network/params';
 import { App } from '../provider/app';
 import { useRunOnce } from '../utils/use_run_once';
 import { logError } from './errors';
@@ -35,6 +43,12 @@ export const NewsApi = {
   love: (id: number, love: number): Promise<number> =>
     CHttp.request(CHttp.CONSULTING_LOVE, new PRecipeLove({ userid: App.userid, id, love }).toJson()).then((data) =>
       markOf(data, 'love', love),
+    ),
+
+  /** The users who liked the article, newest first. */
+  loves: (id: number): Promise<LoveModel[]> =>
+    CHttp.request(CHttp.CONSULTING_LOVES, new PLoves({ id }).toJson()).then((data) =>
+      rowsOf(data, (item) => new LoveModel(item), 'liker'),
     ),
 
   /** An article's comments newer or older than the anchor id. */

@@ -58,7 +58,6 @@ export const PostsApi = {
 
   /** The likers lists' requests. */
   likers: (id: number) => ({ url: CHttp.DISCUSS_LOVES, params: new PLoves({ id }).toJson() }),
-  newsLikers: (id: number) => ({ url: CHttp.CONSULTING_LOVES, params: new PLoves({ id }).toJson() }),
 
   info: (id: number): Promise<PostModel> =>
     CHttp.request(CHttp.DISCUSS_INFO, new PPost({ userid: App.userid, id }).toJson()).then(

@@ -1,3 +1,4 @@
+import { NewsApi } from '../../api/news';
 import { PostsApi } from '../../api/posts';
 import { LoveModel } from '../../models';
 import { LikersPage } from '../likers_page';
@@ -12,6 +13,5 @@ export function LovesPage({ id }: { id: number }) {
 
 /** The users who liked a news article. */
 export function NewsLovesPage({ id }: { id: number }) {
-  const { url, params } = PostsApi.newsLikers(id);
-  return <LikersPage url={url} params={params} read={readLove} nicknameSize={20} />;
+  return <LikersPage request={() => NewsApi.loves(id)} nicknameSize={20} />;
 }
