@@ -108,17 +108,43 @@ async function waitForTabBar(page) {
   );
 }
 
+/** The stand-in build's hook for browser tests: no build without the stand-in has it. */
+const STANDIN_ONLY = /\/dev_hooks-[^/]*\.js$/;
+
+/**
+ * The scripts loaded by the time the tab bar is drawn, gzipped and summed: what the first screen
+ * needed. Scripts asked for later (the start sequence, Ionic's idle-time helpers) are not counted.
+ */
 async function firstScreen() {
   const { context, page } = await phone();
-  const scripts = new Set();
+  const responses = new Map();
   page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.add(r);
+    if (r.request().resourceType() === 'script') responses.set(r.url(), r);
+  });
+  // the frame that first draws the tab bar, seen from inside the page
+  await page.addInitScript(() => {
+    const look = () => {
+      const bar = document.querySelector('[role="tablist"]');
+      if (bar && bar.getBoundingClientRect().height > 0) window.__tabBarAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   });
   await page.goto(preview.url);
   await waitForTabBar(page);
-  const time = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => window.__tabBarAt !== undefined);
+  const { time, loaded } = await page.evaluate(() => {
+    const at = window.__tabBarAt;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd > 0 && e.responseEnd <= at && /\.js(\?|$)/.test(e.name));
+    return { time: at, loaded: scripts.map((e) => e.name) };
+  });
   let bytes = 0;
-  for (const r of scripts) bytes += gzipSync(await r.body()).length;
+  for (const url of loaded) {
+    if (STANDIN_ONLY.test(url) || !responses.has(url)) continue;
+    bytes += gzipSync(await responses.get(url).body()).length;
+  }
   await context.close();
   return { time, bytes };
 }

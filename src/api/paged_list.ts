@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { InfiniteScroll, Refresher } from '../ionic/ion_lazy';
 import { useIsShown } from '../nav/nav';
@@ -140,8 +141,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   /**
    * A page coming in: the list holds it at once (the next anchor is its last row), while the screen
    * draws it in slices of a few rows between the user's own input, so a scroll never stalls on it.
-   * Resolves once the page is drawn (or another change took its place), so that the pull's spinner
-   * stays until then and a scroll meanwhile asks for nothing more.
+   * A sliced page resolves once its last slice is on screen (or another change took its place), so
+   * that the pull's spinner stays until then and a scroll meanwhile asks for nothing more.
    */
   const addPage = useCallback((change: (rows: T[]) => T[], appended: boolean): Promise<void> => {
     const before = rowsRef.current;
@@ -158,9 +159,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return new Promise((drawn) => {
       const draw = (shown: number) => {
         if (run !== drawing.current) return drawn();
-        startTransition(() => setRows(next.slice(0, shown)));
-        // the last slice is drawn in the turn after it was handed over
-        setTimeout(() => (shown < next.length ? draw(Math.min(next.length, shown + SLICE)) : drawn()), 0);
+        if (shown < next.length) {
+          startTransition(() => setRows(next.slice(0, shown)));
+          setTimeout(() => draw(Math.min(next.length, shown + SLICE)), 0);
+          return;
+        }
+        // the last slice at once: the pull ends with every row of its page on screen
+        flushSync(() => setRows(next));
+        drawn();
       };
       draw(Math.min(next.length, before.length + SLICE));
     });

@@ -1,5 +1,3 @@
-import { debugText } from './reader';
-
 export interface ToolFields {
   id?: number;
   title?: string;
@@ -29,7 +27,8 @@ export class ToolModel {
     this.icon = fields.icon;
   }
 
+  // written out here: the tools tab is the first screen, which carries none of the record reader
   toString(): string {
-    return debugText(this, ['id', 'title']);
+    return `{id: ${this.id ?? 'null'}, title: ${this.title ?? 'null'}}`;
   }
 }

@@ -8,8 +8,10 @@ import { Loading } from '../custom/loading';
 import { DituIcon, GongjuIcon, NiangzaoIcon, QuanziIcon, WodeIcon } from '../custom/tab_icons';
 import { useNav } from '../nav/nav';
 import { BrewingTab, DiscussTab, MapTab, MyTab, YinsiDialog } from '../nav/screens';
-import { TabsState } from '../services/tabs_state';
+import type { TabsState } from '../services/tabs_state';
 import { ToolsTab } from './tabs/tools_tab';
+
+const startSequence = () => import('../services/tabs_state');
 
 /** The five tab screens, by index: 0 tools, 1 brewing, 2 map, 3 community, 4 my. */
 const TAB_SCREENS: ComponentType[] = [ToolsTab, BrewingTab, MapTab, DiscussTab, MyTab];
@@ -25,9 +27,21 @@ export function TabsPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const onItemTapped = (index: number) => setCurrentIndex(index);
   const nav = useNav();
-  const [state] = useState(() => new TabsState());
+  const [state, setState] = useState<TabsState | null>(null);
+
+  // the start sequence (stored values, profile, push, sync) is not part of the first screen: it loads after it
+  useEffect(() => {
+    let live = true;
+    void startSequence().then(({ TabsState }) => {
+      if (live) setState((s) => s ?? new TabsState());
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
+    if (!state) return;
     state.attach((callback) => void nav.push(YinsiDialog, { callback }));
     // runs once even when development mode mounts the shell twice
     state.initState();

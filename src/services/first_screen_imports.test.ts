@@ -1,5 +1,6 @@
-// The first screen's bundle holds what the entry imports statically; the database code (the
-// accessors, the SQLite bindings, sql.js) must come only with the first sync.
+// The first screen's bundle holds what the entry imports statically: what draws the first screen.
+// The start sequence (requests, records, the sync), Capacitor's plugin code and the database code
+// (the accessors, the SQLite bindings, sql.js) come later.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,8 +9,9 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-// static imports and re-exports; `import type` and all-type specifier lists leave nothing behind
-const STATIC = /^\s*(import|export)\s+(type\s+)?([^'";]*?)\s*(?:from\s+)?['"]([^'"]+)['"]/gm;
+// static imports and re-exports; `import type` and all-type specifier lists leave nothing behind. A
+// clause holds no "(" or "=": `export const X = lazy(() => import('…'))` is a dynamic import.
+const STATIC = /^\s*(import|export)\s+(type\s+)?([^'";()=]*?)\s*(?:from\s+)?['"]([^'"]+)['"]/gm;
 
 function onlyTypes(clause: string): boolean {
   const m = /^\{([^}]*)\}$/.exec(clause.trim());
@@ -57,9 +59,18 @@ describe('the first screen', () => {
   const { files, packages } = staticGraph(join(SRC, 'main.tsx'));
   const local = [...files].map((f) => relative(SRC, f));
 
-  it('reaches the shell and the sync through static imports (the walk sees them)', () => {
-    expect(local).toEqual(expect.arrayContaining(['pages/tabs_page.tsx', 'services/tabs_state.ts']));
-    expect(local).toContain('services/sync_service.ts');
+  it('reaches the shell and its first tab through static imports (the walk sees them)', () => {
+    expect(local).toEqual(expect.arrayContaining(['pages/tabs_page.tsx', 'pages/tabs/tools_tab.tsx', 'nav/nav.tsx']));
+  });
+
+  it('carries neither the start sequence, the request layer, the record reader nor Capacitor', () => {
+    expect(
+      local.filter(
+        (f) =>
+          f.startsWith('services/') || f.startsWith('network/') || f.startsWith('api/') || f === 'models/reader.ts',
+      ),
+    ).toEqual([]);
+    expect([...packages].filter((p) => p.startsWith('@capacitor/'))).toEqual([]);
   });
 
   it('carries nothing of the local database or its bindings', () => {

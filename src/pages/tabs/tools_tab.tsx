@@ -10,7 +10,7 @@ import srmIcon from '../../assets/tools/srm_icon.svg';
 import convertIcon from '../../assets/tools/zhuanhuan.svg';
 import { AppPage } from '../../custom/app_page';
 import { ToolGirdItem } from '../../custom/griditem/tool_grid_item';
-import { ToolModel } from '../../models';
+import { ToolModel } from '../../models/tool_model';
 import { useNav } from '../../nav/nav';
 import {
   ABVCalculatorPage,

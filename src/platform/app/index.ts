@@ -1,11 +1,13 @@
-import { App as CapApp } from '@capacitor/app';
-
+// The app's own system calls: the back key and closing the app. Capacitor's App plugin is loaded
+// only on a device, when first needed.
 import { isNative } from '../device';
+
+const capApp = () => import('@capacitor/app').then((m) => m.App);
 
 /** The system back action (Android's back key); returns a function that removes the handler. */
 export function onBackButton(handler: () => void): () => void {
   if (!isNative()) return () => {};
-  const pending = CapApp.addListener('backButton', handler);
+  const pending = capApp().then((app) => app.addListener('backButton', handler));
   return () => {
     void pending.then((h) => h.remove());
   };
@@ -21,7 +23,7 @@ export function setLeaveHandler(handler: (() => void) | null): void {
 export async function exitApp(): Promise<void> {
   if (isNative()) {
     try {
-      await CapApp.exitApp();
+      await (await capApp()).exitApp();
       return;
     } catch {
       // iOS has no exit: fall through to leaving the screens
