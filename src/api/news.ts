@@ -13,7 +13,6 @@ import {
   PUID,
 } from '../network/params';
 import { App } from '../provider/app';
-import { useRunOnce } from '../utils/use_run_once';
 import { logError } from './errors';
 import { useLoadOnce } from './hooks';
 import { rowsOf } from './list_answer';
@@ -75,7 +74,6 @@ export const NewsApi = {
 /** All articles, newest first; the newest page loads when the screen opens. Failures are only logged. */
 export function useNewsList() {
   const list = usePagedList<NewsModel>({ page: NewsApi.page, idOf: (n) => n.id, endText: null });
-  useRunOnce(() => void list.loadNewer());
   return list;
 }
 
@@ -111,7 +109,6 @@ export function useNewsComments(did: number) {
     toastErrors: true,
     keepDuplicates: true,
   });
-  useRunOnce(() => void list.loadNewer());
   const { update } = list;
   const setComments = useCallback(
     (change: (rows: NewsCommentModel[]) => NewsCommentModel[]) => update(change),

@@ -3,19 +3,18 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { RecipeModel } from '../models';
 import { CHttp } from '../network/chttp';
-import { PUID } from '../network/params';
 import { standin } from '../test/setup';
 import { ToastUtil } from '../utils/toast_util';
 import { type PagedListOptions, usePagedList } from './paged_list';
+import { RecipeListsApi } from './recipe_lists';
 
 const feed = (extra: Partial<PagedListOptions<RecipeModel>> = {}) =>
   renderHook(() =>
     usePagedList<RecipeModel>({
-      newerPath: CHttp.FORM_NFORMS,
-      olderPath: CHttp.FORM_HFORMS,
-      params: (id) => new PUID({ userid: '', id }).toJson(),
-      build: (json) => new RecipeModel(json),
+      page: RecipeListsApi.feed,
       idOf: (r) => r.id,
+      // these tests ask for each page themselves
+      lazy: true,
       ...extra,
     }),
   );
@@ -29,6 +28,16 @@ const ids = (rows: RecipeModel[]) => rows.map((r) => r.id);
 const anchors = (path: string) => standin.requests(path).map((r) => (r.body as { id: number }).id);
 
 describe('usePagedList', () => {
+  it('asks for the first page once when it first shows, unless it is lazy', async () => {
+    const all = publicIds();
+    const { result } = feed({ lazy: false });
+    await waitFor(() => expect(ids(result.current.rows)).toEqual(all.slice(0, 10)));
+    expect(anchors('form/nforms')).toEqual([0]);
+    const lazy = feed();
+    await act(() => lazy.result.current.loadOlder());
+    expect(anchors('form/nforms')).toEqual([0]);
+  });
+
   it('starts with id 0, inserts newer rows at the top and appends older ones', async () => {
     const all = publicIds();
     const { result } = feed();
@@ -218,11 +227,9 @@ describe('usePagedList', () => {
     const drawn: number[] = [];
     const { result } = renderHook(() => {
       const list = usePagedList<RecipeModel>({
-        newerPath: CHttp.FORM_NFORMS,
-        olderPath: CHttp.FORM_HFORMS,
-        params: (id) => new PUID({ userid: '', id }).toJson(),
-        build: (json) => new RecipeModel(json),
+        page: RecipeListsApi.feed,
         idOf: (r) => r.id,
+        lazy: true,
         drawInSlices: true,
       });
       drawn.push(list.rows.length);

@@ -14,10 +14,9 @@ import { flushSync } from 'react-dom';
 
 import { InfiniteScroll, Refresher } from '../ionic/ion_lazy';
 import { useIsShown } from '../nav/nav';
-import { CHttp, type JsonMap } from '../network/chttp';
 import { ToastUtil } from '../utils/toast_util';
+import { useRunOnce } from '../utils/use_run_once';
 import { logError, toastError } from './errors';
-import { rowsOf } from './list_answer';
 
 export const END_OF_LIST = '已经到底啦！';
 
@@ -26,8 +25,12 @@ const SLICE = 3;
 
 export type Direction = 'newer' | 'older';
 
-interface PagingCommon<T> {
+export interface PagedListOptions<T> {
+  /** One page of a resource module: the rows newer or older than the anchor id (0 when nothing is listed), or a rejection. */
+  page: (direction: Direction, anchor: number) => Promise<T[]>;
   idOf: (row: T) => number | undefined;
+  /** The first page is asked for by the screen (`loadNewer`), not when the list first shows. */
+  lazy?: boolean;
   /** Toast of an empty answer to a pull-up; null shows none. */
   endText?: string | null;
   /** Toast every failed request's message; otherwise only a failure while nothing is listed is toasted. */
@@ -40,25 +43,6 @@ interface PagingCommon<T> {
    */
   drawInSlices?: boolean;
 }
-
-/** Pages asked by path: the hook sends the body `params` gives for the anchor and builds each element. */
-interface PathPaging<T> {
-  /** Path answering the rows newer than the anchor id. */
-  newerPath: string;
-  /** Path answering the rows older than the anchor id. */
-  olderPath: string;
-  /** The request body for an anchor: the first id (newer) or the last id (older), 0 when the list is empty. */
-  params: (anchor: number) => JsonMap;
-  build: (json: unknown) => T;
-  page?: undefined;
-}
-
-/** Pages asked through a resource module: it answers the rows of a page, or rejects. */
-interface RequestPaging<T> {
-  page: (direction: Direction, anchor: number) => Promise<T[]>;
-}
-
-export type PagedListOptions<T> = PagingCommon<T> & (PathPaging<T> | RequestPaging<T>);
 
 type PullEvent = { detail: { complete(): void } };
 type MoreEvent = { target: { complete(): Promise<void> | void } };
@@ -93,17 +77,9 @@ function unlisted<T>(batch: T[], listedRows: T[], idOf: (row: T) => number | und
   });
 }
 
-function requestPage<T>(options: PagedListOptions<T>, direction: Direction, anchor: number): Promise<T[]> {
-  if (options.page) return options.page(direction, anchor);
-  const { newerPath, olderPath, params, build } = options;
-  return CHttp.request(direction === 'newer' ? newerPath : olderPath, params(anchor)).then((data) =>
-    rowsOf(data, build, 'row'),
-  );
-}
-
 /**
- * The rows of a list paged by id. Nothing loads by itself: the screen calls `loadNewer` when it
- * wants the first page. A pull in a direction whose request is still running joins that request
+ * The rows of a list paged by id. The first page is asked for when the list first shows, unless
+ * it is `lazy` (then the screen calls `loadNewer`). A pull in a direction whose request is still running joins that request
  * instead of sending a second one; a row whose id is listed already is not listed twice, unless
  * the list keeps duplicates. A failure while nothing is listed is toasted, so an empty list is
  * not taken for one without data; a pull-down asks again.
@@ -179,7 +155,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const list = rowsRef.current;
       const anchor = direction === 'newer' ? list[0] : list[list.length - 1];
       const id = anchor === undefined ? 0 : (opts.current.idOf(anchor) ?? 0);
-      const request = requestPage(opts.current, direction, id)
+      const request = opts.current
+        .page(direction, id)
         .then(
           (batch) => {
             if (!isShown()) return;
@@ -209,6 +186,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   );
 
   const loadNewer = useCallback(() => load('newer'), [load]);
+  useRunOnce(() => {
+    if (!opts.current.lazy) void loadNewer();
+  });
   const loadOlder = useCallback(() => load('older'), [load]);
   const onRefresh = useCallback(
     (event: PullEvent) => {

@@ -1,6 +1,6 @@
 // Community posts: the feed, a post's details, likes, favourites, comments, the editor's requests.
 import { CommentModel, FollowModel, isJsonMap, LoveModel, PostModel, readList } from '../models';
-import { CHttp, type JsonMap } from '../network/chttp';
+import { CHttp } from '../network/chttp';
 import {
   PAddPost,
   PAllComment,
@@ -18,7 +18,11 @@ import {
   PUID,
 } from '../network/params';
 import { App } from '../provider/app';
+import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
+import type { Direction } from './paged_list';
+
+const readPost = (json: unknown) => new PostModel(json);
 
 /** The per-user flag of the posting rules. */
 export const PER_POST = 'per_post';
@@ -49,15 +53,12 @@ export function commentCountOf(data: unknown): number | undefined {
 }
 
 export const PostsApi = {
-  /** The feed's pages: newer or older than the anchor id (0 = the newest page). */
-  feed: {
-    newerPath: CHttp.DISCUSS_NDISCUSS,
-    olderPath: CHttp.DISCUSS_HDISCUSS,
-    params: (anchor: number): JsonMap => new PUID({ userid: App.userid, id: anchor }).toJson(),
-  },
-
-  /** The likers lists' requests. */
-  likers: (id: number) => ({ url: CHttp.DISCUSS_LOVES, params: new PLoves({ id }).toJson() }),
+  /** One page of the feed: newer or older than the anchor id (0 = the newest page), each row built by `read`. */
+  feed: (direction: Direction, anchor: number, read: (json: unknown) => PostModel = readPost): Promise<PostModel[]> =>
+    CHttp.request(
+      direction === 'newer' ? CHttp.DISCUSS_NDISCUSS : CHttp.DISCUSS_HDISCUSS,
+      new PUID({ userid: App.userid, id: anchor }).toJson(),
+    ).then((data) => rowsOf(data, read, 'post')),
 
   info: (id: number): Promise<PostModel> =>
     CHttp.request(CHttp.DISCUSS_INFO, new PPost({ userid: App.userid, id }).toJson()).then(
@@ -71,6 +72,7 @@ export const PostsApi = {
       new PFollowUser({ userid: App.userid, fansid: post.userid ?? '' }).toJson(),
     ).then((data) => FollowModel.initDiscuss(post, App.userid, data)),
 
+  /** The users who liked a post, in the server's order. */
   loves: (id: number): Promise<LoveModel[]> =>
     CHttp.request(CHttp.DISCUSS_LOVES, new PLoves({ id }).toJson()).then((data) =>
       readList(data, (item) => new LoveModel(item), 'liker'),
@@ -96,17 +98,15 @@ export const PostsApi = {
       readList(data, (item) => new CommentModel(item), 'comment'),
     ),
 
-  /** The comment box's publish request of a post. */
-  commentRequest: (id: number, comment: string, cid: number) => ({
-    url: CHttp.DISCUSS_COMMENT,
-    params: new PCommentAdd({ userid: App.userid, id, cid, comment }).toJson(),
-  }),
+  /** Publishes a comment on post `id`, answering the comment `cid` (0 = none); the raw answer. */
+  comment: (id: number, comment: string, cid: number): Promise<unknown> =>
+    CHttp.request(CHttp.DISCUSS_COMMENT, new PCommentAdd({ userid: App.userid, id, cid, comment }).toJson()),
 
-  /** The comment box's delete request of a post comment. */
-  delCommentRequest: (id: number, comment: CommentModel) => ({
-    url: CHttp.DISCUSS_DELCOMMENT,
-    params: new PDelComment({ userid: App.userid, id: comment.id ?? 0, did: id }).toJson(),
-  }),
+  deleteComment: (id: number, comment: CommentModel): Promise<unknown> =>
+    CHttp.request(
+      CHttp.DISCUSS_DELCOMMENT,
+      new PDelComment({ userid: App.userid, id: comment.id ?? 0, did: id }).toJson(),
+    ),
 
   /** The post's like and comment counts. */
   counts: (id: number): Promise<unknown> => CHttp.request(CHttp.DISCUSS_LCNUM, new PCommentNum({ id }).toJson()),

@@ -7,13 +7,16 @@ import {
   PFollowUser,
   PRecipe,
   PRecipeCommentAdd,
+  PRecipeComments,
   PRecipeLove,
   PStar,
   PUID,
   PUserPid,
 } from '../network/params';
 import { App } from '../provider/app';
+import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
+import type { Direction } from './paged_list';
 
 /** The body fields of a recipe save, every list already JSON text. */
 export type RecipeSave = Omit<ConstructorParameters<typeof PRecipe>[0], 'userid'>;
@@ -58,6 +61,13 @@ export const RecipesApi = {
     CHttp.request(CHttp.FORM_LOVES, new PUID({ userid: App.userid, id }).toJson()).then((data) =>
       readList(data, (item) => new RecipeLoveModel(item), 'liker'),
     ),
+
+  /** One page of a recipe's comments: newer than the anchor id (0 = the newest page) or older. */
+  comments: (id: number, direction: Direction, anchor: number): Promise<RecipeCommentModel[]> =>
+    CHttp.request(
+      direction === 'newer' ? CHttp.FORM_NCOMMENT : CHttp.FORM_HCOMMENT,
+      new PRecipeComments({ id: anchor, pid: id }).toJson(),
+    ).then((data) => rowsOf(data, (item) => new RecipeCommentModel(item), 'comment')),
 
   /** Publishes a comment on recipe `id`, answering the comment `cid` (0 = none); the raw answer. */
   comment: (id: number, cid: number, comment: string): Promise<unknown> =>

@@ -4,9 +4,8 @@ import { useState } from 'react';
 
 import { AppConfig } from '../app_config';
 import { AppTheme, argbToCss } from '../app_theme';
-import { useNav, useScreen } from '../nav/nav';
-import { CHttp } from '../network/chttp';
-import { AppWebPage } from '../pages/app_web_page';
+import { useScreen } from '../nav/nav';
+import { useWebOpener } from '../nav/open_web';
 import { exitApp } from '../platform/app';
 
 const Q = '"';
@@ -33,14 +32,11 @@ interface YinsiDialogProps {
  * without storing anything; a tap beside the card does nothing.
  */
 export function YinsiDialog({ callback }: YinsiDialogProps) {
-  const nav = useNav();
   const screen = useScreen();
   const [page, setPage] = useState(0);
   const main = argbToCss(AppTheme.mainColor);
 
-  const openWeb = (title: string, path: string) => {
-    void nav.push(AppWebPage, { title, url: CHttp.getAppWeb(path) });
-  };
+  const openWeb = useWebOpener();
   const agree = () => {
     callback?.();
     screen.close();
@@ -67,7 +63,7 @@ export function YinsiDialog({ callback }: YinsiDialogProps) {
                 type="button"
                 className="yinsi-dialog-link"
                 style={{ color: main }}
-                onClick={() => openWeb('服务协议', CHttp.APPH5_AGREEMENT)}
+                onClick={() => openWeb('服务协议', 'agreement')}
               >
                 《服务协议》
               </button>
@@ -76,7 +72,7 @@ export function YinsiDialog({ callback }: YinsiDialogProps) {
                 type="button"
                 className="yinsi-dialog-link"
                 style={{ color: main }}
-                onClick={() => openWeb('隐私政策', CHttp.APPH5_PRIVACY_POLICY)}
+                onClick={() => openWeb('隐私政策', 'privacy')}
               >
                 《隐私政策》
               </button>

@@ -3,14 +3,11 @@ import './likers_page.css';
 import { Fragment, useState } from 'react';
 
 import { useLoadOnce } from '../api/hooks';
-import { sendRequest } from '../api/requests';
 import { AppPage } from '../custom/app_page';
 import { NotData } from '../custom/not_data';
 import { UIManager } from '../manager/ui_manager';
-import { readList } from '../models';
 import { useNav } from '../nav/nav';
 import { openPerson } from '../nav/open_person';
-import type { JsonMap } from '../network/chttp';
 
 /** What a liker row shows of a like. */
 export interface Liker {
@@ -39,36 +36,18 @@ export function LikerListItem({ model, nicknameSize }: LikerListItemProps) {
 }
 
 interface LikersPageProps<L extends Liker> {
-  /** The likers' request; screens that describe theirs give `url`, `params` and `read` instead. */
-  request?: () => Promise<L[]>;
-  url?: string;
-  params?: JsonMap;
-  read?: (item: unknown) => L;
+  /** The likers' request. */
+  request: () => Promise<L[]>;
   /** The body while nobody is listed; posts and news leave it empty. */
   emptyText?: string;
   nicknameSize?: number;
 }
 
 /** The users who liked something, loaded once when the screen opens. */
-export function LikersPage<L extends Liker>({
-  request,
-  url,
-  params,
-  read,
-  emptyText,
-  nicknameSize,
-}: LikersPageProps<L>) {
+export function LikersPage<L extends Liker>({ request, emptyText, nicknameSize }: LikersPageProps<L>) {
   const [likers, setLikers] = useState<L[]>([]);
 
-  useLoadOnce(
-    () =>
-      request
-        ? request()
-        : sendRequest({ url: url ?? '', params: params ?? {} }).then((data) =>
-            readList(data, read ?? ((item) => item as L), 'liker'),
-          ),
-    setLikers,
-  );
+  useLoadOnce(request, setLikers);
 
   return (
     <AppPage title="点赞" back contentClassName="likers-page">

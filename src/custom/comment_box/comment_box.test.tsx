@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
+import { RecipesApi } from '../../api/recipes';
 import { RecipeCommentModel } from '../../models';
 import { CHttp } from '../../network/chttp';
-import { PDelRecipeComment, PRecipeCommentAdd } from '../../network/params';
 import { renderPushed } from '../../pages/user/push_for_test';
 import { App } from '../../provider/app';
 import { standin } from '../../test/setup';
@@ -30,19 +30,13 @@ function Host({
     new RecipeCommentModel({ id: 101, pid: 1, userid: 'u1002', nickname: '酒花小李', comment: '第一条', cid: 0 }),
   ]);
   const { box, reply } = useCommentBox<RecipeCommentModel>({
-    publish: (comment, cid) => ({
-      url: CHttp.FORM_COMMENT,
-      params: new PRecipeCommentAdd({ userid: App.userid, id: 1, cid, comment }).toJson(),
-    }),
+    publish: (comment, cid) => RecipesApi.comment(1, cid, comment),
     read,
     onPublished: (c) => setList((l) => [c, ...l]),
     sendFollowsEditsOnly,
   });
   const onDelete = useCommentDelete<RecipeCommentModel>({
-    request: (c) => ({
-      url: CHttp.FORM_DELCOMMENT,
-      params: new PDelRecipeComment({ userid: App.userid, id: c.id ?? 0, pid: 1 }).toJson(),
-    }),
+    request: (c) => RecipesApi.deleteComment(c, 1),
     onDeleted: (c) => setList((l) => removeComment(l, c.id)),
     signInBeforeDialog,
   });

@@ -4,7 +4,6 @@ import { paperPlaneOutline } from 'ionicons/icons';
 import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useGuardedRequest } from '../../api/guarded';
-import { type RequestLike, sendRequest } from '../../api/requests';
 import { IonIcon } from '../../ionic/ion_shell';
 import { failureText } from '../../models';
 import { useIsShown } from '../../nav/nav';
@@ -29,7 +28,7 @@ const NO_TARGET: ReplyTarget = { id: 0, nickname: '', comment: '' };
 
 export interface CommentBoxOptions<C> {
   /** The publish request of a text, answering the comment with the given id (0 = none). */
-  publish: (comment: string, cid: number) => RequestLike;
+  publish: (comment: string, cid: number) => Promise<unknown>;
   /** The published comment, built from the answer. */
   read: (data: unknown) => C;
   /** A comment was published while the screen is shown; the screen lists it at the top. */
@@ -106,7 +105,7 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
         return;
       }
       const { publish: request, read: build } = options.current;
-      sending.run(() => sendRequest(request(comment, targetRef.current.id)), {
+      sending.run(() => request(comment, targetRef.current.id), {
         onData: (data) => {
           try {
             options.current.onPublished(build(data));

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useGuardedRequest } from '../../api/guarded';
-import { type RequestLike, sendRequest } from '../../api/requests';
 import { useAlert } from '../../ionic/alert';
 import { useSignInGate } from '../../nav/sign_in_gate';
 import type { CommentLike } from './comment_list_item';
 
 export interface CommentDeleteOptions<C> {
   /** The delete request of one comment. */
-  request: (comment: C) => RequestLike;
+  request: (comment: C) => Promise<unknown>;
   /** The server deleted it while the screen is shown. */
   onDeleted: (comment: C) => void;
   /**
@@ -42,7 +41,7 @@ export function useCommentDelete<C extends CommentLike>({
   const send = useCallback(
     (comment: C) => {
       if (!gate.requireLogin()) return;
-      guard.run(() => sendRequest(options.current.request(comment)), {
+      guard.run(() => options.current.request(comment), {
         onData: () => options.current.onDeleted(comment),
       });
     },

@@ -2,20 +2,14 @@ import './comment_pages.css';
 
 import { type ReactNode, useEffect, useRef } from 'react';
 
-import { usePagedList } from '../../api/paged_list';
+import { type Direction, usePagedList } from '../../api/paged_list';
 import { InfiniteScroll, Refresher } from '../../ionic/ion_lazy';
 import { IonContent } from '../../ionic/ion_shell';
-import type { JsonMap } from '../../network/chttp';
-import { useRunOnce } from '../../utils/use_run_once';
 import type { CommentLike } from './comment_list_item';
 
 export interface CommentPagesOptions<C> {
-  /** Path answering the comments newer than the anchor (the first listed id, 0 when empty). */
-  newerPath: string;
-  /** Path answering the comments older than the anchor (the last listed id). */
-  olderPath: string;
-  params: (anchor: number) => JsonMap;
-  read: (item: unknown) => C;
+  /** One page of comments: newer than the first listed id (0 when empty) or older than the last. */
+  page: (direction: Direction, anchor: number) => Promise<C[]>;
 }
 
 /**
@@ -23,18 +17,14 @@ export interface CommentPagesOptions<C> {
  * at the top by a pull-down, older ones appended by a pull-up. An empty answer changes nothing
  * and never ends the list; a failed request toasts its message.
  */
-export function useCommentPages<C extends CommentLike>({ newerPath, olderPath, params, read }: CommentPagesOptions<C>) {
+export function useCommentPages<C extends CommentLike>({ page }: CommentPagesOptions<C>) {
   const list = usePagedList<C>({
-    newerPath,
-    olderPath,
-    params,
-    build: read,
+    page,
     idOf: (c) => c.id,
     endText: null,
     toastErrors: true,
     keepDuplicates: true,
   });
-  useRunOnce(() => void list.loadNewer());
 
   const setComments = (next: C[] | ((list: C[]) => C[])) => list.update(typeof next === 'function' ? next : () => next);
 

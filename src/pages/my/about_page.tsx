@@ -5,12 +5,11 @@ import { useState } from 'react';
 import { AppConfig } from '../../app_config';
 import iconUrl from '../../assets/icon.svg';
 import { AppPage } from '../../custom/app_page';
-import { useIsShown, useNav } from '../../nav/nav';
-import { CHttp } from '../../network/chttp';
+import { useIsShown } from '../../nav/nav';
+import { useWebOpener } from '../../nav/open_web';
 import { appVersion } from '../../platform/app/package_info';
 import { platformName } from '../../platform/device';
 import { useRunOnce } from '../../utils/use_run_once';
-import { AppWebPage } from '../app_web_page';
 
 /** The platform word in front of the version. */
 function _getVersion(): string {
@@ -26,7 +25,6 @@ function _getVersion(): string {
 
 /** "关于": the app's icon, name and version, the update history and the help centre. */
 export function AboutPage() {
-  const nav = useNav();
   const isShown = useIsShown();
   const [version, setVersion] = useState('');
 
@@ -36,7 +34,7 @@ export function AboutPage() {
     });
   });
 
-  const openWeb = (title: string, path: string) => void nav.push(AppWebPage, { title, url: CHttp.getAppWeb(path) });
+  const openWeb = useWebOpener();
 
   return (
     <AppPage title="关于" back>
@@ -46,10 +44,10 @@ export function AboutPage() {
           <div className="about-page-name">{AppConfig.APP_NAME}</div>
           <div className="about-page-version">{version}</div>
         </div>
-        <button type="button" className="about-page-row" onClick={() => openWeb('历史更新', CHttp.APPH5_UPINFOLIST)}>
+        <button type="button" className="about-page-row" onClick={() => openWeb('历史更新', 'updates')}>
           历史更新
         </button>
-        <button type="button" className="about-page-row" onClick={() => openWeb('帮助中心', CHttp.APPH5_HELP)}>
+        <button type="button" className="about-page-row" onClick={() => openWeb('帮助中心', 'help')}>
           帮助中心
         </button>
       </div>

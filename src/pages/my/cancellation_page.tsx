@@ -7,11 +7,10 @@ import { useGuardedRequest } from '../../api/guarded';
 import { MyContentApi } from '../../api/my_content';
 import { AppPage } from '../../custom/app_page';
 import { useNav } from '../../nav/nav';
-import { CHttp } from '../../network/chttp';
+import { openWeb } from '../../nav/open_web';
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
-import { AppWebPage } from '../app_web_page';
 
 const CONDITIONS = ['1.账号处于安全状态', '2.账号财产已结清', '3.账号权限解除', '4.账号无任何纠纷，包括投诉举报'];
 
@@ -40,8 +39,7 @@ export function CancellationPage() {
     _requestCancellation();
   };
 
-  const _openTerms = () =>
-    void nav.push(AppWebPage, { title: '注销协议', url: CHttp.getAppWeb(CHttp.APPH5_CANCELLATION) });
+  const _openTerms = () => openWeb(nav, '注销协议', 'cancellation');
 
   return (
     <AppPage title="申请注销账号" back>

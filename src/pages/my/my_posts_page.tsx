@@ -6,12 +6,10 @@ import { AppPage } from '../../custom/app_page';
 import { MyPostListItem } from '../../custom/listitem/post_list_item';
 import { NotData } from '../../custom/not_data';
 import type { PostModel } from '../../models';
-import { useRunOnce } from '../../utils/use_run_once';
 
 /** "我的帖子": the signed-in user's posts, newest first, paged by id. */
 export function MyPostsPage() {
   const posts = usePagedList<PostModel>({ page: MyContentApi.posts, idOf: (p) => p.id });
-  useRunOnce(() => void posts.loadNewer());
 
   return (
     <AppPage title="我的帖子" back contentClassName="my-posts-page">

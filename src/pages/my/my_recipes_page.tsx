@@ -6,12 +6,10 @@ import { AppPage } from '../../custom/app_page';
 import { MyRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
 import { NotData } from '../../custom/not_data';
 import type { RecipeModel } from '../../models';
-import { useRunOnce } from '../../utils/use_run_once';
 
 /** "我的配方": the signed-in user's recipes, newest first, paged by id. */
 export function MyRecipesPage() {
   const recipes = usePagedList<RecipeModel>({ page: MyContentApi.recipes, idOf: (r) => r.id });
-  useRunOnce(() => void recipes.loadNewer());
 
   // a recipe deleted from its details would only answer "配方不存在" when tapped again
   const onDeleted = recipes.remove;

@@ -11,7 +11,6 @@ import { NotData } from '../../custom/not_data';
 import { panelIdOf, tabIdOf, TabStrip, useTabSwipe } from '../../custom/tab_view';
 import { IonContent } from '../../ionic/ion_shell';
 import type { PostModel, RecipeModel } from '../../models';
-import { useRunOnce } from '../../utils/use_run_once';
 
 const TABS = ['配方', '帖子'] as const;
 const ID_PREFIX = 'my-stars-page';
@@ -72,12 +71,12 @@ export function MyStarsPage(props: { userid: string }) {
   const posts = usePagedList<PostModel>({
     page: (direction: Direction, anchor: number) => MyContentApi.starPosts(userid, direction, anchor),
     idOf: (p) => p.id,
+    // asked for when its tab is first chosen
+    lazy: true,
     endText: null,
     toastErrors: true,
   });
   const lists = [recipes, posts] as const;
-
-  useRunOnce(() => void recipes.loadNewer());
 
   // a tab whose list is still empty asks again each time it is shown
   const _onTab = (i: number) => {

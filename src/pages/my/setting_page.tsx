@@ -7,11 +7,10 @@ import { useGuardedRequest } from '../../api/guarded';
 import { AppPage } from '../../custom/app_page';
 import { IonIcon } from '../../ionic/ion_shell';
 import { useNav, useScreen } from '../../nav/nav';
+import { useWebOpener } from '../../nav/open_web';
 import { AboutPage, CancellationPage, FeedbackPage } from '../../nav/screens';
-import { CHttp } from '../../network/chttp';
 import { AppUtil } from '../../utils/app_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { AppWebPage } from '../app_web_page';
 
 function _buildItem(icon: string, title: string, onTap: () => void) {
   return (
@@ -43,7 +42,7 @@ export function SettingPage() {
   const _onCancellation = () => void nav.push(CancellationPage);
   const _onAbout = () => void nav.push(AboutPage);
 
-  const openWeb = (title: string, path: string) => void nav.push(AppWebPage, { title, url: CHttp.getAppWeb(path) });
+  const openWeb = useWebOpener();
 
   return (
     <AppPage title="设置" back>
@@ -59,15 +58,11 @@ export function SettingPage() {
       </div>
       {/* pinned above the bottom edge, over the rows */}
       <div className="setting-page-links" slot="fixed">
-        <button type="button" className="setting-page-link" onClick={() => openWeb('服务协议', CHttp.APPH5_AGREEMENT)}>
+        <button type="button" className="setting-page-link" onClick={() => openWeb('服务协议', 'agreement')}>
           服务协议
         </button>
         <span className="setting-page-bar" aria-hidden="true" />
-        <button
-          type="button"
-          className="setting-page-link"
-          onClick={() => openWeb('隐私政策', CHttp.APPH5_PRIVACY_POLICY)}
-        >
+        <button type="button" className="setting-page-link" onClick={() => openWeb('隐私政策', 'privacy')}>
           隐私政策
         </button>
       </div>

@@ -107,7 +107,7 @@ export function PostPage({ id }: { id: number }) {
   };
 
   const { box, reply } = useCommentBox<CommentModel>({
-    publish: (comment, cid) => PostsApi.commentRequest(id, comment, cid),
+    publish: (comment, cid) => PostsApi.comment(id, comment, cid),
     read: (data) => {
       // published, whether or not the answer reads as a comment
       _requestLoveComment();
@@ -118,7 +118,7 @@ export function PostPage({ id }: { id: number }) {
   });
 
   const onDelete = useCommentDelete<CommentModel>({
-    request: (c) => PostsApi.delCommentRequest(id, c),
+    request: (c) => PostsApi.deleteComment(id, c),
     onDeleted: (c) => {
       setComments((list) => removeComment(list, c.id));
       const p = postRef.current;

@@ -12,8 +12,6 @@ import {
   useCommentPages,
 } from '../../custom/comment_box';
 import { RecipeCommentModel } from '../../models';
-import { CHttp } from '../../network/chttp';
-import { PRecipeComments } from '../../network/params';
 
 interface RecipeCommentLstItemProps {
   model: RecipeCommentModel;
@@ -37,10 +35,7 @@ interface RecipeCommentPageProps {
 /** The comments of one recipe, newest first, with the comment box at the foot. */
 export function RecipeCommentPage({ id, onCommentsChanged }: RecipeCommentPageProps) {
   const pages = useCommentPages<RecipeCommentModel>({
-    newerPath: CHttp.FORM_NCOMMENT,
-    olderPath: CHttp.FORM_HCOMMENT,
-    params: (anchor) => new PRecipeComments({ id: anchor, pid: id }).toJson(),
-    read: readComment,
+    page: (direction, anchor) => RecipesApi.comments(id, direction, anchor),
   });
   const { box, reply } = useCommentBox<RecipeCommentModel>({
     publish: (comment, cid) => RecipesApi.comment(id, cid, comment),

@@ -116,6 +116,8 @@ const FeedPanel = memo(function FeedPanel({ ref, shown }: { ref: Ref<Feed>; show
     page: RecipeListsApi.feed,
     idOf: (r) => r.id,
     drawInSlices: true,
+    // asked for when the tab settles on the feed
+    lazy: true,
   });
   const { replace, loadNewer } = recipes;
 

@@ -31,7 +31,6 @@ import { useSignInGate } from '../../nav/sign_in_gate';
 import { debugPrint, Log } from '../../utils/log';
 import { PagedRow } from '../../utils/paged_row';
 import { Tag } from '../../utils/tag';
-import { useRunOnce } from '../../utils/use_run_once';
 import { isWebAddress } from '../../utils/web_address';
 
 /** What each menu action opens; actions whose screens the app does not have yet open nothing. */
@@ -67,26 +66,24 @@ export function DiscussTab() {
   const newest = useRef(0);
   const published = useRef(new Set<number>());
 
+  const countedPost = (json: unknown): PostModel => {
+    built.current++;
+    const post = new PostModel(json);
+    if (post.id !== undefined) {
+      newest.current = Math.max(newest.current, post.id);
+      published.current.delete(post.id);
+    }
+    return post;
+  };
   const posts = usePagedList<PostModel>({
-    newerPath: PostsApi.feed.newerPath,
-    olderPath: PostsApi.feed.olderPath,
     // a post published here stands first, but what is newer is asked of the newest one listed
-    params: (anchor) => PostsApi.feed.params(published.current.has(anchor) ? newest.current : anchor),
-    build: (json) => {
-      built.current++;
-      const post = new PostModel(json);
-      if (post.id !== undefined) {
-        newest.current = Math.max(newest.current, post.id);
-        published.current.delete(post.id);
-      }
-      return post;
-    },
+    page: (direction, anchor) =>
+      PostsApi.feed(direction, published.current.has(anchor) ? newest.current : anchor, countedPost),
     idOf: (p) => p.id,
     endText: null,
   });
 
   useLoadOnce(MenusApi.list, (list) => setMenus(list), logError);
-  useRunOnce(() => void posts.loadNewer());
 
   const onRefresh = (e: CustomEvent<{ complete(): void }>) => {
     debugPrint('-----onRefresh');

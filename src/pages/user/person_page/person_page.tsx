@@ -110,12 +110,15 @@ export function PersonPage(props: { userid: string }) {
     page: (direction, anchor) => ProfilesApi.recipes(userid, direction, anchor),
     idOf: (r) => r.id,
     endText: PROFILE_END_TEXT,
+    // each tab asks for its first page itself, to know when it is ready
+    lazy: true,
   });
   const posts = usePagedList<PostModel>({
     page: (direction, anchor) => ProfilesApi.posts(userid, direction, anchor),
     idOf: (p) => p.id,
     // the posts end without a toast
     endText: null,
+    lazy: true,
   });
   const lists = [recipes, posts] as const;
   const [ready, setReady] = useState([false, false]);
