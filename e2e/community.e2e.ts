@@ -83,6 +83,10 @@ describe('community tab', () => {
     await expect.poll(() => topTitle(page).textContent()).toBe('商铺');
     await topScreen(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
+    await menu.getByRole('button', { name: '酿酒设备' }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('设备');
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
 
     await menu.getByRole('button', { name: '酿酒帮助' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('酿酒帮助');

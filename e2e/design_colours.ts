@@ -72,3 +72,15 @@ export const SHOP_COLOURS = [
   '.app-wide-button',
   '.add-address-page-search',
 ];
+
+/** The devices' black-54 lines, the main colour's date, the owner's buttons, the white photo count. */
+export const DEVICE_COLOURS = [
+  '.device-list-item',
+  '.device-info-page-date',
+  '.device-info-page-button',
+  '.add-device-page-date',
+  '.my-device-page-add',
+  '.app-wide-button',
+  '.user-rows-follow-button',
+  '.date-picker-sheet',
+];

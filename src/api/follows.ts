@@ -2,7 +2,7 @@
 import { FollowModel, readList } from '../models';
 import { isJsonMap } from '../models';
 import { CHttp } from '../network/chttp';
-import { PFollow, PFollowOp } from '../network/params';
+import { PFollow, PFollowOp, PFollowUser } from '../network/params';
 import { App } from '../provider/app';
 
 /** What a follow answer says: the row it concerns and the viewer's new state towards it. */
@@ -18,6 +18,12 @@ function intOf(data: unknown, key: string): number | undefined {
 }
 
 export const FollowsApi = {
+  /** The signed-in user's follow relation to another user. */
+  info: (other: string): Promise<FollowModel> =>
+    CHttp.request(CHttp.USER_FOLLOWINFO, new PFollowUser({ userid: App.userid, fansid: other }).toJson()).then(
+      (data) => new FollowModel(data),
+    ),
+
   /** type 0: whom the owner follows, 1: the owner's fans; states as the signed-in user sees them; bad rows are skipped. */
   list: (type: number, owner: string): Promise<FollowModel[]> =>
     CHttp.request(CHttp.USER_FOLLOWS, new PFollow({ userid: owner, myid: App.userid, type }).toJson()).then((data) =>

@@ -98,3 +98,10 @@ export const ChatPage = typed(() => import('../pages/message_center/chat_page'),
 export const ShopsPage = typed(() => import('../pages/shop/shops_page'), 'ShopsPage');
 export const ShopPage = typed(() => import('../pages/shop/shop_page'), 'ShopPage');
 export const AddShopPage = typed(() => import('../pages/shop/add_shop_page'), 'AddShopPage');
+
+// devices
+export const DeviceListPage = typed(() => import('../pages/device/device_list_page'), 'DeviceListPage');
+export const DevicesPage = typed(() => import('../pages/device/devices_page'), 'DevicesPage');
+export const MyDevicePage = typed(() => import('../pages/device/my_device_page'), 'MyDevicePage');
+export const DeviceInfoPage = typed(() => import('../pages/device/device_info_page'), 'DeviceInfoPage');
+export const AddDevicePage = typed(() => import('../pages/device/add_device_page'), 'AddDevicePage');

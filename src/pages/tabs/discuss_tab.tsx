@@ -19,6 +19,7 @@ import { type Navigator, useNav } from '../../nav/nav';
 import {
   AddPostPage,
   BrewingTalentPage,
+  DeviceListPage,
   HybridPage,
   MapListPage,
   NewsGroupPage,
@@ -46,6 +47,7 @@ const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = 
   // no position and no zoom level: the list locates the device itself
   maplist: (nav) => void nav.push(MapListPage, {}),
   shops: (nav) => void nav.push(ShopsPage),
+  devices: (nav) => void nav.push(DeviceListPage),
   information: (nav) => void nav.push(NewsListPage, {}),
   videos: (nav, menu) => void nav.push(NewsGroupPage, { title: menu.data?.title ?? '', gid: menu.data?.gid ?? 0 }),
   talent: (nav) => void nav.push(BrewingTalentPage, {}),

@@ -34,6 +34,7 @@ import {
   FollowPage,
   MessageCenterPage,
   ModifyPage,
+  MyDevicePage,
   MyPostsPage,
   MyRecipesPage,
   MyStarsPage,
@@ -70,9 +71,6 @@ function _buildItem({ icon, title, onTap }: MenuRow) {
     </button>
   );
 }
-
-// screens of later work open from these once they exist
-function notYet() {}
 
 /** The fifth tab: who is signed in, their counters and the menu of the "my" area. */
 export function MyTab() {
@@ -165,7 +163,7 @@ export function MyTab() {
             />
             <UserChip gap text={UIManager.getBrewingType(User.brewing_type, User.brewing_date)} />
             <UserShopItem type={User.brewing_type} onTap={() => void nav.push(ShopPage, { userid: App.userid })} />
-            <UserDeviceItem type={User.brewing_type} onTap={notYet} />
+            <UserDeviceItem type={User.brewing_type} onTap={() => void nav.push(MyDevicePage)} />
           </div>
         </div>
         <div className="my-tab-card">

@@ -15,7 +15,7 @@ import { TabStrip, useTabSwipe } from '../../../custom/tab_view';
 import { Refresher } from '../../../ionic/ion_lazy';
 import { PhotoGalleryModel, type PostModel, type RecipeModel, UserModel } from '../../../models';
 import { useNav } from '../../../nav/nav';
-import { ChatPage, FollowPage, MyStarsPage, PhotosGalleryPage } from '../../../nav/screens';
+import { ChatPage, DevicesPage, FollowPage, MyStarsPage, PhotosGalleryPage, ShopPage } from '../../../nav/screens';
 import { useSignInGate } from '../../../nav/sign_in_gate';
 import { App } from '../../../provider/app';
 import { copyOf } from '../../../utils/copy_of';
@@ -34,9 +34,6 @@ const RANGE = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 
 const TABS = ['配方', '帖子'] as const;
 const ID_PREFIX = 'person-page';
-
-// screens of later work open from these once they exist
-function notYet() {}
 
 /** A copy of the profile with a new follow state, so that the header redraws. */
 function withFstate(user: UserModel, fstate: number): UserModel {
@@ -181,8 +178,8 @@ export function PersonPage(props: { userid: string }) {
               onAvatar={_onAvatar}
               onFollow={_onFollow}
               onChat={_onChat}
-              onShop={notYet}
-              onDevices={notYet}
+              onShop={() => void nav.push(ShopPage, { userid })}
+              onDevices={() => void nav.push(DevicesPage, { userid })}
               onMeFollow={() => void nav.push(FollowPage, { type: 0, userid })}
               onFollowMe={() => void nav.push(FollowPage, { type: 1, userid })}
               onStars={() => void nav.push(MyStarsPage, { userid })}

@@ -1,0 +1,131 @@
+import './device_info_page.css';
+
+import { useState } from 'react';
+
+import { DevicesApi } from '../../api/devices';
+import { logError, toastError } from '../../api/errors';
+import { FollowsApi } from '../../api/follows';
+import { useGuardedRequest } from '../../api/guarded';
+import { useLoadOnce, useScreenRequest } from '../../api/hooks';
+import { AppTheme, argbToCss } from '../../app_theme';
+import { AppPage } from '../../custom/app_page';
+import { FollowUser } from '../../custom/follow_user';
+import { InfoPhotosItem } from '../../custom/item/info_photos_item';
+import { NotData } from '../../custom/not_data';
+import { useAlert } from '../../ionic/alert';
+import type { DeviceModel, FollowModel } from '../../models';
+import { shownText } from '../../models/reader';
+import { useIsShown, useNav, useScreen } from '../../nav/nav';
+import { AddDevicePage } from '../../nav/screens';
+import { App } from '../../provider/app';
+import { useObserve } from '../../provider/observable';
+import { ToastUtil } from '../../utils/toast_util';
+
+interface DeviceInfoPageProps {
+  /** 1 shows the owner's follow header. */
+  mode?: number;
+  id: number;
+}
+
+/** One device; its owner may change or delete it. Closes with {"action": "del", "id"} after a delete. */
+export function DeviceInfoPage({ mode, id }: DeviceInfoPageProps) {
+  useObserve(App);
+  const nav = useNav();
+  const screen = useScreen();
+  const isShown = useIsShown();
+  const follow = useScreenRequest();
+  const deleting = useGuardedRequest();
+  const presentAlert = useAlert();
+  const [device, setDevice] = useState<DeviceModel | null>(null);
+  const [owner, setOwner] = useState<FollowModel | null>(null);
+
+  useLoadOnce(
+    () => DevicesApi.info(id),
+    (d) => {
+      setDevice(d);
+      if (mode === 1 && d.userid) follow(FollowsApi.info(d.userid), setOwner, toastError);
+    },
+    logError,
+  );
+
+  const _onEdit = async (shown: DeviceModel) => {
+    const saved = await nav.push<DeviceModel, { type: number; device: DeviceModel }>(AddDevicePage, {
+      type: 1,
+      device: shown,
+    });
+    if (saved !== undefined && saved !== null && isShown()) setDevice(saved);
+  };
+
+  const _onDel = (shown: DeviceModel) =>
+    deleting.run(() => DevicesApi.del(shown.id ?? id), {
+      onData: () => {
+        screen.close({ action: 'del', id: shown.id ?? id });
+        ToastUtil.showToast(null, '删除成功');
+      },
+      onError: logError,
+    });
+
+  const _onDelete = (shown: DeviceModel) =>
+    void presentAlert({
+      header: '删除设备',
+      message: '是否确认删除设备?',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确认', handler: () => void _onDel(shown) },
+      ],
+    });
+
+  const mine = device !== null && App.userid !== '' && App.userid === device.userid;
+
+  return (
+    <AppPage
+      title="设备"
+      back
+      contentClassName="device-info-page"
+      footer={
+        mine ? (
+          <div className="device-info-page-bar">
+            <button
+              type="button"
+              className="device-info-page-button"
+              style={{ background: argbToCss(AppTheme.mainColor) }}
+              onClick={() => void _onEdit(device)}
+            >
+              修改
+            </button>
+            <button
+              type="button"
+              className="device-info-page-button"
+              style={{ background: argbToCss(AppTheme.yinzhuColor) }}
+              onClick={() => _onDelete(device)}
+            >
+              删除
+            </button>
+          </div>
+        ) : undefined
+      }
+    >
+      {device === null ? (
+        <NotData text="暂无内容" />
+      ) : (
+        <div className="device-info-page-body">
+          {owner && <FollowUser model={owner} />}
+          <h2 className="device-info-page-name">{shownText(device.name)}</h2>
+          <div className="device-info-page-divider" />
+          <div className="device-info-page-row">
+            <span className="device-info-page-label">添加设备日期</span>
+            <span style={{ color: argbToCss(AppTheme.mainColor) }} className="device-info-page-date">
+              {shownText(device.start_date)}
+            </span>
+          </div>
+          <div className="device-info-page-divider" />
+          <div className="device-info-page-label device-info-page-above">设备介绍</div>
+          <div className="device-info-page-introduce">{shownText(device.introduce)}</div>
+          <div className="device-info-page-divider" />
+          <InfoPhotosItem photos={device.photos} />
+          <div className="device-info-page-space" />
+        </div>
+      )}
+    </AppPage>
+  );
+}
