@@ -81,6 +81,6 @@ export const DEVICE_COLOURS = [
   '.add-device-page-date',
   '.my-device-page-add',
   '.app-wide-button',
-  '.user-rows-follow-button',
+  '.follow-row-button',
   '.date-picker-sheet',
 ];
