@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { solidPng } from './png';
 import {
   type AppSession,
   expectAccessible,
@@ -12,11 +13,8 @@ import {
 } from './support';
 import { smallTargets } from './tap_targets';
 
-// a 1x1 PNG
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwAFgwJ/lK3Q6wAAAABJRU5ErkJggg==',
-  'base64',
-);
+// a small picture the browser can draw
+const PNG = solidPng(8, [120, 80, 40]);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -380,6 +380,65 @@ describe('post editor', () => {
     expect(photos.map((p) => p.id)).toEqual([0]);
   });
 
+  it('a second tap on "确认" while the delete dialog closes reaches nothing under it', async () => {
+    const app = await openApp({ prefs: { userid: 'u1002' } });
+    const { page } = app;
+    await openTab(app);
+    await openPostFromFeed(page, '#62');
+    // the feed under the post page holds the photo of #63 in the middle of the screen
+    await rows(page)
+      .filter({ hasText: '#63' })
+      .locator('.post-item-photo')
+      .evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await topScreen(page).locator('.post-page-menus').getByRole('button', { name: '删除' }).click();
+    await page.getByText('是否确认删除帖子?').waitFor();
+    const confirm = page.locator('ion-alert').getByRole('button', { name: '确认' });
+    // the button holds still once the dialog has opened, as a finger would wait for
+    await confirm.click({ trial: true });
+    const box = (await confirm.boundingBox())!;
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.click(spot.x, spot.y);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await page.mouse.click(spot.x, spot.y);
+    await waitForToast(page, '想法删除成功');
+    await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
+    // a later tap of the user's own still opens a post: whatever the second tap set off came before it
+    await openPostFromFeed(page, '#64');
+    expect((await app.requests('discuss/info')).map((r) => bodyOf(r).id)).toEqual([62, 64]);
+    expect((await app.requests('discuss/del')).map(bodyOf)).toEqual([{ os: null, userid: 'u1002', id: 62 }]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the picker offers pictures only; a file that is no picture gets "上传失败", is not uploaded and not sent', async () => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    await openTab(app);
+    await page.getByRole('button', { name: '发帖' }).click();
+    await editor(page).getByLabel('标题').fill('不是图片');
+    await editor(page).getByLabel('内容').fill('选错了文件');
+    await editor(page).getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '相册' }).click();
+    const picking = await chooser;
+    expect(await picking.element().getAttribute('accept')).toBe('image/*');
+    // a chooser can still be told to take any file; a renamed text is no picture either
+    await picking.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('购物清单：麦芽 5kg') });
+    const failed = editor(page).locator('.photo-grid-cell[data-kind="failed"]');
+    await failed.getByText('上传失败').waitFor();
+    expect(await failed.locator('img').count()).toBe(0);
+    await pickPhoto(page, 'fine.png');
+    await editor(page).locator('.photo-grid-cell[data-kind="uploaded"]').waitFor();
+    await editor(page).getByRole('button', { name: '发布' }).click();
+    await waitForToast(page, '发布成功');
+    expect(await app.requests('/standin/qiniu/upload')).toHaveLength(1);
+    const [sent] = await app.requests('discuss/add');
+    const photos = (JSON.parse(bodyOf(sent).extend as string) as { photos: Array<{ id: number }> }).photos;
+    expect(photos.map((p) => p.id)).toEqual([0]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('the author deletes a post from its details and it leaves the feed', async () => {
     const app = await openApp({ prefs: { userid: 'u1002' } });
     const { page } = app;

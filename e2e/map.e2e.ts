@@ -2,7 +2,19 @@ import gcoord from 'gcoord';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { type AppSession, expectAccessible, openApp, shot, topScreen, topTitle, waitForToast } from './support';
+import {
+  type AppSession,
+  expectAccessible,
+  fixRequests,
+  holdFixes,
+  openApp,
+  releaseFixes,
+  shot,
+  systemBack,
+  topScreen,
+  topTitle,
+  waitForToast,
+} from './support';
 
 /** Near People's Square, Shanghai, as a phone's GPS reports it (WGS-84). */
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
@@ -125,6 +137,56 @@ describe('map tab', () => {
   });
 });
 
+describe('the system back while "定位中…" shows', () => {
+  const locating = (page: Page) => page.getByRole('dialog', { name: '定位中…' });
+
+  it('on the map tab: the dialog closes, the tab stays open, and the fix that comes later is ignored', async () => {
+    const app = await located(true);
+    const { page } = app;
+    await holdFixes(page);
+    await openMapTab(app);
+    await locating(page).waitFor();
+    // the permission is granted already: the one position request is the fix the dialog waits for
+    expect(await fixRequests(page)).toEqual([{ enableHighAccuracy: false, timeout: 10000, maximumAge: 0 }]);
+    await systemBack(page);
+    await expect.poll(() => locating(page).count()).toBe(0);
+    await expect
+      .poll(() => nearbyBodies(app))
+      .toEqual([{ userid: '', latitude: 39.89491, longitude: 116.322056, zoomlevel: 5 }]);
+    await releaseFixes(page);
+    // the next camera move still asks around the point the tab held, never the late fix
+    await page.getByRole('button', { name: '放大' }).click();
+    await expect.poll(() => nearbyBodies(app).then((b) => b.length)).toBe(2);
+    expect((await nearbyBodies(app))[1]).toMatchObject({ latitude: 39.89491, longitude: 116.322056, zoomlevel: 6 });
+    expect(await page.locator('ion-title').first().textContent()).toBe('精酿地图');
+    expect(await page.getByRole('tab', { name: '地图' }).isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('on the pushed list: the dialog closes and the list stays, asking with what it held; the next back closes it', async () => {
+    const app = await located(true);
+    const { page } = app;
+    await page.waitForFunction(() => typeof window.__openScreen === 'function');
+    await holdFixes(page);
+    await app.openScreen('map/map_list_page.tsx', 'MapListPage', {});
+    await locating(page).waitFor();
+    await systemBack(page);
+    await expect.poll(() => locating(page).count()).toBe(0);
+    expect(await topTitle(page).textContent()).toBe('地图列表');
+    await expect
+      .poll(() => nearbyBodies(app, 'map/listnearby'))
+      .toEqual([{ userid: '', latitude: null, longitude: null, zoomlevel: null }]);
+    await expect.poll(() => topScreen(page).getByRole('listitem').count()).toBe(13);
+    await releaseFixes(page);
+    await systemBack(page);
+    await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
+    expect(await nearbyBodies(app, 'map/listnearby')).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
 describe('nearby brewers list from the community menu', () => {
   it.each([
     [true, 'the fix and no zoom level'],
@@ -185,10 +247,26 @@ describe('location picker', () => {
       /^麦芽工坊精酿啤酒\(南京西路店\)上海市上海市南京西路1038号\d/,
     );
 
-    await field.fill('');
+    // an empty or blank field asks nothing of the service
+    for (const text of ['', '   ']) {
+      await field.fill(text);
+      await topScreen(page).getByRole('button', { name: '搜索' }).click();
+    }
+    // the service refusing a search: its message, and the list as it was
+    await page.route(
+      '**/standin/amap/v3/place/text**',
+      (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT', infocode: '10003' }),
+        }),
+      { times: 1 },
+    );
+    await field.fill('酵母');
     await topScreen(page).getByRole('button', { name: '搜索' }).click();
-    await waitForToast(page, 'INVALID_PARAMS');
+    await waitForToast(page, 'DAILY_QUERY_OVER_LIMIT');
     expect(await rows(page).count()).toBe(1);
+    expect((await app.requests('/standin/amap/v3/place/text')).length).toBe(1);
 
     await rows(page).first().getByRole('button').click();
     const picked = (await page.evaluate(() => (window as unknown as { __picked: Promise<unknown> }).__picked)) as {

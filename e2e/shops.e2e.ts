@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { SHOP_COLOURS } from './design_colours';
+import { solidPng } from './png';
 import {
   type AppSession,
   expectAccessible,
@@ -14,11 +15,8 @@ import {
 } from './support';
 import { smallTargets } from './tap_targets';
 
-// a 1x1 PNG
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwAFgwJ/lK3Q6wAAAABJRU5ErkJggg==',
-  'base64',
-);
+// a small picture the browser can draw
+const PNG = solidPng(8, [60, 140, 90]);
 /** Near People's Square, Shanghai, as a phone's GPS reports it (WGS-84). */
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
 const [FIX_LNG, FIX_LAT] = gcoord.transform([SHANGHAI.longitude, SHANGHAI.latitude], gcoord.WGS84, gcoord.GCJ02);

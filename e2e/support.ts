@@ -308,3 +308,40 @@ export async function pullDown(scroller: Locator) {
 export async function scrollToEnd(scroller: Locator) {
   await scroller.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
 }
+
+/** The system back (Android's back key), which the browser build takes through its test hook. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.__systemBack!());
+}
+
+/** Holds the browser's position answers until `releaseFixes`, and records each position request's options. */
+export async function holdFixes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const geo = navigator.geolocation;
+    const real = geo.getCurrentPosition.bind(geo);
+    const held: Array<() => void> = [];
+    const asked: Array<PositionOptions | undefined> = [];
+    const w = window as unknown as { __fixRequests: typeof asked; __releaseFixes: () => void };
+    w.__fixRequests = asked;
+    w.__releaseFixes = () => held.splice(0).forEach((answer) => answer());
+    geo.getCurrentPosition = (ok, fail, options) => {
+      asked.push(options);
+      real(
+        (p) => held.push(() => ok(p)),
+        (e) => held.push(() => fail?.(e)),
+        options,
+      );
+    };
+  });
+}
+
+export async function releaseFixes(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __releaseFixes: () => void }).__releaseFixes());
+}
+
+/** The options of each position request made since `holdFixes`. */
+export async function fixRequests(page: Page): Promise<Array<PositionOptions | undefined>> {
+  return page.evaluate(
+    () => (window as unknown as { __fixRequests: Array<PositionOptions | undefined> }).__fixRequests,
+  );
+}

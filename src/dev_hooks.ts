@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import { navigator } from './nav/nav';
+import { pressBackButton } from './platform/app';
 import { setAppLauncherForTest } from './platform/app_launcher/index';
 import { type PlatformName, setPlatformForTest } from './platform/device';
 import { FakeAppLauncher } from './test/app_launcher_fake';
@@ -12,6 +13,8 @@ declare global {
   interface Window {
     /** Pushes the export `name` of src/pages/<file> with `props`; resolves with its result. */
     __openScreen?: (file: string, name: string, props?: object) => Promise<unknown>;
+    /** Presses the system back, which a browser has not got. */
+    __systemBack?: () => void;
     /** Makes the app behave as on that platform (null: as it runs). */
     __setPlatform?: (platform: PlatformName | null) => void;
     /** Puts in a launcher double whose installed apps are these link schemes; it records every link. */
@@ -29,6 +32,8 @@ window.__openScreen = async (file, name, props = {}) => {
   if (!screen) throw new Error(`no export ${name} in ${file}`);
   return navigator().push(screen, props);
 };
+
+window.__systemBack = pressBackButton;
 
 window.__setPlatform = (platform) => setPlatformForTest(platform);
 

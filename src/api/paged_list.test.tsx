@@ -56,17 +56,68 @@ describe('usePagedList', () => {
     expect(ToastUtil.pending()).toEqual([]);
   });
 
-  it('a pull-up answered with nothing toasts the end and keeps the list; the next pull-up asks again', async () => {
+  it('a pull-up answered with nothing toasts the end once; at the end a pull-up sends nothing', async () => {
     const { result } = feed();
     standin.db.recipes = standin.db.recipes.slice(0, 2);
     await act(() => result.current.loadOlder());
     const shown = ids(result.current.rows);
     expect(shown).toHaveLength(2);
+    expect(result.current.ended).toBe(false);
     await act(() => result.current.loadOlder());
+    expect(result.current.ended).toBe(true);
     await act(() => result.current.loadOlder());
+    const done = vi.fn();
+    act(() => result.current.onInfinite({ target: { complete: done } }));
+    await waitFor(() => expect(done).toHaveBeenCalledTimes(1));
     expect(ids(result.current.rows)).toEqual(shown);
-    expect(ToastUtil.pending()).toEqual(['已经到底啦！', '已经到底啦！']);
-    expect(anchors('form/hforms')).toEqual([0, shown[1], shown[1]]);
+    expect(ToastUtil.pending()).toEqual(['已经到底啦！']);
+    expect(anchors('form/hforms')).toEqual([0, shown[1]]);
+  });
+
+  it('the pull-up that reaches the end disarms its control before ending the spinner', async () => {
+    const { result } = feed();
+    standin.db.recipes = standin.db.recipes.slice(0, 2);
+    await act(() => result.current.loadOlder());
+    let seen: boolean | undefined;
+    const control = {
+      disabled: false,
+      complete: vi.fn(() => {
+        seen = control.disabled;
+      }),
+    };
+    act(() => result.current.onInfinite({ target: control }));
+    await waitFor(() => expect(control.complete).toHaveBeenCalledTimes(1));
+    expect(seen).toBe(true);
+    expect(result.current.ended).toBe(true);
+  });
+
+  it('a failed pull-up is not the end: the list stays open and the next pull-up asks again', async () => {
+    const { result } = feed();
+    await act(() => result.current.loadNewer());
+    const before = ids(result.current.rows);
+    standin.setSwitch('form/hforms', { mode: 'http500', once: true });
+    const control = { disabled: false, complete: vi.fn() };
+    act(() => result.current.onInfinite({ target: control }));
+    await waitFor(() => expect(control.complete).toHaveBeenCalledTimes(1));
+    expect(result.current.ended).toBe(false);
+    expect(control.disabled).toBe(false);
+    await act(() => result.current.loadOlder());
+    expect(ids(result.current.rows)).toEqual(publicIds().slice(0, 20));
+    expect(anchors('form/hforms')).toEqual([before[9], before[9]]);
+  });
+
+  it('an older page of rows listed already ends the list instead of asking for it again', async () => {
+    const { result } = feed();
+    await act(() => result.current.loadNewer());
+    const before = ids(result.current.rows);
+    const listed = standin.db.recipes.find((r) => r.id === before[9])!;
+    const post = vi.spyOn(CHttp, 'request').mockResolvedValue([{ ...listed, photos: '[]' }]);
+    await act(() => result.current.loadOlder());
+    await act(() => result.current.loadOlder());
+    expect(post).toHaveBeenCalledTimes(1);
+    post.mockRestore();
+    expect(result.current.ended).toBe(true);
+    expect(ids(result.current.rows)).toEqual(before);
   });
 
   it('an empty newer answer changes nothing and shows nothing', async () => {

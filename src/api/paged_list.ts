@@ -45,14 +45,19 @@ export interface PagedListOptions<T> {
 }
 
 type PullEvent = { detail: { complete(): void } };
-type MoreEvent = { target: { complete(): Promise<void> | void } };
+type MoreEvent = { target: { complete(): Promise<void> | void; disabled?: boolean } };
 
 export interface PagedList<T> {
   rows: T[];
   /** Asks for newer rows; resolves once the request has finished, however it ended. */
   loadNewer: () => Promise<void>;
-  /** Asks for older rows; an empty answer toasts the end text. */
+  /** Asks for older rows; an empty answer toasts the end text. At the end it sends nothing. */
   loadOlder: () => Promise<void>;
+  /**
+   * True once a pull-up's own answer brought nothing new for the last row listed: the older end is
+   * reached, and the list shows no load-more control any more. A failed pull-up leaves it open.
+   */
+  ended: boolean;
   /** Changes rows (a like, a delete); rows kept as they were keep their identity, so they don't redraw. */
   update: (change: (rows: T[]) => T[]) => void;
   /** Drops the row of a record deleted elsewhere (its details screen). */
@@ -93,6 +98,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     opts.current = options;
   });
   const running = useRef<Record<Direction, Promise<void> | null>>({ newer: null, older: null });
+  // the anchors whose older page has been answered: the same page is never asked for twice
+  const answeredOlder = useRef(new Set<number>());
+  const [endAnchor, setEndAnchor] = useState<number | null>(null);
+  const lastAnchor = useCallback((list: T[]) => {
+    const last = list[list.length - 1];
+    return last === undefined ? 0 : (opts.current.idOf(last) ?? 0);
+  }, []);
+  const atEnd = useCallback(() => answeredOlder.current.has(lastAnchor(rowsRef.current)), [lastAnchor]);
 
   // appended rows are drawn a few at a time; any other change draws everything at once and ends that
   const drawing = useRef(0);
@@ -152,24 +165,30 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     (direction: Direction): Promise<void> => {
       const pending = running.current[direction];
       if (pending) return pending;
+      if (direction === 'older' && atEnd()) return Promise.resolve();
       const list = rowsRef.current;
-      const anchor = direction === 'newer' ? list[0] : list[list.length - 1];
-      const id = anchor === undefined ? 0 : (opts.current.idOf(anchor) ?? 0);
+      const first = list[0];
+      const id = direction === 'newer' ? (first === undefined ? 0 : (opts.current.idOf(first) ?? 0)) : lastAnchor(list);
       const request = opts.current
         .page(direction, id)
         .then(
           (batch) => {
             if (!isShown()) return;
             const { endText = END_OF_LIST, keepDuplicates, idOf } = opts.current;
+            if (direction === 'older') answeredOlder.current.add(id);
             if (direction === 'older' && batch.length === 0) {
               if (endText) ToastUtil.showToast(null, endText);
+              setEndAnchor(id);
               return;
             }
-            return addPage((now) => {
+            const drawn = addPage((now) => {
               const fresh = keepDuplicates ? batch : unlisted(batch, now, idOf);
               if (fresh.length === 0) return now;
               return direction === 'newer' ? [...fresh, ...now] : [...now, ...fresh];
             }, direction === 'older');
+            // an older page of rows listed already leaves the anchor where it was: nothing more to ask
+            if (direction === 'older' && atEnd()) setEndAnchor(id);
+            return drawn;
           },
           (e: unknown) => {
             logError(e);
@@ -182,7 +201,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       running.current[direction] = request;
       return request;
     },
-    [isShown, addPage],
+    [isShown, addPage, atEnd, lastAnchor],
   );
 
   const loadNewer = useCallback(() => load('newer'), [load]);
@@ -200,14 +219,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const onInfinite = useCallback(
     (event: MoreEvent) => {
       const target = event.target;
-      void loadOlder().then(() => target.complete());
+      void loadOlder().then(() => {
+        // disarmed before its spinner ends, so that it cannot fire once more on its way out
+        if (atEnd()) target.disabled = true;
+        void target.complete();
+      });
     },
-    [loadOlder],
+    [loadOlder, atEnd],
   );
 
+  // the end holds while the row it was reached at stays last (newer rows go on top)
+  const lastRow = rows[rows.length - 1];
+  const ended = endAnchor !== null && (lastRow === undefined ? 0 : (options.idOf(lastRow) ?? 0)) === endAnchor;
+
   return useMemo(
-    () => ({ rows, loadNewer, loadOlder, update, remove, replace, onRefresh, onInfinite }),
-    [rows, loadNewer, loadOlder, update, remove, replace, onRefresh, onInfinite],
+    () => ({ rows, loadNewer, loadOlder, ended, update, remove, replace, onRefresh, onInfinite }),
+    [rows, loadNewer, loadOlder, ended, update, remove, replace, onRefresh, onInfinite],
   );
 }
 
@@ -225,7 +252,7 @@ export function PagedPulls<T>({ list, children }: { list: PagedList<T>; children
       'div',
       { className: 'paged-list-room', style: { minHeight: 'calc(100% + 2px)' }, 'data-rows': list.rows.length },
       children,
-      createElement(InfiniteScroll, { onIonInfinite: list.onInfinite }),
+      list.ended ? null : createElement(InfiniteScroll, { onIonInfinite: list.onInfinite }),
     ),
   );
 }

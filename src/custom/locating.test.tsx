@@ -3,6 +3,7 @@ import gcoord from 'gcoord';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { NavProvider } from '../nav/nav';
 import { setMapLayerForTest } from '../platform/map/index';
 import { fakeLocationEachTest } from '../test/location_fake';
 import { FakeMapLayer } from '../test/map_fake';
@@ -96,7 +97,7 @@ describe('useLocating', () => {
 
   it('shows "定位中…" while the fix is awaited; a tap on it keeps it; it closes with the answer', async () => {
     fakes.location.hold();
-    render(<Screen />);
+    render(<NavProvider root={<Screen />} />);
     screen.getByRole('button', { name: 'locate' }).click();
     const dialog = await screen.findByRole('dialog', { name: '定位中…' });
     act(() => dialog.click());

@@ -5,6 +5,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 
 import { Amap } from '../amap/amap';
 import { AppConfig } from '../app_config';
+import { useNav } from '../nav/nav';
 import { type DeviceFix, fixOf, locationService } from '../platform/location/index';
 import { mapLayer } from '../platform/map/index';
 import { debugPrint, Log } from '../utils/log';
@@ -14,6 +15,8 @@ import { LoadingTextDialog } from './loading_text_dialog';
 
 /** Where nearby searches look when nothing better is known. */
 export const DEFAULT_POINT = { latitude: 39.89491, longitude: 116.322056 } as const;
+
+const BACKED_OUT = Symbol('backed out');
 
 /** A fix in the vendor's China coordinates, with its city when asked for. */
 export interface Located {
@@ -25,8 +28,11 @@ export interface Located {
 export interface LocateOptions {
   /** Also asks the reverse geocode for the fix's city. */
   withCity?: boolean;
-  /** Shows the modal dialog; gives back its closer. */
-  showDialog: () => () => void;
+  /**
+   * Shows the modal dialog; gives back its closer. `backedOut` is for the system back while it
+   * shows: the dialog closes, the screen stays, and the run ends as one without a fix.
+   */
+  showDialog: (backedOut: () => void) => () => void;
 }
 
 /** True when the location permission is granted; a refusal shows "需要定位权限!". */
@@ -61,12 +67,24 @@ export async function initPois({ withCity = false, showDialog }: LocateOptions):
       return null;
     }
     debugPrint('---定位开始');
-    close = showDialog();
-    const fix = fixOf(await locationService().currentPosition());
-    const point = fix ? toVendorPoint(fix) : null;
-    const city = point && withCity ? await cityOf(point.longitude, point.latitude) : '';
+    let backed = () => {};
+    const backedOut = new Promise<typeof BACKED_OUT>((resolve) => (backed = () => resolve(BACKED_OUT)));
+    close = showDialog(() => backed());
+    const locate = async () => {
+      const fix = fixOf(await locationService().currentPosition());
+      const point = fix ? toVendorPoint(fix) : null;
+      const city = point && withCity ? await cityOf(point.longitude, point.latitude) : '';
+      return { point, city };
+    };
+    // a fix that comes after the user backed out of the dialog is dropped
+    const found = await Promise.race([locate(), backedOut]);
     close();
     close = null;
+    if (found === BACKED_OUT) {
+      debugPrint('---定位取消');
+      return null;
+    }
+    const { point, city } = found;
     debugPrint('---经纬度');
     if (!point) {
       ToastUtil.showToast(null, '定位失败');
@@ -83,19 +101,34 @@ export async function initPois({ withCity = false, showDialog }: LocateOptions):
   }
 }
 
-/** The locating run of a screen, with the dialog the screen renders. */
+/**
+ * The locating run of a screen, with the dialog the screen renders. While the dialog shows, the
+ * system back closes it and leaves the screen (or the tab) open; the screen goes on as without a fix.
+ */
 export function useLocating(withCity = false): { initPois: () => Promise<Located | null>; dialog: ReactNode } {
+  const nav = useNav();
   const [shown, setShown] = useState(0);
   const run = useCallback(
     () =>
       initPois({
         withCity,
-        showDialog: () => {
+        showDialog: (backedOut) => {
           setShown((n) => n + 1);
-          return () => setShown((n) => n - 1);
+          let open = true;
+          const closeDialog = () => {
+            if (!open) return;
+            open = false;
+            giveBack();
+            setShown((n) => n - 1);
+          };
+          const giveBack = nav.takeBack(() => {
+            closeDialog();
+            backedOut();
+          });
+          return closeDialog;
         },
       }),
-    [withCity],
+    [withCity, nav],
   );
   return { initPois: run, dialog: shown > 0 ? <LoadingTextDialog text="定位中…" /> : null };
 }

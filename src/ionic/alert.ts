@@ -4,6 +4,8 @@ import { type AlertButton, alertController, type AlertOptions } from '@ionic/cor
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { useCallback, useRef } from 'react';
 
+import { tapShield } from '../utils/tap_shield';
+
 defineCustomElement();
 
 /**
@@ -44,7 +46,12 @@ export function useAlert(): (options: AlertOptions) => Promise<void> {
     const alert = await alertController.create(closingButtons(options, close));
     shown.alert = alert;
     open.current = alert;
+    // from the start of its closing until it has gone, a tap on the answering spot reaches nothing below
+    const shield = tapShield();
+    let release: (() => void) | null = null;
+    alert.addEventListener('ionAlertWillDismiss', () => (release ??= shield.hold()));
     alert.addEventListener('ionAlertDidDismiss', () => {
+      release?.();
       open.current = undefined;
     });
     await alert.present();

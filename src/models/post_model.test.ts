@@ -56,4 +56,15 @@ describe('PostModel', () => {
     expect(debug.mock.calls.some((c) => String(c[0]).includes('pw'))).toBe(true);
     expect(new Photo({ id: 2, photo: 'b.jpg', pw: '1080', ph: 720.5 }).id).toBe(2);
   });
+
+  it.each([
+    ['numbers', { pw: 1080, ph: 720 }, [1080, 720]],
+    ['numeric texts', { pw: '1080', ph: '720.5' }, [1080, 720.5]],
+    ['one size missing', { pw: 1080 }, [undefined, undefined]],
+    ['a size of 0', { pw: 0, ph: 720 }, [undefined, undefined]],
+    ['a size that is no number', { pw: 'wide', ph: 720 }, [undefined, undefined]],
+  ])('a photo keeps its sizes given as %s only when both are usable', (_what, sizes, kept) => {
+    const p = new Photo({ id: 1, photo: 'a.jpg', ...sizes });
+    expect([p.pw, p.ph]).toEqual(kept);
+  });
 });

@@ -12,19 +12,30 @@ import {
   valueOf,
 } from './reader';
 
-/** One photo of a post. Its sizes are only checked; a bad size is logged, not fatal. */
+/** One photo of a post. A bad size is logged, not fatal; the sizes are kept only when both are usable. */
 export class Photo {
   id?: number;
   photo?: string;
+  /** Width and height in pixels, so a list can reserve the photo's box before it loads. */
+  pw?: number;
+  ph?: number;
 
   constructor(json: unknown) {
     this.id = readInt(json, 'id');
     this.photo = readText(json, 'photo');
     try {
+      const sizes: number[] = [];
       for (const key of ['pw', 'ph']) {
         const v = valueOf(json, key);
-        if (v === null || typeof v === 'number') continue;
-        if (Number.isNaN(parseDecimal(textOf(v)))) throw new ModelReadError(`"${key}" is not a number: ${textOf(v)}`);
+        if (v === null) continue;
+        const n = typeof v === 'number' ? v : parseDecimal(textOf(v));
+        if (Number.isNaN(n)) throw new ModelReadError(`"${key}" is not a number: ${textOf(v)}`);
+        sizes.push(n);
+      }
+      const [w, h] = sizes;
+      if (sizes.length === 2 && w > 0 && h > 0 && Number.isFinite(w) && Number.isFinite(h)) {
+        this.pw = w;
+        this.ph = h;
       }
     } catch (e) {
       debugPrint(failureText(e));
@@ -32,7 +43,7 @@ export class Photo {
   }
 
   toString(): string {
-    return debugText(this, ['id', 'photo']);
+    return debugText(this, ['id', 'photo', 'pw', 'ph']);
   }
 }
 

@@ -31,6 +31,11 @@ export interface Navigator {
   /** Closes the top screen, as the back control does. */
   pop(result?: unknown): void;
   depth(): number;
+  /**
+   * While a modal dialog shows, the system back closes the dialog instead of the screen under it
+   * (or the app): the latest handler taken gets the back. Returns its removal.
+   */
+  takeBack(handler: () => void): () => void;
 }
 
 interface Entry {
@@ -84,6 +89,8 @@ export function NavProvider({ root }: { root: ReactNode }) {
   // every change goes through the ref first, so callbacks read the stack without waiting for a render
   const stackRef = useRef<Entry[]>([]);
 
+  const backTakers = useRef<Array<() => void>>([]);
+
   const closeEntry = useCallback((key: number, result: unknown) => {
     const entry = stackRef.current.find((e) => e.key === key);
     if (!entry || !entry.shown.current) return;
@@ -113,6 +120,13 @@ export function NavProvider({ root }: { root: ReactNode }) {
         if (top) closeEntry(top.key, result);
       },
       depth: () => stackRef.current.length,
+      takeBack(handler) {
+        const taker = () => handler();
+        backTakers.current = [...backTakers.current, taker];
+        return () => {
+          backTakers.current = backTakers.current.filter((t) => t !== taker);
+        };
+      },
     }),
     [closeEntry],
   );
@@ -127,7 +141,9 @@ export function NavProvider({ root }: { root: ReactNode }) {
   useEffect(
     () =>
       onBackButton(() => {
-        if (stackRef.current.length > 0) nav.pop();
+        const taker = backTakers.current[backTakers.current.length - 1];
+        if (taker) taker();
+        else if (stackRef.current.length > 0) nav.pop();
         else void exitApp();
       }),
     [nav],

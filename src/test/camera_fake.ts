@@ -14,9 +14,21 @@ export class FakeImagePicker implements ImagePicker {
     return this;
   }
 
+  /** Queues a file that is no picture, such as a text a file chooser let through. */
+  willPickNonPicture(name: string, type = 'text/plain'): this {
+    this.queue.push({ file: new Blob(['购物清单'], { type }), name, type });
+    return this;
+  }
+
   willCancel(): this {
     this.queue.push(null);
     return this;
+  }
+
+  /** A picture here is a file that begins as a JPEG or a PNG does. */
+  async isPicture(file: Blob): Promise<boolean> {
+    const head = new Uint8Array(await file.slice(0, 4).arrayBuffer());
+    return (head[0] === 0xff && head[1] === 0xd8) || (head[0] === 0x89 && head[1] === 0x50);
   }
 
   pick(source: ImageSource): Promise<PickedImage | null> {

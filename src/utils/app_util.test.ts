@@ -3,9 +3,22 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setPlatformForTest } from '../platform/device';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
-import { AppUtil } from './app_util';
+import { AppUtil, isBlank } from './app_util';
 
 afterEach(() => setPlatformForTest(null));
+
+describe('isBlank', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\n\t ', true],
+    ['\u3000\u3000', true],
+    [' a ', false],
+    ['好', false],
+  ])('%j: %s', (text, blank) => {
+    expect(isBlank(text)).toBe(blank);
+  });
+});
 
 describe('AppUtil', () => {
   it('isLogin follows App.userid, whatever User still holds', () => {

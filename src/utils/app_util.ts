@@ -3,6 +3,11 @@ import { platformName } from '../platform/device';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
 
+/** A field holding only spaces, tabs, line breaks or full-width spaces counts as not filled in. */
+export function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
 export class AppUtil {
   static isLogin(): boolean {
     return App.userid !== '';

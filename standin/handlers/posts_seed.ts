@@ -6,7 +6,7 @@ export interface PostRow {
   userid: string;
   title: string;
   content: string;
-  /** JSON text: {"photos": [{"id", "photo", "style"}]} */
+  /** JSON text: {"photos": [{"id", "photo", "style", "pw"?, "ph"?}]} */
   extend: string;
   time: number;
 }
@@ -70,10 +70,16 @@ const TOPICS: Array<[title: string, content: string]> = [
   ['分享一个 IPA 配方', '淡色麦芽 5kg，水晶麦芽 0.3kg，西楚 + 马赛克干投。'],
 ];
 
-/** A post's photos: some have one, some several, most none. */
+/** A post's photos: some have one, some several, most none; those of even posts carry their sizes. */
 function photosOf(id: number): string {
   const count = id % 5 === 0 ? 3 : id % 3 === 0 ? 1 : 0;
-  const photos = Array.from({ length: count }, (_, i) => ({ id: i, photo: `post_${id}_${i + 1}.png`, style: 'qiniu' }));
+  const sizes = id % 2 === 0 ? { pw: 360, ph: 270 } : {};
+  const photos = Array.from({ length: count }, (_, i) => ({
+    id: i,
+    photo: `post_${id}_${i + 1}.png`,
+    style: 'qiniu',
+    ...sizes,
+  }));
   return JSON.stringify({ photos });
 }
 

@@ -8,7 +8,7 @@ import { IonIcon } from '../../ionic/ion_shell';
 import { failureText } from '../../models';
 import { useIsShown } from '../../nav/nav';
 import { useSignInGate } from '../../nav/sign_in_gate';
-import { AppUtil } from '../../utils/app_util';
+import { AppUtil, isBlank } from '../../utils/app_util';
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
@@ -100,7 +100,7 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
 
   const _onComment = useCallback(
     (comment: string) => {
-      if (comment === '') {
+      if (isBlank(comment)) {
         ToastUtil.showToast(null, '请输入内容');
         return;
       }

@@ -107,6 +107,22 @@ describe('PhotoGrid', () => {
     expect(handle.uploadedUrls()).toEqual(handle.uploadedUrls());
   });
 
+  it('a file that is no picture gets the "上传失败" tile with no picture drawn, is never uploaded and never sent', async () => {
+    render(<Form place="end" />);
+    await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));
+    fakes.picker.willPickNonPicture('清单.txt').willPick('good.jpg');
+    await pickFrom('相册');
+    await waitFor(() => expect(cells()).toEqual(['failed', 'add']));
+    const failed = screen.getAllByRole('listitem')[0];
+    expect(within(failed).getByText('上传失败')).toBeInTheDocument();
+    expect(within(failed).queryByRole('img')).toBeNull();
+    await pickFrom('相册');
+    await waitFor(() => expect(cells()).toEqual(['failed', 'uploaded', 'add']));
+    expect(uploads()).toHaveLength(1);
+    expect(handle.uploadedUrls()).toEqual([expect.stringMatching(/\.jpg$/)]);
+    expect(handle.uploadsReady()).toBe(true);
+  });
+
   it('the same file picked twice gives two photos, each uploaded under its own key', async () => {
     render(<Form place="end" />);
     await waitFor(() => expect(standin.db.qiniuTokens).toHaveLength(1));

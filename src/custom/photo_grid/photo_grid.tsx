@@ -8,10 +8,13 @@ import type { PhotoGridHandle } from './use_photo_grid';
 
 const SOURCES = ['相册', '相机'] as const;
 
-/** What the tile draws: stored names completed to addresses; a failed upload from its local file, without "上传中...". */
+/**
+ * What the tile draws: stored names completed to addresses; a failed upload from its local file,
+ * without "上传中..."; a file that is no picture, nothing.
+ */
 function viewOf(tile: GridImage): ImageGridTile {
   if (tile.isAdd) return tile;
-  if (tile.failed) return { index: tile.index, type: 0, state: 2, path: tile.path, photo: tile.path };
+  if (tile.failed) return { index: tile.index, type: 0, state: 2, path: tile.path, photo: tile.photo };
   if (tile.state === 0) return tile;
   return { index: tile.index, type: 0, state: tile.state, path: tile.path, photo: UIManager.getPhoto(tile.photo) };
 }

@@ -103,6 +103,17 @@ export function markFailed(grid: GridState, path: string): GridState {
   };
 }
 
+/** The file at `path` is no picture: its tile says "上传失败", draws nothing, and it is never uploaded. */
+export function markUnreadable(grid: GridState, path: string): GridState {
+  if (!grid.tiles.some((t) => !t.isAdd && t.path === path && t.state === 0)) return grid;
+  return {
+    ...grid,
+    tiles: grid.tiles.map((t) =>
+      !t.isAdd && t.path === path && t.state === 0 ? t.with({ failed: true, photo: undefined }) : t,
+    ),
+  };
+}
+
 /** The addresses of the finished photos, in grid order; pictures still uploading or failed are left out. */
 export function uploadedUrls(tiles: readonly GridImage[]): string[] {
   return tiles.filter((t) => !t.isAdd && t.state === 1 && !!t.photo).map((t) => t.photo!);

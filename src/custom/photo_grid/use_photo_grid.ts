@@ -19,6 +19,7 @@ import {
   type GridState,
   initialGrid,
   markFailed,
+  markUnreadable,
   markUploaded,
   PHOTO_LIMIT,
   photoCount,
@@ -133,7 +134,12 @@ export function usePhotoGrid({ addTilePlace, stored, limit = PHOTO_LIMIT }: Phot
       locals.current.add(path);
       setGrid((g) => addPicked(g, path, addTilePlace, limit));
       setSheetOpen(false);
-      void upload(path, image);
+      if (await imagePicker().isPicture(image.file)) {
+        void upload(path, image);
+        return;
+      }
+      logError(`picked file is no picture: ${image.name} (${image.type || 'no type'})`);
+      if (isShown()) setGrid((g) => markUnreadable(g, path));
     },
     [addTilePlace, isShown, limit, setGrid, upload],
   );

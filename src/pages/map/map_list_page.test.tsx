@@ -1,10 +1,11 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { toVendorPoint } from '../../custom/locating';
 import { type MapPoint, UIManager } from '../../manager/ui_manager';
-import { NavProvider } from '../../nav/nav';
+import { NavProvider, useNav } from '../../nav/nav';
+import { pressBackButton } from '../../platform/app';
 import { allAnswered } from '../../test/answers';
 import { fakeLocationEachTest } from '../../test/location_fake';
 import { standin } from '../../test/setup';
@@ -24,6 +25,44 @@ function open(props: MapListPageProps = {}) {
 }
 const rows = () => screen.queryAllByRole('listitem');
 const sent = () => standin.requests('map/listnearby').map((r) => r.body);
+
+describe('the system back while "定位中…" shows on the pushed list', () => {
+  it('closes the dialog and leaves the screen open; the list asks with what it held, the late fix is ignored', async () => {
+    fakes.location.hold();
+    let result: Promise<unknown> | undefined;
+    function Opener() {
+      const nav = useNav();
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            result = nav.push(MapListPage, { latitude: 30.27, longitude: 120.15, zoom: 9 });
+          }}
+        >
+          open
+        </button>
+      );
+    }
+    render(<NavProvider root={<Opener />} />);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    await screen.findByRole('dialog', { name: '定位中…' });
+    act(() => pressBackButton());
+    expect(screen.queryByRole('dialog', { name: '定位中…' })).toBeNull();
+    expect(document.querySelector('.nav-pushed')).not.toBeNull();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toEqual({ userid: '', latitude: 30.27, longitude: 120.15, zoomlevel: 9 });
+    await act(() => {
+      fakes.location.release();
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(sent()).toHaveLength(1);
+    expect(ToastUtil.pending()).toEqual([]);
+    // the next back is the screen's own
+    act(() => pressBackButton());
+    expect(await result).toBeUndefined();
+  });
+});
 
 describe('the request', () => {
   it.each([

@@ -22,7 +22,7 @@ const submit = () => fireEvent.click(screen.getByRole('button', { name: '提交'
 describe('FeedbackPage', () => {
   it.each([
     // signed in as, feedback, contact
-    ['u1001', '   ', ''],
+    ['u1001', ' 好用 ', ''],
     ['', '希望能导出配方', '13800000009'],
   ])('as "%s" sends %j with the contact %j as typed, thanks and closes', async (userid, feedback, contact) => {
     App.userid = userid;
@@ -36,9 +36,10 @@ describe('FeedbackPage', () => {
     expect(standin.requests('message/feedback').map((r) => r.body)).toEqual([{ userid, feedback, contact }]);
   });
 
-  it('empty: asks for a text and sends nothing', () => {
+  it.each(['', '   ', '\n\u3000'])('%j: asks for a text and sends nothing', (feedback) => {
     const shown = toasts();
     renderPushed(FeedbackPage);
+    fireEvent.change(feedbackField(), { target: { value: feedback } });
     submit();
     expect(shown).toEqual(['请输入您的宝贵意见']);
     expect(standin.requests('message/feedback')).toEqual([]);

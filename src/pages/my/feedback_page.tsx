@@ -7,6 +7,7 @@ import { useGuardedRequest } from '../../api/guarded';
 import { MyContentApi } from '../../api/my_content';
 import { AppPage } from '../../custom/app_page';
 import { useScreen } from '../../nav/nav';
+import { isBlank } from '../../utils/app_util';
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
@@ -33,9 +34,9 @@ export function FeedbackPage() {
     });
   };
 
-  // only emptiness is tested: blanks are sent as typed
+  // a text of blanks only counts as empty; any other text is sent as typed
   const _onSubmit = () => {
-    if (feedback === '') {
+    if (isBlank(feedback)) {
       ToastUtil.showToast(null, '请输入您的宝贵意见');
       return;
     }

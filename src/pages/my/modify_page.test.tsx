@@ -113,6 +113,8 @@ describe('ModifyPage', () => {
   it.each([
     ['an empty nickname, even with an empty signature', { nickname: '', profile: '' }, '请编辑昵称'],
     ['an empty signature', { profile: '' }, '请编辑个性签名'],
+    ['a nickname of blanks only', { nickname: ' \u3000 ' }, '请编辑昵称'],
+    ['a signature of blanks only', { profile: '\n  ' }, '请编辑个性签名'],
     ['a stored gender neither 0 nor 1', { gender: 5 }, '请选择性别'],
   ])('%s stops the save', (_, profile, message) => {
     open(profile);
@@ -121,14 +123,18 @@ describe('ModifyPage', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('texts are checked as typed: a blank signature passes', async () => {
+  it('a signature typed as blanks only stops the save; texts around words are sent as typed', async () => {
     const { outcome } = open({ gender: 5 });
     save();
     fireEvent.click(screen.getByRole('radio', { name: '女' }));
     fireEvent.change(screen.getByLabelText('个性签名'), { target: { value: ' ' } });
     save();
+    expect(toasts()).toEqual(['请选择性别', '请编辑个性签名']);
+    expect(sent()).toEqual([]);
+    fireEvent.change(screen.getByLabelText('个性签名'), { target: { value: ' 爱喝世涛 ' } });
+    save();
     await waitFor(() => expect(outcome.closed).toBe(true));
-    expect(sent()).toMatchObject([{ gender: 0, profile: ' ' }]);
+    expect(sent()).toMatchObject([{ gender: 0, profile: ' 爱喝世涛 ' }]);
   });
 
   it.each([

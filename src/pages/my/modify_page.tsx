@@ -20,6 +20,7 @@ import { imagePicker, type ImageSource } from '../../platform/camera';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
 import { Qiniu } from '../../qiniu/qiniu';
+import { isBlank } from '../../utils/app_util';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { AvatarCrop } from './modify_page_crop';
@@ -157,8 +158,8 @@ export function ModifyPage() {
 
   const _onUpPerson = () => {
     if (save.busy()) return;
-    if (nickname.length === 0) return ToastUtil.showToast(ModifyPage, '请编辑昵称');
-    if (profile.length === 0) return ToastUtil.showToast(ModifyPage, '请编辑个性签名');
+    if (isBlank(nickname)) return ToastUtil.showToast(ModifyPage, '请编辑昵称');
+    if (isBlank(profile)) return ToastUtil.showToast(ModifyPage, '请编辑个性签名');
     if (gender !== 0 && gender !== 1) return ToastUtil.showToast(ModifyPage, '请选择性别');
     if (uploading !== null) return ToastUtil.showToast(ModifyPage, '图片上传中，请稍候');
     _reqUpUserInfo(gender);

@@ -93,6 +93,8 @@ describe('AddPostPage', () => {
     ['', '内容', '请编辑标题!'],
     ['标题', '', '请编辑内容!'],
     ['', '', '请编辑标题!'],
+    ['   ', '内容', '请编辑标题!'],
+    ['标题', ' \n\u3000 ', '请编辑内容!'],
   ])('title %j and content %j: "%s" and nothing sent', async (title, content, toast) => {
     await open('u1001');
     await write(title, content);
@@ -103,11 +105,11 @@ describe('AddPostPage', () => {
 
   it('publishes title and content as typed, without photos, and closes with the new post', async () => {
     const { outcome } = await open('u1001');
-    await write('  ', '第一行{enter}第二行');
+    await write(' 标题 ', '第一行{enter}第二行');
     publish();
     await waitFor(() => expect(outcome.closed).toBe(true));
     expect(bodies('discuss/add')).toEqual([
-      { userid: 'u1001', title: '  ', content: '第一行\n第二行', extend: '{"photos":[]}' },
+      { userid: 'u1001', title: ' 标题 ', content: '第一行\n第二行', extend: '{"photos":[]}' },
     ]);
     expect(outcome.value).toBeInstanceOf(PostModel);
     expect((outcome.value as PostModel).id).toBe(65);

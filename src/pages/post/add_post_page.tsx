@@ -16,6 +16,7 @@ import { ScreenOverlay } from '../../custom/screen_overlay';
 import { IonIcon } from '../../ionic/ion_shell';
 import { failureText, PostModel } from '../../models';
 import { useScreen } from '../../nav/nav';
+import { isBlank } from '../../utils/app_util';
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
@@ -115,11 +116,11 @@ export function AddPostPage() {
   };
 
   const _onSubmit = () => {
-    if (title === '') {
+    if (isBlank(title)) {
       ToastUtil.showToast(null, '请编辑标题!');
       return;
     }
-    if (content === '') {
+    if (isBlank(content)) {
       ToastUtil.showToast(null, '请编辑内容!');
       return;
     }

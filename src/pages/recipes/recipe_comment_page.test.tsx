@@ -69,17 +69,21 @@ describe('RecipeCommentPage', () => {
     expect(send()).toBeDisabled();
     fireEvent.submit(field().closest('form')!);
     expect(ToastUtil.pending()).toEqual(['请输入内容']);
+    // blanks only count as nothing typed
+    await userEvent.type(field(), '   ');
+    fireEvent.click(send());
+    expect(ToastUtil.pending()).toEqual(['请输入内容', '请输入内容']);
     expect(standin.requests('form/comment')).toEqual([]);
   });
 
   it('sends a comment: it goes to the top, the toast shows and the field empties', async () => {
     await open(1, 'u1003');
     await waitFor(() => expect(rows()).toHaveLength(3));
-    await userEvent.type(field(), '  ');
+    await userEvent.type(field(), ' 好 ');
     await userEvent.click(send());
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(standin.requests('form/comment').map((r) => r.body)).toEqual([
-      { os: null, userid: 'u1003', id: 1, cid: 0, comment: '  ' },
+      { os: null, userid: 'u1003', id: 1, cid: 0, comment: ' 好 ' },
     ]);
     expect(names()[0]).toBe('新手阿杰');
     expect(ToastUtil.pending()).toEqual(['评论成功']);

@@ -91,6 +91,28 @@ describe('DiscussTab', () => {
     await waitFor(() => expect(newer).toHaveBeenCalledTimes(1));
     expect(anchors('discuss/ndiscuss')).toEqual([0, 64]);
     await waitFor(() => expect(titles()).toHaveLength(8));
+    // the end stays: a pull-down brings newer posts, never older ones
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    expect(document.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
+  it.each([
+    ['an error envelope', { mode: 'error' as const, errmsg: '服务器忙' }],
+    ['HTTP 500', { mode: 'http500' as const }],
+    ['invalid JSON', { mode: 'badjson' as const }],
+  ])('a pull-up answered by %s is logged and keeps the list open; the next one asks again', async (_, sw) => {
+    const log = vi.spyOn(console, 'log');
+    await open();
+    standin.setSwitch('discuss/hdiscuss', { ...sw, once: true });
+    const failed = pullUp();
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(log.mock.calls.some(([line]) => String(line).includes(' E '))).toBe(true);
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    expect(ToastUtil.pending()).toEqual([]);
+    const again = pullUp();
+    await waitFor(() => expect(again).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(titles()).toHaveLength(20));
+    expect(anchors('discuss/hdiscuss')).toEqual([55, 55]);
   });
 
   it('the same post answered twice is listed once', async () => {
@@ -132,6 +154,25 @@ describe('DiscussTab', () => {
       'http://standin.test/web/apph5/help',
     );
   });
+
+  it.each(['valueOf', 'hasOwnProperty', '__proto__', 'constructor', 'toString'])(
+    'an entry whose action is the word %s does nothing',
+    async (action) => {
+      standin.db.menus[0] = { ...standin.db.menus[0], title: '怪词', action };
+      const thrown: unknown[] = [];
+      const onError = (e: ErrorEvent) => thrown.push(e.error);
+      window.addEventListener('error', onError);
+      const debug = vi.spyOn(console, 'debug');
+      await open();
+      await waitFor(() => expect(menuTitles()).toContain('怪词'));
+      const menu = screen.getByRole('navigation', { name: '酿圈菜单' });
+      fireEvent.click(within(menu).getByRole('button', { name: '怪词' }));
+      window.removeEventListener('error', onError);
+      expect(thrown).toEqual([]);
+      expect(debug).toHaveBeenCalledWith(`-----menu action ${action} opens nothing`);
+      expect(document.querySelector('.nav-pushed')).toBeNull();
+    },
+  );
 
   it('a heart while signed out opens the login and sends nothing', async () => {
     await open();

@@ -61,15 +61,11 @@ export function DiscussTab() {
   const gate = useSignInGate();
   const like = usePostLike();
   const [menus, setMenus] = useState<MenuModel[]>([]);
-  const [ended, setEnded] = useState(false);
-  // rows the server answered (malformed ones included), to tell an empty older page
-  const built = useRef(0);
   // the newest id the server listed, and posts published here it has not listed yet
   const newest = useRef(0);
   const published = useRef(new Set<number>());
 
   const countedPost = (json: unknown): PostModel => {
-    built.current++;
     const post = new PostModel(json);
     if (post.id !== undefined) {
       newest.current = Math.max(newest.current, post.id);
@@ -89,22 +85,18 @@ export function DiscussTab() {
 
   const onRefresh = (e: CustomEvent<{ complete(): void }>) => {
     debugPrint('-----onRefresh');
-    setEnded(false);
     posts.onRefresh(e);
   };
 
   const onLoad = (e: InfiniteScrollEvent) => {
     debugPrint('-----onLoad');
-    const target = e.target;
-    const before = built.current;
-    void posts.loadOlder().then(() => {
-      if (built.current === before) setEnded(true);
-      void target.complete();
-    });
+    posts.onInfinite(e);
   };
 
   const _onMenuItem = (menu: MenuModel) => {
-    const open = menu.action === undefined ? undefined : MENU_ACTIONS[menu.action];
+    // only the table's own entries: a word such as "constructor" must not reach Object's members
+    const open =
+      menu.action !== undefined && Object.hasOwn(MENU_ACTIONS, menu.action) ? MENU_ACTIONS[menu.action] : undefined;
     if (open) open(nav, menu);
     else debugPrint(`-----menu action ${String(menu.action)} opens nothing`);
   };
@@ -145,9 +137,9 @@ export function DiscussTab() {
               <PostListItem post={p} onLove={onLove} onDeleted={posts.remove} />
             </PagedRow>
           ))}
-          {ended && <div className="discuss-tab-end">没有更多了</div>}
+          {posts.ended && <div className="discuss-tab-end">没有更多了</div>}
         </div>
-        {!ended && <InfiniteScroll onIonInfinite={onLoad} />}
+        {!posts.ended && <InfiniteScroll onIonInfinite={onLoad} />}
       </div>
       <button
         type="button"

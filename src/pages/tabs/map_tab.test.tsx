@@ -6,6 +6,7 @@ import { MapApi, type NearbyQuery } from '../../api/map';
 import { toVendorPoint } from '../../custom/locating';
 import { MarkerModel } from '../../models';
 import { NavProvider } from '../../nav/nav';
+import { pressBackButton, setLeaveHandler } from '../../platform/app';
 import { fakeLocationEachTest } from '../../test/location_fake';
 import { type FakeMapView } from '../../test/map_fake';
 import { standin } from '../../test/setup';
@@ -68,6 +69,33 @@ describe('start', () => {
     expect(view.moves).toEqual([{ latitude: 39.89491, longitude: 116.322056 }]);
     expect(ToastUtil.pending()).toEqual(['需要定位权限!', '定位失败,请查看权限']);
     await waitFor(() => expect(standin.requests('map/nearby')).toHaveLength(1));
+  });
+});
+
+describe('the system back while "定位中…" shows', () => {
+  it('closes the dialog and leaves the tab open; the fix that comes later is ignored', async () => {
+    const leave = vi.fn();
+    setLeaveHandler(leave);
+    fakes.location.hold();
+    render(<NavProvider root={<MapTab />} />);
+    await screen.findByRole('dialog', { name: '定位中…' });
+    const view = fakes.map.view();
+    act(() => pressBackButton());
+    expect(screen.queryByRole('dialog', { name: '定位中…' })).toBeNull();
+    await waitFor(() => expect(view.moves).toEqual([{ latitude: 39.89491, longitude: 116.322056 }]));
+    await act(() => {
+      fakes.location.release();
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(standin.requests('map/nearby')).toHaveLength(1));
+    expect(view.moves).toEqual([{ latitude: 39.89491, longitude: 116.322056 }]);
+    expect(leave).not.toHaveBeenCalled();
+    expect(document.querySelector('.map-tab-view')).not.toBeNull();
+    expect(ToastUtil.pending()).toEqual([]);
+    // with the dialog gone the back is the app's again
+    act(() => pressBackButton());
+    expect(leave).toHaveBeenCalledTimes(1);
+    setLeaveHandler(null);
   });
 });
 

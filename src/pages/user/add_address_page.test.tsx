@@ -1,7 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { Amap } from '../../amap/amap';
 import type { PoiModel } from '../../models';
 import { NavProvider, useNav } from '../../nav/nav';
 import { fakeLocationEachTest } from '../../test/location_fake';
@@ -21,6 +22,8 @@ function Root() {
   };
   return <button onClick={pick}>pick</button>;
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 /** Opens the picker; `closed` is what it closes with. */
 async function openPicker(): Promise<{ closed: Promise<PoiModel | undefined> }> {
@@ -58,9 +61,51 @@ describe('with a fix', () => {
     await search('精酿');
     await waitFor(() => expect(names()).toEqual(['麦芽工坊精酿啤酒(南京西路店)']));
     expect(rows()[0].textContent).toMatch(/KM$/);
-    await search('');
-    await waitFor(() => expect(ToastUtil.pending()).toContain('INVALID_PARAMS'));
+    const handleRaw = standin.handleRaw.bind(standin);
+    vi.spyOn(standin, 'handleRaw').mockImplementationOnce((path, req, origin) => {
+      handleRaw(path, req, origin);
+      return {
+        status: 200,
+        contentType: 'application/json',
+        body: '{"status":"0","info":"DAILY_QUERY_OVER_LIMIT","infocode":"10003"}',
+      };
+    });
+    await search('酵母');
+    await waitFor(() => expect(ToastUtil.pending()).toEqual(['DAILY_QUERY_OVER_LIMIT']));
     expect(names()).toEqual(['麦芽工坊精酿啤酒(南京西路店)']);
+  });
+
+  it.each(['', '   ', '\u3000'])('"搜索" with %j in the field sends nothing and keeps the list', async (text) => {
+    await openPicker();
+    await waitFor(() => expect(rows()).toHaveLength(5));
+    await search(text);
+    expect(standin.requests('/standin/amap/v3/place/text')).toEqual([]);
+    expect(rows()).toHaveLength(5);
+    expect(ToastUtil.pending()).toEqual([]);
+  });
+
+  it('an around answer that arrives after the keyword answer comes behind the search results', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const onRround = Amap.onRround.bind(Amap);
+    vi.spyOn(Amap, 'onRround').mockImplementation((lng, lat, success) =>
+      onRround(lng, lat, (answer) => void held.then(() => success(answer))),
+    );
+    await openPicker();
+    await waitFor(() => expect(standin.requests('/standin/amap/v3/place/around')).toHaveLength(1));
+    await search('精酿');
+    await waitFor(() => expect(names()).toEqual(['麦芽工坊精酿啤酒(南京西路店)']));
+    release();
+    await waitFor(() => expect(rows()).toHaveLength(6));
+    // the search result stays first; the five places around the fix follow, nearest first
+    expect(names()[0]).toBe('麦芽工坊精酿啤酒(南京西路店)');
+    expect(names()[1]).toBe('人民广场');
+    expect(
+      rows()
+        .slice(1)
+        .every((r) => /\d(KM|M)$/.test(r.textContent ?? '')),
+    ).toBe(true);
+    expect(ToastUtil.pending()).toEqual([]);
   });
 
   it('a back action closes with nothing', async () => {

@@ -13,6 +13,7 @@ import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import type { PoiModel } from '../../models';
 import { useIsShown, useScreen } from '../../nav/nav';
+import { isBlank } from '../../utils/app_util';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { useRunOnce } from '../../utils/use_run_once';
@@ -49,6 +50,8 @@ export function AddAddressPage() {
 
   const _onSearch = () => {
     field.current?.blur();
+    // the service refuses an empty keyword with a code no user can read: nothing to ask then
+    if (isBlank(keyword)) return;
     const f = fix.current;
     void Amap.onSearch(keyword, f.city, (answer) => {
       if (!isShown()) return;

@@ -18,6 +18,8 @@ export interface PickedImage {
 export interface ImagePicker {
   /** One picture, or null when the user cancels (or the source can't be used). */
   pick(source: ImageSource): Promise<PickedImage | null>;
+  /** Whether a picked file can be drawn as a picture; one that cannot is never uploaded. */
+  isPicture(file: Blob): Promise<boolean>;
 }
 
 let override: ImagePicker | null = null;

@@ -2,6 +2,7 @@ import { Camera, type MediaResult, MediaTypeSelection } from '@capacitor/camera'
 
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
+import { decodesAsPicture } from './decode';
 import type { ImagePicker, PickedImage } from './index';
 
 const FORMAT_TYPES: Record<string, string> = {
@@ -24,6 +25,8 @@ async function toPicked(media: MediaResult | undefined): Promise<PickedImage | n
 }
 
 export const nativeImagePicker: ImagePicker = {
+  // the web view draws what the gallery gives; what it cannot draw is not sent
+  isPicture: decodesAsPicture,
   async pick(source) {
     try {
       if (source === 'camera') return await toPicked(await Camera.takePhoto({ includeMetadata: true }));

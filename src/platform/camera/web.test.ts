@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { decodesAsPicture } from './decode';
 import { pickWithInput } from './web';
 
 function nextInput(): Promise<HTMLInputElement> {
@@ -53,5 +54,15 @@ describe('browser image picker', () => {
     expect(document.querySelectorAll('input[data-image-picker]')).toHaveLength(1);
     input.dispatchEvent(new Event('cancel'));
     expect(await second).toBeNull();
+  });
+});
+
+describe('what counts as a picture', () => {
+  it.each([
+    ['a text file', new Blob(['清单'], { type: 'text/plain' })],
+    ['a PDF', new Blob(['%PDF-1.4'], { type: 'application/pdf' })],
+    ['an empty picture', new Blob([], { type: 'image/png' })],
+  ])('%s is refused before any decoding', async (_what, file) => {
+    expect(await decodesAsPicture(file)).toBe(false);
   });
 });

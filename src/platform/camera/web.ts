@@ -1,3 +1,4 @@
+import { decodesAsPicture } from './decode';
 import type { ImagePicker, ImageSource, PickedImage } from './index';
 
 let abandon: (() => void) | null = null;
@@ -38,4 +39,5 @@ export function pickWithInput(source: ImageSource, doc: Document = document): Pr
 
 export const webImagePicker: ImagePicker = {
   pick: (source) => pickWithInput(source),
+  isPicture: decodesAsPicture,
 };

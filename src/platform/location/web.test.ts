@@ -11,9 +11,10 @@ function browser(state: PermissionState | null, answer: Answer) {
     if ('coords' in answer) ok(answer as GeolocationPosition);
     else fail?.(answer as GeolocationPositionError);
   });
+  const status = { state, addEventListener: () => {}, removeEventListener: () => {} };
   vi.stubGlobal('navigator', {
     geolocation: { getCurrentPosition },
-    permissions: state ? { query: () => Promise.resolve({ state }) } : undefined,
+    permissions: state ? { query: () => Promise.resolve(status) } : undefined,
   });
   return getCurrentPosition;
 }
@@ -37,6 +38,39 @@ describe('browser location', () => {
     const ask = browser(state, answer);
     expect(await webLocation.requestPermission()).toBe(granted);
     expect(ask).toHaveBeenCalledTimes(asked);
+    // the fix that follows a consent is the asking request's own: one position request in all
+    if (granted) await webLocation.currentPosition();
+    expect(ask).toHaveBeenCalledTimes(Math.max(asked, granted ? 1 : 0));
+  });
+
+  it('a consent counts as soon as the permission changes, before the asking request has its fix', async () => {
+    let answer: (p: GeolocationPosition) => void = () => {};
+    const getCurrentPosition = vi.fn((ok: PositionCallback) => (answer = ok));
+    const listeners: Array<() => void> = [];
+    const status = {
+      state: 'prompt',
+      addEventListener: (_: string, l: () => void) => listeners.push(l),
+      removeEventListener: () => {},
+    };
+    vi.stubGlobal('navigator', {
+      geolocation: { getCurrentPosition },
+      permissions: { query: () => Promise.resolve(status) },
+    });
+    const asked = webLocation.requestPermission();
+    await vi.waitFor(() => expect(listeners).toHaveLength(1));
+    status.state = 'granted';
+    listeners[0]();
+    expect(await asked).toBe(true);
+    const fix = webLocation.currentPosition();
+    answer(AT as GeolocationPosition);
+    expect(await fix).toEqual({ latitude: 31.2, longitude: 121.4 });
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it('the fix itself is a fresh one, waited for up to ten seconds', async () => {
+    const ask = browser('granted', AT);
+    await webLocation.currentPosition();
+    expect(ask.mock.calls[0][2]).toEqual({ enableHighAccuracy: false, timeout: 10000, maximumAge: 0 });
   });
 
   it('one low-accuracy fix, or none on a failure', async () => {
