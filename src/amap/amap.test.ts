@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { LngLat } from '../models/lng_lat';
 import { standin } from '../test/setup';
 import { Amap, type AmapAnswer } from './amap';
-import { LngLat } from './lng_lat';
 
 let urls: string[];
 let lines: string[];

@@ -1,12 +1,12 @@
 // The map vendor's place-search web service and the straight-line distance between points.
 
 import { realText } from '../manager/real_text';
+import { LngLat } from '../models/lng_lat';
 import { PoiModel } from '../models/poi_model';
 import { isJsonMap, readList } from '../models/reader';
 import { baseAddress, setting } from '../utils/env';
 import { debugPrint, Log } from '../utils/log';
 import { Tag } from '../utils/tag';
-import { LngLat } from './lng_lat';
 
 export type AmapAnswer = Record<string, unknown>;
 export type AmapCallback = (answer: AmapAnswer) => void;
@@ -137,7 +137,14 @@ export class Amap {
 
   /** The places of an answer; a place that does not read is logged and left out. */
   static pois(answer: AmapAnswer | null | undefined, from?: LngLat | null): PoiModel[] {
-    return readList(answer?.pois, (p) => PoiModel.initAmap(p, from), 'place');
+    return readList(answer?.pois, (p) => Amap.measured(PoiModel.initAmap(p), from), 'place');
+  }
+
+  /** The place with its distance from `from` (when both are known). */
+  static measured(place: PoiModel, from?: LngLat | null): PoiModel {
+    if (from && place.longitude !== undefined && place.latitude !== undefined)
+      place.distance = Amap.calculateLineDistance(from, new LngLat(place.longitude, place.latitude));
+    return place;
   }
 
   /** Metres between two points along the earth's surface. */

@@ -1,16 +1,16 @@
+import type { LngLat } from '../models/lng_lat';
 import { PoiModel } from '../models/poi_model';
 import { isJsonMap, readList } from '../models/reader';
-import type { AmapAnswer } from './amap';
-import type { LngLat } from './lng_lat';
+import { Amap, type AmapAnswer } from './amap';
 
 const NAMES = ['name', 'pname', 'cityname'] as const;
 
 /** A place of a search answer, its names read as "" where they are no text. */
 function placeOf(item: unknown, from: LngLat | null): PoiModel {
-  if (!isJsonMap(item)) return PoiModel.initAmap(item, from);
+  if (!isJsonMap(item)) return Amap.measured(PoiModel.initAmap(item), from);
   const named = { ...item };
   for (const k of NAMES) if (typeof named[k] !== 'string') named[k] = '';
-  const m = PoiModel.initAmap(named, from);
+  const m = Amap.measured(PoiModel.initAmap(named), from);
   m.poi = JSON.stringify(item);
   return m;
 }

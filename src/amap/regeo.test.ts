@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { LngLat } from '../models/lng_lat';
 import { standin } from '../test/setup';
 import { Amap, type AmapAnswer } from './amap';
-import { LngLat } from './lng_lat';
 import { placesOf } from './places';
 
 const answer = (addressComponent: unknown, infocode = '10000'): AmapAnswer => ({

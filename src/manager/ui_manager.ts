@@ -2,9 +2,9 @@
 // counters, follow texts and colours, brewer type, age.
 
 import { Amap } from '../amap/amap';
-import { LngLat } from '../amap/lng_lat';
 import { AppTheme } from '../app_theme';
 import type { FollowModel, UserModel } from '../models';
+import { LngLat } from '../models/lng_lat';
 import { CHttp } from '../network/chttp';
 import { Qiniu } from '../qiniu/qiniu';
 import { baseAddress, env, setting } from '../utils/env';
@@ -100,6 +100,12 @@ export class UIManager {
 
   static getDistanceFromLN(from: MapPoint, to: MapPoint): Promise<number> {
     return distanceService(from, to);
+  }
+
+  /** Sets a record's `distance` from `from`; a record without a position, or a failed request, leaves it as it was. */
+  static async measureFrom(from: MapPoint, record: { latitude?: number; longitude?: number; distance?: number }) {
+    if (record.latitude === undefined || record.longitude === undefined) return;
+    record.distance = await distanceService(from, { latitude: record.latitude, longitude: record.longitude });
   }
 
   /** The map layer hands in the SDK's own distance; null restores the built-in one. */

@@ -1,5 +1,4 @@
 // Every data model; screens import from here only.
-export { LngLat } from '../amap/lng_lat';
 export { BaseModel } from './base_model';
 export { BookModel } from './book_model';
 export { BrewingModel } from './brewing_model';
@@ -9,6 +8,7 @@ export { CommentModel, NewsCommentModel } from './comment_model';
 export { DeviceModel } from './device_model';
 export { FollowModel, type PostAuthor } from './follow_model';
 export { type ImageFields, ImageModel, PhotoGalleryModel } from './image_model';
+export { LngLat } from './lng_lat';
 export { LoveModel } from './love_model';
 export { MarkerModel } from './marker_model';
 export { MenuDataModel, MenuModel } from './menu_model';

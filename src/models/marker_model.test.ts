@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { UserState } from '../provider/user';
+import { UIManager } from '../manager/ui_manager';
 import { MarkerModel, ModelReadError } from './index';
 
 // the models' console lines are not this test's business
@@ -23,11 +23,10 @@ describe('MarkerModel', () => {
     longitude: 116.4,
   };
 
-  it('reads a position given as text, keeps distance 0 without one, and makes its user', () => {
+  it('reads a position given as text, keeps distance 0 without one, and its brewer type', () => {
     const m = new MarkerModel(marker);
     expect([m.latitude, m.longitude, m.distance]).toEqual([39.9, 116.4, 0]);
-    expect(m.user).toBeInstanceOf(UserState);
-    expect([m.user.brewing_type, m.user.brewing_date]).toEqual([2, '2018-05-01']);
+    expect([m.brewing_type, m.brewing_date]).toEqual([2, '2018-05-01']);
     expect(new MarkerModel({ ...marker, distance: '350.5' }).distance).toBe(350.5);
   });
 
@@ -41,7 +40,7 @@ describe('MarkerModel', () => {
 
   it('toJson has eleven keys, never distance, and reads back equal', async () => {
     const m = new MarkerModel({ ...marker, distance: 12 });
-    await m.initDdistance({ latitude: 39.9, longitude: 116.41 });
+    await UIManager.measureFrom({ latitude: 39.9, longitude: 116.41 }, m);
     const json = m.toJson();
     expect(Object.keys(json)).toEqual([
       'id',

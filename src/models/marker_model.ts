@@ -1,5 +1,3 @@
-import { type MapPoint, UIManager } from '../manager/ui_manager';
-import { UserState } from '../provider/user';
 import { debugText, readInt, readParsedDouble, readText, valueOf } from './reader';
 
 /** One nearby brewer on the map tab. */
@@ -18,8 +16,6 @@ export class MarkerModel {
   longitude = 0;
   /** Metres from the viewer. */
   distance = 0;
-  /** A profile holding the brewer type and date, for the list row's type line. */
-  user: UserState;
 
   constructor(json: unknown) {
     this.id = readInt(json, 'id');
@@ -34,14 +30,6 @@ export class MarkerModel {
     this.latitude = readParsedDouble(json, 'latitude');
     this.longitude = readParsedDouble(json, 'longitude');
     if (valueOf(json, 'distance') !== null) this.distance = readParsedDouble(json, 'distance');
-    this.user = new UserState();
-    this.user.brewing_type = this.brewing_type;
-    this.user.brewing_date = this.brewing_date;
-  }
-
-  /** Sets `distance` from the viewer's position; a failed request leaves it as it was. */
-  async initDdistance(from: MapPoint): Promise<void> {
-    this.distance = await UIManager.getDistanceFromLN(from, { latitude: this.latitude, longitude: this.longitude });
   }
 
   /** What the map keeps in each marker; without distance and user. */

@@ -19,9 +19,9 @@ describe('PoiModel', () => {
     id: 'B0FFF',
   };
 
-  it('initAmap reads the location and measures from the origin', () => {
+  it('initAmap reads the location; the place search measures it from the origin', () => {
     const from = new LngLat(116.4, 39.9);
-    const p = PoiModel.initAmap(place, from);
+    const p = Amap.measured(PoiModel.initAmap(place), from);
     expect([p.longitude, p.latitude, p.location]).toEqual([116.397, 39.908, '116.397,39.908']);
     expect(p.distance).toBe(Amap.calculateLineDistance(from, new LngLat(116.397, 39.908)));
     expect(p.distance).toBeGreaterThan(900);
@@ -33,7 +33,7 @@ describe('PoiModel', () => {
     ['an empty-array address', { ...place, address: [] }, '', true],
     ['no location', { ...place, location: undefined }, '南京西路1686号', false],
   ])('%s', (_what, json, address, located) => {
-    const p = PoiModel.initAmap(json, new LngLat(116.4, 39.9));
+    const p = Amap.measured(PoiModel.initAmap(json), new LngLat(116.4, 39.9));
     expect(p.address).toBe(address);
     expect(p.longitude !== undefined).toBe(located);
     if (!located) expect(p.distance).toBe(0);

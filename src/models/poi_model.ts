@@ -1,5 +1,3 @@
-import { Amap } from '../amap/amap';
-import { LngLat } from '../amap/lng_lat';
 import { debugText, decodeJson, isJsonMap, ModelReadError, parseDecimal, readText, valueOf } from './reader';
 
 const BLANK = Symbol('blank');
@@ -11,7 +9,7 @@ export class PoiModel {
   pname?: string;
   cityname?: string;
   address?: string;
-  /** Metres from the origin given to initAmap; 0 when none was given. */
+  /** Metres from the searcher's position, set by the place search; 0 when none was given. */
   distance = 0;
   /** The whole place as JSON text, as the forms send it. */
   poi = '';
@@ -32,8 +30,8 @@ export class PoiModel {
     this.address = storedText(json, 'address');
   }
 
-  /** One place of a place-search answer; with an origin, its distance from there. */
-  static initAmap(place: unknown, from?: LngLat | null): PoiModel {
+  /** One place of a place-search answer. */
+  static initAmap(place: unknown): PoiModel {
     const m = new PoiModel(BLANK);
     m.name = readText(place, 'name');
     m.pname = readText(place, 'pname');
@@ -46,7 +44,6 @@ export class PoiModel {
       const [lng, lat] = m.location.split(',');
       m.longitude = piece(lng);
       m.latitude = piece(lat);
-      if (from) m.distance = Amap.calculateLineDistance(from, new LngLat(m.longitude, m.latitude));
     }
     m.poi = JSON.stringify(place);
     return m;

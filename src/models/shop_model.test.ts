@@ -51,13 +51,13 @@ describe('ShopModel', () => {
     expect(made.style).toBe('qiniu');
   });
 
-  it('initDdistance stores the distance, and keeps it when the request fails', async () => {
+  it('measureFrom stores the distance, and keeps it when the request fails', async () => {
     const s = new ShopModel(shop);
-    await s.initDdistance({ latitude: 39.9, longitude: 116.4 });
+    await UIManager.measureFrom({ latitude: 39.9, longitude: 116.4 }, s);
     expect(s.distance).toBe(0);
     UIManager.setDistanceService(() => Promise.reject(new Error('map SDK failed')));
     s.distance = 5;
-    await expect(s.initDdistance({ latitude: 0, longitude: 0 })).rejects.toThrow('map SDK failed');
+    await expect(UIManager.measureFrom({ latitude: 0, longitude: 0 }, s)).rejects.toThrow('map SDK failed');
     expect(s.distance).toBe(5);
     UIManager.setDistanceService(null);
   });

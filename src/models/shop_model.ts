@@ -1,4 +1,3 @@
-import { type MapPoint, UIManager } from '../manager/ui_manager';
 import { PoiModel } from './poi_model';
 import { debugText, decodeJson, ModelReadError, readDoubleStrict, readInt, readText, valueOf } from './reader';
 
@@ -77,12 +76,6 @@ export class ShopModel {
       if (typeof poi !== 'string') throw new ModelReadError('"poi" is not a text');
       this.poiModel = new PoiModel(poi);
     }
-  }
-
-  /** Sets `distance` from the viewer's position; a failed request leaves it as it was. */
-  async initDdistance(from: MapPoint): Promise<void> {
-    if (this.latitude === undefined || this.longitude === undefined) return;
-    this.distance = await UIManager.getDistanceFromLN(from, { latitude: this.latitude, longitude: this.longitude });
   }
 
   toString(): string {

@@ -26,7 +26,7 @@ export function MarkerListItem({ marker, distance = marker.distance, onTap }: Ma
           <GenderIcon gender={marker.gender} size={14} />
           <b>{UIManager.getAge(marker.birth_date)}</b>
           <span className="marker-list-item-type">
-            {UIManager.getBrewingType(marker.user.brewing_type, marker.user.brewing_date)}
+            {UIManager.getBrewingType(marker.brewing_type, marker.brewing_date)}
           </span>
         </span>
         {far !== '' && (

@@ -9,6 +9,7 @@ import { AppPage } from '../../custom/app_page';
 import { MarkerListItem } from '../../custom/listitem/marker_list_item';
 import { useLocating } from '../../custom/locating';
 import type { MapPoint } from '../../manager/ui_manager';
+import { UIManager } from '../../manager/ui_manager';
 import type { MarkerModel } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
 import { openPerson } from '../../nav/open_person';
@@ -47,7 +48,7 @@ export function MapListPage(props: MapListPageProps) {
         setBrewers((old) => [...old, ...list]);
         const from = pointOf(latitude, longitude);
         if (!from || list.length === 0) return;
-        void Promise.allSettled(list.map((m) => m.initDdistance(from))).then(() => {
+        void Promise.allSettled(list.map((m) => UIManager.measureFrom(from, m))).then(() => {
           if (isShown()) redraw();
         });
       },

@@ -8,6 +8,7 @@ import { ShopsApi } from '../../api/shops';
 import { AppPage } from '../../custom/app_page';
 import { ShopListItem } from '../../custom/listitem/shop_list_item';
 import { DEFAULT_POINT, useLocating } from '../../custom/locating';
+import { UIManager } from '../../manager/ui_manager';
 import type { ShopModel } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
 import { ShopPage } from '../../nav/screens';
@@ -31,7 +32,7 @@ export function ShopsPage() {
         debugPrint(list.map(String).join(', '));
         for (const shop of list) debugPrint('shop:' + String(shop.distance ?? null));
         setShops(list);
-        const computing = list.map((s) => s.initDdistance({ latitude, longitude }));
+        const computing = list.map((s) => UIManager.measureFrom({ latitude, longitude }, s));
         if (computing.length > 0)
           void Promise.allSettled(computing).then(() => {
             if (isShown()) redraw();

@@ -4,7 +4,6 @@ import { search } from 'ionicons/icons';
 import { Fragment, useRef, useState } from 'react';
 
 import { Amap, type AmapAnswer } from '../../amap/amap';
-import { LngLat } from '../../amap/lng_lat';
 import { placesOf } from '../../amap/places';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
@@ -12,6 +11,7 @@ import { useLocating } from '../../custom/locating';
 import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import type { PoiModel } from '../../models';
+import { LngLat } from '../../models/lng_lat';
 import { useIsShown, useScreen } from '../../nav/nav';
 import { isBlank } from '../../utils/app_util';
 import { debugPrint } from '../../utils/log';
