@@ -180,7 +180,7 @@ describe('post details', () => {
     expect(await post.locator('.post-page-content').textContent()).toBe(
       '淡色麦芽 5kg，水晶麦芽 0.3kg，西楚 + 马赛克干投。',
     );
-    await post.locator('.user-rows-follow').getByText('麦芽老王').waitFor();
+    await post.locator('.follow-row-card').getByText('麦芽老王').waitFor();
     const replies = post.locator('.post-page-replies');
     expect(await replies.textContent()).toBe('全部回复:3');
     expect(await post.locator('.post-page-loves-text').textContent()).toBe('1人赞过 >');

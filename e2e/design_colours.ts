@@ -16,7 +16,7 @@ export const MY_AREA_COLOURS = [
   '.my-tab-login',
   '.setting-page-link',
   '.setting-page-logout',
-  '.follow-list-item-button',
+  '.follow-row-button',
 ];
 
 /** The calculators' main colour and greys, the shelf's reading count. */
@@ -32,7 +32,7 @@ export const TOOLS_COLOURS = [
 
 /** Grey counts and times, the main green, the reply blue. */
 export const COMMUNITY_COLOURS = [
-  '.user-rows-follow-button',
+  '.follow-row-button',
   '.comment-list-item-reply-word',
   '.post-list-item-bar',
   '.post-page-menus',
@@ -81,6 +81,6 @@ export const DEVICE_COLOURS = [
   '.add-device-page-date',
   '.my-device-page-add',
   '.app-wide-button',
-  '.user-rows-follow-button',
+  '.follow-row-button',
   '.date-picker-sheet',
 ];

@@ -204,8 +204,8 @@ describe('settings and log-out', () => {
 });
 
 describe('follow lists', () => {
-  const rowNames = (page: Page) => top(page).locator('.follow-list-item-name').allTextContents();
-  const buttons = (page: Page) => top(page).locator('.follow-list-item-button').allTextContents();
+  const rowNames = (page: Page) => top(page).locator('.follow-row-name').allTextContents();
+  const buttons = (page: Page) => top(page).locator('.follow-row-button').allTextContents();
 
   it('lists the fans from the counters card and follows one back from a row', async () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
@@ -219,7 +219,7 @@ describe('follow lists', () => {
     await shot(page, 'fans');
     await expectAccessible(page, { fixedColours: MY_AREA_COLOURS });
 
-    const first = top(page).locator('.follow-list-item-button').first();
+    const first = top(page).locator('.follow-row-button').first();
     expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(184, 184, 184)');
     await first.click();
     await expect.poll(() => buttons(page)).toEqual(['互相关注', '互相关注', '互相关注']);
@@ -248,7 +248,7 @@ describe('follow lists', () => {
     await myTab(page).getByRole('button', { name: /关注/ }).click();
     await expect.poll(() => title(page).textContent()).toBe('关注');
     await expect.poll(() => rowNames(page)).toEqual(['新手阿杰', '酒花小李']);
-    await top(page).locator('.follow-list-item-button').last().click();
+    await top(page).locator('.follow-row-button').last().click();
     await expect.poll(() => buttons(page)).toEqual(['互相关注', '关注我的']);
     expect(await bodies(app, 'user/follow')).toEqual([{ os: null, userid: 'u1001', fansid: 'u1002', op: 0 }]);
 
@@ -264,7 +264,7 @@ describe('follow lists', () => {
     await expect.poll(() => title(page).textContent()).toBe('关注');
     await expect.poll(() => rowNames(page)).toEqual(['新手阿杰', '麦芽老王']);
     expect(await buttons(page)).toEqual(['关注', '关注']);
-    await top(page).locator('.follow-list-item-button').first().click();
+    await top(page).locator('.follow-row-button').first().click();
     await expect.poll(() => title(page).textContent()).toBe('登录');
     expect(await app.requests('user/follow')).toEqual([]);
   });

@@ -18,7 +18,7 @@ const FIXED = [
   '.comment-box-blue',
   '.comment-box-send',
   '.comment-box-cancel',
-  '.user-rows-follow-button',
+  '.follow-row-button',
 ];
 
 /** Elements under `selector` smaller than 44 x 44 CSS px (their tap areas), to the whole pixel. */

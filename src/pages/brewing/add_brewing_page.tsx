@@ -7,7 +7,7 @@ import { BrewingApi } from '../../api/brewing';
 import { errmsgOf } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { AppPage } from '../../custom/app_page';
-import { DatePickerSheet } from '../../custom/date_picker_sheet';
+import { DateField } from '../../custom/date_field';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
 import { IonIcon } from '../../ionic/ion_shell';
@@ -68,7 +68,6 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
     2: from?.bottled_date ?? '',
     3: from?.sample_date ?? '',
   }));
-  const [picking, setPicking] = useState<DateType | null>(null);
   const [recipe, setRecipe] = useState<Reference | null>(() => (from ? referenceOf(from) : null));
   const [state, setState] = useState(() => from?.state ?? 0);
   const [rating, setRating] = useState(() => from?.rating ?? 0);
@@ -77,8 +76,6 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
     stored: (from?.photos ?? []).map((p) => p.url).filter((u): u is string => typeof u === 'string' && u !== ''),
   });
   const save = useGuardedRequest();
-
-  const _showDatePicker = (type: DateType) => setPicking(type);
 
   const _selectRecipe = async () => {
     const chosen = await nav.push<RecipeModel, { name: string }>(SelectRepicePage, { name: recipe?.name ?? '' });
@@ -122,21 +119,17 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
     });
   };
 
-  const dateRow = (type: DateType) => {
-    const text = dates[type] === '' ? '选择日期 >' : dates[type];
-    return (
-      <Row label={DATE_LABELS[type]}>
-        <button
-          type="button"
-          className="app-text-link add-brewing-page-link"
-          aria-label={`${DATE_LABELS[type]} ${text}`}
-          onClick={() => _showDatePicker(type)}
-        >
-          {text}
-        </button>
-      </Row>
-    );
-  };
+  const dateRow = (type: DateType) => (
+    <Row label={DATE_LABELS[type]}>
+      <DateField
+        label={DATE_LABELS[type]}
+        value={dates[type]}
+        hint="选择日期 >"
+        className="add-brewing-page-link"
+        onChange={(date) => setDates((d) => ({ ...d, [type]: date }))}
+      />
+    </Row>
+  );
   const recipeText = recipe === null ? '选择配方 >' : recipe.name || '已关联配方';
 
   return (
@@ -249,17 +242,6 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
           </button>
         </div>
       </div>
-      {picking !== null && (
-        <DatePickerSheet
-          label={DATE_LABELS[picking]}
-          value={dates[picking]}
-          onConfirm={(date) => {
-            setDates((d) => ({ ...d, [picking]: date }));
-            setPicking(null);
-          }}
-          onClose={() => setPicking(null)}
-        />
-      )}
     </AppPage>
   );
 }

@@ -11,8 +11,8 @@ import { renderPushed } from '../user/push_for_test';
 import { FollowPage } from './follow_page';
 
 const rows = () => screen.queryAllByRole('listitem');
-const buttons = () => rows().map((r) => r.querySelector('.follow-list-item-button')!.textContent);
-const button = (i: number) => rows()[i].querySelector<HTMLElement>('.follow-list-item-button')!;
+const buttons = () => rows().map((r) => r.querySelector('.follow-row-button')!.textContent);
+const button = (i: number) => rows()[i].querySelector<HTMLElement>('.follow-row-button')!;
 
 async function open(type: number, userid: string, rowCount: number) {
   const utils = renderPushed(FollowPage, { type, userid });
@@ -50,11 +50,7 @@ describe('FollowPage', () => {
   it('rows show the viewer’s relation, "自己" for the viewer and open the listed user', async () => {
     App.userid = 'u1003';
     const { nav } = await open(1, 'u1001', 3);
-    expect(rows().map((r) => r.querySelector('.follow-list-item-name')!.textContent)).toEqual([
-      '',
-      '新手阿杰',
-      '酒花小李',
-    ]);
+    expect(rows().map((r) => r.querySelector('.follow-row-name')!.textContent)).toEqual(['', '新手阿杰', '酒花小李']);
     expect(buttons()).toEqual(['关注', '自己', '关注我的']);
     // the one a tap would follow is in the main colour, the others grey
     expect(button(0).style.background).toBe('rgb(12, 203, 130)');

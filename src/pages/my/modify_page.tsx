@@ -10,7 +10,7 @@ import { ProfileEditApi } from '../../api/profile_edit';
 import { UploadsApi } from '../../api/uploads';
 import { AppPage } from '../../custom/app_page';
 import { CommonBottomSheet } from '../../custom/common_bottom_sheet';
-import { DatePickerSheet } from '../../custom/date_picker_sheet';
+import { DateField } from '../../custom/date_field';
 import { IonButton, IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import { PoiModel } from '../../models';
@@ -99,7 +99,6 @@ export function ModifyPage() {
   // a picked place changes the address text only: the stored position goes back as it was, and
   // a profile without one sends none rather than a made-up 0, 0
   const [position] = useState(() => ({ latitude: User.latitude ?? null, longitude: User.longitude ?? null }));
-  const [picking, setPicking] = useState<DateKind | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [cropping, setCropping] = useState<CropRequest | null>(null);
   /** The cropped picture being uploaded, drawn in place of the avatar until the store answers. */
@@ -193,21 +192,20 @@ export function ModifyPage() {
     );
   };
 
-  const dateRow = (kind: DateKind) => {
-    const text = dates[kind] === '' ? DATE_HINTS[kind] : dates[kind];
-    return (
-      <Row label={DATE_LABELS[kind]}>
-        <button
-          type="button"
-          className="app-text-link modify-page-link"
-          aria-label={`${DATE_LABELS[kind]} ${text}`}
-          onClick={() => setPicking(kind)}
-        >
-          {text}
-        </button>
-      </Row>
-    );
-  };
+  const dateRow = (kind: DateKind) => (
+    <Row label={DATE_LABELS[kind]}>
+      <DateField
+        label={DATE_LABELS[kind]}
+        value={dates[kind]}
+        hint={DATE_HINTS[kind]}
+        className="modify-page-link"
+        min={EARLIEST}
+        max={LATEST}
+        fallback={kind === 1 ? BIRTH_START : undefined}
+        onChange={(date) => setDates((d) => ({ ...d, [kind]: date }))}
+      />
+    </Row>
+  );
 
   const avatar = uploading ?? (head === '' ? null : UIManager.getHeadurl(head));
 
@@ -309,20 +307,6 @@ export function ModifyPage() {
             setCropping(null);
             cropping.resolve(file);
           }}
-        />
-      )}
-      {picking !== null && (
-        <DatePickerSheet
-          label={DATE_LABELS[picking]}
-          value={dates[picking]}
-          min={EARLIEST}
-          max={LATEST}
-          fallback={picking === 1 ? BIRTH_START : undefined}
-          onConfirm={(date) => {
-            setDates((d) => ({ ...d, [picking]: date }));
-            setPicking(null);
-          }}
-          onClose={() => setPicking(null)}
         />
       )}
     </AppPage>
