@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { DEVICE_COLOURS } from './design_colours';
+import { solidPng } from './png';
 import {
   type AppSession,
   expectAccessible,
@@ -14,11 +15,7 @@ import {
 } from './support';
 import { smallTargets } from './tap_targets';
 
-// a 1x1 PNG
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwAFgwJ/lK3Q6wAAAABJRU5ErkJggg==',
-  'base64',
-);
+const PNG = solidPng(8, [60, 140, 90]);
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = () => {
   const d = new Date();
