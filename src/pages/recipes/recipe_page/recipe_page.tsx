@@ -31,13 +31,11 @@ import { UIManager } from '../../../manager/ui_manager';
 import { type FollowModel, PhotoGalleryModel, type RecipeModel } from '../../../models';
 import { useIsShown, useNav, useScreen } from '../../../nav/nav';
 import { openPerson } from '../../../nav/open_person';
-import { AddRecipePage, ReportPage } from '../../../nav/screens';
+import { AddRecipePage, PhotosGalleryPage, RecipeCommentPage, ReportPage } from '../../../nav/screens';
 import { useSignInGate } from '../../../nav/sign_in_gate';
 import { App } from '../../../provider/app';
 import { useObserve } from '../../../provider/observable';
 import { ToastUtil } from '../../../utils/toast_util';
-import { PhotosGalleryPage } from '../../photos_gallery_page';
-import { RecipeCommentPage } from '../recipe_comment_page';
 import { RecipeLovesPage } from '../recipe_loves_page';
 import { RecipeTables } from './recipe_tables';
 

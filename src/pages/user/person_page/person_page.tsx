@@ -17,7 +17,6 @@ import { PhotoGalleryModel, type PostModel, type RecipeModel, UserModel } from '
 import { useNav } from '../../../nav/nav';
 import { ChatPage, DevicesPage, FollowPage, MyStarsPage, PhotosGalleryPage, ShopPage } from '../../../nav/screens';
 import { useSignInGate } from '../../../nav/sign_in_gate';
-import { App } from '../../../provider/app';
 import { copyOf } from '../../../utils/copy_of';
 import { useRunOnce } from '../../../utils/use_run_once';
 import { PersonHeader } from './person_header';
@@ -127,7 +126,7 @@ export function PersonPage(props: { userid: string }) {
     void lists[i].loadNewer().finally(() => readyAs(i, true));
   };
 
-  const _requestOtherInfo = () => UsersApi.otherInfo(userid, App.userid);
+  const _requestOtherInfo = () => UsersApi.otherInfo(userid);
   useLoadOnce(_requestOtherInfo, setUser);
   // the posts tab loads when first shown
   useRunOnce(() => _loadFirst(0));
