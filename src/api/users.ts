@@ -71,6 +71,10 @@ export const UsersApi = {
   signup: (fields: SignupFields): Promise<string> =>
     CHttp.request(CHttp.USER_REGISTER, new PUserSignup(fields).toJson()).then((data) => idOf(data, 'userid')),
 
+  /** Asks the server to delete the signed-in user's account. Answers the raw "data". */
+  cancellation: (): Promise<unknown> =>
+    CHttp.request(CHttp.USER_CANCALLATION, new PUserid({ userid: App.userid }).toJson()),
+
   /** Another user's public profile, as the signed-in user sees it. */
   otherInfo: (userid: string): Promise<UserModel> =>
     CHttp.request(CHttp.USER_OTHERINFO, new POther({ userid, myid: App.userid }).toJson()).then(

@@ -5,6 +5,7 @@ import { Fragment, useReducer, useRef, useState } from 'react';
 
 import { deletedResult } from '../../api/deleted';
 import { toastError } from '../../api/errors';
+import { FollowsApi } from '../../api/follows';
 import { useGuardedRequest } from '../../api/guarded';
 import { useScreenRequest } from '../../api/hooks';
 import { commentCountOf, PostsApi, usePostLike, usePostStar } from '../../api/posts';
@@ -82,7 +83,7 @@ export function PostPage({ id }: { id: number }) {
     follow(PostsApi.info(id), (p) => {
       postRef.current = p;
       setPost(p);
-      follow(PostsApi.followInfo(p), setAuthor);
+      follow(FollowsApi.postAuthor(p), setAuthor);
     });
     follow(PostsApi.comments(id), setComments);
     follow(PostsApi.loves(id), setLoves);

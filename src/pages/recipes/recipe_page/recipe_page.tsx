@@ -16,6 +16,7 @@ import { type ReactNode, useState } from 'react';
 
 import { deletedResult } from '../../../api/deleted';
 import { logError, toastError } from '../../../api/errors';
+import { FollowsApi } from '../../../api/follows';
 import { useGuardedRequest } from '../../../api/guarded';
 import { useLoadOnce, useScreenRequest } from '../../../api/hooks';
 import { RecipesApi, useRecipeLike, useRecipeStar } from '../../../api/recipes';
@@ -91,7 +92,7 @@ export function RecipePage({ id }: { id: number }) {
   const onRecipe = (model: RecipeModel) => {
     setRecipe(model);
     setCommentDelta(0);
-    follow(RecipesApi.followInfo(model.userid ?? ''), setAuthor);
+    follow(FollowsApi.info(model.userid ?? ''), setAuthor);
   };
   const onRecipeError = (e: unknown) => {
     logError(e);
