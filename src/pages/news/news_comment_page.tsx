@@ -40,7 +40,10 @@ export function NewsCommentPage({ id }: { id: number }) {
   return (
     <AppPage title="评论" back bare contentClassName="news-comment-page" footer={<CommentBox box={box} />}>
       <CommentPagedList pages={pages}>
-        <CommentRows comments={pages.comments} row={(c) => <NewsCommentLstItem model={c} onReply={reply} onDelete={onDelete} />} />
+        <CommentRows
+          comments={pages.comments}
+          row={(c) => <NewsCommentLstItem model={c} onReply={reply} onDelete={onDelete} />}
+        />
       </CommentPagedList>
     </AppPage>
   );

@@ -56,7 +56,10 @@ export function RecipeCommentPage({ id, onCommentsChanged }: RecipeCommentPagePr
   return (
     <AppPage title="评论" back bare contentClassName="recipe-comment-body" footer={<CommentBox box={box} />}>
       <CommentPagedList pages={pages}>
-        <CommentRows comments={pages.comments} row={(c) => <RecipeCommentLstItem model={c} onReply={reply} onDelete={onDelete} />} />
+        <CommentRows
+          comments={pages.comments}
+          row={(c) => <RecipeCommentLstItem model={c} onReply={reply} onDelete={onDelete} />}
+        />
       </CommentPagedList>
     </AppPage>
   );
