@@ -65,7 +65,7 @@ export const MapListPage = typed(() => import('../pages/map/map_list_page'), 'Ma
 export const AddAddressPage = typed(() => import('../pages/user/add_address_page'), 'AddAddressPage');
 
 // profile editor and reward
-export const ModifyPage = typed(() => import('../pages/my/modify_page'), 'ModifyPage');
+export const ModifyPage = typed(() => import('../pages/my/modify_page/modify_page'), 'ModifyPage');
 export const RewardPage = typed(() => import('../pages/my/reward_page'), 'RewardPage');
 
 // my content and side pages
