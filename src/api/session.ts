@@ -10,8 +10,7 @@ import { debugPrint } from '../utils/log';
 import { logError, toastError } from './errors';
 import { useScreenRequest } from './hooks';
 import { MessagesApi } from './messages';
-import { ProfileEditApi, type ProfileFields } from './profile_edit';
-import { type LoginAnswer, type ProfileAnswer, UsersApi } from './users';
+import { type LoginAnswer, type ProfileAnswer, type ProfileFields, UsersApi } from './users';
 
 /** Copies a profile answer into `User`; nothing when the answer held none. Throws on a value of the wrong type. */
 function copyProfile(profile: ProfileAnswer): void {
@@ -81,7 +80,7 @@ export const Session = {
    * Saves the profile editor's fields for the signed-in user; resolves once the saved profile is in
    * `User`, whether or not the editor is still open. An unreadable answer rejects and changes nothing.
    */
-  saveProfile: (fields: ProfileFields): Promise<void> => ProfileEditApi.save(fields).then(copyProfile),
+  saveProfile: (fields: ProfileFields): Promise<void> => UsersApi.saveProfile(fields).then(copyProfile),
 };
 
 /**

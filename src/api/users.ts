@@ -1,8 +1,10 @@
 // Accounts and profiles. Who is signed in is kept by `Session` (session.ts).
 import { isJsonMap, type JsonMap, UserModel } from '../models';
 import { CHttp, FailureText, RequestError } from '../network/chttp';
-import { POther, PUserid, PUserLogin, PUserSignup, PUserVerifyCode } from '../network/params';
+import { POther, PUserid, PUserInfo, PUserLogin, PUserSignup, PUserVerifyCode } from '../network/params';
 import { App } from '../provider/app';
+import { UserState } from '../provider/user';
+import { logError } from './errors';
 
 /** A text or number field of an answer as text; empty when the answer has none. */
 function idOf(data: unknown, key: string): string {
@@ -42,6 +44,9 @@ function profileOf(data: unknown): ProfileAnswer {
   return data;
 }
 
+/** The profile editor's fields; the user is the signed-in one. */
+export type ProfileFields = Omit<ConstructorParameters<typeof PUserInfo>[0], 'userid'>;
+
 /** The body of a profile request: the full record, or the user id alone as the shell sends it at start. */
 export type InfoBody = 'record' | 'id-only';
 
@@ -70,6 +75,22 @@ export const UsersApi = {
   /** Registers an account; resolves with the new user id (empty when the answer names none). */
   signup: (fields: SignupFields): Promise<string> =>
     CHttp.request(CHttp.USER_REGISTER, new PUserSignup(fields).toJson()).then((data) => idOf(data, 'userid')),
+
+  /**
+   * Saves the signed-in user's whole profile; resolves with the saved profile. An answer
+   * `User.upUser` could not take rejects, so a bad answer never half-fills `User`.
+   */
+  saveProfile: (fields: ProfileFields): Promise<JsonMap> =>
+    CHttp.request(CHttp.USER_UPINFO_V2, new PUserInfo({ ...fields, userid: App.userid }).toJson()).then((data) => {
+      try {
+        if (!isJsonMap(data)) throw new TypeError('user info is not an object');
+        new UserState().upUser(data);
+        return data;
+      } catch (e) {
+        logError(e);
+        throw new RequestError(FailureText.UNREADABLE);
+      }
+    }),
 
   /** Asks the server to delete the signed-in user's account. Answers the raw "data". */
   cancellation: (): Promise<unknown> =>
