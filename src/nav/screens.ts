@@ -36,7 +36,7 @@ export const BooksPage = typed(() => import('../pages/tools/books_page'), 'Books
 
 // recipes and brewing records
 export const RecipePage = typed(() => import('../pages/recipes/recipe_page/recipe_page'), 'RecipePage');
-export const AddRecipePage = typed(() => import('../pages/recipes/add_recipe_page'), 'AddRecipePage');
+export const AddRecipePage = typed(() => import('../pages/recipes/add_recipe_page/add_recipe_page'), 'AddRecipePage');
 export const RecipeCommentPage = typed(() => import('../pages/recipes/recipe_comment_page'), 'RecipeCommentPage');
 export const BrewingPage = typed(() => import('../pages/brewing/brewing_page'), 'BrewingPage');
 export const AddBrewingPage = typed(() => import('../pages/brewing/add_brewing_page'), 'AddBrewingPage');
