@@ -18,7 +18,7 @@ function typed<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScree
 }
 
 // tabs 1 to 4 (the tools tab ships with the first screen)
-export const BrewingTab = typed(() => import('../pages/tabs/brewing_tab'), 'BrewingTab');
+export const BrewingTab = typed(() => import('../pages/tabs/brewing_tab/brewing_tab'), 'BrewingTab');
 export const MapTab = typed(() => import('../pages/tabs/map_tab'), 'MapTab');
 export const DiscussTab = typed(() => import('../pages/tabs/discuss_tab'), 'DiscussTab');
 export const MyTab = typed(() => import('../pages/tabs/my_tab'), 'MyTab');
