@@ -39,7 +39,10 @@ export const RecipePage = typed(() => import('../pages/recipes/recipe_page/recip
 export const AddRecipePage = typed(() => import('../pages/recipes/add_recipe_page/add_recipe_page'), 'AddRecipePage');
 export const RecipeCommentPage = typed(() => import('../pages/recipes/recipe_comment_page'), 'RecipeCommentPage');
 export const BrewingPage = typed(() => import('../pages/brewing/brewing_page'), 'BrewingPage');
-export const AddBrewingPage = typed(() => import('../pages/brewing/add_brewing_page'), 'AddBrewingPage');
+export const AddBrewingPage = typed(
+  () => import('../pages/brewing/add_brewing_page/add_brewing_page'),
+  'AddBrewingPage',
+);
 export const SelectRepicePage = typed(() => import('../pages/brewing/select_recipe_page'), 'SelectRepicePage');
 
 // shared pages
