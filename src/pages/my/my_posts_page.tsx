@@ -6,6 +6,7 @@ import { AppPage } from '../../custom/app_page';
 import { MyPostListItem } from '../../custom/listitem/post_list_item';
 import { NotData } from '../../custom/not_data';
 import type { PostModel } from '../../models';
+import { PagedRow } from '../../utils/paged_row';
 
 /** "我的帖子": the signed-in user's posts, newest first, paged by id. */
 export function MyPostsPage() {
@@ -19,9 +20,9 @@ export function MyPostsPage() {
         <PagedPulls list={posts}>
           <div className="my-posts-page-list" role="list" aria-label="我的帖子">
             {posts.rows.map((p, i) => (
-              <div role="listitem" key={p.id ?? `i${i}`}>
+              <PagedRow role="listitem" key={p.id ?? `i${i}`}>
                 <MyPostListItem post={p} onDeleted={posts.remove} />
-              </div>
+              </PagedRow>
             ))}
           </div>
         </PagedPulls>

@@ -6,6 +6,7 @@ import { AppPage } from '../../custom/app_page';
 import { MyRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
 import { NotData } from '../../custom/not_data';
 import type { RecipeModel } from '../../models';
+import { PagedRow } from '../../utils/paged_row';
 
 /** "我的配方": the signed-in user's recipes, newest first, paged by id. */
 export function MyRecipesPage() {
@@ -22,9 +23,9 @@ export function MyRecipesPage() {
         <PagedPulls list={recipes}>
           <div className="my-recipes-page-list" role="list" aria-label="我的配方">
             {recipes.rows.map((r, i) => (
-              <div role="listitem" key={r.id ?? `i${i}`}>
+              <PagedRow role="listitem" key={r.id ?? `i${i}`}>
                 <MyRecipeListItem recipe={r} onDeleted={onDeleted} />
-              </div>
+              </PagedRow>
             ))}
           </div>
         </PagedPulls>

@@ -11,6 +11,7 @@ import { NotData } from '../../custom/not_data';
 import { panelIdOf, tabIdOf, TabStrip, useTabSwipe } from '../../custom/tab_view';
 import { IonContent } from '../../ionic/ion_shell';
 import type { PostModel, RecipeModel } from '../../models';
+import { PagedRow } from '../../utils/paged_row';
 
 const TABS = ['配方', '帖子'] as const;
 const ID_PREFIX = 'my-stars-page';
@@ -42,9 +43,9 @@ function StarsPanel<T extends { id?: number }>({
         <PagedPulls list={list}>
           <div className="my-stars-page-list" role="list" aria-label={TABS[index]}>
             {list.rows.map((item, i) => (
-              <div role="listitem" key={item.id ?? `i${i}`}>
+              <PagedRow role="listitem" key={item.id ?? `i${i}`}>
                 {row(item)}
-              </div>
+              </PagedRow>
             ))}
           </div>
         </PagedPulls>
