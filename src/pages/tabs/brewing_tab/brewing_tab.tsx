@@ -13,7 +13,7 @@ import { BrewingModel } from '../../../models';
 import { useIsShown, useNav } from '../../../nav/nav';
 import { AddBrewingPage, AddRecipePage } from '../../../nav/screens';
 import { useSignInGate } from '../../../nav/sign_in_gate';
-import { BrewingTabFeed,type Feed } from './brewing_tab_feed';
+import { BrewingTabFeed, type Feed } from './brewing_tab_feed';
 import { panelId } from './brewing_tab_panels';
 import { BrewingTabRecords } from './brewing_tab_records';
 import { BrewingTabSheet } from './brewing_tab_sheet';
