@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 
 import { logError, toastError } from '../../api/errors';
 import { useScreenRequest } from '../../api/hooks';
-import { RecipeListsApi } from '../../api/recipe_lists';
+import { RecipesApi } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import { IonIcon } from '../../ionic/ion_shell';
 import type { RecipeModel } from '../../models';
@@ -34,7 +34,7 @@ export function SelectRepicePage({ name = '', onSelect }: SelectRepicePageProps)
       listed.current = found.length;
       setRecipes(found);
     };
-    follow(RecipeListsApi.mine(search), take, (e) => {
+    follow(RecipesApi.mine(search), take, (e) => {
       logError(e);
       // an empty chooser would pass for a user without recipes
       if (listed.current === 0 && isShown()) toastError(e);
