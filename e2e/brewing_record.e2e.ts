@@ -42,7 +42,7 @@ describe('brewing record', () => {
   it('adds a record that follows a chosen recipe, with dates, a photo, the state and a rating', async () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = app;
-    await app.openScreen('brewing/add_brewing_page.tsx', 'AddBrewingPage');
+    await app.openScreen('brewing/add_brewing_page/add_brewing_page.tsx', 'AddBrewingPage');
     await expect.poll(() => title(page).textContent()).toBe('添加酿造记录');
     const toasts = await recordToasts(page);
     const saveButton = page.getByRole('button', { name: '保存' });
@@ -258,7 +258,7 @@ describe('brewing record', () => {
   it('back works while a save is still under way: nothing covers the form', async () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = app;
-    await app.openScreen('brewing/add_brewing_page.tsx', 'AddBrewingPage');
+    await app.openScreen('brewing/add_brewing_page/add_brewing_page.tsx', 'AddBrewingPage');
     await expect.poll(() => title(page).textContent()).toBe('添加酿造记录');
     await page.getByLabel('标题').fill('周末小麦');
     await page.getByRole('button', { name: /^开始酿造日期/ }).click();

@@ -113,7 +113,7 @@ describe('brewing tab', () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = app;
     // the tab alone, over the shell (its bottom bar is the shell's own matter)
-    await app.openScreen('tabs/brewing_tab.tsx', 'BrewingTab');
+    await app.openScreen('tabs/brewing_tab/brewing_tab.tsx', 'BrewingTab');
     await page.getByText('比利时小麦 第三批').waitFor();
     expect(await page.getByRole('main').count()).toBe(1);
     await shot(page, 'brewing-tab-records');

@@ -28,7 +28,7 @@ describe('recipe editor', () => {
     const toasts = await recordToasts(page);
     await page.evaluate(() => {
       const w = window as unknown as { __saved?: unknown; __closed?: boolean };
-      void window.__openScreen!('recipes/add_recipe_page.tsx', 'AddRecipePage', {}).then((r) => {
+      void window.__openScreen!('recipes/add_recipe_page/add_recipe_page.tsx', 'AddRecipePage', {}).then((r) => {
         w.__closed = true;
         w.__saved = r === undefined ? undefined : JSON.parse(JSON.stringify(r));
       });

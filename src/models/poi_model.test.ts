@@ -66,3 +66,16 @@ describe('PoiModel', () => {
     expect([p.name, p.pname, p.cityname, p.address]).toEqual(['', '上海市', '', '']);
   });
 });
+
+describe('PoiModel.fromStored', () => {
+  it.each([null, '', '不是JSON', '[1,2]', '"静安寺"'])('%j names no place', (text) => {
+    expect(PoiModel.fromStored(text)).toBeNull();
+  });
+
+  it('keeps the text parts and the stored text; other parts count as empty', () => {
+    const text = '{"name":"静安寺","pname":"上海市","address":["x"]}';
+    const place = PoiModel.fromStored(text);
+    expect(place).toMatchObject({ name: '静安寺', pname: '上海市', cityname: '', address: '', poi: text });
+    expect(place?.longitude).toBeUndefined();
+  });
+});

@@ -49,6 +49,29 @@ export class PoiModel {
     return m;
   }
 
+  /**
+   * The place a stored poi text names; null when it is empty or not a JSON object. Parts that are
+   * not texts count as empty.
+   */
+  static fromStored(text: string | null | undefined): PoiModel | null {
+    if (!text) return null;
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!isJsonMap(json)) return null;
+    const part = (key: string) => (typeof json[key] === 'string' ? json[key] : '');
+    const m = new PoiModel(BLANK);
+    m.name = part('name');
+    m.pname = part('pname');
+    m.cityname = part('cityname');
+    m.address = part('address');
+    m.poi = text;
+    return m;
+  }
+
   toString(): string {
     return debugText(this, ['name', 'pname', 'cityname', 'address', 'location', 'distance']);
   }

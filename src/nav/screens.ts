@@ -41,7 +41,7 @@ function typed<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScree
 }
 
 // tabs 1 to 4 (the tools tab ships with the first screen)
-export const BrewingTab = typed(() => import('../pages/tabs/brewing_tab'), 'BrewingTab');
+export const BrewingTab = typed(() => import('../pages/tabs/brewing_tab/brewing_tab'), 'BrewingTab');
 export const MapTab = typed(() => import('../pages/tabs/map_tab'), 'MapTab');
 export const DiscussTab = typed(() => import('../pages/tabs/discuss_tab'), 'DiscussTab');
 export const MyTab = typed(() => import('../pages/tabs/my_tab'), 'MyTab');
@@ -59,10 +59,13 @@ export const BooksPage = typed(() => import('../pages/tools/books_page'), 'Books
 
 // recipes and brewing records
 export const RecipePage = typed(() => import('../pages/recipes/recipe_page/recipe_page'), 'RecipePage');
-export const AddRecipePage = typed(() => import('../pages/recipes/add_recipe_page'), 'AddRecipePage');
+export const AddRecipePage = typed(() => import('../pages/recipes/add_recipe_page/add_recipe_page'), 'AddRecipePage');
 export const RecipeCommentPage = typed(() => import('../pages/recipes/recipe_comment_page'), 'RecipeCommentPage');
 export const BrewingPage = typed(() => import('../pages/brewing/brewing_page'), 'BrewingPage');
-export const AddBrewingPage = typed(() => import('../pages/brewing/add_brewing_page'), 'AddBrewingPage');
+export const AddBrewingPage = typed(
+  () => import('../pages/brewing/add_brewing_page/add_brewing_page'),
+  'AddBrewingPage',
+);
 export const SelectRepicePage = typed(() => import('../pages/brewing/select_recipe_page'), 'SelectRepicePage');
 
 // shared pages
@@ -88,7 +91,7 @@ export const MapListPage = typed(() => import('../pages/map/map_list_page'), 'Ma
 export const AddAddressPage = typed(() => import('../pages/user/add_address_page'), 'AddAddressPage');
 
 // profile editor and reward
-export const ModifyPage = typed(() => import('../pages/my/modify_page'), 'ModifyPage');
+export const ModifyPage = typed(() => import('../pages/my/modify_page/modify_page'), 'ModifyPage');
 export const RewardPage = typed(() => import('../pages/my/reward_page'), 'RewardPage');
 
 // my content and side pages

@@ -8,6 +8,7 @@ import { NotData } from '../custom/not_data';
 import { UIManager } from '../manager/ui_manager';
 import { useNav } from '../nav/nav';
 import { openPerson } from '../nav/open_person';
+import { PagedRow } from '../utils/paged_row';
 
 /** What a liker row shows of a like. */
 export interface Liker {
@@ -58,9 +59,9 @@ export function LikersPage<L extends Liker>({ request, emptyText, nicknameSize }
           {likers.map((l, i) => (
             <Fragment key={`${l.userid}-${i}`}>
               {i > 0 && <div className="likers-page-divider" aria-hidden="true" />}
-              <div role="listitem">
+              <PagedRow role="listitem">
                 <LikerListItem model={l} nicknameSize={nicknameSize} />
-              </div>
+              </PagedRow>
             </Fragment>
           ))}
         </div>

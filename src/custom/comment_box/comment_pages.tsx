@@ -1,10 +1,11 @@
 import './comment_pages.css';
 
-import { type ReactNode, useEffect, useRef } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef } from 'react';
 
 import { type Direction, usePagedList } from '../../api/paged_list';
 import { InfiniteScroll, Refresher } from '../../ionic/ion_lazy';
 import { IonContent } from '../../ionic/ion_shell';
+import { PagedRow } from '../../utils/paged_row';
 import type { CommentLike } from './comment_list_item';
 
 export interface CommentPagesOptions<C> {
@@ -58,4 +59,19 @@ export function CommentPagedList({ pages, children }: CommentPagedListProps) {
       <InfiniteScroll onIonInfinite={(e) => latest.current.loadMore(() => void e.target.complete())} />
     </IonContent>
   );
+}
+
+interface CommentRowsProps<C> {
+  comments: C[];
+  row: (comment: C) => ReactNode;
+}
+
+/** The listed comments with a line between them; a comment off screen is left undrawn once drawn. */
+export function CommentRows<C extends CommentLike>({ comments, row }: CommentRowsProps<C>) {
+  return comments.map((c, i) => (
+    <Fragment key={`${c.id}-${i}`}>
+      {i > 0 && <div className="comment-pages-divider" />}
+      <PagedRow>{row(c)}</PagedRow>
+    </Fragment>
+  ));
 }

@@ -11,6 +11,7 @@ import { NotData } from '../../custom/not_data';
 import { Refresher } from '../../ionic/ion_lazy';
 import type { FollowModel } from '../../models';
 import { useSignInGate } from '../../nav/sign_in_gate';
+import { PagedRow } from '../../utils/paged_row';
 
 /** A row with its own follow request: a second tap while it runs sends nothing. */
 function FollowRow({ model, onAnswer }: { model: FollowModel; onAnswer: (answer: FollowAnswer) => void }) {
@@ -62,9 +63,9 @@ export function FollowPage(props: FollowPageProps) {
           {rows.map((r, i) => (
             <Fragment key={`${r.id ?? ''}-${i}`}>
               {i > 0 && <div className="follow-page-divider" aria-hidden="true" />}
-              <div role="listitem">
+              <PagedRow role="listitem">
                 <FollowRow model={r} onAnswer={onAnswer} />
-              </div>
+              </PagedRow>
             </Fragment>
           ))}
         </div>

@@ -1,15 +1,16 @@
 import './my_posts_page.css';
 
-import { MyContentApi } from '../../api/my_content';
 import { PagedPulls, usePagedList } from '../../api/paged_list';
+import { PostsApi } from '../../api/posts';
 import { AppPage } from '../../custom/app_page';
 import { MyPostListItem } from '../../custom/listitem/post_list_item';
 import { NotData } from '../../custom/not_data';
 import type { PostModel } from '../../models';
+import { PagedRow } from '../../utils/paged_row';
 
 /** "我的帖子": the signed-in user's posts, newest first, paged by id. */
 export function MyPostsPage() {
-  const posts = usePagedList<PostModel>({ page: MyContentApi.posts, idOf: (p) => p.id });
+  const posts = usePagedList<PostModel>({ page: PostsApi.ofUser, idOf: (p) => p.id });
 
   return (
     <AppPage title="我的帖子" back contentClassName="my-posts-page">
@@ -19,9 +20,9 @@ export function MyPostsPage() {
         <PagedPulls list={posts}>
           <div className="my-posts-page-list" role="list" aria-label="我的帖子">
             {posts.rows.map((p, i) => (
-              <div role="listitem" key={p.id ?? `i${i}`}>
+              <PagedRow role="listitem" key={p.id ?? `i${i}`}>
                 <MyPostListItem post={p} onDeleted={posts.remove} />
-              </div>
+              </PagedRow>
             ))}
           </div>
         </PagedPulls>

@@ -1,11 +1,10 @@
-import { Fragment } from 'react';
-
 import { NewsApi, useNewsComments } from '../../api/news';
 import { AppPage } from '../../custom/app_page';
 import {
   CommentBox,
   CommentLstItem,
   CommentPagedList,
+  CommentRows,
   removeComment,
   useCommentBox,
   useCommentDelete,
@@ -41,12 +40,10 @@ export function NewsCommentPage({ id }: { id: number }) {
   return (
     <AppPage title="评论" back bare contentClassName="news-comment-page" footer={<CommentBox box={box} />}>
       <CommentPagedList pages={pages}>
-        {pages.comments.map((c, i) => (
-          <Fragment key={`${c.id}-${i}`}>
-            {i > 0 && <div className="comment-pages-divider" />}
-            <NewsCommentLstItem model={c} onReply={reply} onDelete={onDelete} />
-          </Fragment>
-        ))}
+        <CommentRows
+          comments={pages.comments}
+          row={(c) => <NewsCommentLstItem model={c} onReply={reply} onDelete={onDelete} />}
+        />
       </CommentPagedList>
     </AppPage>
   );

@@ -7,12 +7,15 @@ import { PagedPulls } from '../../api/paged_list';
 import { AppPage } from '../../custom/app_page';
 import { NewsListItem } from '../../custom/listitem/news_list_item';
 import type { NewsModel } from '../../models';
+import { PagedRow } from '../../utils/paged_row';
 
 function NewsRows({ rows }: { rows: NewsModel[] }) {
   return (
     <div className="news-list-page-rows">
       {rows.map((n, i) => (
-        <NewsListItem key={n.id ?? `i${i}`} model={n} />
+        <PagedRow key={n.id ?? `i${i}`}>
+          <NewsListItem model={n} />
+        </PagedRow>
       ))}
     </div>
   );

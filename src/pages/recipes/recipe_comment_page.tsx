@@ -1,11 +1,10 @@
-import { Fragment } from 'react';
-
 import { RecipesApi } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import {
   CommentBox,
   CommentLstItem,
   CommentPagedList,
+  CommentRows,
   removeComment,
   useCommentBox,
   useCommentDelete,
@@ -57,12 +56,10 @@ export function RecipeCommentPage({ id, onCommentsChanged }: RecipeCommentPagePr
   return (
     <AppPage title="评论" back bare contentClassName="recipe-comment-body" footer={<CommentBox box={box} />}>
       <CommentPagedList pages={pages}>
-        {pages.comments.map((c, i) => (
-          <Fragment key={`${c.id}-${i}`}>
-            {i > 0 && <div className="comment-pages-divider" />}
-            <RecipeCommentLstItem model={c} onReply={reply} onDelete={onDelete} />
-          </Fragment>
-        ))}
+        <CommentRows
+          comments={pages.comments}
+          row={(c) => <RecipeCommentLstItem model={c} onReply={reply} onDelete={onDelete} />}
+        />
       </CommentPagedList>
     </AppPage>
   );

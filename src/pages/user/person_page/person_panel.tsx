@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { PagedList } from '../../../api/paged_list';
 import { panelIdOf, tabIdOf } from '../../../custom/tab_view';
 import { InfiniteScroll } from '../../../ionic/ion_lazy';
+import { PagedRow } from '../../../utils/paged_row';
 
 export interface PersonPanelProps<T> {
   idPrefix: string;
@@ -30,9 +31,9 @@ export function PersonPanel<T>({ idPrefix, index, name, shown, ready, list, row,
     >
       <div role="list" aria-label={name}>
         {list.rows.map((item, i) => (
-          <div role="listitem" className="person-panel-row" key={keyOf(item, i)}>
+          <PagedRow role="listitem" className="person-panel-row" key={keyOf(item, i)}>
             {row(item)}
-          </div>
+          </PagedRow>
         ))}
       </div>
       {ready && <InfiniteScroll onIonInfinite={list.onInfinite} />}

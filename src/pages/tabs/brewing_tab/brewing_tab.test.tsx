@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { BrewingModel } from '../../models';
-import { navigator, NavProvider } from '../../nav/nav';
-import { App } from '../../provider/app';
-import { User } from '../../provider/user';
-import { answerOnce } from '../../test/answer_once';
-import { allAnswered } from '../../test/answers';
-import { standin } from '../../test/setup';
-import { Log } from '../../utils/log';
-import { Tag } from '../../utils/tag';
-import { ToastUtil } from '../../utils/toast_util';
+import { BrewingModel } from '../../../models';
+import { navigator, NavProvider } from '../../../nav/nav';
+import { App } from '../../../provider/app';
+import { User } from '../../../provider/user';
+import { answerOnce } from '../../../test/answer_once';
+import { allAnswered } from '../../../test/answers';
+import { standin } from '../../../test/setup';
+import { Log } from '../../../utils/log';
+import { Tag } from '../../../utils/tag';
+import { ToastUtil } from '../../../utils/toast_util';
 import { BrewingTab } from './brewing_tab';
 
 function signIn(userid: string) {

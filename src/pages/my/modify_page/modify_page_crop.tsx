@@ -3,7 +3,7 @@ import './modify_page_crop.css';
 import { useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 
-import { ScreenOverlay } from '../../custom/screen_overlay';
+import { ScreenOverlay } from '../../../custom/screen_overlay';
 
 /** The side of the saved avatar at most: a larger crop is scaled down. */
 const MAX_SIDE = 720;

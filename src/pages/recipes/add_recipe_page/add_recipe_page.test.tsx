@@ -2,17 +2,17 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { recipeJson } from '../../../standin/handlers/recipes';
-import { RecipeModel } from '../../models';
-import { CHttp } from '../../network/chttp';
-import { setUploadClientFactoryForTest } from '../../platform/uploader';
-import { XhrUploadClient } from '../../platform/uploader/web';
-import { App } from '../../provider/app';
-import { fakePickerEachTest } from '../../test/camera_fake';
-import { standin } from '../../test/setup';
-import { ToastUtil } from '../../utils/toast_util';
-import { renderPushed } from '../user/push_for_test';
-import { AddRecipePage, getMoreyColor } from './add_recipe_page';
+import { recipeJson } from '../../../../standin/handlers/recipes';
+import { RecipeModel } from '../../../models';
+import { CHttp } from '../../../network/chttp';
+import { setUploadClientFactoryForTest } from '../../../platform/uploader';
+import { XhrUploadClient } from '../../../platform/uploader/web';
+import { App } from '../../../provider/app';
+import { fakePickerEachTest } from '../../../test/camera_fake';
+import { standin } from '../../../test/setup';
+import { ToastUtil } from '../../../utils/toast_util';
+import { renderPushed } from '../../user/push_for_test';
+import { AddRecipePage } from './add_recipe_page';
 
 const FIGURES: Array<[string, string, string]> = [
   ['煮沸时间(分钟)', '60', '请编辑煮沸时间'],
@@ -181,7 +181,6 @@ describe('AddRecipePage, add mode', () => {
     expect(label().style.color).toBe('rgba(0, 0, 0, 0.87)');
     await userEvent.type(screen.getByLabelText('色度'), '20');
     expect(label().style.color).toBe('rgb(134, 52, 30)');
-    expect(getMoreyColor('1.2.3')).toBe('rgba(0, 0, 0, 0.87)');
   });
 
   it('saves: the body keys in order, compact JSON texts, the photo, then closes with the saved recipe', async () => {

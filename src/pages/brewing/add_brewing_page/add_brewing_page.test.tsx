@@ -2,18 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { formatDate } from '../../custom/date_picker_sheet';
-import { BrewingModel } from '../../models';
-import { CHttp } from '../../network/chttp';
-import { setImagePickerForTest } from '../../platform/camera';
-import { setUploadClientFactoryForTest } from '../../platform/uploader';
-import { XhrUploadClient } from '../../platform/uploader/web';
-import { App } from '../../provider/app';
-import { FakeImagePicker, fakePickerEachTest } from '../../test/camera_fake';
-import { standin } from '../../test/setup';
-import { ToastUtil } from '../../utils/toast_util';
-import { renderPushed } from '../user/push_for_test';
-import { AddBrewingPage, ratingOf } from './add_brewing_page';
+import { formatDate } from '../../../custom/date_picker_sheet';
+import { BrewingModel } from '../../../models';
+import { CHttp } from '../../../network/chttp';
+import { setImagePickerForTest } from '../../../platform/camera';
+import { setUploadClientFactoryForTest } from '../../../platform/uploader';
+import { XhrUploadClient } from '../../../platform/uploader/web';
+import { App } from '../../../provider/app';
+import { FakeImagePicker, fakePickerEachTest } from '../../../test/camera_fake';
+import { standin } from '../../../test/setup';
+import { ToastUtil } from '../../../utils/toast_util';
+import { renderPushed } from '../../user/push_for_test';
+import { AddBrewingPage } from './add_brewing_page';
+import { ratingOf } from './add_brewing_page_rating';
 
 const input = (label: string) => screen.getByLabelText(label);
 const dateButton = (label: string) => screen.getByRole('button', { name: new RegExp('^' + label) });

@@ -2,16 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setUploadClientFactoryForTest } from '../../platform/uploader';
-import { XhrUploadClient } from '../../platform/uploader/web';
-import { App } from '../../provider/app';
-import { User } from '../../provider/user';
-import { Qiniu } from '../../qiniu/qiniu';
-import { fakePickerEachTest } from '../../test/camera_fake';
-import { standin } from '../../test/setup';
-import { ToastUtil } from '../../utils/toast_util';
-import { renderPushed } from '../user/push_for_test';
-import { ModifyPage, placeOf, placeText } from './modify_page';
+import { PoiModel } from '../../../models';
+import { setUploadClientFactoryForTest } from '../../../platform/uploader';
+import { XhrUploadClient } from '../../../platform/uploader/web';
+import { App } from '../../../provider/app';
+import { User } from '../../../provider/user';
+import { Qiniu } from '../../../qiniu/qiniu';
+import { fakePickerEachTest } from '../../../test/camera_fake';
+import { standin } from '../../../test/setup';
+import { ToastUtil } from '../../../utils/toast_util';
+import { renderPushed } from '../../user/push_for_test';
+import { ModifyPage, placeText } from './modify_page';
 
 // the canvas crop needs a real browser (the browser tests run it): here "完成" hands over a square file
 vi.mock('./modify_page_crop', () => ({
@@ -90,7 +91,7 @@ describe('stored places', () => {
     ['{"pname":"上海市","cityname":"上海市","address":["x"]}', '上海市'],
     ['{"pname":"浙江省","cityname":"杭州市","address":"龙井路1号"}', '浙江省杭州市龙井路1号'],
   ])('%j shows %j', (poi, text) => {
-    expect(placeText(placeOf(poi))).toBe(text);
+    expect(placeText(PoiModel.fromStored(poi))).toBe(text);
   });
 });
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { RecipeModel } from '../../models';
-import { NavProvider } from '../../nav/nav';
-import { App } from '../../provider/app';
-import { standin } from '../../test/setup';
+import type { RecipeModel } from '../../../models';
+import { NavProvider } from '../../../nav/nav';
+import { App } from '../../../provider/app';
+import { standin } from '../../../test/setup';
 import { BrewingTab } from './brewing_tab';
 
 /** How often each recipe's card was drawn. */
 const draws = vi.hoisted(() => new Map<number, number>());
 
 // the card's own details screen is another test's matter: here the card only counts its draws and reports a delete
-vi.mock('../../custom/item/recipe_item', () => ({
+vi.mock('../../../custom/item/recipe_item', () => ({
   RecipeItem: ({ recipe, onDeleted }: { recipe: RecipeModel; onDeleted?: (id: number) => void }) => {
     draws.set(recipe.id!, (draws.get(recipe.id!) ?? 0) + 1);
     return (

@@ -1,0 +1,155 @@
+import './add_brewing_page.css';
+
+import { BrewingApi } from '../../../api/brewing';
+import { errmsgOf } from '../../../api/errors';
+import { useGuardedRequest } from '../../../api/guarded';
+import { AppPage } from '../../../custom/app_page';
+import { DateField } from '../../../custom/date_field';
+import { PhotoGrid } from '../../../custom/photo_grid/photo_grid';
+import { usePhotoGrid } from '../../../custom/photo_grid/use_photo_grid';
+import type { BrewingModel, RecipeModel } from '../../../models';
+import { useIsShown, useNav, useScreen } from '../../../nav/nav';
+import { SelectRepicePage } from '../../../nav/screens';
+import { debugPrint } from '../../../utils/log';
+import { filterNumberText } from '../../../utils/number_text';
+import { ToastUtil } from '../../../utils/toast_util';
+import { AddBrewingPageRating } from './add_brewing_page_rating';
+import { AddBrewingPageRecipe } from './add_brewing_page_recipe';
+import { Row } from './add_brewing_page_rows';
+import { AddBrewingPageState } from './add_brewing_page_state';
+import { brewingFields, type DateType, missingOf, useBrewingForm } from './brewing_form';
+
+const DATE_LABELS: Record<DateType, string> = { 1: '开始酿造日期', 2: '装瓶日期', 3: '抽样日期' };
+
+interface AddBrewingPageProps {
+  /** 1 edits `brewing`; anything else adds a new record. */
+  mode?: number;
+  brewing?: BrewingModel;
+}
+
+/** Writes a new brewing record, or updates one; closes with the saved record. */
+export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
+  const edit = mode === 1;
+  const from = edit ? brewing : undefined;
+  const nav = useNav();
+  const screen = useScreen();
+  const isShown = useIsShown();
+  const form = useBrewingForm(from);
+  const grid = usePhotoGrid({
+    addTilePlace: 'front',
+    stored: (from?.photos ?? []).map((p) => p.url).filter((u): u is string => typeof u === 'string' && u !== ''),
+  });
+  const save = useGuardedRequest();
+
+  const _selectRecipe = async () => {
+    const chosen = await nav.push<RecipeModel, { name: string }>(SelectRepicePage, { name: form.recipe?.name ?? '' });
+    if (chosen !== undefined && chosen !== null && isShown())
+      form.setRecipe({ id: chosen.id ?? 0, name: chosen.name ?? '' });
+  };
+
+  const _onSave = () => {
+    if (save.busy()) return;
+    const missing = missingOf(form);
+    if (missing !== null) return ToastUtil.showToast(AddBrewingPage, missing);
+    if (!grid.uploadsReady()) return;
+    _reqSaveBrewing();
+  };
+
+  const _reqSaveBrewing = () => {
+    const photos = JSON.stringify(grid.uploadedPhotos().map((p) => p.toJson()));
+    const fields = brewingFields(form, edit ? (from?.id ?? 0) : 0, photos);
+    // the form stays usable while the save runs (back still works); a second tap waits for the first
+    save.run(() => BrewingApi.save(fields, edit), {
+      onData: (saved) => {
+        screen.close(saved);
+        ToastUtil.showToast(AddBrewingPage, edit ? '酿造记录修改成功' : '酿造添加成功');
+      },
+      onError: (e) => debugPrint('-----err:' + String(errmsgOf(e))),
+    });
+  };
+
+  const dateRow = (type: DateType) => (
+    <Row label={DATE_LABELS[type]}>
+      <DateField
+        label={DATE_LABELS[type]}
+        value={form.dates[type]}
+        hint="选择日期 >"
+        className="add-brewing-page-link"
+        onChange={(date) => form.setDate(type, date)}
+      />
+    </Row>
+  );
+
+  return (
+    <AppPage title={edit ? '更新酿造记录' : '添加酿造记录'} back contentClassName="add-brewing-page">
+      <div className="add-brewing-page-list">
+        <Row label="标题">
+          <input
+            className="add-brewing-page-input"
+            type="text"
+            aria-label="标题"
+            placeholder="编辑记录标题..."
+            value={form.name}
+            onChange={(e) => form.setName(e.target.value)}
+          />
+        </Row>
+        {dateRow(1)}
+        <AddBrewingPageRecipe
+          recipe={form.recipe}
+          onChoose={() => void _selectRecipe()}
+          onClear={() => form.setRecipe(null)}
+        />
+        <Row label="用量(升)">
+          <input
+            className="add-brewing-page-input"
+            type="text"
+            aria-label="用量(升)"
+            placeholder="编辑用量..."
+            value={form.size}
+            onChange={(e) => form.setSize(filterNumberText(e.target.value))}
+          />
+        </Row>
+        <Row label="初始比重">
+          <input
+            className="add-brewing-page-input"
+            type="text"
+            aria-label="初始比重"
+            placeholder="编辑初始比重..."
+            value={form.gravity}
+            onChange={(e) => form.setGravity(filterNumberText(e.target.value))}
+          />
+        </Row>
+        {dateRow(2)}
+        {dateRow(3)}
+        <Row label="抽样笔记" above>
+          <textarea
+            className="add-brewing-page-input add-brewing-page-area"
+            aria-label="抽样笔记"
+            placeholder="编辑抽样笔记..."
+            rows={3}
+            value={form.sampleNotes}
+            onChange={(e) => form.setSampleNotes(e.target.value)}
+          />
+        </Row>
+        <AddBrewingPageState state={form.state} onChange={form.setState} />
+        <AddBrewingPageRating rating={form.rating} onChange={form.setRating} />
+        <Row label="总结" above>
+          <textarea
+            className="add-brewing-page-input add-brewing-page-area"
+            aria-label="总结"
+            placeholder="编辑总结..."
+            rows={3}
+            value={form.review}
+            onChange={(e) => form.setReview(e.target.value)}
+          />
+        </Row>
+        <PhotoGrid grid={grid} />
+        <div className="add-brewing-page-save-wrap">
+          <button type="button" className="app-wide-button" onClick={_onSave}>
+            保存
+          </button>
+        </div>
+      </div>
+    </AppPage>
+  );
+}

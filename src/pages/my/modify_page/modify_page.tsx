@@ -1,0 +1,190 @@
+import './modify_page.css';
+
+import { useState } from 'react';
+
+import { useGuardedRequest } from '../../../api/guarded';
+import { Session } from '../../../api/session';
+import { AppPage } from '../../../custom/app_page';
+import { DateField } from '../../../custom/date_field';
+import { IonButton } from '../../../ionic/ion_shell';
+import { PoiModel } from '../../../models';
+import { useIsShown, useNav, useScreen } from '../../../nav/nav';
+import { AddAddressPage } from '../../../nav/screens';
+import { User } from '../../../provider/user';
+import { isBlank } from '../../../utils/app_util';
+import { placeLine } from '../../../utils/place_text';
+import { ToastUtil } from '../../../utils/toast_util';
+import { ModifyPageAvatar } from './modify_page_avatar';
+import { Choices, Row } from './modify_page_rows';
+import { useAvatarUpload } from './use_avatar_upload';
+
+/** 1 the birth date, 2 the brewing start date. */
+type DateKind = 1 | 2;
+
+const DATE_LABELS: Record<DateKind, string> = { 1: '出生日期', 2: '开始酿造日期' };
+const DATE_HINTS: Record<DateKind, string> = { 1: '请选择出生日期', 2: '请选择开始酿造日期' };
+const EARLIEST = '1900-01-01';
+const LATEST = '2100-01-01';
+/** Where the birth-date wheels start while none is stored; the brewing date starts today. */
+const BIRTH_START = '1990-01-01';
+
+const GENDERS = [
+  { value: 1, label: '男' },
+  { value: 0, label: '女' },
+] as const;
+const BREWING_TYPES = [
+  { value: 0, label: '家酿' },
+  { value: 1, label: '商酿' },
+  { value: 2, label: '家酿/商酿' },
+] as const;
+
+/** The "地址" row's text: province, city and address joined as they are. */
+export function placeText(place: PoiModel | null): string {
+  if (!place) return '添加位置 >';
+  return placeLine(place.pname, place.cityname, place.address);
+}
+
+/** "完善资料": the signed-in user's own profile, saved at once; closes after a successful save. */
+export function ModifyPage() {
+  const nav = useNav();
+  const screen = useScreen();
+  const isShown = useIsShown();
+  const [nickname, setNickname] = useState(() => User.nickname ?? '');
+  const [profile, setProfile] = useState(() => User.profile ?? '');
+  const [gender, setGender] = useState<number | undefined>(() => User.gender);
+  const [dates, setDates] = useState<Record<DateKind, string>>(() => ({
+    1: User.birth_date ?? '',
+    2: User.brewing_date ?? '',
+  }));
+  const [head, setHead] = useState(() => User.head ?? '');
+  const [brewingType, setBrewingType] = useState(() => User.brewing_type ?? 0);
+  const [showMap, setShowMap] = useState(() => User.show_map ?? 0);
+  const [poi, setPoi] = useState<string | null>(() => User.poi ?? null);
+  const [place, setPlace] = useState<PoiModel | null>(() => PoiModel.fromStored(User.poi));
+  // a picked place changes the address text only: the stored position goes back as it was, and
+  // a profile without one sends none rather than a made-up 0, 0
+  const [position] = useState(() => ({ latitude: User.latitude ?? null, longitude: User.longitude ?? null }));
+  const avatar = useAvatarUpload(setHead);
+  const save = useGuardedRequest();
+
+  const _onAddress = async () => {
+    const chosen = await nav.push<PoiModel>(AddAddressPage);
+    if (chosen instanceof PoiModel && isShown()) {
+      setPlace(chosen);
+      setPoi(chosen.poi);
+    }
+  };
+
+  const _onUpPerson = () => {
+    if (save.busy()) return;
+    if (isBlank(nickname)) return ToastUtil.showToast(null, '请编辑昵称');
+    if (isBlank(profile)) return ToastUtil.showToast(null, '请编辑个性签名');
+    if (gender !== 0 && gender !== 1) return ToastUtil.showToast(null, '请选择性别');
+    if (avatar.uploading !== null) return ToastUtil.showToast(null, '图片上传中，请稍候');
+    _reqUpUserInfo(gender);
+  };
+
+  const _reqUpUserInfo = (chosenGender: number) => {
+    const fields = {
+      head,
+      nickname,
+      profile,
+      gender: chosenGender,
+      birth_date: dates[1],
+      brewing_type: brewingType,
+      brewing_date: dates[2],
+      show_map: showMap,
+      latitude: position.latitude,
+      longitude: position.longitude,
+      poi,
+    };
+    save.run(
+      () =>
+        // the profile is the user's, whether or not the editor is still open
+        Session.saveProfile(fields).then(() => ToastUtil.showToast(null, '修改成功')),
+      { onData: () => screen.close() },
+    );
+  };
+
+  const dateRow = (kind: DateKind) => (
+    <Row label={DATE_LABELS[kind]}>
+      <DateField
+        label={DATE_LABELS[kind]}
+        value={dates[kind]}
+        hint={DATE_HINTS[kind]}
+        className="modify-page-link"
+        min={EARLIEST}
+        max={LATEST}
+        fallback={kind === 1 ? BIRTH_START : undefined}
+        onChange={(date) => setDates((d) => ({ ...d, [kind]: date }))}
+      />
+    </Row>
+  );
+
+  return (
+    <AppPage
+      title="完善资料"
+      back
+      contentClassName="modify-page"
+      actions={<IonButton onClick={_onUpPerson}>保存</IonButton>}
+    >
+      <div className="modify-page-list">
+        <ModifyPageAvatar head={head} upload={avatar} />
+        <Row label="昵称" htmlFor="modify-page-nickname">
+          <input
+            id="modify-page-nickname"
+            className="modify-page-input"
+            type="text"
+            placeholder="编辑昵称..."
+            value={nickname}
+            onChange={(e) => setNickname(e.target.value)}
+          />
+        </Row>
+        <Choices label="性别" options={GENDERS} value={gender} onChange={setGender} />
+        {dateRow(1)}
+        <div className="modify-page-row modify-page-row-above">
+          <label className="modify-page-label" htmlFor="modify-page-profile">
+            个性签名
+          </label>
+          <textarea
+            id="modify-page-profile"
+            className="modify-page-input modify-page-area"
+            placeholder="编辑个性签名..."
+            rows={3}
+            value={profile}
+            onChange={(e) => setProfile(e.target.value)}
+          />
+        </div>
+        {dateRow(2)}
+        <Choices label="酿造类型" options={BREWING_TYPES} value={brewingType} onChange={setBrewingType} />
+        <Row label="地址">
+          <button
+            type="button"
+            className="app-text-link modify-page-link"
+            aria-label={`地址 ${placeText(place)}`}
+            onClick={() => void _onAddress()}
+          >
+            {placeText(place)}
+          </button>
+        </Row>
+        <div className="modify-page-row">
+          <div className="modify-page-label-block">
+            <span className="modify-page-label">地图</span>
+            <span className="modify-page-note">是否在精酿地图中显示</span>
+          </div>
+          <label className="modify-page-switch-wrap">
+            <span className="modify-page-switch-text">{showMap === 1 ? '显示' : '不显示'}</span>
+            <input
+              className="modify-page-switch"
+              type="checkbox"
+              role="switch"
+              aria-label="是否在精酿地图中显示"
+              checked={showMap === 1}
+              onChange={(e) => setShowMap(e.target.checked ? 1 : 0)}
+            />
+          </label>
+        </div>
+      </div>
+    </AppPage>
+  );
+}
