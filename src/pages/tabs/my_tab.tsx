@@ -142,8 +142,8 @@ export function MyTab() {
             <IonIcon icon={createOutline} aria-hidden="true" />
           </button>
           <img className="my-tab-avatar" src={UIManager.getHeadurl(User.head)} alt="头像" width={60} height={60} />
-          <div className="my-tab-nickname">{User.nickname ?? ''}</div>
-          <div className="my-tab-profile">{User.profile ?? ''}</div>
+          <div className="my-tab-nickname app-one-line">{User.nickname ?? ''}</div>
+          <div className="my-tab-profile app-two-lines">{User.profile ?? ''}</div>
           <div className="my-tab-chips">
             <UserChip
               icon={User.gender === 1 ? male : female}
