@@ -53,3 +53,32 @@ export function FormRow({ label, htmlFor, above, note, radioGroup, controlClassN
     </div>
   );
 }
+
+interface FormTextRowProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  /** A text area of this many lines, below the name; a one-line field without it. */
+  lines?: number;
+  /** The field's id: the row's name then labels it; without it the field carries the name itself. */
+  id?: string;
+  /** The form's own style of the field. */
+  fieldClassName?: string;
+}
+
+/** A form row holding one text field. */
+export function FormTextRow({ label, value, onChange, placeholder, lines, id, fieldClassName }: FormTextRowProps) {
+  const named = { id, 'aria-label': id === undefined ? label : undefined, placeholder, value };
+  const area = lines !== undefined;
+  const className = ['form-row-input', area && 'form-row-area', fieldClassName].filter(Boolean).join(' ');
+  return (
+    <FormRow label={label} htmlFor={id} above={area}>
+      {area ? (
+        <textarea className={className} rows={lines} {...named} onChange={(e) => onChange(e.target.value)} />
+      ) : (
+        <input className={className} type="text" {...named} onChange={(e) => onChange(e.target.value)} />
+      )}
+    </FormRow>
+  );
+}

@@ -7,7 +7,7 @@ import { useGuardedRequest } from '../../api/guarded';
 import { ShopsApi } from '../../api/shops';
 import { AppTheme } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
-import { FormRow } from '../../custom/form_row';
+import { FormRow, FormTextRow } from '../../custom/form_row';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
 import type { PoiModel, ShopModel } from '../../models';
@@ -109,46 +109,10 @@ export function AddShopPage({ type, shop }: AddShopPageProps) {
     <AppPage title="装修店铺" back contentClassName="add-shop-page">
       <div className="add-shop-page-list">
         <PhotoGrid grid={grid} />
-        <FormRow label="店铺名称">
-          <input
-            className="form-row-input"
-            type="text"
-            aria-label="店铺名称"
-            placeholder="编辑店铺名称..."
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-          />
-        </FormRow>
-        <FormRow label="店铺简介" above>
-          <textarea
-            className="form-row-input form-row-area"
-            aria-label="店铺简介"
-            placeholder="编辑店铺简介..."
-            rows={2}
-            value={brief}
-            onChange={(e) => setBrief(e.target.value)}
-          />
-        </FormRow>
-        <FormRow label="营业时间">
-          <input
-            className="form-row-input"
-            type="text"
-            aria-label="营业时间"
-            placeholder="编辑营业时间..."
-            value={hours}
-            onChange={(e) => setHours(e.target.value)}
-          />
-        </FormRow>
-        <FormRow label="联系方式">
-          <input
-            className="form-row-input"
-            type="text"
-            aria-label="联系方式"
-            placeholder="编辑联系方式(选填)..."
-            value={contact}
-            onChange={(e) => setContact(e.target.value)}
-          />
-        </FormRow>
+        <FormTextRow label="店铺名称" placeholder="编辑店铺名称..." value={name} onChange={setName} />
+        <FormTextRow label="店铺简介" lines={2} placeholder="编辑店铺简介..." value={brief} onChange={setBrief} />
+        <FormTextRow label="营业时间" placeholder="编辑营业时间..." value={hours} onChange={setHours} />
+        <FormTextRow label="联系方式" placeholder="编辑联系方式(选填)..." value={contact} onChange={setContact} />
         <FormRow label="店铺地址">
           <button
             type="button"

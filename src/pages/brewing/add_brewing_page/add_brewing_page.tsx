@@ -5,7 +5,7 @@ import { errmsgOf } from '../../../api/errors';
 import { useGuardedRequest } from '../../../api/guarded';
 import { AppPage } from '../../../custom/app_page';
 import { DateField } from '../../../custom/date_field';
-import { FormRow } from '../../../custom/form_row';
+import { FormRow, FormTextRow } from '../../../custom/form_row';
 import { PhotoGrid } from '../../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../../custom/photo_grid/use_photo_grid';
 import type { BrewingModel, RecipeModel } from '../../../models';
@@ -71,66 +71,37 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
   return (
     <AppPage title={edit ? '更新酿造记录' : '添加酿造记录'} back contentClassName="add-brewing-page">
       <div className="add-brewing-page-list">
-        <FormRow label="标题">
-          <input
-            className="form-row-input"
-            type="text"
-            aria-label="标题"
-            placeholder="编辑记录标题..."
-            value={form.name}
-            onChange={(e) => form.setName(e.target.value)}
-          />
-        </FormRow>
+        <FormTextRow label="标题" placeholder="编辑记录标题..." value={form.name} onChange={form.setName} />
         <DateRow label={DATE_LABELS[1]} value={form.dates[1]} onChange={(date) => form.setDate(1, date)} />
         <AddBrewingPageRecipe
           recipe={form.recipe}
           onChoose={() => void _selectRecipe()}
           onClear={() => form.setRecipe(null)}
         />
-        <FormRow label="用量(升)">
-          <input
-            className="form-row-input"
-            type="text"
-            aria-label="用量(升)"
-            placeholder="编辑用量..."
-            value={form.size}
-            onChange={(e) => form.setSize(filterNumberText(e.target.value))}
-          />
-        </FormRow>
-        <FormRow label="初始比重">
-          <input
-            className="form-row-input"
-            type="text"
-            aria-label="初始比重"
-            placeholder="编辑初始比重..."
-            value={form.gravity}
-            onChange={(e) => form.setGravity(filterNumberText(e.target.value))}
-          />
-        </FormRow>
+        <FormTextRow
+          label="用量(升)"
+          placeholder="编辑用量..."
+          value={form.size}
+          onChange={(t) => form.setSize(filterNumberText(t))}
+        />
+        <FormTextRow
+          label="初始比重"
+          placeholder="编辑初始比重..."
+          value={form.gravity}
+          onChange={(t) => form.setGravity(filterNumberText(t))}
+        />
         <DateRow label={DATE_LABELS[2]} value={form.dates[2]} onChange={(date) => form.setDate(2, date)} />
         <DateRow label={DATE_LABELS[3]} value={form.dates[3]} onChange={(date) => form.setDate(3, date)} />
-        <FormRow label="抽样笔记" above>
-          <textarea
-            className="form-row-input form-row-area"
-            aria-label="抽样笔记"
-            placeholder="编辑抽样笔记..."
-            rows={3}
-            value={form.sampleNotes}
-            onChange={(e) => form.setSampleNotes(e.target.value)}
-          />
-        </FormRow>
+        <FormTextRow
+          label="抽样笔记"
+          lines={3}
+          placeholder="编辑抽样笔记..."
+          value={form.sampleNotes}
+          onChange={form.setSampleNotes}
+        />
         <AddBrewingPageState state={form.state} onChange={form.setState} />
         <AddBrewingPageRating rating={form.rating} onChange={form.setRating} />
-        <FormRow label="总结" above>
-          <textarea
-            className="form-row-input form-row-area"
-            aria-label="总结"
-            placeholder="编辑总结..."
-            rows={3}
-            value={form.review}
-            onChange={(e) => form.setReview(e.target.value)}
-          />
-        </FormRow>
+        <FormTextRow label="总结" lines={3} placeholder="编辑总结..." value={form.review} onChange={form.setReview} />
         <PhotoGrid grid={grid} />
         <div className="add-brewing-page-save-wrap">
           <button type="button" className="app-wide-button" onClick={_onSave}>

@@ -6,7 +6,7 @@ import { useGuardedRequest } from '../../../api/guarded';
 import { ProfileEditApi } from '../../../api/profile_edit';
 import { AppPage } from '../../../custom/app_page';
 import { DateField } from '../../../custom/date_field';
-import { FormRow } from '../../../custom/form_row';
+import { FormRow, FormTextRow } from '../../../custom/form_row';
 import { IonButton } from '../../../ionic/ion_shell';
 import { PoiModel } from '../../../models';
 import { useIsShown, useNav, useScreen } from '../../../nav/nav';
@@ -120,28 +120,24 @@ export function ModifyPage() {
     >
       <div className="modify-page-list">
         <ModifyPageAvatar head={head} upload={avatar} />
-        <FormRow label="昵称" htmlFor="modify-page-nickname">
-          <input
-            id="modify-page-nickname"
-            className="form-row-input"
-            type="text"
-            placeholder="编辑昵称..."
-            value={nickname}
-            onChange={(e) => setNickname(e.target.value)}
-          />
-        </FormRow>
+        <FormTextRow
+          label="昵称"
+          id="modify-page-nickname"
+          placeholder="编辑昵称..."
+          value={nickname}
+          onChange={setNickname}
+        />
         <Choices label="性别" options={GENDERS} value={gender} onChange={setGender} />
         <DateRow kind={1} value={dates[1]} onChange={(date) => setDates((d) => ({ ...d, [1]: date }))} />
-        <FormRow label="个性签名" htmlFor="modify-page-profile" above>
-          <textarea
-            id="modify-page-profile"
-            className="form-row-input form-row-area modify-page-area"
-            placeholder="编辑个性签名..."
-            rows={3}
-            value={profile}
-            onChange={(e) => setProfile(e.target.value)}
-          />
-        </FormRow>
+        <FormTextRow
+          label="个性签名"
+          id="modify-page-profile"
+          lines={3}
+          placeholder="编辑个性签名..."
+          value={profile}
+          onChange={setProfile}
+          fieldClassName="modify-page-area"
+        />
         <DateRow kind={2} value={dates[2]} onChange={(date) => setDates((d) => ({ ...d, [2]: date }))} />
         <Choices label="酿造类型" options={BREWING_TYPES} value={brewingType} onChange={setBrewingType} />
         <FormRow label="地址">
