@@ -234,15 +234,15 @@ async function recipeFeed() {
   const grown = await control('grow', { table: 'recipes', count: FEED_ROWS * 2 });
   if (!grown.ok) throw new Error('the stand-in could not grow its recipes');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: '酿造', exact: true }).click();
-  await page.getByRole('tab', { name: '配方', exact: true }).click();
+  await page.getByRole('tab', { name: '酿造', exact: true }).tap();
+  await page.getByRole('tab', { name: '配方', exact: true }).tap();
   await page.getByRole('list', { name: '配方' }).getByRole('listitem').first().waitFor({ timeout: 60000 });
   const r = await pullUp(page, cdp, 'ion-content[aria-label="配方"]');
   await context.close();
   return r;
 }
 
-const POST_CARD = '.discuss-tab-feed > article';
+const POST_CARD = '.discuss-tab-feed article';
 
 /** Resolves with the page's clock when the first post card is drawn on screen. */
 const firstPostCard = (page) =>
@@ -287,7 +287,7 @@ async function communityFeed() {
   const grown = await control('grow', { table: 'posts', count: FEED_ROWS + 2 * PAGE_ROWS });
   if (!grown.ok) throw new Error('the stand-in could not grow its posts');
   await page.goto(preview.url);
-  await page.getByRole('tab', { name: '酿圈', exact: true }).click();
+  await page.getByRole('tab', { name: '酿圈', exact: true }).tap();
   await firstPostCard(page);
   const r = await pullUp(page, cdp, 'ion-content.discuss-tab');
   await context.close();

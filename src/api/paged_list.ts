@@ -21,7 +21,13 @@ import { logError, toastError } from './errors';
 export const END_OF_LIST = '已经到底啦！';
 
 /** Rows drawn per slice when a page is appended. */
-const SLICE = 3;
+const SLICE = 2;
+
+/** Runs `next` once the coming frame is painted; at once in a hidden page, which paints no frames. */
+function afterPaint(next: () => void) {
+  if (document.hidden) setTimeout(next, 0);
+  else requestAnimationFrame(() => setTimeout(next, 0));
+}
 
 export type Direction = 'newer' | 'older';
 
@@ -148,14 +154,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return new Promise((drawn) => {
       const draw = (shown: number) => {
         if (run !== drawing.current) return drawn();
-        if (shown < next.length) {
-          startTransition(() => setRows(next.slice(0, shown)));
-          setTimeout(() => draw(Math.min(next.length, shown + SLICE)), 0);
-          return;
-        }
-        // the last slice at once: the pull ends with every row of its page on screen
-        flushSync(() => setRows(next));
-        drawn();
+        // each slice is committed in its own task and painted in its own frame, before the next is drawn
+        flushSync(() => setRows(shown < next.length ? next.slice(0, shown) : next));
+        if (shown < next.length) afterPaint(() => draw(Math.min(next.length, shown + SLICE)));
+        else drawn();
       };
       draw(Math.min(next.length, before.length + SLICE));
     });

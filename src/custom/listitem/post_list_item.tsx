@@ -4,11 +4,11 @@ import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
 import { memo } from 'react';
 
 import { AppTheme, argbToCss } from '../../app_theme';
-import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import type { PostModel } from '../../models';
 import { PostItem } from '../item/post_item';
 import { ListUser } from '../list_user';
+import { SvgIcon } from '../svg_icon';
 
 const GREY = argbToCss(AppTheme.grayColor);
 
@@ -35,7 +35,7 @@ export const PostListItem = memo(function PostListItem({ post, onLove, onDeleted
       <div className="post-list-item-bar">
         {/* the comment count only shows the touch feedback */}
         <button type="button" className="post-list-item-action" aria-label="评论数" style={{ color: GREY }}>
-          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+          <SvgIcon icon={chatbubbleOutline} className="post-list-item-icon" />
           <span className="post-list-item-count">{UIManager.getNumStr(post.commentnum)}</span>
         </button>
         <button
@@ -46,7 +46,7 @@ export const PostListItem = memo(function PostListItem({ post, onLove, onDeleted
           style={{ color: loveColor }}
           onClick={() => onLove?.(post)}
         >
-          <IonIcon icon={loved ? heart : heartOutline} aria-hidden="true" />
+          <SvgIcon icon={loved ? heart : heartOutline} className="post-list-item-icon" />
           <span className="post-list-item-count">{UIManager.getNumStr(post.lovenum)}</span>
         </button>
         <span className="post-list-item-time" style={{ color: GREY }}>

@@ -4,11 +4,11 @@ import { chatbubbleOutline, heart, heartOutline } from 'ionicons/icons';
 import { memo } from 'react';
 
 import { AppTheme, argbToCss } from '../../app_theme';
-import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import type { RecipeModel } from '../../models';
 import { RecipeItem } from '../item/recipe_item';
 import { ListUser } from '../list_user';
+import { SvgIcon } from '../svg_icon';
 
 interface RecipeListItemProps {
   recipe: RecipeModel;
@@ -49,7 +49,7 @@ export const RecipeListItem = memo(function RecipeListItem({
           style={{ color: loveColor }}
           onClick={() => onLove?.(recipe)}
         >
-          <IonIcon icon={loved ? heart : heartOutline} aria-hidden="true" />
+          <SvgIcon icon={loved ? heart : heartOutline} className="recipe-list-item-icon" />
           <span className="recipe-list-item-count">{UIManager.getNumStr(recipe.lovenum)}</span>
         </button>
         <button
@@ -59,7 +59,7 @@ export const RecipeListItem = memo(function RecipeListItem({
           style={{ color: GRAY }}
           onClick={() => onComment?.(recipe)}
         >
-          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+          <SvgIcon icon={chatbubbleOutline} className="recipe-list-item-icon" />
           <span className="recipe-list-item-count">{UIManager.getNumStr(recipe.commentnum)}</span>
         </button>
         <span className="recipe-list-item-time" style={{ color: GRAY }}>

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { logError, toastError } from '../../api/errors';
 import { useScreenRequest } from '../../api/hooks';
-import { RecipeListsApi } from '../../api/recipe_lists';
+import { RecipesApi } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import { IonIcon } from '../../ionic/ion_shell';
 import type { RecipeModel } from '../../models';
@@ -32,7 +32,7 @@ export function SelectRepicePage({ name = '', onSelect }: SelectRepicePageProps)
   }, [recipes]);
 
   const _reqMyRecipes = (search: string) => {
-    follow(RecipeListsApi.mine(search), setRecipes, (e) => {
+    follow(RecipesApi.mine(search), setRecipes, (e) => {
       logError(e);
       // an empty chooser would pass for a user without recipes
       if (listed.current === 0 && isShown()) toastError(e);

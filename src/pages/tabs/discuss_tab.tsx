@@ -30,7 +30,7 @@ import {
 } from '../../nav/screens';
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { debugPrint, Log } from '../../utils/log';
-import { PagedRow } from '../../utils/paged_row';
+import { PagedRows } from '../../utils/paged_rows';
 import { Tag } from '../../utils/tag';
 import { isWebAddress } from '../../utils/web_address';
 
@@ -54,6 +54,8 @@ const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = 
   wxnumber: (nav) => void nav.push(WxNumbersPage, {}),
   shop: (nav) => void nav.push(TbkShopPage, {}),
 };
+
+const postKey = (p: PostModel, i: number) => p.id ?? `i${i}`;
 
 /** The community tab: the server's menu grid over the post feed, and the add button. */
 export function DiscussTab() {
@@ -79,6 +81,7 @@ export function DiscussTab() {
       PostsApi.feed(direction, published.current.has(anchor) ? newest.current : anchor, countedPost),
     idOf: (p) => p.id,
     endText: null,
+    drawInSlices: true,
   });
 
   useLoadOnce(MenusApi.list, (list) => setMenus(list), logError);
@@ -101,9 +104,17 @@ export function DiscussTab() {
     else debugPrint(`-----menu action ${String(menu.action)} opens nothing`);
   };
 
-  const { replace } = posts;
+  const { replace, remove } = posts;
   // the liked post comes back as a new object, so that its row alone redraws
   const onLove = useCallback((post: PostModel) => like(post, replace), [like, replace]);
+  const postRow = useCallback(
+    (p: PostModel, far: boolean) => (
+      <article aria-label={p.title ?? ''}>
+        {far ? <PostListItemFar post={p} /> : <PostListItem post={p} onLove={onLove} onDeleted={remove} />}
+      </article>
+    ),
+    [onLove, remove],
+  );
 
   const onAdd = async () => {
     if (!gate.requirePublisher()) return;
@@ -132,11 +143,7 @@ export function DiscussTab() {
           aria-busy={posts.rows.length > 0 ? false : undefined}
           data-rows={posts.rows.length}
         >
-          {posts.rows.map((p, i) => (
-            <PagedRow as="article" key={p.id ?? `i${i}`} aria-label={p.title ?? ''} far={<PostListItemFar post={p} />}>
-              <PostListItem post={p} onLove={onLove} onDeleted={posts.remove} />
-            </PagedRow>
-          ))}
+          <PagedRows rows={posts.rows} keyOf={postKey} row={postRow} />
           {posts.ended && <div className="discuss-tab-end">没有更多了</div>}
         </div>
         {!posts.ended && <InfiniteScroll onIonInfinite={onLoad} />}

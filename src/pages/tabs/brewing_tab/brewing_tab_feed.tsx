@@ -1,7 +1,7 @@
 import { memo, type Ref, useCallback, useImperativeHandle } from 'react';
 
 import { PagedPulls, usePagedList } from '../../../api/paged_list';
-import { RecipeListsApi } from '../../../api/recipe_lists';
+import { RecipesApi } from '../../../api/recipes';
 import { useRecipeLike } from '../../../api/recipes';
 import { RecipeListItem, RecipeListItemFar } from '../../../custom/listitem/recipe_list_item';
 import { NotData } from '../../../custom/not_data';
@@ -9,8 +9,10 @@ import { IonContent } from '../../../ionic/ion_shell';
 import type { RecipeModel } from '../../../models';
 import { useNav } from '../../../nav/nav';
 import { RecipeCommentPage } from '../../../nav/screens';
-import { PagedRow } from '../../../utils/paged_row';
+import { PagedRows } from '../../../utils/paged_rows';
 import { panelId } from './brewing_tab_panels';
+
+const recipeKey = (r: RecipeModel, i: number) => r.id ?? `i${i}`;
 
 export interface Feed {
   /** Asks for recipes newer than the first one shown. */
@@ -25,7 +27,7 @@ export const BrewingTabFeed = memo(function BrewingTabFeed({ ref, shown }: { ref
   const nav = useNav();
   const like = useRecipeLike();
   const recipes = usePagedList<RecipeModel>({
-    page: RecipeListsApi.feed,
+    page: RecipesApi.feed,
     idOf: (r) => r.id,
     drawInSlices: true,
     // asked for when the tab settles on the feed
@@ -44,6 +46,19 @@ export const BrewingTabFeed = memo(function BrewingTabFeed({ ref, shown }: { ref
 
   const onDeleted = recipes.remove;
 
+  const recipeRow = useCallback(
+    (r: RecipeModel, far: boolean) => (
+      <div role="listitem">
+        {far ? (
+          <RecipeListItemFar recipe={r} />
+        ) : (
+          <RecipeListItem recipe={r} onLove={onLove} onComment={onComment} onDeleted={onDeleted} />
+        )}
+      </div>
+    ),
+    [onLove, onComment, onDeleted],
+  );
+
   return (
     <IonContent className="brewing-tab-page" role="tabpanel" id={panelId(1)} aria-label="配方" inert={!shown}>
       {/* the empty list can be pulled as well: a pull is the way to ask again */}
@@ -52,11 +67,7 @@ export const BrewingTabFeed = memo(function BrewingTabFeed({ ref, shown }: { ref
           <NotData text="暂无配方" />
         ) : (
           <div className="brewing-tab-list" role="list" aria-label="配方">
-            {recipes.rows.map((r, i) => (
-              <PagedRow role="listitem" key={r.id ?? `i${i}`} far={<RecipeListItemFar recipe={r} />}>
-                <RecipeListItem recipe={r} onLove={onLove} onComment={onComment} onDeleted={onDeleted} />
-              </PagedRow>
-            ))}
+            <PagedRows rows={recipes.rows} keyOf={recipeKey} row={recipeRow} />
           </div>
         )}
       </PagedPulls>

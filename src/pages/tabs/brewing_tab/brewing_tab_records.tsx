@@ -4,6 +4,7 @@ import { AppTheme, argbToCss } from '../../../app_theme';
 import { BrewingListItem } from '../../../custom/listitem/brewing_list_item';
 import { IonContent } from '../../../ionic/ion_shell';
 import type { BrewingModel } from '../../../models';
+import { PagedRow } from '../../../utils/paged_row';
 import { panelId } from './brewing_tab_panels';
 
 const MAIN = argbToCss(AppTheme.mainColor);
@@ -33,9 +34,9 @@ export const BrewingTabRecords = memo(function BrewingTabRecords({
       ) : (
         <div className="brewing-tab-list" role="list" aria-label="记录">
           {brewings.map((b, i) => (
-            <div role="listitem" key={b.id ?? `i${i}`}>
+            <PagedRow role="listitem" key={b.id ?? `i${i}`}>
               <BrewingListItem brewing={b} onDeleted={onDeleted} />
-            </div>
+            </PagedRow>
           ))}
         </div>
       )}
