@@ -22,6 +22,9 @@ const rows = (page: Page) => tab(page).locator('.post-list-item');
 const titles = (page: Page) => rows(page).locator('.post-item-title').allTextContents();
 const bodyOf = (r: LoggedRequest) => r.body as Record<string, unknown>;
 const anchors = async (app: AppSession, path: string) => (await app.requests(path)).map((r) => bodyOf(r).id);
+/** The load-more control is armed again once its spinner is gone; a scroll before that asks nothing. */
+const moreArmed = (page: Page) =>
+  expect.poll(() => tab(page).locator('ion-infinite-scroll.infinite-scroll-loading').count()).toBe(0);
 
 async function openTab(app: AppSession) {
   await app.page.getByRole('tab', { name: '酿圈', exact: true }).click();
@@ -116,6 +119,7 @@ describe('community tab', () => {
     for (let n = 20; n <= 64; n = Math.min(n + 10, 64)) {
       await scrollToEnd(tab(page));
       await expect.poll(() => rows(page).count()).toBe(n);
+      await moreArmed(page);
       if (n === 64) break;
     }
     await scrollToEnd(tab(page));

@@ -21,7 +21,7 @@ import { App } from '../provider/app';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import type { Direction } from './paged_list';
-import { starredPage } from './stars';
+import { starMark, starredPage } from './stars';
 
 const readPost = (json: unknown) => new PostModel(json);
 
@@ -89,10 +89,7 @@ export const PostsApi = {
     ),
 
   /** Asks for the favourite mark `star`; answers the mark the server now holds. */
-  star: (id: number, star: number): Promise<number> =>
-    CHttp.request(CHttp.STATR, new PStar({ userid: App.userid, type: PStar.STAR_POST, sid: id, star }).toJson()).then(
-      (data) => markOf(data, 'star', star),
-    ),
+  star: starMark(PStar.STAR_POST),
 
   del: (id: number): Promise<unknown> =>
     CHttp.request(CHttp.DISCUSS_DEL, new PDiscuss({ userid: App.userid, id }).toJson()),

@@ -19,7 +19,7 @@ import { App } from '../provider/app';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import type { Direction } from './paged_list';
-import { starredPage } from './stars';
+import { starMark, starredPage } from './stars';
 
 const readRecipe = (json: unknown) => new RecipeModel(json);
 
@@ -78,10 +78,7 @@ export const RecipesApi = {
     ),
 
   /** Asks for the favourite mark `star`; answers the mark the server now holds. */
-  star: (id: number, star: number): Promise<number> =>
-    CHttp.request(CHttp.STATR, new PStar({ userid: App.userid, type: PStar.STAR_RECIPE, sid: id, star }).toJson()).then(
-      (data) => markOf(data, 'star', star),
-    ),
+  star: starMark(PStar.STAR_RECIPE),
 
   /** The users who liked a recipe, in the server's order. */
   loves: (id: number): Promise<RecipeLoveModel[]> =>

@@ -31,6 +31,7 @@ export class TabsState {
   private dialog: ((callback: () => void) => void) | null = null;
   private readonly isShown = () => this.shown;
   private starting: Promise<void> = Promise.resolve();
+  private registering: Promise<void> = Promise.resolve();
 
   constructor({ push, map, sync }: TabsStateOptions = {}) {
     this.push = push ?? createPushClient();
@@ -53,9 +54,12 @@ export class TabsState {
     return this.sync.idle();
   }
 
-  /** Resolves once the start's reads of the stored values, and the profile request they start, have ended (tests). */
+  /**
+   * Resolves once the start's reads of the stored values, the profile request they start, and the
+   * push registration have ended (tests).
+   */
   whenStarted(): Promise<void> {
-    return this.starting;
+    return Promise.all([this.starting, this.registering]).then(() => undefined);
   }
 
   /** The start sequence; later calls do nothing. Nothing in it is awaited. */
@@ -83,7 +87,7 @@ export class TabsState {
     const push = this.push;
     const flags = { appKey: AppConfig.JPUSH_APP_KEY, production: PUSH_PRODUCTION, debug: PUSH_DEBUG };
     push.setup({ ...flags, channel: platformName() === 'ios' ? 'TestFlight' : AppConfig.ANDROID_CHANNEL });
-    push
+    this.registering = push
       .getRegistrationID()
       .then(async (rid) => {
         debugPrint('----rid:' + rid);
