@@ -99,8 +99,8 @@ function UserHeader({ onModify, onMeFollow, onFollowMe, onShop, onDevice }: User
           <IonIcon icon={createOutline} aria-hidden="true" />
         </button>
         <img className="my-tab-avatar" src={UIManager.getHeadurl(User.head)} alt="头像" width={60} height={60} />
-        <div className="my-tab-nickname">{User.nickname ?? ''}</div>
-        <div className="my-tab-profile">{User.profile ?? ''}</div>
+        <div className="my-tab-nickname app-one-line">{User.nickname ?? ''}</div>
+        <div className="my-tab-profile app-two-lines">{User.profile ?? ''}</div>
         <div className="my-tab-chips">
           <UserChip
             icon={User.gender === 1 ? male : female}
