@@ -6,10 +6,12 @@ import { solidPng } from './png';
 import {
   type AppSession,
   expectAccessible,
+  headerCoveredBy,
   type LoggedRequest,
   openApp,
   pullDown,
   scrollToEnd,
+  settled,
   shot,
   signIn,
   topScreen,
@@ -193,7 +195,7 @@ describe('post details', () => {
     const fav = post.getByRole('button', { name: '收藏' });
     await like.click();
     await expect.poll(() => like.textContent()).toBe('2');
-    expect(await like.locator('.post-page-menu-circle').evaluate((el) => getComputedStyle(el).color)).toBe(
+    expect(await like.locator('.count-button-circle').evaluate((el) => getComputedStyle(el).color)).toBe(
       'rgb(244, 62, 6)',
     );
     await fav.click();
@@ -301,6 +303,13 @@ describe('post editor', () => {
     await rules.waitFor();
     const text = await rules.locator('.add-post-page-rules-text').textContent();
     expect(text!.split('\r\n\r\n')).toHaveLength(18);
+    // centred over a dimmed backdrop that covers the whole screen, header included
+    await settled(page);
+    const box = (await rules.boundingBox())!;
+    const screenSize = page.viewportSize()!;
+    expect(Math.abs(box.x + box.width / 2 - screenSize.width / 2)).toBeLessThan(1);
+    expect(Math.abs(box.y + box.height / 2 - screenSize.height / 2)).toBeLessThan(1);
+    expect(await headerCoveredBy(page, '.dialogs-scrim-dim')).toBe(true);
     await shot(page, 'post-rules');
     await rules.getByRole('button', { name: '同意' }).click();
     await expect

@@ -41,7 +41,7 @@ export function CommentLstItem<C extends CommentLike>({
     <div className="comment-list-item">
       <img className="comment-list-item-head" src={UIManager.getHeadurl(model.head)} alt="" width={40} height={40} />
       <div className="comment-list-item-main">
-        <div className="comment-list-item-name">
+        <div className="comment-list-item-name app-two-lines">
           <b>{model.nickname ?? ''}</b>
           {reply && (
             <>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { DBManager } from '../../db/db_manager';
@@ -60,6 +60,38 @@ describe('ChatPage', () => {
       { chatuid: 'u1002', num: 0 },
       { chatuid: 'u1003', num: 2 },
     ]);
+  });
+
+  it('opens a long conversation on its newest messages and reads the older ones page by page, in order, each once', async () => {
+    signIn();
+    for (let i = 1; i <= 130; i++)
+      standin.db.chats.push({
+        id: 9000 + i,
+        fuserid: 'u1009',
+        tuserid: 'u1001',
+        msg: `第${i}条`,
+        extend: '',
+        state: 0,
+        time: i,
+      });
+    await appSync.requestChats();
+    renderPushed(ChatPage, { chatuid: 'u1009', head: '', nickname: '老张' });
+    // nothing is laid out here, so the view keeps drawing older messages until the oldest
+    await waitFor(() => expect(bubbles()[0]).toBe('第1条'));
+    const texts = bubbles();
+    expect(texts).toEqual(texts.map((_, i) => `第${i + 1}条`));
+  });
+
+  it.each([
+    ['signing out', ''],
+    ['another user signing in', 'u1003'],
+  ])('shows nothing of the conversation after %s', async (_, next) => {
+    signIn();
+    await appSync.requestChats();
+    await open();
+    await waitFor(() => expect(bubbles()).toHaveLength(3));
+    act(() => App.saveUserId(next));
+    expect(bubbles()).toEqual([]);
   });
 
   it.each([
