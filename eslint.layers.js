@@ -1,4 +1,9 @@
-// Which folder may import which: the app's layers, checked by `npm run lint`.
+// Which folder may import which, and who may write the session: the app's layers, checked by `npm run lint`.
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = dirname(fileURLToPath(import.meta.url));
 const folder = (name) => `^(\\.{1,2}/)+(.*/)?${name}(/|$)`;
 
 const NETWORK = { regex: folder('network'), message: 'Screens and controls reach the server through src/api/.' };
@@ -7,8 +12,31 @@ const SCREENS = {
   message: 'Controls open screens through the registry in src/nav/screens.ts.',
 };
 
-/** `no-restricted-imports` per folder; tests and their helpers may reach any layer. */
-export const layers = [
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/pages/user/push_for_test.tsx'];
+
+// The modules the registry loads lazily, as absolute paths without extension.
+const REGISTRY = join(root, 'src/nav/screens.ts');
+const lazyModules = new Set(
+  [...readFileSync(REGISTRY, 'utf8').matchAll(/import\('(\.[^']+)'\)/g)].map((m) => resolve(dirname(REGISTRY), m[1])),
+);
+
+/** A screen the registry loads lazily is opened from there: a static import would pull it into its opener's code. */
+const lazyScreens = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      ImportDeclaration(node) {
+        if (node.importKind === 'type' || !node.source.value.startsWith('.')) return;
+        const target = resolve(dirname(context.filename), node.source.value).replace(/\.tsx?$/, '');
+        if (lazyModules.has(target)) {
+          context.report({ node, message: 'This screen loads lazily: import it from src/nav/screens.ts.' });
+        }
+      },
+    };
+  },
+};
+
+const restricted = [
   ['src/pages/**', [NETWORK]],
   ['src/custom/**', [NETWORK, SCREENS]],
   [
@@ -24,6 +52,36 @@ export const layers = [
   ],
 ].map(([files, patterns]) => ({
   files: [files],
-  ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/pages/user/push_for_test.tsx'],
+  ignores: TESTS,
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 }));
+
+const SESSION_WRITE = 'Who is signed in changes only through Session (src/api/session.ts).';
+
+export const layers = [
+  ...restricted,
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/nav/screens.ts'],
+    plugins: { layers: { rules: { 'lazy-screens': lazyScreens } } },
+    rules: { 'layers/lazy-screens': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, 'src/api/session.ts', 'src/provider/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='App'][callee.property.name='saveUserId']",
+          message: SESSION_WRITE,
+        },
+        {
+          selector: "CallExpression[callee.object.name='User'][callee.property.name=/^(upUser|reset)$/]",
+          message: SESSION_WRITE,
+        },
+        { selector: 'AssignmentExpression[left.object.name=/^(App|User)$/]', message: SESSION_WRITE },
+      ],
+    },
+  },
+];

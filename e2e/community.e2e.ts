@@ -6,10 +6,12 @@ import { solidPng } from './png';
 import {
   type AppSession,
   expectAccessible,
+  headerCoveredBy,
   type LoggedRequest,
   openApp,
   pullDown,
   scrollToEnd,
+  settled,
   shot,
   signIn,
   topScreen,
@@ -22,6 +24,9 @@ const rows = (page: Page) => tab(page).locator('.post-list-item');
 const titles = (page: Page) => rows(page).locator('.post-item-title').allTextContents();
 const bodyOf = (r: LoggedRequest) => r.body as Record<string, unknown>;
 const anchors = async (app: AppSession, path: string) => (await app.requests(path)).map((r) => bodyOf(r).id);
+/** The load-more control is armed again once its spinner is gone; a scroll before that asks nothing. */
+const moreArmed = (page: Page) =>
+  expect.poll(() => tab(page).locator('ion-infinite-scroll.infinite-scroll-loading').count()).toBe(0);
 
 async function openTab(app: AppSession) {
   await app.page.getByRole('tab', { name: '酿圈', exact: true }).click();
@@ -116,6 +121,7 @@ describe('community tab', () => {
     for (let n = 20; n <= 64; n = Math.min(n + 10, 64)) {
       await scrollToEnd(tab(page));
       await expect.poll(() => rows(page).count()).toBe(n);
+      await moreArmed(page);
       if (n === 64) break;
     }
     await scrollToEnd(tab(page));
@@ -297,6 +303,13 @@ describe('post editor', () => {
     await rules.waitFor();
     const text = await rules.locator('.add-post-page-rules-text').textContent();
     expect(text!.split('\r\n\r\n')).toHaveLength(18);
+    // centred over a dimmed backdrop that covers the whole screen, header included
+    await settled(page);
+    const box = (await rules.boundingBox())!;
+    const screenSize = page.viewportSize()!;
+    expect(Math.abs(box.x + box.width / 2 - screenSize.width / 2)).toBeLessThan(1);
+    expect(Math.abs(box.y + box.height / 2 - screenSize.height / 2)).toBeLessThan(1);
+    expect(await headerCoveredBy(page, '.dialogs-scrim-dim')).toBe(true);
     await shot(page, 'post-rules');
     await rules.getByRole('button', { name: '同意' }).click();
     await expect

@@ -6,6 +6,7 @@ import { solidPng } from './png';
 import {
   type AppSession,
   expectAccessible,
+  headerCoveredBy,
   openApp,
   recordToasts,
   shot,
@@ -91,6 +92,8 @@ describe('device lists and details', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => date.textContent()).toBe('选择日期 >');
     await date.click();
+    // the backdrop dims the header too
+    await expect.poll(() => headerCoveredBy(page, '.date-picker-sheet-scrim')).toBe(true);
     await shot(page, 'device-date');
     await expectAccessible(page, { fixedColours: DEVICE_COLOURS });
     await page.getByRole('button', { name: '确定' }).click();

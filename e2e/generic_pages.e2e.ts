@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import { drag, expectAccessible, openApp, shot, toastHost, topScreen as top, topTitle as title } from './support';
+import {
+  drag,
+  expectAccessible,
+  headerCoveredBy,
+  openApp,
+  shot,
+  toastHost,
+  topScreen as top,
+  topTitle as title,
+} from './support';
 
 describe('web pages', () => {
   it('shows an in-app page in a frame that runs no scripts', async () => {
@@ -72,6 +81,9 @@ describe('shared controls', () => {
     await shot(page, 'bottom_sheet');
     await expectAccessible(page);
     const card = (await sheet.locator('.common-bottom-sheet-card').boundingBox())!;
+    const cancel = (await sheet.getByRole('button', { name: '取消' }).boundingBox())!;
+    expect([cancel.x, cancel.width]).toEqual([card.x, card.width]);
+    expect(await headerCoveredBy(page, '.common-bottom-sheet-scrim')).toBe(true);
     for (const line of await sheet.locator('.common-bottom-sheet-divider').all()) {
       const box = (await line.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(card.x);

@@ -8,6 +8,7 @@ import {
   fixRequests,
   holdFixes,
   openApp,
+  recordToasts,
   releaseFixes,
   shot,
   systemBack,
@@ -117,6 +118,28 @@ describe('map tab', () => {
     expect(await rows.filter({ hasText: '酒花小李' }).textContent()).toMatch(/1\d\d\.\d+KM$/);
     await shot(page, 'map-list');
     await expectAccessible(page, { fixedColours: ['.marker-list-item-profile', '.marker-list-item-distance'] });
+  });
+
+  it("a map brewer's sheet opens a profile the server knows", async () => {
+    const app = await located(true);
+    const { page } = app;
+    await app.openScreen('tabs/map_tab.tsx', 'MapTab');
+    await expect.poll(() => markers(page).count()).toBe(13);
+    // close in until the brewers a few kilometres apart no longer cover each other
+    for (let zoom = 6; zoom <= 12; zoom++) {
+      await page.getByRole('button', { name: '放大' }).click();
+      await expect.poll(() => nearbyBodies(app).then((b) => b.at(-1)?.zoomlevel)).toBe(zoom);
+    }
+    const shown = await recordToasts(page);
+
+    await marker(page, '浦江酿客').click();
+    const sheet = page.getByRole('dialog', { name: '酿友' });
+    await sheet.getByRole('button', { name: /浦江酿客/ }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('个人信息');
+    await topScreen(page).locator('.person-header').getByText('浦江酿客', { exact: true }).waitFor();
+    await topScreen(page).getByText('浦江酿客的自酿日记').waitFor();
+    expect((await app.requests<{ userid: string }>('user/otherinfo')).map((r) => r.body.userid)).toEqual(['u3001']);
+    expect(await shown()).not.toContain('用户不存在');
   });
 
   it('refused: two toasts, then the default point; an empty answer clears the markers', async () => {

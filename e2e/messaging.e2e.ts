@@ -8,6 +8,7 @@ import {
   expectAccessible,
   openApp,
   rows,
+  settled,
   shot,
   storedDb,
   topScreen,
@@ -24,6 +25,8 @@ const noticeRows = (page: Page) => topScreen(page).locator('.message-list-item')
 const badgeOf = (row: Locator) => row.locator('.unread-badge');
 
 async function checkScreen(page: Page, name: string) {
+  // a screen is looked at once it has slid in: mid-slide it is faded and its controls still loading
+  await settled(page);
   await shot(page, name);
   await expectAccessible(page, { fixedColours: MESSAGING_COLOURS });
   expect(await smallTargets(topScreen(page))).toEqual([]);

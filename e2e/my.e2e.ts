@@ -133,6 +133,57 @@ describe('my tab', () => {
   );
 });
 
+describe('long texts', () => {
+  const NICKNAME = '麦'.repeat(2000);
+  const SIGNATURE = '自酿'.repeat(300);
+
+  /** The lines a text box takes, from its height and its line height ("normal" taken as 1.4 em). */
+  const lines = (el: Element) => {
+    const style = getComputedStyle(el);
+    const line = parseFloat(style.lineHeight) || 1.4 * parseFloat(style.fontSize);
+    return Math.round(el.getBoundingClientRect().height / line);
+  };
+
+  it('a 2,000-character nickname and a long signature keep to one and two lines: header, feed row, comment', async () => {
+    const app = await openApp({ prefs: { userid: 'u1002' } });
+    const { page } = app;
+    await app.post('user/upinfov2', {
+      userid: 'u1002',
+      nickname: NICKNAME,
+      profile: SIGNATURE,
+      head: 'head_u1002.png',
+      gender: 0,
+      brewing_type: 2,
+      show_map: 1,
+      birth_date: '1995-08-17',
+      brewing_date: '2018-05-01',
+      latitude: 30.2741,
+      longitude: 120.1551,
+      poi: null,
+    });
+    await openMyTab(app);
+    const nickname = myTab(page).locator('.my-tab-nickname');
+    await expect.poll(() => nickname.textContent()).toBe(NICKNAME);
+    expect(await nickname.evaluate(lines)).toBe(1);
+    expect(await myTab(page).locator('.my-tab-profile').evaluate(lines)).toBe(2);
+    // the menu rows stay where they were, on the first screen
+    const firstRow = (await myTab(page).getByRole('button', { name: '消息中心' }).boundingBox())!;
+    expect(firstRow.y + firstRow.height).toBeLessThan(600);
+    await shot(page, 'my-tab-long-nickname');
+
+    await app.openScreen('post/post_page.tsx', 'PostPage', { id: 63 });
+    const comment = top(page).locator('.comment-list-item-name').first();
+    await expect.poll(() => comment.textContent()).toContain(NICKNAME);
+    expect(await comment.evaluate(lines)).toBeLessThanOrEqual(2);
+    await top(page).getByRole('button', { name: '返回' }).click();
+
+    await tab(page, '酿圈').click();
+    const author = page.locator('.discuss-tab .user-rows-list-name', { hasText: NICKNAME }).first();
+    await author.waitFor();
+    expect(await author.evaluate(lines)).toBe(1);
+  });
+});
+
 describe('settings and log-out', () => {
   it('signed out: only feedback and about, and the two web pages', async () => {
     const app = await openApp();

@@ -98,7 +98,7 @@ describe('nearby shops', () => {
     await rows(page).filter({ hasText: '外滩麦汁酒吧' }).click();
     await expect.poll(() => title(page).textContent()).toBe('商铺详情');
     await top(page).getByRole('heading', { name: '外滩麦汁酒吧' }).waitFor();
-    expect((await bodies(app, 'shop/info')).map((b) => b.userid)).toEqual(['u2003']);
+    expect((await bodies(app, 'shop/info')).map((b) => b.userid)).toEqual(['u3003']);
   });
 
   it('refused: the two toasts, then the shops around the default point', async () => {

@@ -253,6 +253,15 @@ export async function expectAccessible(
   if (findings.length > 0) throw new Error(`accessibility findings:\n${findings.join('\n')}`);
 }
 
+/** Whether a tap on the header (its middle, or `point`) lands on an element matching `selector`: an overlay over it. */
+export async function headerCoveredBy(page: Page, selector: string, point = { x: PHONE.width / 2, y: 28 }) {
+  return page.evaluate(([x, y, sel]) => document.elementFromPoint(x, y)?.closest(sel) != null, [
+    point.x,
+    point.y,
+    selector,
+  ] as const);
+}
+
 /** A finger drag on the phone screen, from one point to another, in small moves as a finger makes them. */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);

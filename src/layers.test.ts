@@ -1,3 +1,6 @@
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { ESLint } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
@@ -5,7 +8,8 @@ import { describe, expect, it } from 'vitest';
 import { layers } from '../eslint.layers.js';
 
 const eslint = new ESLint({
-  cwd: new URL('..', import.meta.url).pathname,
+  // the repository: the registry rule resolves imports against it
+  cwd: dirname(dirname(fileURLToPath(import.meta.url))),
   overrideConfigFile: true,
   overrideConfig: [{ files: ['**/*.ts', '**/*.tsx'], languageOptions: { parser: tseslint.parser } }, ...layers],
 });
@@ -17,9 +21,13 @@ describe('layer rules', () => {
   it.each([
     ['a screen importing the request layer', 'src/pages/my/x.tsx', "import { CHttp } from '../../network/chttp';"],
     ['a control importing the request layer', 'src/custom/x.tsx', "import { CHttp } from '../network/chttp';"],
-    ['a control importing a screen', 'src/custom/item/x.tsx', "import { PostPage } from '../../pages/post/post_page';"],
+    [
+      'a control importing a screen',
+      'src/custom/item/x.tsx',
+      "import { SignupPage } from '../../pages/user/signup_page';",
+    ],
     ['a helper importing a resource', 'src/utils/x.ts', "import { PostsApi } from '../api/posts';"],
-    ['a helper importing a screen', 'src/utils/x.ts', "import { AboutPage } from '../pages/my/about_page';"],
+    ['a helper importing a screen', 'src/utils/x.ts', "import { SignupPage } from '../pages/user/signup_page';"],
     ['a helper importing a control', 'src/utils/x.ts', "import { NotData } from '../custom/not_data';"],
     ['a model importing the display rules', 'src/models/x.ts', "import { UIManager } from '../manager/ui_manager';"],
     ['a model importing the map services', 'src/models/x.ts', "import { Amap } from '../amap/amap';"],
@@ -30,12 +38,43 @@ describe('layer rules', () => {
   });
 
   it.each([
+    ['a screen', 'src/pages/recipes/recipe_page/x.tsx', "import { RecipeCommentPage } from '../recipe_comment_page';"],
+    ['the shell', 'src/services/x.ts', "import { LoginPage } from '../pages/user/login_page';"],
+    ['a control', 'src/custom/x.tsx', "import { YinsiDialog } from './yinsi_dialog';"],
+  ])('%s importing a lazily loaded screen itself fails', async (_, filePath, source) => {
+    expect(await problems(filePath, source)).toEqual(['layers/lazy-screens']);
+  });
+
+  it.each([
+    ['signing in', 'App.saveUserId("u1");'],
+    ['setting the id', 'App.userid = "u1";'],
+    ['copying a profile', 'User.upUser({});'],
+    ['clearing the profile', 'User.reset();'],
+    ['changing one field', 'User.nickname = "n";'],
+  ])('%s outside the session module fails', async (_, write) => {
+    const source = `import { App } from '../provider/app';\nimport { User } from '../provider/user';\n${write}`;
+    expect(await problems('src/services/x.ts', source)).toEqual(['no-restricted-syntax']);
+    expect(await problems('src/api/session.ts', source)).toEqual([]);
+    expect(await problems('src/services/x.test.ts', source)).toEqual([]);
+  });
+
+  it.each([
     ['a screen using a resource', 'src/pages/my/x.tsx', "import { PostsApi } from '../../api/posts';"],
-    ['a screen opening another screen', 'src/pages/my/x.tsx', "import { AboutPage } from './about_page';"],
+    ['a screen opening a screen loaded with it', 'src/pages/user/x.tsx', "import { SignupPage } from './signup_page';"],
     ['a control opening a screen by the registry', 'src/custom/x.tsx', "import { PostPage } from '../nav/screens';"],
     ['a helper using a helper', 'src/utils/x.ts', "import { Log } from './log';"],
     ['a model using the reader', 'src/models/x.ts', "import { readInt } from './reader';"],
     ['a test reaching any layer', 'src/pages/my/x.test.tsx', "import { CHttp } from '../../network/chttp';"],
+    [
+      'the registry loading a screen',
+      'src/nav/screens.ts',
+      "import type { LoginPage } from '../pages/user/login_page';",
+    ],
+    [
+      'a screen reading who is signed in',
+      'src/pages/my/x.tsx',
+      "import { App } from '../../provider/app';\nApp.userid;",
+    ],
   ])('%s passes', async (_, filePath, source) => {
     expect(await problems(filePath, source)).toEqual([]);
   });

@@ -55,4 +55,32 @@ describe('stand-in nearby brewers', () => {
   ])('%s refuses %j', (path, body) => {
     expect(ask(path, body)).toMatchObject({ code: 1, errmsg: '参数错误' });
   });
+
+  it('every brewer on the map is a known user: profile, posts and public recipes answer', () => {
+    const s = new Standin();
+    const answer = (path: string, body: unknown) =>
+      JSON.parse(String(s.handle(path, JSON.stringify(body), ORIGIN)!.body)) as {
+        code: number;
+        data?: unknown;
+      };
+    const brewers = answer('map/listnearby', { userid: '', latitude: null, longitude: null, zoomlevel: null })
+      .data as Array<{ userid: string; nickname: string }>;
+    expect(new Set(brewers.map((b) => b.userid)).size).toBe(brewers.length);
+    for (const b of brewers) {
+      expect(answer('user/info', { userid: b.userid })).toMatchObject({ code: 0, data: { nickname: b.nickname } });
+      expect(answer('discuss/hmydiscuss', { userid: b.userid, id: 0 }).code).toBe(0);
+      expect(answer('form/hmyform', { userid: b.userid, myid: '', id: 0 }).code).toBe(0);
+    }
+  });
+
+  it("the map's brewers and the community's members are different people", () => {
+    const s = new Standin();
+    const mapIds = new Set(s.db.users.map((u) => u.userid));
+    expect(s.db.brewers.filter((b) => mapIds.has(b.userid))).toEqual([]);
+  });
+
+  it('the seeded shops belong to known users', () => {
+    const s = new Standin();
+    for (const shop of s.db.shops) expect(s.db.users.map((u) => u.userid)).toContain(shop.userid);
+  });
 });

@@ -1,6 +1,5 @@
 // Follow lists and following.
-import { FollowModel, readList } from '../models';
-import { isJsonMap } from '../models';
+import { FollowModel, isJsonMap, type PostAuthor, readList } from '../models';
 import { CHttp } from '../network/chttp';
 import { PFollow, PFollowOp, PFollowUser } from '../network/params';
 import { App } from '../provider/app';
@@ -17,12 +16,17 @@ function intOf(data: unknown, key: string): number | undefined {
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
+/** The signed-in user's follow relation to another user, as the server answers it. */
+const followInfo = (other: string): Promise<unknown> =>
+  CHttp.request(CHttp.USER_FOLLOWINFO, new PFollowUser({ userid: App.userid, fansid: other }).toJson());
+
 export const FollowsApi = {
   /** The signed-in user's follow relation to another user. */
-  info: (other: string): Promise<FollowModel> =>
-    CHttp.request(CHttp.USER_FOLLOWINFO, new PFollowUser({ userid: App.userid, fansid: other }).toJson()).then(
-      (data) => new FollowModel(data),
-    ),
+  info: (other: string): Promise<FollowModel> => followInfo(other).then((data) => new FollowModel(data)),
+
+  /** The signed-in user's relation to a post's author, the author's name and avatar taken from the post. */
+  postAuthor: (post: PostAuthor): Promise<FollowModel> =>
+    followInfo(post.userid ?? '').then((data) => FollowModel.initDiscuss(post, App.userid, data)),
 
   /** type 0: whom the owner follows, 1: the owner's fans; states as the signed-in user sees them; bad rows are skipped. */
   list: (type: number, owner: string): Promise<FollowModel[]> =>

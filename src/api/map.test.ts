@@ -29,7 +29,6 @@ describe('MapApi', () => {
   });
 
   it('reads whole-number and text coordinates, and skips a brewer without a position', async () => {
-    standin.db.mapBrewers.splice(0);
     standin.db.users.splice(1);
     standin.db.users.push(
       { ...standin.db.users[0], userid: 'w', nickname: '整数', latitude: 31, longitude: 121 },

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 
 import { useIsShown } from '../nav/nav';
 import { CHttp } from '../network/chttp';
-import { PPush, PRead, PUserid } from '../network/params';
+import { PFeedback, PPush, PRead, PUserid } from '../network/params';
+import { App } from '../provider/app';
 import { appSync, type NoticesChange, type SyncTail } from '../services/sync_service';
 
 export const MessagesApi = {
@@ -18,6 +19,10 @@ export const MessagesApi = {
   /** Tells the server these notices (server ids) are stored here. */
   read: (userid: string, reads: number[]): Promise<unknown> =>
     CHttp.request(CHttp.MESSAGE_READ, new PRead({ userid, reads }).toJson()),
+
+  /** Sends the signed-in user's feedback; the contact may be empty. Answers the raw "data". */
+  feedback: (feedback: string, contact: string): Promise<unknown> =>
+    CHttp.request(CHttp.MESSAGE_FEEDBACK, new PFeedback({ userid: App.userid, feedback, contact }).toJson()),
 };
 
 /** Starts the shared notice fetch for the calling screen; `tail` gets what its run stored while the screen is shown. */

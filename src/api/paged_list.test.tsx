@@ -6,12 +6,12 @@ import { CHttp } from '../network/chttp';
 import { standin } from '../test/setup';
 import { ToastUtil } from '../utils/toast_util';
 import { type PagedListOptions, usePagedList } from './paged_list';
-import { RecipeListsApi } from './recipe_lists';
+import { RecipesApi } from './recipes';
 
 const feed = (extra: Partial<PagedListOptions<RecipeModel>> = {}) =>
   renderHook(() =>
     usePagedList<RecipeModel>({
-      page: RecipeListsApi.feed,
+      page: RecipesApi.feed,
       idOf: (r) => r.id,
       // these tests ask for each page themselves
       lazy: true,
@@ -278,7 +278,7 @@ describe('usePagedList', () => {
     const drawn: number[] = [];
     const { result } = renderHook(() => {
       const list = usePagedList<RecipeModel>({
-        page: RecipeListsApi.feed,
+        page: RecipesApi.feed,
         idOf: (r) => r.id,
         lazy: true,
         drawInSlices: true,

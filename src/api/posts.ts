@@ -1,5 +1,6 @@
-// Community posts: the feed, a post's details, likes, favourites, comments, the editor's requests.
-import { CommentModel, FollowModel, isJsonMap, LoveModel, PostModel, readList } from '../models';
+// Community posts: the feed, a user's posts and favourites, a post's details, likes, favourites,
+// comments, the editor's requests.
+import { CommentModel, isJsonMap, LoveModel, PostModel, readList } from '../models';
 import { CHttp } from '../network/chttp';
 import {
   PAddPost,
@@ -8,7 +9,6 @@ import {
   PCommentNum,
   PDelComment,
   PDiscuss,
-  PFollowUser,
   PLoves,
   PPer,
   PPost,
@@ -21,6 +21,7 @@ import { App } from '../provider/app';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import type { Direction } from './paged_list';
+import { starMark, starredPage } from './stars';
 
 const readPost = (json: unknown) => new PostModel(json);
 
@@ -60,17 +61,20 @@ export const PostsApi = {
       new PUID({ userid: App.userid, id: anchor }).toJson(),
     ).then((data) => rowsOf(data, read, 'post')),
 
+  /** A page of one user's posts, newest first; without `owner`, the signed-in user's own. */
+  ofUser: (direction: Direction, anchor: number, owner: string = App.userid): Promise<PostModel[]> =>
+    CHttp.request(
+      direction === 'newer' ? CHttp.DISCUSS_NMYDISCUSS : CHttp.DISCUSS_HMYDISCUSS,
+      new PUID({ userid: owner, id: anchor }).toJson(),
+    ).then((data) => rowsOf(data, readPost, 'post')),
+
+  /** A page of a user's favourite posts. */
+  starred: starredPage(PStar.STAR_POST, readPost, 'post'),
+
   info: (id: number): Promise<PostModel> =>
     CHttp.request(CHttp.DISCUSS_INFO, new PPost({ userid: App.userid, id }).toJson()).then(
       (data) => new PostModel(data),
     ),
-
-  /** The viewer's relation to the post's author. */
-  followInfo: (post: PostModel): Promise<FollowModel> =>
-    CHttp.request(
-      CHttp.USER_FOLLOWINFO,
-      new PFollowUser({ userid: App.userid, fansid: post.userid ?? '' }).toJson(),
-    ).then((data) => FollowModel.initDiscuss(post, App.userid, data)),
 
   /** The users who liked a post, in the server's order. */
   loves: (id: number): Promise<LoveModel[]> =>
@@ -85,10 +89,7 @@ export const PostsApi = {
     ),
 
   /** Asks for the favourite mark `star`; answers the mark the server now holds. */
-  star: (id: number, star: number): Promise<number> =>
-    CHttp.request(CHttp.STATR, new PStar({ userid: App.userid, type: PStar.STAR_POST, sid: id, star }).toJson()).then(
-      (data) => markOf(data, 'star', star),
-    ),
+  star: starMark(PStar.STAR_POST),
 
   del: (id: number): Promise<unknown> =>
     CHttp.request(CHttp.DISCUSS_DEL, new PDiscuss({ userid: App.userid, id }).toJson()),

@@ -1,37 +1,64 @@
-// Recipes: details, the editor's save, delete, likes, favourites, comments and likers.
-import { FollowModel, readList, RecipeCommentModel, RecipeLoveModel, RecipeModel } from '../models';
+// Recipes: the feed, a user's recipes and favourites, the brewing record's chooser, details, the
+// editor's save, delete, likes, favourites, comments and likers.
+import { readList, RecipeCommentModel, RecipeLoveModel, RecipeModel } from '../models';
 import { CHttp } from '../network/chttp';
 import {
   PDelPoem,
   PDelRecipeComment,
-  PFollowUser,
   PRecipe,
   PRecipeCommentAdd,
   PRecipeComments,
   PRecipeLove,
+  PSearch,
   PStar,
   PUID,
+  PUIDViewer,
   PUserPid,
 } from '../network/params';
 import { App } from '../provider/app';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import type { Direction } from './paged_list';
+import { starMark, starredPage } from './stars';
+
+const readRecipe = (json: unknown) => new RecipeModel(json);
 
 /** The body fields of a recipe save, every list already JSON text. */
 export type RecipeSave = Omit<ConstructorParameters<typeof PRecipe>[0], 'userid'>;
 
 export const RecipesApi = {
+  /** One page of the public feed: newer than the first listed id, or older than the last (0 when none). */
+  feed: (direction: Direction, anchor: number): Promise<RecipeModel[]> =>
+    CHttp.request(
+      direction === 'newer' ? CHttp.FORM_NFORMS : CHttp.FORM_HFORMS,
+      new PUID({ userid: App.userid, id: anchor }).toJson(),
+    ).then((data) => rowsOf(data, readRecipe, 'recipe')),
+
+  /**
+   * A page of one user's recipes, newest first: the signed-in user's own without `owner`; with it,
+   * as the signed-in viewer sees them (someone else is given the public ones).
+   */
+  ofUser: (direction: Direction, anchor: number, owner?: string): Promise<RecipeModel[]> =>
+    CHttp.request(
+      direction === 'newer' ? CHttp.FORM_NMYFORM : CHttp.FORM_HMYFORM,
+      owner === undefined
+        ? new PUID({ userid: App.userid, id: anchor }).toJson()
+        : new PUIDViewer({ userid: owner, myid: App.userid, id: anchor }).toJson(),
+    ).then((data) => rowsOf(data, readRecipe, 'recipe')),
+
+  /** A page of a user's favourite recipes. */
+  starred: starredPage(PStar.STAR_RECIPE, readRecipe, 'recipe'),
+
+  /** The recipes a brewing record may follow, matched by the server against `search` as typed. */
+  mine: (search: string): Promise<RecipeModel[]> =>
+    CHttp.request(CHttp.BREWING_MYRECIPES, new PSearch({ userid: App.userid, search }).toJson()).then((data) =>
+      rowsOf(data, (item) => RecipeModel.initSearch(item), 'recipe'),
+    ),
+
   /** One recipe in full. */
   info: (id: number): Promise<RecipeModel> =>
     CHttp.request(CHttp.FORM_INFO, new PUserPid({ userid: App.userid, pid: id }).toJson()).then(
       (data) => new RecipeModel(data),
-    ),
-
-  /** The viewer's follow relation to a recipe's author. */
-  followInfo: (authorId: string): Promise<FollowModel> =>
-    CHttp.request(CHttp.USER_FOLLOWINFO, new PFollowUser({ userid: App.userid, fansid: authorId }).toJson()).then(
-      (data) => new FollowModel(data),
     ),
 
   /** Adds a recipe or, with `update`, changes one; answers the recipe as stored. */
@@ -39,7 +66,7 @@ export const RecipesApi = {
     CHttp.request(
       update ? CHttp.FORM_UP : CHttp.FORM_ADD,
       new PRecipe({ userid: App.userid, ...fields }).toJson(),
-    ).then((data) => new RecipeModel(data)),
+    ).then(readRecipe),
 
   remove: (id: number): Promise<unknown> =>
     CHttp.request(CHttp.FORM_DEL, new PDelPoem({ userid: App.userid, id }).toJson()),
@@ -51,10 +78,7 @@ export const RecipesApi = {
     ),
 
   /** Asks for the favourite mark `star`; answers the mark the server now holds. */
-  star: (id: number, star: number): Promise<number> =>
-    CHttp.request(CHttp.STATR, new PStar({ userid: App.userid, type: PStar.STAR_RECIPE, sid: id, star }).toJson()).then(
-      (data) => markOf(data, 'star', star),
-    ),
+  star: starMark(PStar.STAR_RECIPE),
 
   /** The users who liked a recipe, in the server's order. */
   loves: (id: number): Promise<RecipeLoveModel[]> =>

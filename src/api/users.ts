@@ -1,7 +1,10 @@
-// Accounts and profiles.
-import { readList, RecipeModel, UserModel } from '../models';
-import { CHttp } from '../network/chttp';
-import { POther, PUID, PUserid, PUserLogin, PUserSignup, PUserVerifyCode } from '../network/params';
+// Accounts and profiles. Who is signed in is kept by `Session` (session.ts).
+import { isJsonMap, type JsonMap, UserModel } from '../models';
+import { CHttp, FailureText, RequestError } from '../network/chttp';
+import { POther, PUserid, PUserInfo, PUserLogin, PUserSignup, PUserVerifyCode } from '../network/params';
+import { App } from '../provider/app';
+import { UserState } from '../provider/user';
+import { logError } from './errors';
 
 /** A text or number field of an answer as text; empty when the answer has none. */
 function idOf(data: unknown, key: string): string {
@@ -19,8 +22,8 @@ export function waitSeconds(data: unknown): number {
 export interface LoginAnswer {
   /** Empty when the answer names no user. */
   userid: string;
-  /** The raw "data" (`User.upUser` reads it). */
-  data: Record<string, unknown>;
+  /** The profile object `User.upUser` reads. */
+  data: JsonMap;
   /** True when the profile is complete ("perfect" 1). */
   perfect: boolean;
 }
@@ -32,16 +35,34 @@ export interface SignupFields {
   code: string;
 }
 
+/** A profile answer: the object `User.upUser` reads, or null when the answer holds none. */
+export type ProfileAnswer = JsonMap | null;
+
+function profileOf(data: unknown): ProfileAnswer {
+  if (data === null || data === undefined) return null;
+  if (!isJsonMap(data)) throw new RequestError(FailureText.UNREADABLE);
+  return data;
+}
+
+/** The profile editor's fields; the user is the signed-in one. */
+export type ProfileFields = Omit<ConstructorParameters<typeof PUserInfo>[0], 'userid'>;
+
+/** The body of a profile request: the full record, or the user id alone as the shell sends it at start. */
+export type InfoBody = 'record' | 'id-only';
+
 export const UsersApi = {
-  /** The signed-in user's own profile (the raw "data"; `User.upUser` reads it). */
-  info: (userid: string): Promise<unknown> => CHttp.request(CHttp.USER_INFO, new PUserid({ userid }).toJson()),
-  /** The same profile as the shell asks for it at start: a body of the user id alone. */
-  startInfo: (userid: string): Promise<unknown> => CHttp.request(CHttp.USER_INFO, { userid }),
+  /** The signed-in user's own profile, to be copied into `User`. */
+  info: (body: InfoBody = 'record'): Promise<ProfileAnswer> => {
+    const userid = App.userid;
+    return CHttp.request(CHttp.USER_INFO, body === 'record' ? new PUserid({ userid }).toJson() : { userid }).then(
+      profileOf,
+    );
+  },
 
   /** Signs in with phone and password. */
   login: (phone: string, password: string): Promise<LoginAnswer> =>
     CHttp.request(CHttp.USER_LOGIN, new PUserLogin({ phone, password }).toJson()).then((data) => {
-      const map = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+      const map = isJsonMap(data) ? data : {};
       return { userid: idOf(data, 'userid'), data: map, perfect: map.perfect === 1 };
     }),
 
@@ -55,13 +76,29 @@ export const UsersApi = {
   signup: (fields: SignupFields): Promise<string> =>
     CHttp.request(CHttp.USER_REGISTER, new PUserSignup(fields).toJson()).then((data) => idOf(data, 'userid')),
 
-  /** Another user's public profile, seen by `myid`. */
-  otherInfo: (userid: string, myid: string): Promise<UserModel> =>
-    CHttp.request(CHttp.USER_OTHERINFO, new POther({ userid, myid }).toJson()).then((data) => new UserModel(data)),
+  /**
+   * Saves the signed-in user's whole profile; resolves with the saved profile. An answer
+   * `User.upUser` could not take rejects, so a bad answer never half-fills `User`.
+   */
+  saveProfile: (fields: ProfileFields): Promise<JsonMap> =>
+    CHttp.request(CHttp.USER_UPINFO_V2, new PUserInfo({ ...fields, userid: App.userid }).toJson()).then((data) => {
+      try {
+        if (!isJsonMap(data)) throw new TypeError('user info is not an object');
+        new UserState().upUser(data);
+        return data;
+      } catch (e) {
+        logError(e);
+        throw new RequestError(FailureText.UNREADABLE);
+      }
+    }),
 
-  /** A user's recipes newer than `firstId` (0: from the newest), shown on their profile. */
-  newestRecipes: (userid: string, firstId: number): Promise<RecipeModel[]> =>
-    CHttp.request(CHttp.FORM_NMYFORM, new PUID({ userid, id: firstId }).toJson()).then((data) =>
-      readList(data, (item) => new RecipeModel(item), 'recipe'),
+  /** Asks the server to delete the signed-in user's account. Answers the raw "data". */
+  cancellation: (): Promise<unknown> =>
+    CHttp.request(CHttp.USER_CANCALLATION, new PUserid({ userid: App.userid }).toJson()),
+
+  /** Another user's public profile, as the signed-in user sees it. */
+  otherInfo: (userid: string): Promise<UserModel> =>
+    CHttp.request(CHttp.USER_OTHERINFO, new POther({ userid, myid: App.userid }).toJson()).then(
+      (data) => new UserModel(data),
     ),
 };

@@ -4,6 +4,7 @@ import { useState } from 'react';
 
 import { Datetime } from '../ionic/ion_datetime';
 import { appLocale } from '../utils/locale';
+import { ScreenOverlay } from './screen_overlay';
 
 export const EARLIEST_DATE = '2010-01-01';
 export const LATEST_DATE = '2100-01-01';
@@ -77,8 +78,9 @@ export function DatePickerSheet({
     if (date) setWorking(date);
   };
 
+  // over the whole screen, header included, like the app's other sheets
   return (
-    <>
+    <ScreenOverlay>
       <div className="date-picker-sheet-scrim" data-testid="date-sheet-scrim" onClick={onClose} />
       <div className="date-picker-sheet" role="dialog" aria-modal="true" aria-label={label}>
         <div className="date-picker-sheet-bar">
@@ -100,6 +102,6 @@ export function DatePickerSheet({
           onIonChange={onWheel}
         />
       </div>
-    </>
+    </ScreenOverlay>
   );
 }

@@ -28,7 +28,7 @@ export function ListUser({ userid, head, nickname }: ListUserProps) {
         height={40}
         style={{ width: 40, height: 40 }}
       />
-      <span className="user-rows-list-name">{nickname ?? ''}</span>
+      <span className="user-rows-list-name app-one-line">{nickname ?? ''}</span>
     </button>
   );
 }

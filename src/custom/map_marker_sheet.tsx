@@ -35,7 +35,7 @@ export function MapMarkerSheet({ brewer, onOpen, onClose }: MapMarkerSheetProps)
         <button ref={row} type="button" className="map-marker-sheet-row" onClick={() => onOpen(brewer)}>
           <img className="map-marker-sheet-avatar" src={UIManager.getHeadurl(brewer.head)} alt="" />
           <span className="map-marker-sheet-main">
-            <span className="map-marker-sheet-name">{shownText(brewer.nickname)}</span>
+            <span className="map-marker-sheet-name app-one-line">{shownText(brewer.nickname)}</span>
             <span className="map-marker-sheet-profile">{shownText(brewer.profile)}</span>
             <span className="map-marker-sheet-age">
               <GenderIcon gender={brewer.gender} size={20} />

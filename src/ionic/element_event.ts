@@ -1,13 +1,17 @@
-import { type RefObject, useEffect, useEffectEvent } from 'react';
+import { type RefObject, useEffectEvent, useLayoutEffect } from 'react';
 
-/** Calls the latest handler for an element's event (listened to on the element, which works under jsdom too). */
+/**
+ * Calls the latest handler for an element's event (listened to on the element, which works under
+ * jsdom too). Listening starts as the element is put in the page: a pull on a list drawn in a
+ * transition is heard even before the transition's effects have run.
+ */
 export function useElementEvent<E extends HTMLElement, V extends Event>(
   el: RefObject<E | null>,
   name: string,
   handler?: (e: V) => void,
 ) {
   const onEvent = useEffectEvent((e: Event) => handler?.(e as V));
-  useEffect(() => {
+  useLayoutEffect(() => {
     const target = el.current;
     if (!target) return;
     const listener = (e: Event) => onEvent(e);

@@ -3,17 +3,40 @@ import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
 
 import { loadControls } from '../ionic/ion_shell';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- lazy() itself takes screens of any props type
+type AnyScreen = ComponentType<any>;
+
 /** A screen loaded when first shown; `preload` fetches its code ahead of a likely tap. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as lazy() takes
-export type LazyScreen<C extends ComponentType<any>> = LazyExoticComponent<C> & { preload: () => Promise<unknown> };
+export type LazyScreen<C extends AnyScreen> = LazyExoticComponent<C> & { preload: () => Promise<unknown> };
+
+/**
+ * A value already at hand, as a thenable that calls back at once. Given one, `lazy()` renders the
+ * screen in the same pass instead of suspending: a suspended screen shows its fallback, and React
+ * then holds the screen back for a while after that fallback appeared.
+ */
+function atHand<T>(value: T): Promise<T> {
+  const thenable: PromiseLike<T> = {
+    then(onFulfilled) {
+      onFulfilled?.(value);
+      return atHand(undefined as never);
+    },
+  };
+  // lazy() asks for a promise but only calls then()
+  return thenable as Promise<T>;
+}
 
 /** A screen loaded when first shown: the export `name` of the module `load` brings, with its own props. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- lazy() itself takes any component type
-function typed<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen<M[K] & ComponentType<any>> {
+function typed<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen<M[K] & AnyScreen> {
+  type Screen = M[K] & AnyScreen;
+  let ready: { default: Screen } | undefined;
   // the buttons and icons are defined before the screen first renders
-  const loaded = () => Promise.all([load(), loadControls()]).then(([m]) => m);
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
-  const screen = lazy(() => loaded().then((m) => ({ default: m[name] as M[K] & ComponentType<any> })));
+  const loaded = () =>
+    Promise.all([load(), loadControls()]).then(([m]) => {
+      ready ??= { default: m[name] as Screen };
+      return m;
+    });
+  // a screen preloaded ahead of the tap opens without a fallback in between
+  const screen = lazy(() => (ready ? atHand(ready) : loaded().then(() => ready!)));
   return Object.assign(screen, { preload: loaded });
 }
 

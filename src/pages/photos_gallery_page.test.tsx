@@ -29,7 +29,7 @@ afterEach(() => {
 async function openAt(list: PhotoGalleryModel[], index: number) {
   const r = renderPushed(PhotosGalleryPage, { photos: list, index });
   // swiper loads with the first gallery
-  await waitFor(() => expect(document.querySelector('.swiper-initialized')).not.toBeNull(), { timeout: 10000 });
+  await waitFor(() => expect(document.querySelector('.swiper-initialized')).not.toBeNull());
   return r;
 }
 
@@ -46,22 +46,22 @@ describe('PhotosGalleryPage', () => {
   it('saves the shown photo: the third when opened at 2, the fourth after paging on', async () => {
     await openAt(photos(), 2);
     expect(screen.getByText('查看图片')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByRole('img', { name: '图片' })).toHaveLength(5), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByRole('img', { name: '图片' })).toHaveLength(5));
     expect(loadedPaths()).toEqual(NAMES.map((n) => `/api/pimage/file/${n}`));
     expect(activeSlide()).toBe(2);
 
     await userEvent.click(saveButton());
     // a download and a save: on a busy machine this takes a while
-    await waitFor(() => expect(ToastUtil.pending()).toEqual(['保存成功!']), { timeout: 5000 });
+    await waitFor(() => expect(ToastUtil.pending()).toEqual(['保存成功!']));
     expect(fake.saved.map((s) => s.mimeType)).toEqual(['image/png']);
     expect(fake.saved[0].bytes).toEqual(pictureFor('p2.png'));
 
     act(() => swiper().slideNext());
     expect(activeSlide()).toBe(3);
     await userEvent.click(saveButton());
-    await waitFor(() => expect(fake.saved).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(fake.saved).toHaveLength(2));
     expect(fake.saved[1].bytes).toEqual(pictureFor('p3.png'));
-  }, 20000);
+  });
 
   it('a second tap while a save runs saves nothing more', async () => {
     await openAt(photos(['p0.png']), 0);

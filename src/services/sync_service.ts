@@ -45,6 +45,19 @@ const always: ShownCheck = () => true;
 // the database code comes with the first run, not with the first screen
 const loadStore = () => import('./sync_store');
 
+/**
+ * Loads the store and opens the database while a fetch is on its way, so that storing its answer
+ * does not wait for them. A failure shows when the store is used.
+ */
+function warmStore(): void {
+  loadStore()
+    .then((store) => store.open())
+    .catch(() => undefined);
+}
+
+/** What a debug print tells of an answer: how many records came (the records would be printed one by one). */
+const answered = (data: unknown) => (Array.isArray(data) ? `${data.length} records` : data);
+
 /** The local store of chats, conversations and notices, loaded on first use. */
 export const localStore = loadStore;
 
@@ -139,6 +152,7 @@ export class SyncService {
     const account = App.userid;
     if (account === '') return;
     let data: unknown;
+    warmStore();
     try {
       data = await MessagesApi.messages(account);
     } catch (e) {
@@ -146,14 +160,10 @@ export class SyncService {
       return;
     }
     if (!anyShown(askers)()) return;
-    debugPrint(data);
+    debugPrint('------messages', answered(data));
     // an answer that is no list is nothing new
     if (!Array.isArray(data) || data.length === 0) return;
-    const messages = readEach(data, 'notice', (item) => {
-      const m = readNotice(item);
-      debugPrint(String(m));
-      return m;
-    });
+    const messages = readEach(data, 'notice', readNotice);
     if (messages.length === 0) return;
     const ids = messages.map((m) => m.mid as number);
     const store = await loadStore();
@@ -166,7 +176,6 @@ export class SyncService {
       Log.e(Tag.TAG_ERROR, `notices not stored: ${String(e)}`);
       return;
     }
-    debugPrint('------db_messages', stored.map(String));
     const change: NoticesChange = { kind: 'notices', account, messages: stored };
     this.emit(change);
     await runTails(askers, change);
@@ -196,6 +205,7 @@ export class SyncService {
     const account = App.userid;
     const isShown = anyShown(askers);
     let data: unknown;
+    warmStore();
     try {
       data = await ChatsApi.chats(account);
     } catch (e) {
@@ -203,7 +213,7 @@ export class SyncService {
       return;
     }
     if (!isShown()) return;
-    debugPrint(data);
+    debugPrint('------chats', answered(data));
     // an answer that is no list is nothing new
     if (!Array.isArray(data) || data.length === 0) return;
     const chats = readEach(data, 'chat', (item) => readChat(item, account));
@@ -220,15 +230,15 @@ export class SyncService {
     // newest chat in answer order: the same row as writing it chat by chat
     const newest = new Map<string, ChatModel>();
     for (const chat of chats) newest.set(chat.chatuid as string, chat);
-    const rows: WrittenRow[] = [];
-    for (const chat of newest.values()) {
-      try {
-        const row = await store.upChatList(chat, account);
-        rows.push({ row, created: row.id !== undefined });
-      } catch (e) {
-        // the chat itself is stored; its conversation row catches up with the next message
-        Log.e(Tag.TAG_ERROR, `conversation not updated: ${String(e)}`);
-      }
+    let rows: WrittenRow[] = [];
+    try {
+      rows = (await store.upChatLists([...newest.values()], account)).map((row) => ({
+        row,
+        created: row.id !== undefined,
+      }));
+    } catch (e) {
+      // the chats themselves are stored; their conversation rows catch up with the next message
+      Log.e(Tag.TAG_ERROR, `conversations not updated: ${String(e)}`);
     }
     const change: ChatsChange = { kind: 'chats', account, chats, rows };
     this.emit(change);

@@ -5,10 +5,14 @@ import { ChatListDao } from '../db/daos/chat_list_dao';
 import { MessageDao } from '../db/daos/message_dao';
 import { DBManager } from '../db/db_manager';
 import { ChatListModel, type ChatModel, type MessageModel } from '../models';
-import { debugPrint } from '../utils/log';
 
 // the store's tables are the ones a version change of the file upgrades
 DBManager.tables = () => [new ChatDao(), new ChatListDao(), new MessageDao()];
+
+/** Opens the database (once), ahead of its first use. */
+export async function open(): Promise<void> {
+  await DBManager.getCurrentDatabase();
+}
 
 /** Resolves once what was stored is saved in the database file. */
 export function flush(): Promise<void> {
@@ -37,26 +41,43 @@ export interface Party {
  */
 export function upChatList(chat: ChatModel, account: string, party?: Party): Promise<ChatListModel> {
   return ChatListDao.serialise(async () => {
-    debugPrint('---upChatList', String(chat));
     const chatuid = chat.chatuid as string;
     const rows = await new ChatListDao().queryChatList(account, chatuid);
     const cnum = await new ChatDao().queryNotReadCount(account, chatuid);
-    debugPrint('--------cnum:' + cnum);
     const row = ChatListModel.initFromChat(chat, cnum);
     if (party) {
       row.head = party.head;
       row.nickname = party.nickname;
     }
-    debugPrint(String(row));
     if (rows.length === 0) return new ChatListDao().insertChatList(row);
     return new ChatListDao().updateChatList(row);
   });
 }
 
+/**
+ * Writes the conversation rows of a fetch, one per chat given (the newest of each conversation),
+ * as `upChatList` writes each: the same rows, from two reads and one transaction instead of three
+ * statements per conversation. A conversation that had no row takes its new row id.
+ */
+export function upChatLists(chats: ChatModel[], account: string): Promise<ChatListModel[]> {
+  return ChatListDao.serialise(async () => {
+    const stored = await new ChatListDao().queryChatuids(account);
+    const counts = await new ChatDao().queryNotReadCounts(account);
+    const rows = chats.map((chat) => ChatListModel.initFromChat(chat, counts.get(chat.chatuid as string) ?? 0));
+    return new ChatListDao().writeChatLists(rows, stored);
+  });
+}
+
 // What the messaging screens read and write, loaded with them rather than with the first screen.
 
-export function queryChats(account: string, chatuid: string): Promise<ChatModel[]> {
-  return new ChatDao().queryChats(account, chatuid);
+/** The newest `limit` stored messages of a conversation before the row `before` (from the newest when unset), oldest first. */
+export function queryChatPage(
+  account: string,
+  chatuid: string,
+  before: number | undefined,
+  limit: number,
+): Promise<ChatModel[]> {
+  return new ChatDao().queryChatsBefore(account, chatuid, before, limit);
 }
 
 /** Stores a message the user sends; it takes its row id. */

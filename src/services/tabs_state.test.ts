@@ -54,12 +54,13 @@ describe('the start sequence', () => {
     const s = shell();
     s.initState();
     s.initState();
-    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    await s.whenStarted();
+    expect(dialogs).toHaveLength(1);
     expect(App.userid).toBe('');
     expect(standin.requests()).toEqual([]);
     expect(map.inits).toEqual([{ iosKey: '', androidKey: '' }]);
     expect(push.setups).toHaveLength(2);
-    await vi.waitFor(() => expect(prefs.values.get('rid')).toBe('rid-test-1'));
+    expect(prefs.values.get('rid')).toBe('rid-test-1');
     expect(standin.requests('message/pushid')).toEqual([]);
   });
 
@@ -68,10 +69,7 @@ describe('the start sequence', () => {
     prefs.values.set('agreement', 'true');
     const s = shell();
     s.initState();
-    await vi.waitFor(() => {
-      expect(standin.requests('message/read')).toHaveLength(1);
-      expect(standin.requests('chat/read')).toHaveLength(1);
-    });
+    await s.whenStarted();
     await s.idle();
     expect(bodies('user/info')).toEqual([{ userid: 'u1001' }]);
     expect(App.userid).toBe('u1001');
@@ -99,10 +97,12 @@ describe('the start sequence', () => {
   });
 
   it('"同意" stores the consent, and the next start shows no dialog', async () => {
-    shell().initState();
-    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    const first = shell();
+    first.initState();
+    await first.whenStarted();
+    expect(dialogs).toHaveLength(1);
     dialogs[0]();
-    await vi.waitFor(() => expect(prefs.values.get('agreement')).toBe('true'));
+    expect(prefs.values.get('agreement')).toBe('true');
     dialogs = [];
     const next = shell();
     next.initState();
@@ -136,8 +136,10 @@ describe('the start sequence', () => {
 
   it('a failing map start-up does not stop the start', async () => {
     map = new FakeMapLayer(true);
-    shell().initState();
-    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    const s = shell();
+    s.initState();
+    await s.whenStarted();
+    expect(dialogs).toHaveLength(1);
   });
 });
 
@@ -160,7 +162,8 @@ describe('push set-up', () => {
     push.failHandlers = true;
     const s = shell();
     expect(() => s.initState()).not.toThrow();
-    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    await s.whenStarted();
+    expect(dialogs).toHaveLength(1);
   });
 });
 

@@ -1,15 +1,13 @@
 // The shell's start-up and background duties: stored user id and profile, push set-up and the
 // fetches it triggers (through the shared sync), the map SDK, and the privacy consent.
-import { logError, toastError } from '../api/errors';
+import { toastError } from '../api/errors';
 import { MessagesApi } from '../api/messages';
-import { UsersApi } from '../api/users';
+import { Session } from '../api/session';
 import { AppConfig } from '../app_config';
 import { isJsonMap } from '../models';
 import { platformName } from '../platform/device';
 import { type MapLayer, mapLayer } from '../platform/map';
 import { createPushClient, PUSH_DEBUG, PUSH_PRODUCTION, type PushClient, type PushMessage } from '../platform/push';
-import { App } from '../provider/app';
-import { User } from '../provider/user';
 import { AppShared } from '../shared/preferences';
 import { AppUtil } from '../utils/app_util';
 import { debugPrint, Log } from '../utils/log';
@@ -33,6 +31,7 @@ export class TabsState {
   private dialog: ((callback: () => void) => void) | null = null;
   private readonly isShown = () => this.shown;
   private starting: Promise<void> = Promise.resolve();
+  private registering: Promise<void> = Promise.resolve();
 
   constructor({ push, map, sync }: TabsStateOptions = {}) {
     this.push = push ?? createPushClient();
@@ -55,20 +54,21 @@ export class TabsState {
     return this.sync.idle();
   }
 
-  /** Resolves once the start's reads of the stored values, and the profile request they start, have ended (tests). */
+  /**
+   * Resolves once the start's reads of the stored values, the profile request they start, and the
+   * push registration have ended (tests).
+   */
   whenStarted(): Promise<void> {
-    return this.starting;
+    return Promise.all([this.starting, this.registering]).then(() => undefined);
   }
 
   /** The start sequence; later calls do nothing. Nothing in it is awaited. */
   initState(): void {
     if (this.started) return;
     this.started = true;
-    const user = AppShared.getUserid().then((userid) => {
-      debugPrint('----user_id:' + userid);
-      const id = userid ?? '';
-      App.saveUserId(id);
-      if (id !== '') return this._reqUserInfo(id);
+    // with the stored user's profile read, their notices and chats are fetched
+    const user = Session.restore().then((profiled) => {
+      if (profiled) this._requestAfterProfile();
     });
     this.initJPush();
     void this.initMap();
@@ -87,7 +87,7 @@ export class TabsState {
     const push = this.push;
     const flags = { appKey: AppConfig.JPUSH_APP_KEY, production: PUSH_PRODUCTION, debug: PUSH_DEBUG };
     push.setup({ ...flags, channel: platformName() === 'ios' ? 'TestFlight' : AppConfig.ANDROID_CHANNEL });
-    push
+    this.registering = push
       .getRegistrationID()
       .then(async (rid) => {
         debugPrint('----rid:' + rid);
@@ -148,22 +148,7 @@ export class TabsState {
     }
   }
 
-  async _reqUserInfo(userid: string): Promise<void> {
-    let data: unknown;
-    try {
-      data = await UsersApi.startInfo(userid);
-    } catch (e) {
-      logError(e);
-      return;
-    }
-    if (data === null || data === undefined) return;
-    try {
-      User.upUser(data);
-    } catch (e) {
-      // a profile that can't be read is a failed request: only logged, nothing fetched
-      logError(e);
-      return;
-    }
+  private _requestAfterProfile(): void {
     void this._requestMessages();
     void this._requestChats();
   }

@@ -1,14 +1,7 @@
 // Nearby brewers (map/nearby for the map, map/listnearby for the list): the users who show
 // themselves on the map, nearest first, within a radius that shrinks as the map zooms in.
 import { fail, field, ok, route } from '../core';
-import { type Seed, seedTable, type SeedUser } from '../seed';
-
-declare module '../seed' {
-  interface Seed {
-    /** Brewers known only to the map (no account to sign in with here). */
-    mapBrewers: SeedUser[];
-  }
-}
+import { extendSeed, type Seed, type SeedUser } from '../seed';
 
 const EARTH_DIAMETER_M = 12742001.5798544;
 const MAX_BREWERS = 100;
@@ -66,9 +59,7 @@ function nearby(list: boolean) {
     if (!list && !isNumber(zoom)) return fail('参数错误');
     if (list && zoom !== null && zoom !== undefined && !isNumber(zoom)) return fail('参数错误');
     const radius = isNumber(zoom) ? radiusAt(zoom) : LIST_RADIUS_M;
-    const shown = [...db.users, ...db.mapBrewers]
-      .map((u, i) => ({ u, i }))
-      .filter(({ u }) => u.show_map === 1 && u.nickname !== '');
+    const shown = db.users.map((u, i) => ({ u, i })).filter(({ u }) => u.show_map === 1 && u.nickname !== '');
     const near = point
       ? shown
           .filter((x): x is { u: Placed; i: number } => placed(x.u))
@@ -89,14 +80,18 @@ const AROUND: Array<{ city: [number, number]; names: string[] }> = [
   { city: [39.9042, 116.4074], names: ['胡同酿酒师', '后海艾尔', '燕京自酿', '国贸世涛', '南锣拉格'] },
 ];
 
-seedTable('mapBrewers', () => {
+/** The map's brewers are u3001 ... u3010: u2xxx belongs to the community's members. */
+export const MAP_BREWER_BASE = 3000;
+
+/** Brewers who show themselves on the map: users like any other (profile, recipes, posts). */
+export function mapBrewers(): SeedUser[] {
   const brewers: SeedUser[] = [];
   let n = 1;
   for (const { city, names } of AROUND) {
     names.forEach((nickname, i) => {
       const angle = (i * 2 * Math.PI) / names.length;
       const km = 2 + i * 1.5;
-      const id = 2000 + n++;
+      const id = MAP_BREWER_BASE + n++;
       brewers.push({
         userid: `u${id}`,
         phone: `139000${id}`,
@@ -123,4 +118,6 @@ seedTable('mapBrewers', () => {
     });
   }
   return brewers;
-});
+}
+
+extendSeed((seed) => seed.users.push(...mapBrewers()));

@@ -29,13 +29,9 @@ declare module '../seed' {
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const SEEDED = 'hopvault/';
 
-/** A user known to the server: a signed-up user or a brewer of the map. */
+/** A user known to the server. */
 export function knownUser(db: Seed, userid: unknown): userid is string {
-  return (
-    typeof userid === 'string' &&
-    userid !== '' &&
-    (db.users.some((u) => u.userid === userid) || db.mapBrewers.some((u) => u.userid === userid))
-  );
+  return typeof userid === 'string' && userid !== '' && db.users.some((u) => u.userid === userid);
 }
 
 const SEEDED_FILES = '/standin/files/hopvault/seed/';
@@ -174,7 +170,7 @@ seedTable('shops', () => [
   },
   {
     id: 2,
-    userid: 'u2001',
+    userid: 'u3001',
     name: '浦江精酿小馆',
     brief_introduction: '十二个酒头轮换供应',
     business_hours: '每天 17:00-02:00',
@@ -187,7 +183,7 @@ seedTable('shops', () => [
   },
   {
     id: 3,
-    userid: 'u2003',
+    userid: 'u3003',
     name: '外滩麦汁酒吧',
     brief_introduction: '只卖自家酿的麦汁和拉格',
     business_hours: '周五至周日 18:00-24:00',
@@ -201,7 +197,7 @@ seedTable('shops', () => [
   },
   {
     id: 4,
-    userid: 'u2006',
+    userid: 'u3006',
     name: '胡同自酿坊',
     brief_introduction: '藏在胡同里的小酒坊',
     business_hours: '每天 12:00-22:00',
@@ -214,7 +210,7 @@ seedTable('shops', () => [
   },
   {
     id: 5,
-    userid: 'u2007',
+    userid: 'u3007',
     name: '后海艾尔',
     brief_introduction: '位置还没登记的老店',
     business_hours: '每天 16:00-24:00',

@@ -85,7 +85,8 @@ route('user/register', (body, { db }) => {
   const sent = db.smsCodes.find((c) => c.phone === phone && c.country_code === country_code);
   if (!sent || sent.code !== code) return fail('验证码错误');
   db.smsCodes = db.smsCodes.filter((c) => c !== sent);
-  let n = db.users.length + 1001;
+  // signed-up users are u1001, u1002, ...; the map's brewers have their own range
+  let n = 1001;
   while (db.users.some((u) => u.userid === `u${n}`)) n++;
   const userid = `u${n}`;
   db.users.push({

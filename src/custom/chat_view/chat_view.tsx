@@ -3,7 +3,7 @@ import './chat_view.css';
 
 import dayjs from 'dayjs';
 import { arrowDown } from 'ionicons/icons';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
 import { IonIcon } from '../../ionic/ion_shell';
 import type { ChatViewMessage, ChatViewUser } from '../../models';
@@ -20,14 +20,23 @@ const dayOf = (ms: number) => {
   const d = new Date(ms);
   return d.getFullYear() * 10000 + d.getMonth() * 100 + d.getDate();
 };
-const timeOf = (ms: number) => dayjs(ms).format('HH:mm');
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+/** "HH:mm" in local time, written for every bubble drawn: kept cheaper than a date library's format. */
+const timeOf = (ms: number) => {
+  const d = new Date(ms);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+};
 
-// how many messages are drawn at first and added per step when the user scrolls back
-const PAGE = 24;
+// how many messages are drawn at first
+const FIRST = 24;
+// how many are added (and, past MAX_DRAWN, let go of at the other end) per step while scrolling
+const STEP = 12;
 // within this many pixels of the top the next older messages are drawn; of the end, the next newer ones
 const NEAR = 400;
 // at most this many messages are drawn at once
-const MAX_DRAWN = PAGE * 4;
+const MAX_DRAWN = 96;
+// older stored messages are asked for once the drawn part starts this close to the oldest given
+const ASK_OLDER = STEP * 3;
 
 const Bubble = memo(function Bubble({ entry, own, day }: { entry: ChatViewEntry; own: boolean; day?: string }) {
   const { message, failed } = entry;
@@ -56,16 +65,23 @@ const Bubble = memo(function Bubble({ entry, own, day }: { entry: ChatViewEntry;
 
 interface ChatViewProps {
   me: ChatViewUser;
-  /** Oldest first. */
+  /** Oldest first; older ones may be put in front later, newer ones added at the end. */
   entries: ChatViewEntry[];
   /** The typed text; the field is cleared for the next message. */
   onSend: (text: string) => void;
+  /** More messages are stored before the first of `entries`. */
+  hasOlder?: boolean;
+  /** Asked as the user scrolls back towards the oldest message given, while `hasOlder`. */
+  onOlder?: () => void;
 }
 
-/** The drawn part of the conversation: from `from` to `to`, or to the newest when `to` is null. */
+/**
+ * The drawn part of the conversation, by message id (so that older messages put in front move
+ * nothing): from the message `from` up to the newest, or up to the message `to`, not drawn.
+ */
 interface Window {
-  from: number;
-  to: number | null;
+  from: string | undefined;
+  to: string | null;
 }
 
 /** A drawn message that stays drawn across a change of the window, and where it was. */
@@ -74,31 +90,40 @@ interface Anchor {
   top: number;
 }
 
+const windowOf = (entries: ChatViewEntry[], from: number, to: number | null): Window => ({
+  from: entries[from]?.message.id,
+  to: to === null || to >= entries.length ? null : entries[to].message.id,
+});
+
 /**
  * A conversation, oldest at the top, with an input bar. Only the messages near the screen are
- * drawn (a few dozen): scrolling back draws older ones above and lets go of those far below.
- * Give it the stored messages with its first render.
+ * drawn (a few dozen): scrolling back draws older ones above, a few at a time, and lets go of
+ * those far below. Give it the stored messages with its first render.
  */
-export function ChatView({ me, entries, onSend }: ChatViewProps) {
+export function ChatView({ me, entries, onSend, hasOlder = false, onOlder }: ChatViewProps) {
   const list = useRef<HTMLDivElement>(null);
-  const [win, setWin] = useState<Window>(() => ({ from: Math.max(0, entries.length - PAGE), to: null }));
+  const [win, setWin] = useState<Window>(() => windowOf(entries, Math.max(0, entries.length - FIRST), null));
   const [awayFromEnd, setAwayFromEnd] = useState(false);
   const [text, setText] = useState('');
   const anchor = useRef<Anchor | null>(null);
   const toEnd = useRef(true);
   const atEnd = useRef(true);
-  const count = useRef(0);
-  const end = win.to ?? entries.length;
+  const newest = useRef<string | undefined>(undefined);
+
+  const indexOf = (id: string) => entries.findIndex((e) => e.message.id === id);
+  const from = win.from === undefined ? 0 : Math.max(0, indexOf(win.from));
+  const found = win.to === null ? -1 : indexOf(win.to);
+  const end = found < 0 ? entries.length : found;
 
   const topOf = (id: string) =>
     (list.current?.querySelector(`[data-id="${CSS.escape(id)}"]`) as HTMLElement | null)?.offsetTop;
 
-  /** Moves the window, keeping the message `keep` where it is on screen. */
-  const move = (next: Window, keep: number) => {
+  /** Moves the window, keeping the message at `keep` where it is on screen. */
+  const move = (nextFrom: number, nextTo: number | null, keep: number) => {
     const id = entries[keep]?.message.id;
     const top = id === undefined ? undefined : topOf(id);
     anchor.current = id !== undefined && top !== undefined ? { id, top } : null;
-    setWin(next);
+    setWin(windowOf(entries, nextFrom, nextTo));
   };
 
   useLayoutEffect(() => {
@@ -106,49 +131,50 @@ export function ChatView({ me, entries, onSend }: ChatViewProps) {
     if (!el) return;
     const kept = anchor.current;
     anchor.current = null;
+    const last = entries.at(-1)?.message;
+    // only a message added at the end is news: older ones put in front are not
+    const added = last !== undefined && last.id !== newest.current;
+    newest.current = last?.id;
     if (kept) {
       const top = topOf(kept.id);
       if (top !== undefined) el.scrollTop += top - kept.top;
     } else if (toEnd.current) {
       toEnd.current = false;
       el.scrollTop = el.scrollHeight;
-    } else if (entries.length !== count.current && win.to === null) {
-      const ownLast = entries.at(-1)?.message.author.id === me.id;
-      if (atEnd.current || ownLast) el.scrollTop = el.scrollHeight;
+    } else if (added && win.to === null && (atEnd.current || last.author.id === me.id)) {
+      el.scrollTop = el.scrollHeight;
     }
-    count.current = entries.length;
   }, [entries, win, me.id]);
 
-  const onScroll = () => {
+  /** Draws what the scroll position asks for: older messages near the top, newer ones near the end. */
+  const follow = () => {
     const el = list.current;
     if (!el || anchor.current) return;
     const fromEnd = el.scrollHeight - el.scrollTop - el.clientHeight;
     atEnd.current = fromEnd < 40 && win.to === null;
     setAwayFromEnd(fromEnd > NEAR || win.to !== null);
-    if (el.scrollTop < NEAR && win.from > 0) {
-      const from = Math.max(0, win.from - PAGE);
+    if (el.scrollTop < NEAR || el.scrollHeight <= el.clientHeight) {
+      if (hasOlder && from < ASK_OLDER) onOlder?.();
+      if (from === 0) return;
+      const nextFrom = Math.max(0, from - STEP);
       // what goes far below is let go
-      const to = end - from > MAX_DRAWN ? end - PAGE : win.to;
-      move({ from, to }, win.from);
+      const nextTo = end - nextFrom > MAX_DRAWN ? end - STEP : win.to === null ? null : end;
+      move(nextFrom, nextTo, from);
     } else if (fromEnd < NEAR && win.to !== null) {
-      const to = win.to + PAGE >= entries.length ? null : win.to + PAGE;
-      const from = (to ?? entries.length) - win.from > MAX_DRAWN ? win.from + PAGE : win.from;
-      move({ from, to }, Math.max(from, win.from));
+      const nextTo = end + STEP >= entries.length ? null : end + STEP;
+      const nextFrom = (nextTo ?? entries.length) - from > MAX_DRAWN ? from + STEP : from;
+      move(nextFrom, nextTo, Math.max(nextFrom, from));
     }
   };
-  useEffect(() => {
-    // a short conversation may not fill the screen: nothing to scroll, so draw what is older now
-    const el = list.current;
-    if (el && win.from > 0 && el.scrollHeight <= el.clientHeight) {
-      toEnd.current = true;
-      setWin((w) => ({ ...w, from: Math.max(0, w.from - PAGE) }));
-    }
-  }, [win]);
+  // after each change: a screen not yet filled, or older messages just put in front of a list
+  // scrolled back to its top, draw more without waiting for the next scroll
+  const followChange = useEffectEvent(follow);
+  useEffect(() => followChange(), [entries, win, hasOlder]);
 
   const toNewest = () => {
     if (win.to !== null) {
       toEnd.current = true;
-      setWin({ from: Math.max(0, entries.length - PAGE), to: null });
+      setWin(windowOf(entries, Math.max(0, entries.length - FIRST), null));
       setAwayFromEnd(false);
       return;
     }
@@ -162,15 +188,15 @@ export function ChatView({ me, entries, onSend }: ChatViewProps) {
     setText('');
   };
 
-  const from = win.from;
   const shown = entries.slice(from, end);
   return (
     <div className="chat-view">
-      <div className="chat-view-list" ref={list} onScroll={onScroll} role="list" aria-label="消息" tabIndex={0}>
+      <div className="chat-view-list" ref={list} onScroll={follow} role="list" aria-label="消息" tabIndex={0}>
         {shown.map((entry, i) => {
           const at = entry.message.createdAt;
           const before = i + from > 0 ? entries[i + from - 1].message.createdAt : undefined;
-          const starts = before === undefined || dayOf(before) !== dayOf(at);
+          // the oldest given starts a day only when nothing older is stored
+          const starts = before === undefined ? !hasOlder : dayOf(before) !== dayOf(at);
           return (
             <Bubble
               key={entry.message.id}

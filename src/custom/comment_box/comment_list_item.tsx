@@ -2,10 +2,9 @@ import './comment_list_item.css';
 
 import { chatbubbleOutline, trashOutline } from 'ionicons/icons';
 
+import { useSignedInId } from '../../api/session';
 import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
-import { App } from '../../provider/app';
-import { useObserve } from '../../provider/observable';
 
 /** What a comment row and the comment box read of a recipe, post or news comment. */
 export interface CommentLike {
@@ -35,14 +34,14 @@ export function CommentLstItem<C extends CommentLike>({
   onDelete,
   deleteSlot = false,
 }: CommentLstItemProps<C>) {
-  useObserve(App);
-  const mine = model.userid !== undefined && model.userid === App.userid && App.userid !== '';
+  const me = useSignedInId();
+  const mine = model.userid !== undefined && model.userid === me && me !== '';
   const reply = (model.cid ?? 0) >= 1;
   return (
     <div className="comment-list-item">
       <img className="comment-list-item-head" src={UIManager.getHeadurl(model.head)} alt="" width={40} height={40} />
       <div className="comment-list-item-main">
-        <div className="comment-list-item-name">
+        <div className="comment-list-item-name app-two-lines">
           <b>{model.nickname ?? ''}</b>
           {reply && (
             <>

@@ -30,7 +30,7 @@ export function PostItem({ post, onDeleted }: { post: PostModel; onDeleted?: (id
   };
   return (
     <button type="button" className="post-item ion-activatable" onClick={() => void open()}>
-      <span className="post-item-title">{post.title ?? ''}</span>
+      <span className="post-item-title app-two-lines">{post.title ?? ''}</span>
       <span className="post-item-content">{post.content ?? ''}</span>
       {photos.length > 0 && (
         <span className="post-item-photo" style={{ aspectRatio: photoAspect(photos[0]) }}>

@@ -53,7 +53,7 @@ describe('RecipeItem', () => {
     const onDeleted = vi.fn();
     render(<NavProvider root={<List onDeleted={onDeleted} />} />);
     await userEvent.click(screen.getByRole('button', { name: /比利时小麦/ }));
-    await waitFor(() => expect(standin.requests('form/info')).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(standin.requests('form/info')).toHaveLength(1));
     act(() => nav.current!.pop(result));
     await waitFor(() => expect(onDeleted.mock.calls).toEqual(calls));
   });

@@ -27,7 +27,7 @@ export const RecipeItem = memo(function RecipeItem({ recipe, onDeleted }: Recipe
   };
   return (
     <button type="button" className="recipe-item ion-activatable" onClick={() => void open()}>
-      <span className="recipe-item-name">{recipe.name ?? ''}</span>
+      <span className="recipe-item-name app-two-lines">{recipe.name ?? ''}</span>
       {/* a recipe whose figures could not be read shows none */}
       {recipe.parameter && <RecipeFigures p={recipe.parameter} />}
       {recipe.remark ? <span className="recipe-item-remark">{'注:' + recipe.remark}</span> : null}

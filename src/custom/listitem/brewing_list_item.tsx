@@ -34,7 +34,7 @@ export const BrewingListItem = memo(function BrewingListItem({ brewing, onDelete
   };
   return (
     <button type="button" className="brewing-list-item ion-activatable" onClick={() => void open()}>
-      <span className="brewing-list-item-name">{b.name ?? ''}</span>
+      <span className="brewing-list-item-name app-two-lines">{b.name ?? ''}</span>
       {lines.map(([label, value]) => (
         <span key={label} className="brewing-list-item-line">
           {label + value}

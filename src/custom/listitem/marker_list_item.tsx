@@ -20,7 +20,7 @@ export function MarkerListItem({ marker, distance = marker.distance, onTap }: Ma
     <button type="button" className="marker-list-item" onClick={() => onTap(marker)}>
       <img className="marker-list-item-avatar" src={UIManager.getHeadurl(marker.head)} alt="" loading="lazy" />
       <span className="marker-list-item-main">
-        <span className="marker-list-item-name">{shownText(marker.nickname)}</span>
+        <span className="marker-list-item-name app-one-line">{shownText(marker.nickname)}</span>
         <span className="marker-list-item-profile">{shownText(marker.profile)}</span>
         <span className="marker-list-item-line">
           <GenderIcon gender={marker.gender} size={14} />

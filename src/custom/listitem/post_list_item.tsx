@@ -61,7 +61,7 @@ export const PostListItem = memo(function PostListItem({ post, onLove, onDeleted
 export function PostListItemFar({ post }: { post: PostModel }) {
   return (
     <div className="post-list-item">
-      <span className="post-item-title">{post.title ?? ''}</span>
+      <span className="post-item-title app-two-lines">{post.title ?? ''}</span>
     </div>
   );
 }

@@ -74,7 +74,7 @@ export const RecipeListItem = memo(function RecipeListItem({
 export function RecipeListItemFar({ recipe }: { recipe: RecipeModel }) {
   return (
     <div className="recipe-list-item">
-      <span className="recipe-item-name">{recipe.name ?? ''}</span>
+      <span className="recipe-item-name app-two-lines">{recipe.name ?? ''}</span>
     </div>
   );
 }

@@ -111,12 +111,10 @@ describe('RecipeItem', () => {
     inNav(<MyRecipeListItem recipe={recipe()} />);
     fireEvent.click(screen.getByRole('button', { name: /西海岸 IPA/ }));
     // the details screen loads lazily: its first load is slow on a busy machine
-    await waitFor(
-      () =>
-        expect(standin.requests('form/info').map((r) => r.body)).toEqual([
-          expect.objectContaining({ userid: 'u1001', pid: 5 }),
-        ]),
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(standin.requests('form/info').map((r) => r.body)).toEqual([
+        expect.objectContaining({ userid: 'u1001', pid: 5 }),
+      ]),
     );
     expect(StarRecipeListItem).toBe(MyRecipeListItem);
   });

@@ -85,6 +85,19 @@ describe('ChatDao', () => {
     ]);
   });
 
+  it('counts the unread messages of every conversation of the account at once', async () => {
+    const sent = ChatModel.initMessage({ text: '你好' }, ME, 'u1002');
+    await new ChatDao().insertChat(sent);
+    await new ChatDao().insertChats([fetched(1), fetched(2), fetched(3, 'u1003'), fetched(4, 'u1002', 'x', 'u1009')]);
+    await new ChatDao().upAllRead(ME, 'u1004', 1);
+    expect(await new ChatDao().queryNotReadCounts(ME)).toEqual(
+      new Map([
+        ['u1002', 2],
+        ['u1003', 1],
+      ]),
+    );
+  });
+
   it('counts a stored 0 flag as unread too', async () => {
     const c = fetched(5);
     c.b_read = 0;
@@ -104,6 +117,18 @@ describe('ChatDao', () => {
     ]);
     expect(list[0].id).toBeLessThan(list[1].id!);
     expect(list[0].b_read).toBeUndefined();
+  });
+
+  it('reads a conversation a page at a time, newest page first, each oldest first', async () => {
+    await new ChatDao().insertChats([fetched(1), fetched(2), fetched(3, 'u1003'), fetched(4), fetched(5), fetched(6)]);
+    const page = async (before: number | undefined) =>
+      (await new ChatDao().queryChatsBefore(ME, 'u1002', before, 2)).map((c) => [c.id, c.cid]);
+    const newest = await page(undefined);
+    expect(newest.map(([, cid]) => cid)).toEqual([5, 6]);
+    const older = await page(newest[0][0]);
+    expect(older.map(([, cid]) => cid)).toEqual([2, 4]);
+    expect((await page(older[0][0])).map(([, cid]) => cid)).toEqual([1]);
+    expect(await page(1)).toEqual([]);
   });
 
   it('deletes one conversation and answers how many rows went', async () => {

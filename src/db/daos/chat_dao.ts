@@ -92,6 +92,24 @@ export class ChatDao extends BaseDBProvider {
     return rows.map((row) => ChatModel.initDb(row));
   }
 
+  /**
+   * The newest `limit` messages of the conversation stored before the row `before` (all rows when
+   * unset), oldest first: a long conversation is read a page at a time, newest first.
+   */
+  async queryChatsBefore(
+    account: string,
+    chatuid: string,
+    before: number | undefined,
+    limit: number,
+  ): Promise<ChatModel[]> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(
+      `SELECT ${ChatDao.columns.join(',')} FROM ${ChatDao.table} WHERE account = ? AND chatuid = ? AND id < ? ORDER BY id DESC LIMIT ?`,
+      [account, chatuid, before ?? Number.MAX_SAFE_INTEGER, limit],
+    );
+    return rows.reverse().map((row) => ChatModel.initDb(row));
+  }
+
   async upAllRead(account: string, chatuid: string, read: number): Promise<void> {
     const db = await this.getDataBase();
     await db.rawUpdate(`UPDATE ${ChatDao.table} SET b_read = ? WHERE account = ? AND chatuid = ?`, [
@@ -110,6 +128,19 @@ export class ChatDao extends BaseDBProvider {
     );
     const n = rows[0]?.count;
     return typeof n === 'number' ? n : 0;
+  }
+
+  /** Rows not marked read, per conversation of the account, in one pass (conversations without any are left out). */
+  async queryNotReadCounts(account: string): Promise<Map<string, number>> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(
+      `SELECT chatuid, COUNT(*) AS count FROM ${ChatDao.table} WHERE account = ? AND IFNULL(b_read, 0) != 1 GROUP BY chatuid`,
+      [account],
+    );
+    const counts = new Map<string, number>();
+    for (const r of rows)
+      if (typeof r.chatuid === 'string' && typeof r.count === 'number') counts.set(r.chatuid, r.count);
+    return counts;
   }
 
   /** Marks a message the user sent as not delivered to the server. */

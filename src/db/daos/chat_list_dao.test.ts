@@ -97,6 +97,31 @@ describe('ChatListDao', () => {
     expect(await new ChatListDao().deleteChatList(ME, 'u1002')).toBe(0);
   });
 
+  it('writes many conversations in one go: new ones inserted with their ids, stored ones rewritten', async () => {
+    const first = await new ChatListDao().insertChatList(row('u1002', 1));
+    await new ChatListDao().insertChatList(row('u1004', 1, 'hi', 'u1009'));
+    const stored = await new ChatListDao().queryChatuids(ME);
+    expect([...stored]).toEqual(['u1002']);
+    const written = await new ChatListDao().writeChatLists([row('u1002', 3, 'again'), row('u1003', 2, 'new')], stored);
+    expect(written[0].id).toBeUndefined();
+    expect(written[1].id).toBeGreaterThan(first.id!);
+    const all = await new ChatListDao().queryAllChatList(ME);
+    expect(all.map((r) => [r.chatuid, r.num, r.msg])).toEqual([
+      ['u1003', 2, 'new'],
+      ['u1002', 3, 'again'],
+    ]);
+  });
+
+  it('keeps nothing of many conversations when one write fails', async () => {
+    await new ChatListDao().insertChatList(row('u1002', 1));
+    const bad = row('u1003', 1);
+    bad.num = Number.NaN;
+    const rows = [row('u1005', 4), bad];
+    await expect(new ChatListDao().writeChatLists(rows, new Set(['u1002']))).rejects.toThrow(/finite/);
+    expect(rows.map((r) => r.id)).toEqual([undefined, undefined]);
+    expect((await new ChatListDao().queryAllChatList(ME)).map((r) => r.chatuid)).toEqual(['u1002']);
+  });
+
   it('keeps a missing nickname missing', async () => {
     const r = row('u1002', 1);
     r.nickname = undefined;

@@ -4,6 +4,10 @@ import { BaseDBProvider } from '../base_db_provider';
 // Conversation-row writes (look up, count, insert or update) of every source run one at a time.
 let writes: Promise<unknown> = Promise.resolve();
 
+const INSERT_SQL = 'INSERT INTO chat_list (account,chatuid,head,nickname,msg,extend,num,time) values (?,?,?,?,?,?,?,?)';
+const UPDATE_SQL =
+  'UPDATE chat_list SET head = ?, nickname = ?, msg = ?, extend = ?, num = ?, time = ? WHERE account = ? AND chatuid = ?';
+
 /** The conversations, one row per account and other party. */
 export class ChatListDao extends BaseDBProvider {
   static readonly table = 'chat_list';
@@ -58,21 +62,82 @@ export class ChatListDao extends BaseDBProvider {
 
   async insertChatList(row: ChatListModel): Promise<ChatListModel> {
     const db = await this.getDataBase();
-    row.id = await db.rawInsert(
-      'INSERT INTO chat_list (account,chatuid,head,nickname,msg,extend,num,time) values (?,?,?,?,?,?,?,?)',
-      [row.account, row.chatuid, row.head, row.nickname, row.msg, row.extend, row.num, row.time],
-    );
+    row.id = await db.rawInsert(INSERT_SQL, [
+      row.account,
+      row.chatuid,
+      row.head,
+      row.nickname,
+      row.msg,
+      row.extend,
+      row.num,
+      row.time,
+    ]);
     return row;
   }
 
   /** Rewrites every row of the row's conversation; the record's id is neither read nor changed. */
   async updateChatList(row: ChatListModel): Promise<ChatListModel> {
     const db = await this.getDataBase();
-    await db.rawUpdate(
-      `UPDATE ${ChatListDao.table} SET head = ?, nickname = ?, msg = ?, extend = ?, num = ?, time = ? WHERE account = ? AND chatuid = ?`,
-      [row.head, row.nickname, row.msg, row.extend, row.num, row.time, row.account, row.chatuid],
-    );
+    await db.rawUpdate(UPDATE_SQL, [
+      row.head,
+      row.nickname,
+      row.msg,
+      row.extend,
+      row.num,
+      row.time,
+      row.account,
+      row.chatuid,
+    ]);
     return row;
+  }
+
+  /** The other parties of the account's conversations that have a row. */
+  async queryChatuids(account: string): Promise<Set<string>> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(`SELECT DISTINCT chatuid FROM ${ChatListDao.table} WHERE account = ?`, [account]);
+    return new Set(rows.map((r) => r.chatuid).filter((c) => typeof c === 'string'));
+  }
+
+  /**
+   * Writes many conversations' rows in one transaction: a new row for a party not in `stored`
+   * (taking its row id), else that conversation's rows rewritten. When one write fails, none is kept.
+   */
+  async writeChatLists(rows: ChatListModel[], stored: ReadonlySet<string>): Promise<ChatListModel[]> {
+    const db = await this.getDataBase();
+    const ids = rows.map((r) => r.id);
+    try {
+      await db.transaction(async (tx) => {
+        for (const row of rows) {
+          if (stored.has(row.chatuid as string)) {
+            await tx.rawUpdate(UPDATE_SQL, [
+              row.head,
+              row.nickname,
+              row.msg,
+              row.extend,
+              row.num,
+              row.time,
+              row.account,
+              row.chatuid,
+            ]);
+          } else {
+            row.id = await tx.rawInsert(INSERT_SQL, [
+              row.account,
+              row.chatuid,
+              row.head,
+              row.nickname,
+              row.msg,
+              row.extend,
+              row.num,
+              row.time,
+            ]);
+          }
+        }
+      });
+    } catch (e) {
+      rows.forEach((r, i) => (r.id = ids[i]));
+      throw e;
+    }
+    return rows;
   }
 
   /** The rows of one conversation, highest id first. */

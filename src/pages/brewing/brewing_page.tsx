@@ -7,6 +7,7 @@ import { deletedResult } from '../../api/deleted';
 import { logError, toastError } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { useLoadOnce, useScreenRequest } from '../../api/hooks';
+import { useSignedInId } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { useAlert } from '../../ionic/alert';
@@ -14,8 +15,6 @@ import { UIManager } from '../../manager/ui_manager';
 import { BrewingModel, PhotoGalleryModel, shownText } from '../../models';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { AddBrewingPage, PhotosGalleryPage, RecipePage } from '../../nav/screens';
-import { App } from '../../provider/app';
-import { useObserve } from '../../provider/observable';
 import { ToastUtil } from '../../utils/toast_util';
 
 /** A text the record may lack (or hold as "null"), or the placeholder in its place. */
@@ -28,7 +27,7 @@ export function ratingText(rating: number | undefined): string {
 
 /** One brewing record as the server has it; its owner may update or delete it. */
 export function BrewingPage({ id }: { id: number }) {
-  useObserve(App);
+  const me = useSignedInId();
   const nav = useNav();
   const screen = useScreen();
   const isShown = useIsShown();
@@ -75,7 +74,7 @@ export function BrewingPage({ id }: { id: number }) {
     void nav.push(PhotosGalleryPage, { photos, index });
   };
 
-  const owner = brewing !== null && App.userid !== '' && App.userid === brewing.userid;
+  const owner = brewing !== null && me !== '' && me === brewing.userid;
 
   return (
     <AppPage

@@ -1,11 +1,11 @@
 import './select_recipe_page.css';
 
 import { search } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { logError, toastError } from '../../api/errors';
 import { useScreenRequest } from '../../api/hooks';
-import { RecipeListsApi } from '../../api/recipe_lists';
+import { RecipesApi } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import { IonIcon } from '../../ionic/ion_shell';
 import type { RecipeModel } from '../../models';
@@ -26,13 +26,15 @@ export function SelectRepicePage({ name = '', onSelect }: SelectRepicePageProps)
   const follow = useScreenRequest();
   const [text, setText] = useState(name);
   const [recipes, setRecipes] = useState<RecipeModel[]>([]);
+  // counted as the answer is taken, not after it is drawn: a failure may come back before that
   const listed = useRef(0);
-  useEffect(() => {
-    listed.current = recipes.length;
-  }, [recipes]);
 
   const _reqMyRecipes = (search: string) => {
-    follow(RecipeListsApi.mine(search), setRecipes, (e) => {
+    const take = (found: RecipeModel[]) => {
+      listed.current = found.length;
+      setRecipes(found);
+    };
+    follow(RecipesApi.mine(search), take, (e) => {
       logError(e);
       // an empty chooser would pass for a user without recipes
       if (listed.current === 0 && isShown()) toastError(e);

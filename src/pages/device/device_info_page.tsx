@@ -7,6 +7,7 @@ import { logError, toastError } from '../../api/errors';
 import { FollowsApi } from '../../api/follows';
 import { useGuardedRequest } from '../../api/guarded';
 import { useLoadOnce, useScreenRequest } from '../../api/hooks';
+import { useSignedInId } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { FollowUser } from '../../custom/follow_user';
@@ -17,8 +18,6 @@ import type { DeviceModel, FollowModel } from '../../models';
 import { shownText } from '../../models/reader';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { AddDevicePage } from '../../nav/screens';
-import { App } from '../../provider/app';
-import { useObserve } from '../../provider/observable';
 import { ToastUtil } from '../../utils/toast_util';
 
 interface DeviceInfoPageProps {
@@ -29,7 +28,7 @@ interface DeviceInfoPageProps {
 
 /** One device; its owner may change or delete it. Closes with {"action": "del", "id"} after a delete. */
 export function DeviceInfoPage({ mode, id }: DeviceInfoPageProps) {
-  useObserve(App);
+  const me = useSignedInId();
   const nav = useNav();
   const screen = useScreen();
   const isShown = useIsShown();
@@ -75,7 +74,7 @@ export function DeviceInfoPage({ mode, id }: DeviceInfoPageProps) {
       ],
     });
 
-  const mine = device !== null && App.userid !== '' && App.userid === device.userid;
+  const mine = device !== null && me !== '' && me === device.userid;
 
   return (
     <AppPage

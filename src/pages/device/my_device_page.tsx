@@ -4,6 +4,7 @@ import { add } from 'ionicons/icons';
 import { useCallback } from 'react';
 
 import { DevicesApi, useDeviceList } from '../../api/devices';
+import { Session } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { DeviceListItem } from '../../custom/listitem/device_list_item';
@@ -12,7 +13,6 @@ import type { DeviceModel } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
 import { AddDevicePage } from '../../nav/screens';
 import { useSignInGate } from '../../nav/sign_in_gate';
-import { App } from '../../provider/app';
 import { DeviceRows } from './device_rows';
 
 /** The signed-in user's devices, with the button that adds one. */
@@ -20,8 +20,8 @@ export function MyDevicePage() {
   const nav = useNav();
   const gate = useSignInGate();
   const isShown = useIsShown();
-  const load = useCallback(() => DevicesApi.all(App.userid), []);
-  const belongs = useCallback((d: DeviceModel) => App.userid !== '' && d.userid === App.userid, []);
+  const load = useCallback(() => DevicesApi.all(Session.userid()), []);
+  const belongs = useCallback((d: DeviceModel) => Session.userid() !== '' && d.userid === Session.userid(), []);
   const { devices, reload } = useDeviceList(load, belongs);
 
   const _onAdd = async () => {

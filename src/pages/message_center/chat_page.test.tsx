@@ -62,6 +62,26 @@ describe('ChatPage', () => {
     ]);
   });
 
+  it('opens a long conversation on its newest messages and reads the older ones page by page, in order, each once', async () => {
+    signIn();
+    for (let i = 1; i <= 130; i++)
+      standin.db.chats.push({
+        id: 9000 + i,
+        fuserid: 'u1009',
+        tuserid: 'u1001',
+        msg: `第${i}条`,
+        extend: '',
+        state: 0,
+        time: i,
+      });
+    await appSync.requestChats();
+    renderPushed(ChatPage, { chatuid: 'u1009', head: '', nickname: '老张' });
+    // nothing is laid out here, so the view keeps drawing older messages until the oldest
+    await waitFor(() => expect(bubbles()[0]).toBe('第1条'));
+    const texts = bubbles();
+    expect(texts).toEqual(texts.map((_, i) => `第${i + 1}条`));
+  });
+
   it.each([
     ['酒花小李', '酒花小李'],
     [null, '私信'],

@@ -23,6 +23,10 @@ interface ChatPageProps {
 
 type Store = Awaited<ReturnType<typeof localStore>>;
 
+// stored messages read when the conversation opens (a few screens' worth), and per page scrolling back
+const FIRST_PAGE = 48;
+const OLDER_PAGE = 96;
+
 function entryOf(store: Store, chat: ChatModel, me: ChatViewUser, other: ChatViewUser): ChatViewEntry | undefined {
   const message = chat.toChatMessage(me, other);
   return message && { message, failed: store.notSent(chat) };
@@ -40,9 +44,23 @@ export function ChatPage(props: ChatPageProps) {
     other: { id: props.chatuid, name: props.nickname ?? undefined, imageUrl: UIManager.getHeadurl(props.head) },
   }));
   const [entries, setEntries] = useState<ChatViewEntry[] | null>(null);
+  // whether messages older than the first shown are stored, and the oldest row read so far
+  const [hasOlder, setHasOlder] = useState(false);
+  const oldest = useRef<number | undefined>(undefined);
+  const readingOlder = useRef(false);
   const isShown = useIsShown();
   const requestChats = useChatSync();
   const nextLocal = useRef(0);
+
+  /** A page of stored messages before those read so far; whether it was a full one. */
+  const readPage = async (store: Store, size: number) => {
+    const page = await store.queryChatPage(me, chatuid, oldest.current, size);
+    if (page.length > 0) oldest.current = page[0].id;
+    return {
+      page: page.map((c) => entryOf(store, c, own, other)).filter((e) => e !== undefined),
+      full: page.length === size,
+    };
+  };
 
   /** Marks the conversation read: what is on screen never counts as unread. */
   const _setRead = useCallback(async () => {
@@ -67,17 +85,38 @@ export function ChatPage(props: ChatPageProps) {
     [requestChats, me, chatuid, own, other, _setRead],
   );
 
-  const initDBChats = (store: Store, list: ChatModel[]) => {
+  const initDBChats = (list: ChatViewEntry[], full: boolean) => {
     if (!isShown()) return;
-    setEntries(list.map((c) => entryOf(store, c, own, other)).filter((e) => e !== undefined));
+    setEntries(list);
+    setHasOlder(full);
     void _requestChats();
     void _setRead();
   };
+  // the newest messages first, to be on screen at once; older ones as the user scrolls back
   useRunOnce(() => {
     localStore()
-      .then(async (store) => initDBChats(store, await store.queryChats(me, chatuid)))
+      .then(async (store) => {
+        const { page, full } = await readPage(store, FIRST_PAGE);
+        initDBChats(page, full);
+      })
       .catch(logError);
   });
+
+  const readOlder = () => {
+    if (readingOlder.current) return;
+    readingOlder.current = true;
+    localStore()
+      .then(async (store) => {
+        const { page, full } = await readPage(store, OLDER_PAGE);
+        if (!isShown()) return;
+        setEntries((list) => [...page, ...(list ?? [])]);
+        setHasOlder(full);
+      })
+      .catch(logError)
+      .finally(() => {
+        readingOlder.current = false;
+      });
+  };
 
   const mark = (id: string, change: (e: ChatViewEntry) => ChatViewEntry) =>
     setEntries((list) => (list ?? []).map((e) => (e.message.id === id ? change(e) : e)));
@@ -122,7 +161,7 @@ export function ChatPage(props: ChatPageProps) {
   const shown = App.userid === me ? entries : [];
   return (
     <AppPage title={nickname ?? '私信'} back bare>
-      {shown && <ChatView me={own} entries={shown} onSend={onSend} />}
+      {shown && <ChatView me={own} entries={shown} onSend={onSend} hasOlder={hasOlder} onOlder={readOlder} />}
     </AppPage>
   );
 }

@@ -4,14 +4,13 @@ import { Fragment, useCallback, useState } from 'react';
 
 import { useChatSync } from '../../api/chats';
 import { logError } from '../../api/errors';
+import { useOpenedAccount } from '../../api/session';
 import { AppPage } from '../../custom/app_page';
 import { ChatListItem } from '../../custom/listitem/chat_list_item';
 import { NotData } from '../../custom/not_data';
 import type { ChatListModel } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
 import { ChatPage } from '../../nav/screens';
-import { App } from '../../provider/app';
-import { useObserve } from '../../provider/observable';
 import { type ChatsChange, localStore } from '../../services/sync_service';
 import { useRunOnce } from '../../utils/use_run_once';
 
@@ -23,8 +22,7 @@ function placed(rows: ChatListModel[], row: ChatListModel, append: boolean): Cha
 
 /** "私信": the signed-in user's conversations, stored ones first, then what the fetch brings. */
 export function ChatsPage() {
-  useObserve(App);
-  const [me] = useState(() => App.userid);
+  const { account: me, current } = useOpenedAccount();
   const [rows, setRows] = useState<ChatListModel[]>([]);
   const isShown = useIsShown();
   const nav = useNav();
@@ -83,7 +81,7 @@ export function ChatsPage() {
   );
 
   // another user signed in meanwhile: nothing of this one's is shown
-  const shown = App.userid === me ? rows : [];
+  const shown = current ? rows : [];
   return (
     <AppPage title="私信" back>
       {shown.length === 0 ? (

@@ -2,14 +2,13 @@ import { useCallback, useState } from 'react';
 
 import { logError } from '../../api/errors';
 import { useNoticeSync } from '../../api/messages';
+import { useOpenedAccount } from '../../api/session';
 import { AppPage } from '../../custom/app_page';
 import { MessageTopItem } from '../../custom/item/message_top_item';
 import { MessageListItem } from '../../custom/listitem/message_list_item';
 import type { MessageModel } from '../../models';
 import { type Navigator, useIsShown, useNav } from '../../nav/nav';
 import { ChatsPage, MessageDetailsPage, PersonPage, PostPage, RecipePage } from '../../nav/screens';
-import { App } from '../../provider/app';
-import { useObserve } from '../../provider/observable';
 import { localStore, type NoticesChange } from '../../services/sync_service';
 import { debugPrint } from '../../utils/log';
 import { useRunOnce } from '../../utils/use_run_once';
@@ -36,8 +35,7 @@ async function unreadTotal(account: string): Promise<number> {
 
 /** "消息中心": the private-messages entry with the unread total, then the notices, stored first, then fetched. */
 export function MessageCenterPage() {
-  useObserve(App);
-  const [me] = useState(() => App.userid);
+  const { account: me, current } = useOpenedAccount();
   const [notices, setNotices] = useState<MessageModel[]>([]);
   const [total, setTotal] = useState(0);
   const isShown = useIsShown();
@@ -113,7 +111,7 @@ export function MessageCenterPage() {
   const _buildHead = () => (
     <MessageTopItem
       title="私信"
-      count={App.userid === me ? total : 0}
+      count={current ? total : 0}
       color={CHAT_TILE}
       onTap={() => {
         // the conversations read there no longer count
@@ -122,7 +120,7 @@ export function MessageCenterPage() {
     />
   );
 
-  const shown = App.userid === me ? notices : [];
+  const shown = current ? notices : [];
   return (
     <AppPage title="消息中心" back>
       {_buildHead()}

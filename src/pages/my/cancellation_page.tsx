@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { errmsgOf } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
-import { MyContentApi } from '../../api/my_content';
+import { UsersApi } from '../../api/users';
 import { AppPage } from '../../custom/app_page';
 import { useNav } from '../../nav/nav';
 import { openWeb } from '../../nav/open_web';
@@ -22,7 +22,7 @@ export function CancellationPage() {
 
   const _requestCancellation = () => {
     // a second "申请注销" while the request is on its way sends nothing
-    sending.run(MyContentApi.cancellation, {
+    sending.run(UsersApi.cancellation, {
       onData: (data) => {
         Log.e(Tag.TAG_ERROR, `-----data:${JSON.stringify(data) ?? ''}`);
         ToastUtil.showToast(null, '申请已发出');

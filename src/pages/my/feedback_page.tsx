@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { errmsgOf } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
-import { MyContentApi } from '../../api/my_content';
+import { MessagesApi } from '../../api/messages';
 import { AppPage } from '../../custom/app_page';
 import { useScreen } from '../../nav/nav';
 import { isBlank } from '../../utils/app_util';
@@ -24,7 +24,7 @@ export function FeedbackPage() {
 
   const _requestFeedback = () => {
     // a second "提交" while the feedback is on its way sends nothing
-    sending.run(() => MyContentApi.feedback(feedback, contact), {
+    sending.run(() => MessagesApi.feedback(feedback, contact), {
       onData: (data) => {
         Log.e(Tag.TAG_ERROR, `-----data:${JSON.stringify(data) ?? ''}`);
         ToastUtil.showToast(null, '感谢您的宝贵意见!');

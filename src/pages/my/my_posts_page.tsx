@@ -1,7 +1,7 @@
 import './my_posts_page.css';
 
-import { MyContentApi } from '../../api/my_content';
 import { PagedPulls, usePagedList } from '../../api/paged_list';
+import { PostsApi } from '../../api/posts';
 import { AppPage } from '../../custom/app_page';
 import { MyPostListItem } from '../../custom/listitem/post_list_item';
 import { NotData } from '../../custom/not_data';
@@ -10,7 +10,7 @@ import { PagedRow } from '../../utils/paged_row';
 
 /** "我的帖子": the signed-in user's posts, newest first, paged by id. */
 export function MyPostsPage() {
-  const posts = usePagedList<PostModel>({ page: MyContentApi.posts, idOf: (p) => p.id });
+  const posts = usePagedList<PostModel>({ page: PostsApi.ofUser, idOf: (p) => p.id });
 
   return (
     <AppPage title="我的帖子" back contentClassName="my-posts-page">

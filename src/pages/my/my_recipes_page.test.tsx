@@ -22,13 +22,13 @@ describe('own lists after a details screen deleted its record', () => {
     const [first, second] = names();
 
     await userEvent.click(screen.getByRole('button', { name: new RegExp(first) }));
-    await waitFor(() => expect(standin.requests('form/info')).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(standin.requests('form/info')).toHaveLength(1));
     act(() => nav().pop(undefined));
     await waitFor(() => expect(nav().depth()).toBe(1));
     expect(names()[0]).toBe(first);
 
     await userEvent.click(screen.getByRole('button', { name: new RegExp(first) }));
-    await waitFor(() => expect(standin.requests('form/info')).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(standin.requests('form/info')).toHaveLength(2));
     const id = (standin.requests('form/info')[1].body as JsonMap).pid as number;
     act(() => nav().pop({ action: 'del', id }));
     await waitFor(() => expect(rows()).toHaveLength(9));
@@ -52,7 +52,7 @@ describe('own lists after a details screen deleted its record', () => {
     const { nav } = renderPushed(MyPostsPage);
     await waitFor(() => expect(rows()).toHaveLength(2));
     await userEvent.click(screen.getByRole('button', { name: /帖子64/ }));
-    await waitFor(() => expect(nav().depth()).toBe(2), { timeout: 5000 });
+    await waitFor(() => expect(nav().depth()).toBe(2));
     act(() => nav().pop({ action: 'del', id: 64 }));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(rows()[0].textContent).toContain('帖子61');

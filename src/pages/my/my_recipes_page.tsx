@@ -1,7 +1,7 @@
 import './my_recipes_page.css';
 
-import { MyContentApi } from '../../api/my_content';
 import { PagedPulls, usePagedList } from '../../api/paged_list';
+import { RecipesApi } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import { MyRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
 import { NotData } from '../../custom/not_data';
@@ -10,7 +10,7 @@ import { PagedRow } from '../../utils/paged_row';
 
 /** "我的配方": the signed-in user's recipes, newest first, paged by id. */
 export function MyRecipesPage() {
-  const recipes = usePagedList<RecipeModel>({ page: MyContentApi.recipes, idOf: (r) => r.id });
+  const recipes = usePagedList<RecipeModel>({ page: RecipesApi.ofUser, idOf: (r) => r.id });
 
   // a recipe deleted from its details would only answer "配方不存在" when tapped again
   const onDeleted = recipes.remove;

@@ -66,10 +66,7 @@ describe('MyStarsPage', () => {
       .map((r) => r.id)
       .sort((a, b) => a - b);
 
-  async function pullDown(i: number): Promise<void> {
-    // the pull control comes with the first rows, drawn in a transition: its listener is attached
-    // by the effects the scheduler runs in its next task
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve)));
+  function pullDown(i: number): Promise<void> {
     return new Promise((resolve) => {
       act(() => {
         panel(i)

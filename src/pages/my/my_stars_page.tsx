@@ -2,8 +2,9 @@ import './my_stars_page.css';
 
 import { type ReactNode, useRef, useState } from 'react';
 
-import { MyContentApi } from '../../api/my_content';
 import { type Direction, type PagedList, PagedPulls, usePagedList } from '../../api/paged_list';
+import { PostsApi } from '../../api/posts';
+import { RecipesApi } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import { StarRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
 import { StarPostListItem } from '../../custom/listitem/post_list_item';
@@ -64,13 +65,13 @@ export function MyStarsPage(props: { userid: string }) {
   const settled = useRef(0);
 
   const recipes = usePagedList<RecipeModel>({
-    page: (direction: Direction, anchor: number) => MyContentApi.starRecipes(userid, direction, anchor),
+    page: (direction: Direction, anchor: number) => RecipesApi.starred(userid, direction, anchor),
     idOf: (r) => r.id,
     endText: null,
     toastErrors: true,
   });
   const posts = usePagedList<PostModel>({
-    page: (direction: Direction, anchor: number) => MyContentApi.starPosts(userid, direction, anchor),
+    page: (direction: Direction, anchor: number) => PostsApi.starred(userid, direction, anchor),
     idOf: (p) => p.id,
     // asked for when its tab is first chosen
     lazy: true,

@@ -2,8 +2,8 @@ import './setting_page.css';
 
 import { chatboxEllipsesOutline, chevronForward, informationCircleOutline, personRemoveOutline } from 'ionicons/icons';
 
-import { signOut } from '../../api/account';
 import { useGuardedRequest } from '../../api/guarded';
+import { Session } from '../../api/session';
 import { AppPage } from '../../custom/app_page';
 import { IonIcon } from '../../ionic/ion_shell';
 import { useNav, useScreen } from '../../nav/nav';
@@ -30,7 +30,7 @@ export function SettingPage() {
   const signedIn = AppUtil.isLogin();
 
   const _onLogout = () => {
-    guard.run(signOut, {
+    guard.run(Session.signOut, {
       onData: () => {
         ToastUtil.showToast(SettingPage, '退出登录成功！');
         screen.close();

@@ -1,3 +1,4 @@
+import '../../custom/dialogs.css';
 import './add_post_page.css';
 
 import { paperPlane } from 'ionicons/icons';
@@ -44,7 +45,7 @@ function RulesDialog({ onAgree, onRefuse, onDismiss }: RulesDialogProps) {
   useEffect(() => box.current?.focus(), []);
   return (
     <ScreenOverlay>
-      <div className="modal-scrim modal-scrim-dim" onClick={onDismiss}>
+      <div className="dialogs-scrim dialogs-scrim-dim" onClick={onDismiss}>
         <div
           className="add-post-page-rules"
           ref={box}

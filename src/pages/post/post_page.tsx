@@ -5,9 +5,11 @@ import { Fragment, useReducer, useRef, useState } from 'react';
 
 import { deletedResult } from '../../api/deleted';
 import { toastError } from '../../api/errors';
+import { FollowsApi } from '../../api/follows';
 import { useGuardedRequest } from '../../api/guarded';
 import { useScreenRequest } from '../../api/hooks';
 import { commentCountOf, PostsApi, usePostLike, usePostStar } from '../../api/posts';
+import { useSignedInId } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { CommentBox, CommentLstItem, removeComment, useCommentBox, useCommentDelete } from '../../custom/comment_box';
@@ -19,8 +21,6 @@ import { UIManager } from '../../manager/ui_manager';
 import { CommentModel, type FollowModel, type LoveModel, PhotoGalleryModel, type PostModel } from '../../models';
 import { useNav, useScreen } from '../../nav/nav';
 import { LovesPage, PhotosGalleryPage, ReportPage } from '../../nav/screens';
-import { App } from '../../provider/app';
-import { useObserve } from '../../provider/observable';
 import { ToastUtil } from '../../utils/toast_util';
 import { useRunOnce } from '../../utils/use_run_once';
 
@@ -62,7 +62,7 @@ function MenuButton({
 
 /** One post in full: author card, text, photos, likers, actions, and its comments with the comment box. */
 export function PostPage({ id }: { id: number }) {
-  useObserve(App);
+  const me = useSignedInId();
   const nav = useNav();
   const screen = useScreen();
   const follow = useScreenRequest();
@@ -82,7 +82,7 @@ export function PostPage({ id }: { id: number }) {
     follow(PostsApi.info(id), (p) => {
       postRef.current = p;
       setPost(p);
-      follow(PostsApi.followInfo(p), setAuthor);
+      follow(FollowsApi.postAuthor(p), setAuthor);
     });
     follow(PostsApi.comments(id), setComments);
     follow(PostsApi.loves(id), setLoves);
@@ -164,7 +164,7 @@ export function PostPage({ id }: { id: number }) {
       ],
     });
 
-  const mine = App.userid !== '' && post.userid === App.userid;
+  const mine = me !== '' && post.userid === me;
   const photos = post.extendModel?.photos ?? [];
   const lovenum = post.lovenum ?? 0;
 

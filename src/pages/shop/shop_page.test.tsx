@@ -49,7 +49,7 @@ describe('ShopPage views', () => {
   });
 
   it('a shop without contact shows "无"', async () => {
-    await open('u2001');
+    await open('u3001');
     expect(await screen.findByText('联系方式:无')).toBeInTheDocument();
   });
 

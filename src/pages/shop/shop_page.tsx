@@ -3,6 +3,7 @@ import './shop_page.css';
 import { constructOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
+import { useSignedInId } from '../../api/session';
 import { useShop } from '../../api/shops';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
@@ -13,8 +14,6 @@ import { shownText } from '../../models/reader';
 import { useIsShown, useNav } from '../../nav/nav';
 import { AddShopPage } from '../../nav/screens';
 import { platformName } from '../../platform/device';
-import { App } from '../../provider/app';
-import { useObserve } from '../../provider/observable';
 import { debugPrint } from '../../utils/log';
 import { MapUtil } from '../../utils/map_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -46,10 +45,10 @@ interface ShopPageProps {
 export function ShopPage({ userid }: ShopPageProps) {
   const nav = useNav();
   const isShown = useIsShown();
-  useObserve(App);
+  const me = useSignedInId();
   const { shop, setShop } = useShop(userid);
   const [apps, setApps] = useState<ReturnType<typeof mapApps> | null>(null);
-  const owner = App.userid !== '' && App.userid === userid;
+  const owner = me !== '' && me === userid;
 
   const _openForm = async (edit: ShopModel | null) => {
     const saved = await nav.push<ShopModel, { type?: number; shop?: ShopModel }>(

@@ -199,7 +199,7 @@ describe('DiscussTab', () => {
     await open();
     fireEvent.click(document.querySelector('.post-item')!);
     // the details page loads on first use
-    await waitFor(() => expect(document.querySelector('.post-page-menus')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector('.post-page-menus')).not.toBeNull());
     fireEvent.click(
       within(document.querySelector<HTMLElement>('.post-page-menus')!).getByRole('button', { name: '删除' }),
     );
@@ -221,7 +221,7 @@ describe('DiscussTab', () => {
       'http://standin.test/',
     );
     fireEvent.click(screen.getByRole('button', { name: '发布' }));
-    await waitFor(() => expect(titles()[0]).toBe('我的新帖'), { timeout: 5000 });
+    await waitFor(() => expect(titles()[0]).toBe('我的新帖'));
     const newer = pullDown();
     await waitFor(() => expect(newer).toHaveBeenCalled());
     expect(anchors('discuss/ndiscuss')).toEqual([0, 64]);

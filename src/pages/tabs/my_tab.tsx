@@ -18,8 +18,7 @@ import {
 import { Fragment } from 'react';
 
 import { logError } from '../../api/errors';
-import { useScreenRequest } from '../../api/hooks';
-import { UsersApi } from '../../api/users';
+import { useProfileRefresh, useSignedInId } from '../../api/session';
 import { AppConfig } from '../../app_config';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
@@ -45,7 +44,6 @@ import {
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { packageName } from '../../platform/app/package_info';
 import { FlutterQelTools } from '../../platform/tools';
-import { App } from '../../provider/app';
 import { useObserve } from '../../provider/observable';
 import { User } from '../../provider/user';
 import { Log } from '../../utils/log';
@@ -74,31 +72,22 @@ function _buildItem({ icon, title, onTap }: MenuRow) {
 
 /** The fifth tab: who is signed in, their counters and the menu of the "my" area. */
 export function MyTab() {
-  useObserve(App);
+  const userid = useSignedInId();
   useObserve(User);
   const nav = useNav();
   const gate = useSignInGate();
-  const follow = useScreenRequest();
-
-  const _reqUserInfo = (userid: string) =>
-    follow(
-      UsersApi.info(userid),
-      (data) => {
-        if (data !== null && data !== undefined) User.upUser(data);
-      },
-      logError,
-    );
+  const _reqUserInfo = useProfileRefresh();
 
   // the shell builds the tab afresh on every visit, so a signed-in user's profile is fetched each time
   useRunOnce(() => {
-    if (App.userid !== '') _reqUserInfo(App.userid);
+    if (userid !== '') _reqUserInfo();
   });
 
-  const signedIn = App.userid !== '';
+  const signedIn = userid !== '';
 
   const _onLogin = () => {
     // whatever the login screen returns, the profile of whoever is signed in then is asked for
-    void gate.openLogin().then(() => _reqUserInfo(App.userid));
+    void gate.openLogin().then(_reqUserInfo);
   };
 
   const _onJoinQQ = () => {
@@ -116,13 +105,13 @@ export function MyTab() {
   };
 
   const _onSetting = () => void nav.push(SettingPage);
-  const _onMeFollow = () => void nav.push(FollowPage, { type: 0, userid: App.userid });
-  const _onFollowMe = () => void nav.push(FollowPage, { type: 1, userid: App.userid });
+  const _onMeFollow = () => void nav.push(FollowPage, { type: 0, userid });
+  const _onFollowMe = () => void nav.push(FollowPage, { type: 1, userid });
   const _onModify = () => void nav.push(ModifyPage);
   const _onReward = () => void nav.push(RewardPage);
   const _onMyRecipes = () => void nav.push(MyRecipesPage);
   const _onMyPosts = () => void nav.push(MyPostsPage);
-  const _onMyStars = () => void nav.push(MyStarsPage, { userid: App.userid });
+  const _onMyStars = () => void nav.push(MyStarsPage, { userid });
 
   const rows: MenuRow[] = [
     { icon: documentTextOutline, title: '我的配方', needsLogin: true, onTap: _onMyRecipes },
@@ -153,8 +142,8 @@ export function MyTab() {
             <IonIcon icon={createOutline} aria-hidden="true" />
           </button>
           <img className="my-tab-avatar" src={UIManager.getHeadurl(User.head)} alt="头像" width={60} height={60} />
-          <div className="my-tab-nickname">{User.nickname ?? ''}</div>
-          <div className="my-tab-profile">{User.profile ?? ''}</div>
+          <div className="my-tab-nickname app-one-line">{User.nickname ?? ''}</div>
+          <div className="my-tab-profile app-two-lines">{User.profile ?? ''}</div>
           <div className="my-tab-chips">
             <UserChip
               icon={User.gender === 1 ? male : female}
@@ -162,7 +151,7 @@ export function MyTab() {
               text={UIManager.getAge(User.birth_date)}
             />
             <UserChip gap text={UIManager.getBrewingType(User.brewing_type, User.brewing_date)} />
-            <UserShopItem type={User.brewing_type} onTap={() => void nav.push(ShopPage, { userid: App.userid })} />
+            <UserShopItem type={User.brewing_type} onTap={() => void nav.push(ShopPage, { userid })} />
             <UserDeviceItem type={User.brewing_type} onTap={() => void nav.push(MyDevicePage)} />
           </div>
         </div>

@@ -1,31 +1,18 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { logError } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
-import { MessagesApi } from '../../api/messages';
+import { Session } from '../../api/session';
 import { type LoginAnswer, UsersApi } from '../../api/users';
 import { AppPage } from '../../custom/app_page';
 import { LoginHead } from '../../custom/login_head';
 import { NetworkLoading } from '../../custom/network_loading';
 import { IonIcon } from '../../ionic/ion_shell';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
-import { App } from '../../provider/app';
-import { User } from '../../provider/user';
-import { AppShared } from '../../shared/preferences';
-import { debugPrint, Log } from '../../utils/log';
-import { Tag } from '../../utils/tag';
+import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 import { SignupPage } from './signup_page';
 import { UserField } from './user_field';
-
-/** Tells the server the stored push id of the newly signed-in user, so pushes reach them at once. */
-function registerPushId(userid: string): void {
-  void AppShared.getRid().then((rid) => {
-    if (!rid) return;
-    MessagesApi.pushId(userid, rid).catch(logError);
-  });
-}
 
 /**
  * Sign-in with phone and password. Closes with 1 when the profile is complete ("perfect" 1),
@@ -41,21 +28,14 @@ export function LoginPage() {
   const [loading, setLoading] = useState(false);
   const login = useGuardedRequest();
 
-  const onLoginSuccess = ({ userid, data, perfect }: LoginAnswer) => {
-    if (userid === '') {
+  const onLoginSuccess = (answer: LoginAnswer) => {
+    if (answer.userid === '') {
       ToastUtil.showToast(LoginPage, '登录失败');
       return;
     }
-    AppShared.saveUserid(userid);
-    App.saveUserId(userid);
-    try {
-      User.upUser(data);
-    } catch (e) {
-      Log.e(Tag.TAG_ERROR, e);
-    }
-    registerPushId(userid);
+    Session.signIn(answer);
     ToastUtil.showToast(LoginPage, '登录成功');
-    screen.close(perfect ? 1 : 0);
+    screen.close(answer.perfect ? 1 : 0);
   };
 
   const _reqLogin = () => {

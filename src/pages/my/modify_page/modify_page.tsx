@@ -3,14 +3,13 @@ import './modify_page.css';
 import { useState } from 'react';
 
 import { useGuardedRequest } from '../../../api/guarded';
-import { ProfileEditApi } from '../../../api/profile_edit';
+import { Session } from '../../../api/session';
 import { AppPage } from '../../../custom/app_page';
 import { DateField } from '../../../custom/date_field';
 import { IonButton } from '../../../ionic/ion_shell';
 import { PoiModel } from '../../../models';
 import { useIsShown, useNav, useScreen } from '../../../nav/nav';
 import { AddAddressPage } from '../../../nav/screens';
-import { App } from '../../../provider/app';
 import { User } from '../../../provider/user';
 import { isBlank } from '../../../utils/app_util';
 import { placeLine } from '../../../utils/place_text';
@@ -87,7 +86,6 @@ export function ModifyPage() {
 
   const _reqUpUserInfo = (chosenGender: number) => {
     const fields = {
-      userid: App.userid,
       head,
       nickname,
       profile,
@@ -102,11 +100,8 @@ export function ModifyPage() {
     };
     save.run(
       () =>
-        ProfileEditApi.save(fields).then((data) => {
-          // the profile is the user's, whether or not the editor is still open
-          ToastUtil.showToast(null, '修改成功');
-          User.upUser(data);
-        }),
+        // the profile is the user's, whether or not the editor is still open
+        Session.saveProfile(fields).then(() => ToastUtil.showToast(null, '修改成功')),
       { onData: () => screen.close() },
     );
   };

@@ -16,9 +16,11 @@ import { type ReactNode, useState } from 'react';
 
 import { deletedResult } from '../../../api/deleted';
 import { logError, toastError } from '../../../api/errors';
+import { FollowsApi } from '../../../api/follows';
 import { useGuardedRequest } from '../../../api/guarded';
 import { useLoadOnce, useScreenRequest } from '../../../api/hooks';
 import { RecipesApi, useRecipeLike, useRecipeStar } from '../../../api/recipes';
+import { useSignedInId } from '../../../api/session';
 import { argbToCss } from '../../../app_theme';
 import { AppPage } from '../../../custom/app_page';
 import { FollowUser } from '../../../custom/follow_user';
@@ -31,13 +33,9 @@ import { UIManager } from '../../../manager/ui_manager';
 import { type FollowModel, PhotoGalleryModel, type RecipeModel } from '../../../models';
 import { useIsShown, useNav, useScreen } from '../../../nav/nav';
 import { openPerson } from '../../../nav/open_person';
-import { AddRecipePage, ReportPage } from '../../../nav/screens';
+import { AddRecipePage, PhotosGalleryPage, RecipeCommentPage, ReportPage } from '../../../nav/screens';
 import { useSignInGate } from '../../../nav/sign_in_gate';
-import { App } from '../../../provider/app';
-import { useObserve } from '../../../provider/observable';
 import { ToastUtil } from '../../../utils/toast_util';
-import { PhotosGalleryPage } from '../../photos_gallery_page';
-import { RecipeCommentPage } from '../recipe_comment_page';
 import { RecipeLovesPage } from '../recipe_loves_page';
 import { RecipeTables } from './recipe_tables';
 
@@ -74,7 +72,7 @@ function RecipeBottomBar({ children }: { children: ReactNode }) {
 
 /** One published recipe in full, with like, favourite, comments and the "more" sheet. */
 export function RecipePage({ id }: { id: number }) {
-  useObserve(App);
+  const me = useSignedInId();
   const nav = useNav();
   const screen = useScreen();
   const isShown = useIsShown();
@@ -93,7 +91,7 @@ export function RecipePage({ id }: { id: number }) {
   const onRecipe = (model: RecipeModel) => {
     setRecipe(model);
     setCommentDelta(0);
-    follow(RecipesApi.followInfo(model.userid ?? ''), setAuthor);
+    follow(FollowsApi.info(model.userid ?? ''), setAuthor);
   };
   const onRecipeError = (e: unknown) => {
     logError(e);
@@ -141,7 +139,7 @@ export function RecipePage({ id }: { id: number }) {
   const onCommentsChanged = (delta: number) => setCommentDelta((d) => d + delta);
   const commentnum = Math.max(0, (recipe.commentnum ?? 0) + commentDelta);
 
-  const mine = App.userid !== '' && App.userid === recipe.userid;
+  const mine = me !== '' && me === recipe.userid;
   const closeThen = (action: () => void) => () => {
     setSheetOpen(false);
     action();

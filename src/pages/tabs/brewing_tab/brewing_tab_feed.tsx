@@ -1,7 +1,7 @@
 import { memo, type Ref, useCallback, useImperativeHandle } from 'react';
 
 import { PagedPulls, usePagedList } from '../../../api/paged_list';
-import { RecipeListsApi } from '../../../api/recipe_lists';
+import { RecipesApi } from '../../../api/recipes';
 import { useRecipeLike } from '../../../api/recipes';
 import { RecipeListItem, RecipeListItemFar } from '../../../custom/listitem/recipe_list_item';
 import { NotData } from '../../../custom/not_data';
@@ -27,7 +27,7 @@ export const BrewingTabFeed = memo(function BrewingTabFeed({ ref, shown }: { ref
   const nav = useNav();
   const like = useRecipeLike();
   const recipes = usePagedList<RecipeModel>({
-    page: RecipeListsApi.feed,
+    page: RecipesApi.feed,
     idOf: (r) => r.id,
     drawInSlices: true,
     // asked for when the tab settles on the feed

@@ -3,16 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BrewingApi } from '../../../api/brewing';
 import { logError, toastError } from '../../../api/errors';
 import { useScreenRequest } from '../../../api/hooks';
+import { Session, useSignedInId } from '../../../api/session';
 import type { BrewingModel } from '../../../models';
 import { useIsShown } from '../../../nav/nav';
-import { App } from '../../../provider/app';
-import { useObserve } from '../../../provider/observable';
 
 /** The signed-in user's brewing records: asked for at start and whenever another user signs in or out. */
 export function useBrewingRecords() {
   const isShown = useIsShown();
   const follow = useScreenRequest();
-  const { userid } = useObserve(App);
+  const userid = useSignedInId();
   const [brewings, setBrewings] = useState<BrewingModel[]>([]);
   const shownRecords = useRef(0);
   useEffect(() => {
@@ -24,7 +23,7 @@ export function useBrewingRecords() {
 
   const reload = useCallback(() => {
     const ask = ++recordsAsk.current;
-    const asker = App.userid;
+    const asker = Session.userid();
     // another user's records never stay on screen, also when the answer fails
     if (recordsOf.current !== null && recordsOf.current !== asker) setBrewings([]);
     recordsOf.current = asker;

@@ -6,7 +6,8 @@ import { followOp, FollowsApi } from '../../../api/follows';
 import { useGuardedRequest } from '../../../api/guarded';
 import { useLoadOnce } from '../../../api/hooks';
 import { usePagedList } from '../../../api/paged_list';
-import { ProfilesApi } from '../../../api/profiles';
+import { PostsApi } from '../../../api/posts';
+import { RecipesApi } from '../../../api/recipes';
 import { UsersApi } from '../../../api/users';
 import { AppPage } from '../../../custom/app_page';
 import { MyRecipeListItem } from '../../../custom/listitem/my_recipe_list_item';
@@ -17,7 +18,6 @@ import { PhotoGalleryModel, type PostModel, type RecipeModel, UserModel } from '
 import { useNav } from '../../../nav/nav';
 import { ChatPage, DevicesPage, FollowPage, MyStarsPage, PhotosGalleryPage, ShopPage } from '../../../nav/screens';
 import { useSignInGate } from '../../../nav/sign_in_gate';
-import { App } from '../../../provider/app';
 import { copyOf } from '../../../utils/copy_of';
 import { useRunOnce } from '../../../utils/use_run_once';
 import { PersonHeader } from './person_header';
@@ -104,14 +104,14 @@ export function PersonPage(props: { userid: string }) {
   const { bar, toListTop } = useFloatingBar();
 
   const recipes = usePagedList<RecipeModel>({
-    page: (direction, anchor) => ProfilesApi.recipes(userid, direction, anchor),
+    page: (direction, anchor) => RecipesApi.ofUser(direction, anchor, userid),
     idOf: (r) => r.id,
     endText: PROFILE_END_TEXT,
     // each tab asks for its first page itself, to know when it is ready
     lazy: true,
   });
   const posts = usePagedList<PostModel>({
-    page: (direction, anchor) => ProfilesApi.posts(userid, direction, anchor),
+    page: (direction, anchor) => PostsApi.ofUser(direction, anchor, userid),
     idOf: (p) => p.id,
     // the posts end without a toast
     endText: null,
@@ -127,7 +127,7 @@ export function PersonPage(props: { userid: string }) {
     void lists[i].loadNewer().finally(() => readyAs(i, true));
   };
 
-  const _requestOtherInfo = () => UsersApi.otherInfo(userid, App.userid);
+  const _requestOtherInfo = () => UsersApi.otherInfo(userid);
   useLoadOnce(_requestOtherInfo, setUser);
   // the posts tab loads when first shown
   useRunOnce(() => _loadFirst(0));
