@@ -4,7 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { standinPlugin } from './standin/vite_plugin';
 
 /** The chunks of the tabs the first screen's tab bar opens. */
-const TAB_CHUNK = /(^|\/)(brewing_tab|map_tab|discuss_tab|my_tab)-[^/]*\.js$/;
+const TAB_CHUNK = /(^|\/)(brewing_tab|map_tab|discuss_tab|my_tab|tabs_state)-[^/]*\.js$/;
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
