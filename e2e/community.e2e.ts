@@ -195,7 +195,7 @@ describe('post details', () => {
     const fav = post.getByRole('button', { name: '收藏' });
     await like.click();
     await expect.poll(() => like.textContent()).toBe('2');
-    expect(await like.locator('.post-page-menu-circle').evaluate((el) => getComputedStyle(el).color)).toBe(
+    expect(await like.locator('.count-button-circle').evaluate((el) => getComputedStyle(el).color)).toBe(
       'rgb(244, 62, 6)',
     );
     await fav.click();

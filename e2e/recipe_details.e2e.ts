@@ -10,7 +10,7 @@ const rows = (page: Page) => top(page).locator('.comment-list-item');
 /** Colours the design fixes: the beer's own colour, the greys of the bars and sheets, the reply blue. */
 const FIXED = [
   '.recipe-figures-label',
-  '.recipe-page-bar-item',
+  '.recipe-page-bottom-bar',
   '.more-sheet',
   '.comment-list-item-time',
   '.comment-list-item-name',

@@ -15,3 +15,9 @@ export function deletedResult(id: number): DeletedResult {
 export function deletedIdOf(result: unknown): number | undefined {
   return isJsonMap(result) && result.action === 'del' && typeof result.id === 'number' ? result.id : undefined;
 }
+
+/** Waits for a details screen opened from a row to close, and tells `onDeleted` when it deleted its record. */
+export async function whenDeleted(closed: Promise<unknown>, onDeleted?: (id: number) => void): Promise<void> {
+  const id = deletedIdOf(await closed);
+  if (id !== undefined) onDeleted?.(id);
+}

@@ -11,10 +11,6 @@ interface UserDeviceItemProps {
 
 /** "我的设备": shown for home brewers (type 0 or 2). */
 export function UserDeviceItem({ type, onTap }: UserDeviceItemProps) {
-  return _buildDevice(type, onTap);
-}
-
-function _buildDevice(type: number | null | undefined, onTap?: () => void) {
   if (type !== 0 && type !== 2) return null;
   return <UserChip gap icon={beaker} iconColor="#2196f3" text="我的设备" onTap={onTap} />;
 }

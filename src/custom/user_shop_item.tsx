@@ -11,10 +11,6 @@ interface UserShopItemProps {
 
 /** "商铺详情": shown for commercial brewers (type 1 or 2). */
 export function UserShopItem({ type, onTap }: UserShopItemProps) {
-  return _buildShop(type, onTap);
-}
-
-function _buildShop(type: number | null | undefined, onTap?: () => void) {
   if (type !== 1 && type !== 2) return null;
   return <UserChip gap icon={storefront} iconColor="#ff9800" text="商铺详情" onTap={onTap} />;
 }

@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import {
-  asText,
   type Envelope,
   fail,
   field,
@@ -19,6 +18,7 @@ import {
   route,
 } from '../core';
 import { type Seed, seedTable } from '../seed';
+import { commentPeople, commentRoutes } from './comments';
 import {
   newsArticleHtml,
   type NewsCommentRow,
@@ -29,6 +29,7 @@ import {
   seedNewsLoves,
   VIDEO_PATH,
 } from './news_seed';
+import { nextId, personOf, signedIn, viewerOf } from './people';
 
 declare module '../seed' {
   interface Seed {
@@ -44,24 +45,6 @@ export const NEWS_COMMENT_PAGE_SIZE = 10;
 seedTable('news', seedNews);
 seedTable('newsComments', seedNewsComments);
 seedTable('newsLoves', seedNewsLoves);
-
-const personOf = (db: Seed, userid: string): { head: string; nickname: string } | undefined =>
-  db.users.find((u) => u.userid === userid) ?? db.brewers.find((b) => b.userid === userid);
-
-const nextId = (rows: Array<{ id: number }>, first: number) => rows.reduce((m, r) => Math.max(m, r.id), first - 1) + 1;
-
-function viewerOf(db: Seed, body: unknown): string | Envelope {
-  const userid = asText(field(body, 'userid'));
-  if (userid !== '' && !db.users.some((u) => u.userid === userid)) return fail('用户不存在');
-  return userid;
-}
-
-function signedIn(db: Seed, body: unknown): string | Envelope {
-  const userid = asText(field(body, 'userid'));
-  if (userid === '') return fail('请先登录');
-  if (!db.users.some((u) => u.userid === userid)) return fail('用户不存在');
-  return userid;
-}
 
 function articleFor(db: Seed, body: unknown, key: string): NewsRow | Envelope {
   const id: unknown = field(body, key);
@@ -92,18 +75,16 @@ function newsJson(db: Seed, n: NewsRow, viewer: string, origin: string): Record<
 
 /** A comment as the lists give it; a just-published one comes back without its article ("did"). */
 function commentJson(db: Seed, c: NewsCommentRow, withArticle: boolean): Record<string, unknown> {
-  const author = personOf(db, c.userid);
-  const answered = c.cid > 0 ? db.newsComments.find((x) => x.id === c.cid) : undefined;
-  const answeredAuthor = answered ? personOf(db, answered.userid) : undefined;
+  const people = commentPeople(db, c, db.newsComments);
   return {
     id: c.id,
     userid: c.userid,
-    nickname: author?.nickname ?? '',
-    head: author?.head ?? '',
+    nickname: people.nickname,
+    head: people.head,
     cid: c.cid,
-    cuserid: answered?.userid ?? '',
-    cnickname: answeredAuthor?.nickname ?? '',
-    chead: answeredAuthor?.head ?? '',
+    cuserid: people.cuserid,
+    cnickname: people.cnickname,
+    chead: people.chead,
     comment: c.comment,
     ...(withArticle ? { did: c.did } : {}),
     time: c.time,
@@ -193,39 +174,19 @@ function commentPage(older: boolean) {
 route('consulting/ncomment', commentPage(false));
 route('consulting/hcomment', commentPage(true));
 
-route('consulting/comment', (body, { db }) => {
-  const userid = signedIn(db, body);
-  if (isEnvelope(userid)) return userid;
-  const n = articleFor(db, body, 'id');
-  if (isEnvelope(n)) return n;
-  const cid: unknown = field(body, 'cid');
-  const comment: unknown = field(body, 'comment');
-  if (!isInt(cid)) return fail('参数错误');
-  if (typeof comment !== 'string' || comment === '') return fail('请输入内容');
-  if (cid > 0 && !db.newsComments.some((c) => c.id === cid && c.did === n.id)) return fail('回复的评论不存在');
-  const row: NewsCommentRow = {
-    id: nextId(db.newsComments, 301),
-    did: n.id,
-    userid,
-    cid: Math.max(0, cid),
-    comment,
-    time: nowSeconds(),
-  };
-  db.newsComments.push(row);
-  return ok(commentJson(db, row, false));
-});
-
-route('consulting/delcomment', (body, { db }) => {
-  const userid = signedIn(db, body);
-  if (isEnvelope(userid)) return userid;
-  const id: unknown = field(body, 'id');
-  const did: unknown = field(body, 'did');
-  if (!isInt(id) || !isInt(did)) return fail('参数错误');
-  const c = db.newsComments.find((x) => x.id === id && x.did === did);
-  if (!c) return fail('评论不存在');
-  if (c.userid !== userid) return fail('只能删除自己的评论');
-  db.newsComments = db.newsComments.filter((x) => x !== c);
-  return ok();
+commentRoutes<NewsCommentRow>('consulting', {
+  recordId: (db, body, key) => {
+    const n = articleFor(db, body, key);
+    return isEnvelope(n) ? n : n.id;
+  },
+  rows: (db) => db.newsComments,
+  store: (db, rows) => {
+    db.newsComments = rows;
+  },
+  belongsTo: (c, id) => c.did === id,
+  make: (did, fields) => ({ ...fields, did }),
+  firstId: 301,
+  published: (db, c) => commentJson(db, c, false),
 });
 
 // ---- the articles' own addresses

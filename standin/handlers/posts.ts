@@ -1,19 +1,9 @@
 // The community: the menu grid, the post feed, a post's details, likes, favourites and comments,
 // publishing and deleting posts, and the posting-rules flag.
-import {
-  asText,
-  type Envelope,
-  fail,
-  field,
-  isEnvelope,
-  isInt,
-  newerPage,
-  nowSeconds,
-  ok,
-  olderPage,
-  route,
-} from '../core';
+import { type Envelope, fail, field, isEnvelope, isInt, newerPage, nowSeconds, ok, olderPage, route } from '../core';
 import { type Seed, seedTable } from '../seed';
+import { commentPeople, commentRoutes } from './comments';
+import { nextId, personOf, signedIn, viewerOf } from './people';
 import {
   type BrewerRow,
   communityBrewers,
@@ -50,26 +40,6 @@ seedTable('menus', seedMenus);
 seedTable('pers', () => [{ userid: 'u1001', type: 'per_post', b_value: 1 }]);
 seedTable('brewers', communityBrewers);
 
-/** Name and avatar of a user or a community member. */
-const personOf = (db: Seed, userid: string): { head: string; nickname: string } | undefined =>
-  db.users.find((u) => u.userid === userid) ?? db.brewers.find((b) => b.userid === userid);
-
-const nextId = (rows: Array<{ id: number }>, first: number) => rows.reduce((m, r) => Math.max(m, r.id), first - 1) + 1;
-
-/** The viewer of a request: "" when signed out; an unknown id is refused. */
-function viewerOf(db: Seed, body: unknown): string | Envelope {
-  const userid = asText(field(body, 'userid'));
-  if (userid !== '' && !db.users.some((u) => u.userid === userid)) return fail('用户不存在');
-  return userid;
-}
-
-function signedIn(db: Seed, body: unknown): string | Envelope {
-  const userid = asText(field(body, 'userid'));
-  if (userid === '') return fail('请先登录');
-  if (!db.users.some((u) => u.userid === userid)) return fail('用户不存在');
-  return userid;
-}
-
 function postFor(db: Seed, body: unknown, key: string): PostRow | Envelope {
   const id: unknown = field(body, key);
   if (!isInt(id)) return fail('参数错误');
@@ -101,9 +71,7 @@ export function postJson(db: Seed, p: PostRow, viewer: string): Record<string, u
 }
 
 function commentJson(db: Seed, c: PostCommentRow): Record<string, unknown> {
-  const author = personOf(db, c.userid);
-  const answered = c.cid > 0 ? db.postComments.find((x) => x.id === c.cid) : undefined;
-  const answeredAuthor = answered ? personOf(db, answered.userid) : undefined;
+  const people = commentPeople(db, c, db.postComments);
   return {
     id: c.id,
     iid: c.iid,
@@ -111,11 +79,11 @@ function commentJson(db: Seed, c: PostCommentRow): Record<string, unknown> {
     comment: c.comment,
     time: c.time,
     userid: c.userid,
-    nickname: author?.nickname ?? '',
-    head: author?.head ?? '',
-    cuserid: answered?.userid ?? '',
-    cnickname: answeredAuthor?.nickname ?? '',
-    chead: answeredAuthor?.head ?? '',
+    nickname: people.nickname,
+    head: people.head,
+    cuserid: people.cuserid,
+    cnickname: people.cnickname,
+    chead: people.chead,
     love: 0,
     lovenum: 0,
   };
@@ -206,39 +174,19 @@ route('discuss/allcomment', (body, { db }) => {
   );
 });
 
-route('discuss/comment', (body, { db }) => {
-  const userid = signedIn(db, body);
-  if (isEnvelope(userid)) return userid;
-  const p = postFor(db, body, 'id');
-  if (isEnvelope(p)) return p;
-  const cid: unknown = field(body, 'cid');
-  const comment: unknown = field(body, 'comment');
-  if (!isInt(cid)) return fail('参数错误');
-  if (typeof comment !== 'string' || comment === '') return fail('请输入内容');
-  if (cid > 0 && !db.postComments.some((c) => c.id === cid && c.iid === p.id)) return fail('回复的评论不存在');
-  const row: PostCommentRow = {
-    id: nextId(db.postComments, 501),
-    iid: p.id,
-    userid,
-    cid: Math.max(0, cid),
-    comment,
-    time: nowSeconds(),
-  };
-  db.postComments.push(row);
-  return ok(commentJson(db, row));
-});
-
-route('discuss/delcomment', (body, { db }) => {
-  const userid = signedIn(db, body);
-  if (isEnvelope(userid)) return userid;
-  const id: unknown = field(body, 'id');
-  const did: unknown = field(body, 'did');
-  if (!isInt(id) || !isInt(did)) return fail('参数错误');
-  const c = db.postComments.find((x) => x.id === id && x.iid === did);
-  if (!c) return fail('评论不存在');
-  if (c.userid !== userid) return fail('只能删除自己的评论');
-  db.postComments = db.postComments.filter((x) => x !== c);
-  return ok();
+commentRoutes<PostCommentRow>('discuss', {
+  recordId: (db, body, key) => {
+    const p = postFor(db, body, key);
+    return isEnvelope(p) ? p : p.id;
+  },
+  rows: (db) => db.postComments,
+  store: (db, rows) => {
+    db.postComments = rows;
+  },
+  belongsTo: (c, id) => c.iid === id,
+  make: (iid, fields) => ({ ...fields, iid }),
+  firstId: 501,
+  published: (db, c) => commentJson(db, c),
 });
 
 route('discuss/lcnum', (body, { db }) => {

@@ -13,6 +13,7 @@ import {
   route,
 } from '../core';
 import { extendSeed, type Seed, seedTable } from '../seed';
+import { nextId, signedIn } from './people';
 import { recipeJson, type RecipeRow } from './recipes';
 
 /** A body field, typed as what it is: anything the client sent. */
@@ -105,15 +106,6 @@ seedTable('stars', () => [{ id: 401, type: 1, sid: 5, userid: 'u1001', time: now
 extendSeed((db) => {
   for (const r of db.recipes) r.starnum = db.stars.filter((s) => s.type === 1 && s.sid === r.id).length;
 });
-
-const nextId = (rows: Array<{ id: number }>, first: number) => rows.reduce((m, r) => Math.max(m, r.id), first - 1) + 1;
-
-function signedIn(db: Seed, body: unknown): string | Envelope {
-  const userid = asText(field(body, 'userid'));
-  if (userid === '') return fail('请先登录');
-  if (!db.users.some((u) => u.userid === userid)) return fail('用户不存在');
-  return userid;
-}
 
 /** The recipe the body's key names, if the viewer may see it (private ones only to their author). */
 function recipeFor(db: Seed, body: unknown, key: string, viewer: string): RecipeRow | Envelope {

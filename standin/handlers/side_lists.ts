@@ -1,7 +1,8 @@
 // The community's side lists: the brewer ranking, recommended WeChat accounts (with their QR
 // pictures) and recommended goods with their share codes.
-import { asText, type Envelope, fail, field, isEnvelope, isInt, ok, rawRoute, type Reply, route } from '../core';
-import { type Seed, seedTable, userInfo } from '../seed';
+import { fail, field, isEnvelope, isInt, ok, rawRoute, type Reply, route } from '../core';
+import { seedTable, userInfo } from '../seed';
+import { viewerOf } from './people';
 import { encodeRgbPng } from './web';
 
 export interface WxNumberRow {
@@ -86,12 +87,6 @@ seedTable('talents', () => ['u1002', 'u1001', 'u2003', 'u1003']);
 
 const absolute = (origin: string, address: string) =>
   address === '' || /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : origin + address;
-
-function viewerOf(db: Seed, body: unknown): string | Envelope {
-  const userid = asText(field(body, 'userid'));
-  if (userid !== '' && !db.users.some((u) => u.userid === userid)) return fail('用户不存在');
-  return userid;
-}
 
 route('user/talent', (body, { db }) => {
   const viewer = viewerOf(db, body);

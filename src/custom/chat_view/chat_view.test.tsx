@@ -144,7 +144,7 @@ describe('ChatView', () => {
       const kept = await flickToTop();
       const ids = drawn();
       expectInOrder(ids);
-      expect(ids.length).toBeLessThanOrEqual(96);
+      expect(ids.length).toBeLessThanOrEqual(64);
       // the message that was at the top before is still where the finger left it
       expect(onScreen(kept)).toBe(0);
       ids.forEach((id) => seen.add(id));
@@ -162,7 +162,8 @@ describe('ChatView', () => {
     while (drawn().at(-1) === `m${TOTAL}` || control.asked === 0) await flickToTop();
     act(() => control.append(message(TOTAL + 1)));
     act(() => control.release());
-    await waitFor(() => expect(number(drawn()[0])).toBeLessThan(TOTAL - GIVEN + 1));
+    while (number(drawn()[0]) >= TOTAL - GIVEN + 1) await flickToTop();
+    expectInOrder(drawn());
     expect(drawn()).not.toContain(`m${TOTAL + 1}`);
     fireEvent.click(screen.getByRole('button', { name: '最新消息' }));
     await waitFor(() => expect(drawn().at(-1)).toBe(`m${TOTAL + 1}`));

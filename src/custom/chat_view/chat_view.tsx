@@ -30,11 +30,11 @@ const timeOf = (ms: number) => {
 // how many messages are drawn at first
 const FIRST = 24;
 // how many are added (and, past MAX_DRAWN, let go of at the other end) per step while scrolling
-const STEP = 12;
+const STEP = 8;
 // within this many pixels of the top the next older messages are drawn; of the end, the next newer ones
 const NEAR = 400;
 // at most this many messages are drawn at once
-const MAX_DRAWN = 96;
+const MAX_DRAWN = 64;
 // older stored messages are asked for once the drawn part starts this close to the oldest given
 const ASK_OLDER = STEP * 3;
 

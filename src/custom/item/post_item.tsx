@@ -2,7 +2,7 @@ import './post_item.css';
 
 import { image } from 'ionicons/icons';
 
-import { deletedIdOf } from '../../api/deleted';
+import { whenDeleted } from '../../api/deleted';
 import { IonIcon, IonRippleEffect } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import type { Photo, PostModel } from '../../models';
@@ -24,10 +24,7 @@ function photoAspect(photo: Photo): string {
 export function PostItem({ post, onDeleted }: { post: PostModel; onDeleted?: (id: number) => void }) {
   const nav = useNav();
   const photos = post.extendModel?.photos ?? [];
-  const open = async () => {
-    const id = deletedIdOf(await nav.push(PostPage, { id: post.id ?? 0 }));
-    if (id !== undefined) onDeleted?.(id);
-  };
+  const open = () => whenDeleted(nav.push(PostPage, { id: post.id ?? 0 }), onDeleted);
   return (
     <button type="button" className="post-item ion-activatable" onClick={() => void open()}>
       <span className="post-item-title app-two-lines">{post.title ?? ''}</span>

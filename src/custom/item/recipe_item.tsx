@@ -3,7 +3,7 @@ import './recipe_item.css';
 import { image } from 'ionicons/icons';
 import { memo } from 'react';
 
-import { deletedIdOf } from '../../api/deleted';
+import { whenDeleted } from '../../api/deleted';
 import { IonIcon, IonRippleEffect } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import type { RecipeModel } from '../../models';
@@ -21,10 +21,7 @@ interface RecipeItemProps {
 export const RecipeItem = memo(function RecipeItem({ recipe, onDeleted }: RecipeItemProps) {
   const nav = useNav();
   const photos = recipe.photos;
-  const open = async () => {
-    const id = deletedIdOf(await nav.push(RecipePage, { id: recipe.id ?? 0 }));
-    if (id !== undefined) onDeleted?.(id);
-  };
+  const open = () => whenDeleted(nav.push(RecipePage, { id: recipe.id ?? 0 }), onDeleted);
   return (
     <button type="button" className="recipe-item ion-activatable" onClick={() => void open()}>
       <span className="recipe-item-name app-two-lines">{recipe.name ?? ''}</span>

@@ -2,7 +2,7 @@ import './brewing_list_item.css';
 
 import { memo } from 'react';
 
-import { deletedIdOf } from '../../api/deleted';
+import { whenDeleted } from '../../api/deleted';
 import { IonRippleEffect } from '../../ionic/ion_shell';
 import { type BrewingModel, shownText } from '../../models';
 import { useNav } from '../../nav/nav';
@@ -27,11 +27,7 @@ export const BrewingListItem = memo(function BrewingListItem({ brewing, onDelete
     ['完成度:', b.state === 1 ? '已完成' : '酿造中'],
     ['打分:', b.rating === undefined ? '' : `${b.rating}/10分`],
   ];
-  const open = async () => {
-    const result = await nav.push(BrewingPage, { id: b.id ?? 0 });
-    const id = deletedIdOf(result);
-    if (id !== undefined) onDeleted?.(id);
-  };
+  const open = () => whenDeleted(nav.push(BrewingPage, { id: b.id ?? 0 }), onDeleted);
   return (
     <button type="button" className="brewing-list-item ion-activatable" onClick={() => void open()}>
       <span className="brewing-list-item-name app-two-lines">{b.name ?? ''}</span>

@@ -41,7 +41,7 @@ function sentenceOf(message: MessageModel): { sentence: string; value?: string }
   }
 }
 
-function _buildMessageTitle(message: MessageModel) {
+function MessageTitle({ message }: { message: MessageModel }) {
   const rich = sentenceOf(message);
   if (!rich) return <span className="message-list-item-plain">{message.title ?? ''}</span>;
   return (
@@ -53,7 +53,13 @@ function _buildMessageTitle(message: MessageModel) {
   );
 }
 
-function _buildCover(message: MessageModel) {
+/** Whether the notice's type shows an icon or the sender's avatar before its text. */
+function hasCover(message: MessageModel): boolean {
+  const type = message.type ?? -1;
+  return APP_ICON.has(type) || AVATAR.has(type);
+}
+
+function MessageCover({ message }: { message: MessageModel }) {
   const type = message.type ?? -1;
   if (APP_ICON.has(type)) return <img className="message-list-item-icon" src={iconUrl} alt="" width={40} height={40} />;
   if (AVATAR.has(type)) {
@@ -77,23 +83,22 @@ export const MessageListItem = memo(function MessageListItem({
   onDelItem,
   onItem,
 }: MessageListItemProps) {
-  const cover = _buildCover(message);
   const who = message.extendModel.nickname;
   return (
     <SlidingDeleteRow onDelete={() => onDelItem?.(message)} deleteLabel="删除这条消息">
       <div className={message.b_read === 1 ? 'message-list-item' : 'message-list-item message-list-item-unread'}>
-        {cover && (
+        {hasCover(message) && (
           <button
             type="button"
             className="message-list-item-cover"
             aria-label={who ? `${who}的主页` : '消息图标'}
             onClick={() => onIconItem?.(message)}
           >
-            {cover}
+            <MessageCover message={message} />
           </button>
         )}
         <button type="button" className="message-list-item-body" onClick={() => onItem?.(message)}>
-          {_buildMessageTitle(message)}
+          <MessageTitle message={message} />
           <span className="message-list-item-time">{UIManager.getTime(message.time)}</span>
         </button>
       </div>

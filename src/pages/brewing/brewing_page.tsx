@@ -81,18 +81,28 @@ export function BrewingPage({ id }: { id: number }) {
       title="酿造"
       back
       contentClassName="brewing-page"
-      footer={owner ? _buildBottomMenu(brewing, (b) => void _onUpdate(b), _onDelete) : undefined}
+      footer={
+        owner ? <BottomMenu brewing={brewing} onUpdate={(b) => void _onUpdate(b)} onDelete={_onDelete} /> : undefined
+      }
     >
-      {brewing !== null && _buildBrewing(brewing, (rid) => void nav.push(RecipePage, { id: rid }), _openPhoto)}
+      {brewing !== null && (
+        <BrewingDetails
+          brewing={brewing}
+          openRecipe={(rid) => void nav.push(RecipePage, { id: rid })}
+          openPhoto={_openPhoto}
+        />
+      )}
     </AppPage>
   );
 }
 
-function _buildBrewing(
-  b: BrewingModel,
-  openRecipe: (id: number) => void,
-  openPhoto: (b: BrewingModel, index: number) => void,
-) {
+interface BrewingDetailsProps {
+  brewing: BrewingModel;
+  openRecipe: (id: number) => void;
+  openPhoto: (b: BrewingModel, index: number) => void;
+}
+
+function BrewingDetails({ brewing: b, openRecipe, openPhoto }: BrewingDetailsProps) {
   const recipe = b.recipe;
   const size = shownText(b.brewing_size);
   return (
@@ -139,7 +149,13 @@ function _buildBrewing(
   );
 }
 
-function _buildBottomMenu(b: BrewingModel, onUpdate: (b: BrewingModel) => void, onDelete: (b: BrewingModel) => void) {
+interface BottomMenuProps {
+  brewing: BrewingModel;
+  onUpdate: (b: BrewingModel) => void;
+  onDelete: (b: BrewingModel) => void;
+}
+
+function BottomMenu({ brewing: b, onUpdate, onDelete }: BottomMenuProps) {
   return (
     <div className="brewing-page-menu">
       <button

@@ -6,7 +6,8 @@ import { DevicesApi } from '../../api/devices';
 import { errmsgOf } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { AppPage } from '../../custom/app_page';
-import { DatePickerSheet } from '../../custom/date_picker_sheet';
+import { DateField } from '../../custom/date_field';
+import { FormRow } from '../../custom/form_row';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
 import type { DeviceModel } from '../../models';
@@ -33,7 +34,6 @@ export function AddDevicePage({ type, device }: AddDevicePageProps) {
   const [name, setName] = useState(() => from?.name ?? '');
   const [introduce, setIntroduce] = useState(() => from?.introduce ?? '');
   const [date, setDate] = useState(() => from?.start_date ?? '');
-  const [picking, setPicking] = useState(false);
   const grid = usePhotoGrid({
     addTilePlace: 'front',
     stored: (from?.photos ?? []).map((p) => p.url).filter((u): u is string => typeof u === 'string' && u !== ''),
@@ -61,14 +61,12 @@ export function AddDevicePage({ type, device }: AddDevicePageProps) {
     });
   };
 
-  const dateText = date === '' ? '选择日期 >' : date;
-
   return (
     <AppPage title={edit ? '修改设备' : '添加设备'} back contentClassName="add-device-page">
       <div className="add-device-page-list">
         <div className="add-device-page-part">
           <input
-            className="add-device-page-input"
+            className="form-row-input add-device-page-input"
             type="text"
             aria-label="设备名称"
             placeholder="编辑设备名称..."
@@ -76,21 +74,21 @@ export function AddDevicePage({ type, device }: AddDevicePageProps) {
             onChange={(e) => setName(e.target.value)}
           />
         </div>
-        <div className="add-device-page-part add-device-page-row">
-          <span className="add-device-page-label">添加设备日期</span>
-          <button
-            type="button"
-            className="app-text-link add-device-page-date"
-            aria-label={`添加设备日期 ${dateText}`}
-            onClick={() => setPicking(true)}
-          >
-            {dateText}
-          </button>
-        </div>
+        <FormRow label="添加设备日期">
+          <DateField
+            label="添加设备日期"
+            value={date}
+            hint="选择日期 >"
+            className="add-device-page-date"
+            min={EARLIEST}
+            max={LATEST}
+            onChange={setDate}
+          />
+        </FormRow>
         <div className="add-device-page-part">
           <div className="add-device-page-label">设备介绍</div>
           <textarea
-            className="add-device-page-input add-device-page-area"
+            className="form-row-input form-row-area add-device-page-input"
             aria-label="设备介绍"
             placeholder="编辑设备介绍..."
             rows={3}
@@ -105,19 +103,6 @@ export function AddDevicePage({ type, device }: AddDevicePageProps) {
           </button>
         </div>
       </div>
-      {picking && (
-        <DatePickerSheet
-          label="添加设备日期"
-          value={date}
-          min={EARLIEST}
-          max={LATEST}
-          onConfirm={(picked) => {
-            setDate(picked);
-            setPicking(false);
-          }}
-          onClose={() => setPicking(false)}
-        />
-      )}
     </AppPage>
   );
 }

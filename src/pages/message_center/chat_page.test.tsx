@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { DBManager } from '../../db/db_manager';
@@ -80,6 +80,18 @@ describe('ChatPage', () => {
     await waitFor(() => expect(bubbles()[0]).toBe('第1条'));
     const texts = bubbles();
     expect(texts).toEqual(texts.map((_, i) => `第${i + 1}条`));
+  });
+
+  it.each([
+    ['signing out', ''],
+    ['another user signing in', 'u1003'],
+  ])('shows nothing of the conversation after %s', async (_, next) => {
+    signIn();
+    await appSync.requestChats();
+    await open();
+    await waitFor(() => expect(bubbles()).toHaveLength(3));
+    act(() => App.saveUserId(next));
+    expect(bubbles()).toEqual([]);
   });
 
   it.each([

@@ -2,13 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ChatsApi, useChatSync } from '../../api/chats';
 import { logError, toastError } from '../../api/errors';
+import { useOpenedAccount } from '../../api/session';
 import { AppPage } from '../../custom/app_page';
 import { ChatView, type ChatViewEntry } from '../../custom/chat_view/chat_view';
 import { UIManager } from '../../manager/ui_manager';
 import { ChatModel, type ChatViewUser } from '../../models';
 import { useIsShown } from '../../nav/nav';
-import { App } from '../../provider/app';
-import { useObserve } from '../../provider/observable';
 import { User } from '../../provider/user';
 import { appSync, type ChatsChange, localStore } from '../../services/sync_service';
 import { useRunOnce } from '../../utils/use_run_once';
@@ -34,12 +33,11 @@ function entryOf(store: Store, chat: ChatModel, me: ChatViewUser, other: ChatVie
 
 /** The conversation with one user: stored messages, then the fetch; what the user types is stored and sent. */
 export function ChatPage(props: ChatPageProps) {
-  useObserve(App);
-  const [{ chatuid, head, nickname, me, own, other }] = useState(() => ({
+  const { account: me, current } = useOpenedAccount();
+  const [{ chatuid, head, nickname, own, other }] = useState(() => ({
     chatuid: props.chatuid,
     head: props.head,
     nickname: props.nickname,
-    me: App.userid,
     own: { id: User.userid, name: User.nickname, imageUrl: UIManager.getHeadurl(User.head) } as ChatViewUser,
     other: { id: props.chatuid, name: props.nickname ?? undefined, imageUrl: UIManager.getHeadurl(props.head) },
   }));
@@ -158,7 +156,7 @@ export function ChatPage(props: ChatPageProps) {
   };
 
   // another user signed in meanwhile: nothing of this conversation is shown
-  const shown = App.userid === me ? entries : [];
+  const shown = current ? entries : [];
   return (
     <AppPage title={nickname ?? '私信'} back bare>
       {shown && <ChatView me={own} entries={shown} onSend={onSend} hasOlder={hasOlder} onOlder={readOlder} />}

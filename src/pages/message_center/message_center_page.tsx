@@ -108,22 +108,18 @@ export function MessageCenterPage() {
     setNotices((list) => list.filter((m) => m.id !== id));
   }, []);
 
-  const _buildHead = () => (
-    <MessageTopItem
-      title="私信"
-      count={current ? total : 0}
-      color={CHAT_TILE}
-      onTap={() => {
-        // the conversations read there no longer count
-        void nav.push(ChatsPage).then(() => initChats());
-      }}
-    />
-  );
-
   const shown = current ? notices : [];
   return (
     <AppPage title="消息中心" back>
-      {_buildHead()}
+      <MessageTopItem
+        title="私信"
+        count={current ? total : 0}
+        color={CHAT_TILE}
+        onTap={() => {
+          // the conversations read there no longer count
+          void nav.push(ChatsPage).then(() => initChats());
+        }}
+      />
       <div role="list" aria-label="通知">
         {shown.map((m) => (
           <div role="listitem" key={m.id}>

@@ -54,28 +54,25 @@ export function FollowPage(props: FollowPageProps) {
   };
 
   const fans = type === 1;
-  const _buildBody = () => {
-    if (rows.length === 0) return <NotData text={fans ? '暂无粉丝' : '暂无关注'} />;
-    return (
-      <>
-        <Refresher onIonRefresh={(e) => _onRefresh(() => e.detail?.complete?.())} />
-        <div role="list">
-          {rows.map((r, i) => (
-            <Fragment key={`${r.id ?? ''}-${i}`}>
-              {i > 0 && <div className="follow-page-divider" aria-hidden="true" />}
-              <PagedRow role="listitem">
-                <FollowRow model={r} onAnswer={onAnswer} />
-              </PagedRow>
-            </Fragment>
-          ))}
-        </div>
-      </>
-    );
-  };
-
   return (
     <AppPage title={fans ? '粉丝' : '关注'} back>
-      {_buildBody()}
+      {rows.length === 0 ? (
+        <NotData text={fans ? '暂无粉丝' : '暂无关注'} />
+      ) : (
+        <>
+          <Refresher onIonRefresh={(e) => _onRefresh(() => e.detail?.complete?.())} />
+          <div role="list">
+            {rows.map((r, i) => (
+              <Fragment key={`${r.id ?? ''}-${i}`}>
+                {i > 0 && <div className="follow-page-divider" aria-hidden="true" />}
+                <PagedRow role="listitem">
+                  <FollowRow model={r} onAnswer={onAnswer} />
+                </PagedRow>
+              </Fragment>
+            ))}
+          </div>
+        </>
+      )}
     </AppPage>
   );
 }

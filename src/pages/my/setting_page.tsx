@@ -12,7 +12,7 @@ import { AboutPage, CancellationPage, FeedbackPage } from '../../nav/screens';
 import { AppUtil } from '../../utils/app_util';
 import { ToastUtil } from '../../utils/toast_util';
 
-function _buildItem(icon: string, title: string, onTap: () => void) {
+function SettingItem({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
   return (
     <button type="button" className="setting-page-row" onClick={onTap}>
       <IonIcon className="setting-page-row-icon" icon={icon} aria-hidden="true" />
@@ -47,9 +47,9 @@ export function SettingPage() {
   return (
     <AppPage title="设置" back>
       <div className="setting-page-body">
-        {_buildItem(chatboxEllipsesOutline, '意见反馈', _onFeedback)}
-        {signedIn && _buildItem(personRemoveOutline, '注销账号', _onCancellation)}
-        {_buildItem(informationCircleOutline, '关于', _onAbout)}
+        <SettingItem icon={chatboxEllipsesOutline} title="意见反馈" onTap={_onFeedback} />
+        {signedIn && <SettingItem icon={personRemoveOutline} title="注销账号" onTap={_onCancellation} />}
+        <SettingItem icon={informationCircleOutline} title="关于" onTap={_onAbout} />
         {signedIn && (
           <button type="button" className="setting-page-logout" onClick={_onLogout}>
             退出登录

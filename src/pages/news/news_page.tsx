@@ -6,9 +6,9 @@ import { useState } from 'react';
 import { useNewsArticle, useNewsLove } from '../../api/news';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
+import { CountButton } from '../../custom/count_button';
 import { MoreSheet } from '../../custom/more_sheet/more_sheet';
 import { NotData } from '../../custom/not_data';
-import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import { shownText } from '../../models/reader';
 import { useNav } from '../../nav/nav';
@@ -18,36 +18,6 @@ import { WebFrame } from '../app_web_page';
 import { NewsVideo } from './news_video';
 
 const GREY = argbToCss(AppTheme.grayColor);
-
-function BarItem({
-  icon,
-  count,
-  color,
-  label,
-  pressed,
-  onTap,
-}: {
-  icon: string;
-  count?: string;
-  color: string;
-  label: string;
-  pressed?: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="news-page-bar-item"
-      style={{ color }}
-      aria-label={label}
-      aria-pressed={pressed}
-      onClick={onTap}
-    >
-      <IonIcon icon={icon} className="news-page-bar-icon" aria-hidden="true" />
-      {count !== undefined && <span className="news-page-bar-count">{count}</span>}
-    </button>
-  );
-}
 
 /** One article: its video or its web page, and the bar with the like, the comments and "more". */
 export function NewsPage({ id }: { id: number }) {
@@ -80,7 +50,7 @@ export function NewsPage({ id }: { id: number }) {
       contentClassName="news-page"
       footer={
         <div className="news-page-bar">
-          <BarItem
+          <CountButton
             icon={article.mylove === 1 ? heart : heartOutline}
             color={argbToCss(UIManager.getLoveColor(article.mylove))}
             count={UIManager.getNumStr(article.lovenum)}
@@ -88,14 +58,14 @@ export function NewsPage({ id }: { id: number }) {
             pressed={article.mylove === 1}
             onTap={_onLove}
           />
-          <BarItem
+          <CountButton
             icon={chatbubbleOutline}
             color={GREY}
             count={UIManager.getNumStr(article.commentnum)}
             label="评论"
             onTap={() => void nav.push(NewsCommentPage, { id })}
           />
-          <BarItem icon={ellipsisHorizontal} color={GREY} label="更多" onTap={() => setSheetOpen(true)} />
+          <CountButton icon={ellipsisHorizontal} color={GREY} label="更多" onTap={() => setSheetOpen(true)} />
         </div>
       }
     >

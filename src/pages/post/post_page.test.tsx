@@ -150,7 +150,7 @@ describe('PostPage', () => {
 
   it('others see no delete button, and report opens the report screen for the post', async () => {
     const { nav } = await open(64, 'u1003');
-    expect(document.querySelectorAll('.post-page-menu')).toHaveLength(3);
+    expect(document.querySelectorAll('.post-page-menus button')).toHaveLength(3);
     const push = vi.spyOn(nav(), 'push');
     fireEvent.click(button('举报'));
     expect(push.mock.calls[0][1]).toEqual({ title: '举报帖子', ruserid: 'u1001', rid: 64, type: 1 });

@@ -13,10 +13,10 @@ import { useSignedInId } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { CommentBox, CommentLstItem, removeComment, useCommentBox, useCommentDelete } from '../../custom/comment_box';
+import { CountButton } from '../../custom/count_button';
 import { FollowUser } from '../../custom/follow_user';
 import { NotData } from '../../custom/not_data';
 import { useAlert } from '../../ionic/alert';
-import { IonIcon } from '../../ionic/ion_shell';
 import { UIManager } from '../../manager/ui_manager';
 import { CommentModel, type FollowModel, type LoveModel, PhotoGalleryModel, type PostModel } from '../../models';
 import { useNav, useScreen } from '../../nav/nav';
@@ -29,35 +29,6 @@ const GREY = argbToCss(AppTheme.grayColor);
 /** One liker's avatar in the likers strip. */
 export function PostLoveListItem({ love }: { love: LoveModel }) {
   return <img className="post-page-love" src={UIManager.getHeadurl(love.head)} alt="" width={40} height={40} />;
-}
-
-function MenuButton({
-  icon,
-  color,
-  label,
-  count,
-  pressed,
-  onTap,
-}: {
-  icon: string;
-  color: string;
-  label: string;
-  count?: string;
-  pressed?: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className="post-page-menu" aria-label={label} aria-pressed={pressed} onClick={onTap}>
-      <span className="post-page-menu-circle" style={{ color }}>
-        <IonIcon icon={icon} aria-hidden="true" />
-      </span>
-      {count !== undefined && (
-        <span className="post-page-menu-count" style={{ color: GREY }}>
-          {count}
-        </span>
-      )}
-    </button>
-  );
 }
 
 /** One post in full: author card, text, photos, likers, actions, and its comments with the comment box. */
@@ -217,7 +188,9 @@ export function PostPage({ id }: { id: number }) {
           </button>
         )}
         <div className="post-page-menus">
-          <MenuButton
+          <CountButton
+            circled
+            countColor={GREY}
             icon={post.mylove === 1 ? heart : heartOutline}
             color={argbToCss(UIManager.getLoveColor(post.mylove))}
             label="点赞"
@@ -225,7 +198,9 @@ export function PostPage({ id }: { id: number }) {
             count={UIManager.getNumStr(post.lovenum)}
             onTap={_onLove}
           />
-          <MenuButton
+          <CountButton
+            circled
+            countColor={GREY}
             icon={post.mystar === 1 ? star : starOutline}
             color={argbToCss(UIManager.getStarColor(post.mystar))}
             label="收藏"
@@ -233,8 +208,8 @@ export function PostPage({ id }: { id: number }) {
             count={UIManager.getNumStr(post.starnum)}
             onTap={_onStar}
           />
-          <MenuButton icon={warningOutline} color={GREY} label="举报" onTap={_onReport} />
-          {mine && <MenuButton icon={trashOutline} color={GREY} label="删除" onTap={_buildDelete} />}
+          <CountButton circled icon={warningOutline} color={GREY} label="举报" onTap={_onReport} />
+          {mine && <CountButton circled icon={trashOutline} color={GREY} label="删除" onTap={_buildDelete} />}
         </div>
         <div className="post-page-replies">{`全部回复:${post.commentnum ?? 0}`}</div>
         <div className="post-page-comments">

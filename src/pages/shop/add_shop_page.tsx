@@ -1,12 +1,13 @@
 import './add_shop_page.css';
 
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 
 import { errmsgOf } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { ShopsApi } from '../../api/shops';
 import { AppTheme } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
+import { FormRow, FormTextRow } from '../../custom/form_row';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
 import type { PoiModel, ShopModel } from '../../models';
@@ -108,47 +109,11 @@ export function AddShopPage({ type, shop }: AddShopPageProps) {
     <AppPage title="装修店铺" back contentClassName="add-shop-page">
       <div className="add-shop-page-list">
         <PhotoGrid grid={grid} />
-        <Row label="店铺名称">
-          <input
-            className="add-shop-page-input"
-            type="text"
-            aria-label="店铺名称"
-            placeholder="编辑店铺名称..."
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-          />
-        </Row>
-        <Row label="店铺简介" above>
-          <textarea
-            className="add-shop-page-input add-shop-page-area"
-            aria-label="店铺简介"
-            placeholder="编辑店铺简介..."
-            rows={2}
-            value={brief}
-            onChange={(e) => setBrief(e.target.value)}
-          />
-        </Row>
-        <Row label="营业时间">
-          <input
-            className="add-shop-page-input"
-            type="text"
-            aria-label="营业时间"
-            placeholder="编辑营业时间..."
-            value={hours}
-            onChange={(e) => setHours(e.target.value)}
-          />
-        </Row>
-        <Row label="联系方式">
-          <input
-            className="add-shop-page-input"
-            type="text"
-            aria-label="联系方式"
-            placeholder="编辑联系方式(选填)..."
-            value={contact}
-            onChange={(e) => setContact(e.target.value)}
-          />
-        </Row>
-        <Row label="店铺地址">
+        <FormTextRow label="店铺名称" placeholder="编辑店铺名称..." value={name} onChange={setName} />
+        <FormTextRow label="店铺简介" lines={2} placeholder="编辑店铺简介..." value={brief} onChange={setBrief} />
+        <FormTextRow label="营业时间" placeholder="编辑营业时间..." value={hours} onChange={setHours} />
+        <FormTextRow label="联系方式" placeholder="编辑联系方式(选填)..." value={contact} onChange={setContact} />
+        <FormRow label="店铺地址">
           <button
             type="button"
             className="app-text-link add-shop-page-place"
@@ -158,7 +123,7 @@ export function AddShopPage({ type, shop }: AddShopPageProps) {
           >
             {place ? placeText(place) : '添加位置 >'}
           </button>
-        </Row>
+        </FormRow>
         <div className="add-shop-page-save">
           <button type="button" className="app-wide-button" onClick={_onSave}>
             保存
@@ -166,14 +131,5 @@ export function AddShopPage({ type, shop }: AddShopPageProps) {
         </div>
       </div>
     </AppPage>
-  );
-}
-
-function Row({ label, above, children }: { label: string; above?: boolean; children: ReactNode }) {
-  return (
-    <div className={above ? 'add-shop-page-row add-shop-page-row-above' : 'add-shop-page-row'}>
-      <span className="add-shop-page-label">{label}</span>
-      <div className="add-shop-page-control">{children}</div>
-    </div>
   );
 }

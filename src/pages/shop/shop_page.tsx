@@ -86,40 +86,6 @@ export function ShopPage({ userid }: ShopPageProps) {
     </button>
   );
 
-  const _buildBody = () => {
-    if (!shop) {
-      if (owner) return <div className="shop-page-centre">{decorate(null)}</div>;
-      return (
-        <div className="shop-page-centre shop-page-empty">
-          <IonIcon
-            icon={constructOutline}
-            aria-hidden="true"
-            className="shop-page-empty-icon"
-            style={{ color: GREY }}
-          />
-          <span className="shop-page-empty-text" style={{ color: GREY }}>
-            店铺装修中...
-          </span>
-        </div>
-      );
-    }
-    return <div className="shop-page-details">{_buildShop(shop)}</div>;
-  };
-
-  const _buildShop = (s: ShopModel) => (
-    <>
-      <ShopPhotos photos={s.photos.map((p) => p.photo ?? '')} />
-      <h2 className="shop-page-name shop-page-block">{shownText(s.name)}</h2>
-      <p className="shop-page-text shop-page-block">{shownText(s.brief_introduction)}</p>
-      <p className="shop-page-text shop-page-block">营业时间:{shownText(s.business_hours)}</p>
-      <p className="shop-page-text shop-page-block">联系方式:{shownText(s.contact) || '无'}</p>
-      <p className="shop-page-text shop-page-block">地址:{shownText(s.address)}</p>
-      <button type="button" className="app-text-link shop-page-go shop-page-block" onClick={_goMap}>
-        前往商铺 &gt;
-      </button>
-    </>
-  );
-
   return (
     <AppPage
       title="商铺详情"
@@ -127,7 +93,13 @@ export function ShopPage({ userid }: ShopPageProps) {
       contentClassName="shop-page"
       footer={owner && shop ? <div className="shop-page-bar">{decorate(shop)}</div> : undefined}
     >
-      {_buildBody()}
+      {shop ? (
+        <ShopDetails shop={shop} onGoMap={_goMap} />
+      ) : owner ? (
+        <div className="shop-page-centre">{decorate(null)}</div>
+      ) : (
+        <ShopEmpty />
+      )}
       {apps && (
         <CommonBottomSheet
           items={apps.map((a) => a.text)}
@@ -137,5 +109,34 @@ export function ShopPage({ userid }: ShopPageProps) {
         />
       )}
     </AppPage>
+  );
+}
+
+/** A shop not yet set up, as a visitor sees it. */
+function ShopEmpty() {
+  return (
+    <div className="shop-page-centre shop-page-empty">
+      <IonIcon icon={constructOutline} aria-hidden="true" className="shop-page-empty-icon" style={{ color: GREY }} />
+      <span className="shop-page-empty-text" style={{ color: GREY }}>
+        店铺装修中...
+      </span>
+    </div>
+  );
+}
+
+/** The shop's photos and texts, and the way to it on a map. */
+function ShopDetails({ shop: s, onGoMap }: { shop: ShopModel; onGoMap: () => void }) {
+  return (
+    <div className="shop-page-details">
+      <ShopPhotos photos={s.photos.map((p) => p.photo ?? '')} />
+      <h2 className="shop-page-name shop-page-block">{shownText(s.name)}</h2>
+      <p className="shop-page-text shop-page-block">{shownText(s.brief_introduction)}</p>
+      <p className="shop-page-text shop-page-block">营业时间:{shownText(s.business_hours)}</p>
+      <p className="shop-page-text shop-page-block">联系方式:{shownText(s.contact) || '无'}</p>
+      <p className="shop-page-text shop-page-block">地址:{shownText(s.address)}</p>
+      <button type="button" className="app-text-link shop-page-go shop-page-block" onClick={onGoMap}>
+        前往商铺 &gt;
+      </button>
+    </div>
   );
 }

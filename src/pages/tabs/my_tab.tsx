@@ -60,13 +60,69 @@ interface MenuRow {
   onTap: () => void;
 }
 
-function _buildItem({ icon, title, onTap }: MenuRow) {
+function MenuItem({ icon, title, onTap }: Omit<MenuRow, 'needsLogin'>) {
   return (
     <button type="button" className="my-tab-row" onClick={onTap}>
       <IonIcon className="my-tab-row-icon" icon={icon} aria-hidden="true" />
       <span className="my-tab-row-title">{title}</span>
       <IonIcon className="my-tab-row-arrow" icon={chevronForward} aria-hidden="true" />
     </button>
+  );
+}
+
+/** The tab's head while nobody is signed in: the way to the login. */
+function LoginHeader({ onLogin }: { onLogin: () => void }) {
+  return (
+    <button type="button" className="my-tab-login" style={{ background: GRADIENT }} onClick={onLogin}>
+      <span className="my-tab-login-plate" aria-hidden="true">
+        <IonIcon icon={person} style={{ color: argbToCss(AppTheme.mainColor) }} />
+      </span>
+      <span className="my-tab-login-pill">登录/注册</span>
+    </button>
+  );
+}
+
+interface UserHeaderProps {
+  onModify: () => void;
+  onMeFollow: () => void;
+  onFollowMe: () => void;
+  onShop: () => void;
+  onDevice: () => void;
+}
+
+/** The signed-in user's card: avatar, name, signature, chips and counters. */
+function UserHeader({ onModify, onMeFollow, onFollowMe, onShop, onDevice }: UserHeaderProps) {
+  return (
+    <div className="my-tab-header">
+      <div className="my-tab-user" style={{ background: GRADIENT }}>
+        <button type="button" className="my-tab-edit" aria-label="编辑资料" onClick={onModify}>
+          <IonIcon icon={createOutline} aria-hidden="true" />
+        </button>
+        <img className="my-tab-avatar" src={UIManager.getHeadurl(User.head)} alt="头像" width={60} height={60} />
+        <div className="my-tab-nickname app-one-line">{User.nickname ?? ''}</div>
+        <div className="my-tab-profile app-two-lines">{User.profile ?? ''}</div>
+        <div className="my-tab-chips">
+          <UserChip
+            icon={User.gender === 1 ? male : female}
+            iconColor={User.gender === 1 ? '#2196f3' : '#e91e63'}
+            text={UIManager.getAge(User.birth_date)}
+          />
+          <UserChip gap text={UIManager.getBrewingType(User.brewing_type, User.brewing_date)} />
+          <UserShopItem type={User.brewing_type} onTap={onShop} />
+          <UserDeviceItem type={User.brewing_type} onTap={onDevice} />
+        </div>
+      </div>
+      <div className="my-tab-card">
+        <CountersCard
+          columns={[
+            { number: UIManager.getNum0Str(User.myfollow), caption: '关注', onTap: onMeFollow },
+            { number: UIManager.getNum0Str(User.followme), caption: '粉丝', onTap: onFollowMe },
+            { number: `LV.${UIManager.getLV(User.exp)}`, caption: '等级' },
+            { number: String(User.integral ?? 0), caption: '积分' },
+          ]}
+        />
+      </div>
+    </div>
   );
 }
 
@@ -124,66 +180,26 @@ export function MyTab() {
   ];
   const shown = rows.filter((r) => signedIn || !r.needsLogin);
 
-  const _buildUser = () => {
-    if (!signedIn) {
-      return (
-        <button type="button" className="my-tab-login" style={{ background: GRADIENT }} onClick={_onLogin}>
-          <span className="my-tab-login-plate" aria-hidden="true">
-            <IonIcon icon={person} style={{ color: argbToCss(AppTheme.mainColor) }} />
-          </span>
-          <span className="my-tab-login-pill">登录/注册</span>
-        </button>
-      );
-    }
-    return (
-      <div className="my-tab-header">
-        <div className="my-tab-user" style={{ background: GRADIENT }}>
-          <button type="button" className="my-tab-edit" aria-label="编辑资料" onClick={_onModify}>
-            <IonIcon icon={createOutline} aria-hidden="true" />
-          </button>
-          <img className="my-tab-avatar" src={UIManager.getHeadurl(User.head)} alt="头像" width={60} height={60} />
-          <div className="my-tab-nickname app-one-line">{User.nickname ?? ''}</div>
-          <div className="my-tab-profile app-two-lines">{User.profile ?? ''}</div>
-          <div className="my-tab-chips">
-            <UserChip
-              icon={User.gender === 1 ? male : female}
-              iconColor={User.gender === 1 ? '#2196f3' : '#e91e63'}
-              text={UIManager.getAge(User.birth_date)}
-            />
-            <UserChip gap text={UIManager.getBrewingType(User.brewing_type, User.brewing_date)} />
-            <UserShopItem type={User.brewing_type} onTap={() => void nav.push(ShopPage, { userid })} />
-            <UserDeviceItem type={User.brewing_type} onTap={() => void nav.push(MyDevicePage)} />
-          </div>
-        </div>
-        <div className="my-tab-card">
-          <CountersCard
-            columns={[
-              { number: UIManager.getNum0Str(User.myfollow), caption: '关注', onTap: _onMeFollow },
-              { number: UIManager.getNum0Str(User.followme), caption: '粉丝', onTap: _onFollowMe },
-              { number: `LV.${UIManager.getLV(User.exp)}`, caption: '等级' },
-              { number: String(User.integral ?? 0), caption: '积分' },
-            ]}
-          />
-        </div>
-      </div>
-    );
-  };
-
   return (
     <AppPage title="我的" contentClassName="my-tab">
-      {_buildUser()}
+      {signedIn ? (
+        <UserHeader
+          onModify={_onModify}
+          onMeFollow={_onMeFollow}
+          onFollowMe={_onFollowMe}
+          onShop={() => void nav.push(ShopPage, { userid })}
+          onDevice={() => void nav.push(MyDevicePage)}
+        />
+      ) : (
+        <LoginHeader onLogin={_onLogin} />
+      )}
       <div className="my-tab-menu">
-        {_buildItem({
-          icon: notificationsOutline,
-          title: '消息中心',
-          needsLogin: false,
-          onTap: () => void nav.push(MessageCenterPage),
-        })}
+        <MenuItem icon={notificationsOutline} title="消息中心" onTap={() => void nav.push(MessageCenterPage)} />
         {/* a 5-pixel divider between rows: the rows left out take theirs with them */}
         {shown.map((r) => (
           <Fragment key={r.title}>
             <div className="my-tab-divider" aria-hidden="true" />
-            {_buildItem(r)}
+            <MenuItem icon={r.icon} title={r.title} onTap={r.onTap} />
           </Fragment>
         ))}
       </div>

@@ -65,16 +65,17 @@ export function BookPage({ book }: { book?: BookModel }) {
     </>
   );
 
-  const _buildPdf = () => {
-    if (file)
-      return <PdfViewer ref={viewer} bytes={file.bytes} onLoaded={setPageCount} onPageChanged={setCurrentPage} />;
-    if (failed) return <NotData text="书籍下载失败" />;
-    return <Loading />;
-  };
-
   return (
     <AppPage title={book?.title || '电子书'} back actions={actions}>
-      <div className="books-body">{_buildPdf()}</div>
+      <div className="books-body">
+        {file ? (
+          <PdfViewer ref={viewer} bytes={file.bytes} onLoaded={setPageCount} onPageChanged={setCurrentPage} />
+        ) : failed ? (
+          <NotData text="书籍下载失败" />
+        ) : (
+          <Loading />
+        )}
+      </div>
     </AppPage>
   );
 }

@@ -5,6 +5,7 @@ import { errmsgOf } from '../../../api/errors';
 import { useGuardedRequest } from '../../../api/guarded';
 import { AppPage } from '../../../custom/app_page';
 import { DateField } from '../../../custom/date_field';
+import { FormRow, FormTextRow } from '../../../custom/form_row';
 import { PhotoGrid } from '../../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../../custom/photo_grid/use_photo_grid';
 import type { BrewingModel, RecipeModel } from '../../../models';
@@ -15,7 +16,6 @@ import { filterNumberText } from '../../../utils/number_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { AddBrewingPageRating } from './add_brewing_page_rating';
 import { AddBrewingPageRecipe } from './add_brewing_page_recipe';
-import { Row } from './add_brewing_page_rows';
 import { AddBrewingPageState } from './add_brewing_page_state';
 import { brewingFields, type DateType, missingOf, useBrewingForm } from './brewing_form';
 
@@ -68,81 +68,40 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
     });
   };
 
-  const dateRow = (type: DateType) => (
-    <Row label={DATE_LABELS[type]}>
-      <DateField
-        label={DATE_LABELS[type]}
-        value={form.dates[type]}
-        hint="选择日期 >"
-        className="add-brewing-page-link"
-        onChange={(date) => form.setDate(type, date)}
-      />
-    </Row>
-  );
-
   return (
     <AppPage title={edit ? '更新酿造记录' : '添加酿造记录'} back contentClassName="add-brewing-page">
       <div className="add-brewing-page-list">
-        <Row label="标题">
-          <input
-            className="add-brewing-page-input"
-            type="text"
-            aria-label="标题"
-            placeholder="编辑记录标题..."
-            value={form.name}
-            onChange={(e) => form.setName(e.target.value)}
-          />
-        </Row>
-        {dateRow(1)}
+        <FormTextRow label="标题" placeholder="编辑记录标题..." value={form.name} onChange={form.setName} />
+        <DateRow label={DATE_LABELS[1]} value={form.dates[1]} onChange={(date) => form.setDate(1, date)} />
         <AddBrewingPageRecipe
           recipe={form.recipe}
           onChoose={() => void _selectRecipe()}
           onClear={() => form.setRecipe(null)}
         />
-        <Row label="用量(升)">
-          <input
-            className="add-brewing-page-input"
-            type="text"
-            aria-label="用量(升)"
-            placeholder="编辑用量..."
-            value={form.size}
-            onChange={(e) => form.setSize(filterNumberText(e.target.value))}
-          />
-        </Row>
-        <Row label="初始比重">
-          <input
-            className="add-brewing-page-input"
-            type="text"
-            aria-label="初始比重"
-            placeholder="编辑初始比重..."
-            value={form.gravity}
-            onChange={(e) => form.setGravity(filterNumberText(e.target.value))}
-          />
-        </Row>
-        {dateRow(2)}
-        {dateRow(3)}
-        <Row label="抽样笔记" above>
-          <textarea
-            className="add-brewing-page-input add-brewing-page-area"
-            aria-label="抽样笔记"
-            placeholder="编辑抽样笔记..."
-            rows={3}
-            value={form.sampleNotes}
-            onChange={(e) => form.setSampleNotes(e.target.value)}
-          />
-        </Row>
+        <FormTextRow
+          label="用量(升)"
+          placeholder="编辑用量..."
+          value={form.size}
+          onChange={(t) => form.setSize(filterNumberText(t))}
+        />
+        <FormTextRow
+          label="初始比重"
+          placeholder="编辑初始比重..."
+          value={form.gravity}
+          onChange={(t) => form.setGravity(filterNumberText(t))}
+        />
+        <DateRow label={DATE_LABELS[2]} value={form.dates[2]} onChange={(date) => form.setDate(2, date)} />
+        <DateRow label={DATE_LABELS[3]} value={form.dates[3]} onChange={(date) => form.setDate(3, date)} />
+        <FormTextRow
+          label="抽样笔记"
+          lines={3}
+          placeholder="编辑抽样笔记..."
+          value={form.sampleNotes}
+          onChange={form.setSampleNotes}
+        />
         <AddBrewingPageState state={form.state} onChange={form.setState} />
         <AddBrewingPageRating rating={form.rating} onChange={form.setRating} />
-        <Row label="总结" above>
-          <textarea
-            className="add-brewing-page-input add-brewing-page-area"
-            aria-label="总结"
-            placeholder="编辑总结..."
-            rows={3}
-            value={form.review}
-            onChange={(e) => form.setReview(e.target.value)}
-          />
-        </Row>
+        <FormTextRow label="总结" lines={3} placeholder="编辑总结..." value={form.review} onChange={form.setReview} />
         <PhotoGrid grid={grid} />
         <div className="add-brewing-page-save-wrap">
           <button type="button" className="app-wide-button" onClick={_onSave}>
@@ -151,5 +110,13 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
         </div>
       </div>
     </AppPage>
+  );
+}
+
+function DateRow({ label, value, onChange }: { label: string; value: string; onChange: (date: string) => void }) {
+  return (
+    <FormRow label={label}>
+      <DateField label={label} value={value} hint="选择日期 >" className="add-brewing-page-link" onChange={onChange} />
+    </FormRow>
   );
 }

@@ -1,7 +1,7 @@
 import './add_brewing_page_rating.css';
 
+import { FormRow } from '../../../custom/form_row';
 import { roundHalfAway } from '../../../utils/round';
-import { Row } from './add_brewing_page_rows';
 
 /** The rating a slider position stands for: a whole number from 0 to 10, halves away from zero. */
 export function ratingOf(position: number): number {
@@ -13,7 +13,7 @@ export function ratingOf(position: number): number {
 export function AddBrewingPageRating({ rating, onChange }: { rating: number; onChange: (rating: number) => void }) {
   const shown = Math.min(10, Math.max(0, rating));
   return (
-    <Row label="打分">
+    <FormRow label="打分">
       <span className="add-brewing-page-rating">{rating}/10分</span>
       <input
         className="add-brewing-page-rating-slider"
@@ -26,6 +26,6 @@ export function AddBrewingPageRating({ rating, onChange }: { rating: number; onC
         style={{ ['--fill' as string]: `${shown * 10}%` }}
         onChange={(e) => onChange(ratingOf(Number(e.target.value)))}
       />
-    </Row>
+    </FormRow>
   );
 }

@@ -2,8 +2,8 @@ import './add_brewing_page_recipe.css';
 
 import { closeCircle } from 'ionicons/icons';
 
+import { FormRow } from '../../../custom/form_row';
 import { IonIcon } from '../../../ionic/ion_shell';
-import { Row } from './add_brewing_page_rows';
 import type { Reference } from './brewing_form';
 
 interface RecipeRowProps {
@@ -16,7 +16,7 @@ interface RecipeRowProps {
 export function AddBrewingPageRecipe({ recipe, onChoose, onClear }: RecipeRowProps) {
   const text = recipe === null ? '选择配方 >' : recipe.name || '已关联配方';
   return (
-    <Row label="参考配方">
+    <FormRow label="参考配方">
       <button
         type="button"
         className="app-text-link add-brewing-page-link"
@@ -30,6 +30,6 @@ export function AddBrewingPageRecipe({ recipe, onChoose, onClear }: RecipeRowPro
           <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}
-    </Row>
+    </FormRow>
   );
 }

@@ -1,11 +1,11 @@
 import './add_brewing_page_state.css';
 
-import { Row } from './add_brewing_page_rows';
+import { FormRow } from '../../../custom/form_row';
 
 /** The "酿造状态" row: a switch between brewing (0) and finished (1). */
 export function AddBrewingPageState({ state, onChange }: { state: number; onChange: (state: number) => void }) {
   return (
-    <Row label="酿造状态">
+    <FormRow label="酿造状态">
       <label className="add-brewing-page-state-switch">
         <input
           type="checkbox"
@@ -17,6 +17,6 @@ export function AddBrewingPageState({ state, onChange }: { state: number; onChan
         <span className="add-brewing-page-state-track" aria-hidden="true" />
       </label>
       <span className="add-brewing-page-state">{state === 1 ? '已完成' : '酿造中'}</span>
-    </Row>
+    </FormRow>
   );
 }

@@ -6,6 +6,7 @@ import { useGuardedRequest } from '../../../api/guarded';
 import { Session } from '../../../api/session';
 import { AppPage } from '../../../custom/app_page';
 import { DateField } from '../../../custom/date_field';
+import { FormRow, FormTextRow } from '../../../custom/form_row';
 import { IonButton } from '../../../ionic/ion_shell';
 import { PoiModel } from '../../../models';
 import { useIsShown, useNav, useScreen } from '../../../nav/nav';
@@ -15,7 +16,6 @@ import { isBlank } from '../../../utils/app_util';
 import { placeLine } from '../../../utils/place_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { ModifyPageAvatar } from './modify_page_avatar';
-import { Choices, Row } from './modify_page_rows';
 import { useAvatarUpload } from './use_avatar_upload';
 
 /** 1 the birth date, 2 the brewing start date. */
@@ -106,21 +106,6 @@ export function ModifyPage() {
     );
   };
 
-  const dateRow = (kind: DateKind) => (
-    <Row label={DATE_LABELS[kind]}>
-      <DateField
-        label={DATE_LABELS[kind]}
-        value={dates[kind]}
-        hint={DATE_HINTS[kind]}
-        className="modify-page-link"
-        min={EARLIEST}
-        max={LATEST}
-        fallback={kind === 1 ? BIRTH_START : undefined}
-        onChange={(date) => setDates((d) => ({ ...d, [kind]: date }))}
-      />
-    </Row>
-  );
-
   return (
     <AppPage
       title="完善资料"
@@ -130,34 +115,27 @@ export function ModifyPage() {
     >
       <div className="modify-page-list">
         <ModifyPageAvatar head={head} upload={avatar} />
-        <Row label="昵称" htmlFor="modify-page-nickname">
-          <input
-            id="modify-page-nickname"
-            className="modify-page-input"
-            type="text"
-            placeholder="编辑昵称..."
-            value={nickname}
-            onChange={(e) => setNickname(e.target.value)}
-          />
-        </Row>
+        <FormTextRow
+          label="昵称"
+          id="modify-page-nickname"
+          placeholder="编辑昵称..."
+          value={nickname}
+          onChange={setNickname}
+        />
         <Choices label="性别" options={GENDERS} value={gender} onChange={setGender} />
-        {dateRow(1)}
-        <div className="modify-page-row modify-page-row-above">
-          <label className="modify-page-label" htmlFor="modify-page-profile">
-            个性签名
-          </label>
-          <textarea
-            id="modify-page-profile"
-            className="modify-page-input modify-page-area"
-            placeholder="编辑个性签名..."
-            rows={3}
-            value={profile}
-            onChange={(e) => setProfile(e.target.value)}
-          />
-        </div>
-        {dateRow(2)}
+        <DateRow kind={1} value={dates[1]} onChange={(date) => setDates((d) => ({ ...d, [1]: date }))} />
+        <FormTextRow
+          label="个性签名"
+          id="modify-page-profile"
+          lines={3}
+          placeholder="编辑个性签名..."
+          value={profile}
+          onChange={setProfile}
+          fieldClassName="modify-page-area"
+        />
+        <DateRow kind={2} value={dates[2]} onChange={(date) => setDates((d) => ({ ...d, [2]: date }))} />
         <Choices label="酿造类型" options={BREWING_TYPES} value={brewingType} onChange={setBrewingType} />
-        <Row label="地址">
+        <FormRow label="地址">
           <button
             type="button"
             className="app-text-link modify-page-link"
@@ -166,12 +144,8 @@ export function ModifyPage() {
           >
             {placeText(place)}
           </button>
-        </Row>
-        <div className="modify-page-row">
-          <div className="modify-page-label-block">
-            <span className="modify-page-label">地图</span>
-            <span className="modify-page-note">是否在精酿地图中显示</span>
-          </div>
+        </FormRow>
+        <FormRow label="地图" note="是否在精酿地图中显示">
           <label className="modify-page-switch-wrap">
             <span className="modify-page-switch-text">{showMap === 1 ? '显示' : '不显示'}</span>
             <input
@@ -183,8 +157,58 @@ export function ModifyPage() {
               onChange={(e) => setShowMap(e.target.checked ? 1 : 0)}
             />
           </label>
-        </div>
+        </FormRow>
       </div>
     </AppPage>
+  );
+}
+
+interface DateRowProps {
+  kind: DateKind;
+  value: string;
+  onChange: (date: string) => void;
+}
+
+function DateRow({ kind, value, onChange }: DateRowProps) {
+  return (
+    <FormRow label={DATE_LABELS[kind]}>
+      <DateField
+        label={DATE_LABELS[kind]}
+        value={value}
+        hint={DATE_HINTS[kind]}
+        className="modify-page-link"
+        min={EARLIEST}
+        max={LATEST}
+        fallback={kind === 1 ? BIRTH_START : undefined}
+        onChange={onChange}
+      />
+    </FormRow>
+  );
+}
+
+interface ChoicesProps {
+  label: string;
+  options: ReadonlyArray<{ value: number; label: string }>;
+  value: number | undefined;
+  onChange: (value: number) => void;
+}
+
+/** A row of radio choices, one of which may be chosen. */
+function Choices({ label, options, value, onChange }: ChoicesProps) {
+  return (
+    <FormRow label={label} radioGroup controlClassName="modify-page-choices">
+      {options.map((o) => (
+        <label key={o.value} className="modify-page-choice">
+          <input
+            className="modify-page-radio"
+            type="radio"
+            name={label}
+            checked={value === o.value}
+            onChange={() => onChange(o.value)}
+          />
+          {o.label}
+        </label>
+      ))}
+    </FormRow>
   );
 }

@@ -4,10 +4,10 @@ import { cameraOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { CommonBottomSheet } from '../../../custom/common_bottom_sheet';
+import { FormRow } from '../../../custom/form_row';
 import { IonIcon } from '../../../ionic/ion_shell';
 import { UIManager } from '../../../manager/ui_manager';
 import { AvatarCrop } from './modify_page_crop';
-import { Row } from './modify_page_rows';
 import type { AvatarUpload } from './use_avatar_upload';
 
 interface ModifyPageAvatarProps {
@@ -30,7 +30,7 @@ export function ModifyPageAvatar({ head, upload }: ModifyPageAvatarProps) {
 
   return (
     <>
-      <Row label="头像">
+      <FormRow label="头像">
         <button
           type="button"
           className="modify-page-avatar"
@@ -49,7 +49,7 @@ export function ModifyPageAvatar({ head, upload }: ModifyPageAvatarProps) {
             </span>
           )}
         </button>
-      </Row>
+      </FormRow>
       {sheetOpen && (
         <CommonBottomSheet
           label="选择头像"

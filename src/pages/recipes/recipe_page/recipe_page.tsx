@@ -23,12 +23,12 @@ import { RecipesApi, useRecipeLike, useRecipeStar } from '../../../api/recipes';
 import { useSignedInId } from '../../../api/session';
 import { argbToCss } from '../../../app_theme';
 import { AppPage } from '../../../custom/app_page';
+import { CountButton } from '../../../custom/count_button';
 import { FollowUser } from '../../../custom/follow_user';
 import { type MoreEntry, MoreSheet } from '../../../custom/more_sheet/more_sheet';
 import { NotData } from '../../../custom/not_data';
 import { RecipeFigures } from '../../../custom/recipe_figures/recipe_figures';
 import { useAlert } from '../../../ionic/alert';
-import { IonIcon } from '../../../ionic/ion_shell';
 import { UIManager } from '../../../manager/ui_manager';
 import { type FollowModel, PhotoGalleryModel, type RecipeModel } from '../../../models';
 import { useIsShown, useNav, useScreen } from '../../../nav/nav';
@@ -40,27 +40,6 @@ import { RecipeLovesPage } from '../recipe_loves_page';
 import { RecipeTables } from './recipe_tables';
 
 const GREY = argbToCss(0xff9e9e9e);
-
-function BarItem({
-  icon,
-  count,
-  color,
-  label,
-  onTap,
-}: {
-  icon: string;
-  count?: string;
-  color: string;
-  label: string;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className="recipe-page-bar-item" style={{ color }} aria-label={label} onClick={onTap}>
-      <IonIcon icon={icon} className="recipe-page-bar-icon" aria-hidden="true" />
-      {count !== undefined && <span className="recipe-page-bar-count">{count}</span>}
-    </button>
-  );
-}
 
 function RecipeBottomBar({ children }: { children: ReactNode }) {
   return (
@@ -222,28 +201,28 @@ export function RecipePage({ id }: { id: number }) {
         <div className="recipe-page-bottom-space" />
       </div>
       <RecipeBottomBar>
-        <BarItem
+        <CountButton
           icon={recipe.mylove === 1 ? heart : heartOutline}
           color={argbToCss(UIManager.getLoveColor(recipe.mylove))}
           count={UIManager.getNumStr(recipe.lovenum)}
           label="点赞"
           onTap={_onLove}
         />
-        <BarItem
+        <CountButton
           icon={recipe.mystar === 1 ? star : starOutline}
           color={argbToCss(UIManager.getStarColor(recipe.mystar))}
           count={UIManager.getNumStr(recipe.starnum)}
           label="收藏"
           onTap={_onStar}
         />
-        <BarItem
+        <CountButton
           icon={chatbubbleOutline}
           color={GREY}
           count={UIManager.getNumStr(commentnum)}
           label="评论"
           onTap={() => void nav.push(RecipeCommentPage, { id: recipeId, onCommentsChanged })}
         />
-        <BarItem icon={ellipsisHorizontal} color={GREY} label="更多" onTap={() => setSheetOpen(true)} />
+        <CountButton icon={ellipsisHorizontal} color={GREY} label="更多" onTap={() => setSheetOpen(true)} />
       </RecipeBottomBar>
       {sheetOpen && <MoreSheet entries={entries} onClose={() => setSheetOpen(false)} />}
     </AppPage>
