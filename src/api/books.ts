@@ -1,8 +1,11 @@
 // The e-book shelf.
+import { useCallback, useState } from 'react';
+
 import { BookModel, readList } from '../models';
 import { CHttp } from '../network/chttp';
 import { PUID, PUserid } from '../network/params';
 import { App } from '../provider/app';
+import { useLoadOnce, useScreenRequest } from './hooks';
 
 export const BooksApi = {
   /** The shelf; elements that do not read as a book are skipped. */
@@ -15,3 +18,16 @@ export const BooksApi = {
   reading: (id: number): Promise<unknown> =>
     CHttp.request(CHttp.BOOKS_READING, new PUID({ userid: App.userid, id }).toJson()),
 };
+
+/** The shelf, asked for when the screen opens; a failure toasts. */
+export function useBooks(): BookModel[] {
+  const [books, setBooks] = useState<BookModel[]>([]);
+  useLoadOnce(BooksApi.list, (list) => setBooks((old) => [...old, ...list]));
+  return books;
+}
+
+/** Counts a reading of book `id`; a failure toasts. */
+export function useBookReading(): (id: number) => void {
+  const follow = useScreenRequest();
+  return useCallback((id: number) => follow(BooksApi.reading(id), () => undefined), [follow]);
+}

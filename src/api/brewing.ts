@@ -3,6 +3,7 @@ import { BrewingModel } from '../models';
 import { CHttp } from '../network/chttp';
 import { PBrewing, PUID, PUserid } from '../network/params';
 import { App } from '../provider/app';
+import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 
 /** What the record form sends; "userid" and "os" are added here. */
@@ -31,3 +32,10 @@ export const BrewingApi = {
   del: (id: number): Promise<unknown> =>
     CHttp.request(CHttp.BREWING_DEL, new PUID({ userid: App.userid, id }).toJson()),
 };
+
+/** One record, asked for when the screen opens; the answer returned asks again. */
+export function useBrewing(id: number, onData: OnData<BrewingModel>, onError?: OnError): () => void {
+  const follow = useScreenRequest();
+  useLoadOnce(() => BrewingApi.info(id), onData, onError);
+  return () => follow(BrewingApi.info(id), onData, onError);
+}

@@ -9,7 +9,7 @@ import { App } from '../provider/app';
 import { Log } from '../utils/log';
 import { Tag } from '../utils/tag';
 import { logError } from './errors';
-import { useLoadOnce, useScreenRequest } from './hooks';
+import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 
 /** What the device form sends; "userid" is added here. */
@@ -104,4 +104,9 @@ export function useDeviceList(load: () => Promise<DeviceModel[]>, belongs: (d: D
   useEffect(() => onDeviceChange((change) => setDevices((list) => changedList(list, change, belongs))), [belongs]);
   const reload = useCallback(() => follow(load(), setDevices, logError), [follow, load]);
   return { devices, reload };
+}
+
+/** One device, asked for when the screen opens. */
+export function useDevice(id: number, onData: OnData<DeviceModel>, onError?: OnError): void {
+  useLoadOnce(() => DevicesApi.info(id), onData, onError);
 }

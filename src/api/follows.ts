@@ -85,3 +85,12 @@ export function useFollowInfo(): (other: string, onData: OnData<FollowModel>, on
     [follow],
   );
 }
+
+/** Asks for the signed-in user's relation to a post's author, named and pictured as in the post. */
+export function usePostAuthorInfo(): (post: PostAuthor, onData: OnData<FollowModel>) => void {
+  const follow = useScreenRequest();
+  return useCallback(
+    (post: PostAuthor, onData: OnData<FollowModel>) => follow(FollowsApi.postAuthor(post), onData),
+    [follow],
+  );
+}

@@ -1,5 +1,7 @@
 // Community posts: the feed, a user's posts and favourites, a post's details, likes, favourites,
 // comments, the editor's requests.
+import { useCallback } from 'react';
+
 import { CommentModel, isJsonMap, LoveModel, PostModel, readList } from '../models';
 import { CHttp } from '../network/chttp';
 import {
@@ -18,6 +20,9 @@ import {
   PUID,
 } from '../network/params';
 import { App } from '../provider/app';
+import { useRunOnce } from '../utils/use_run_once';
+import { toastError } from './errors';
+import { type OnData, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import { type Direction, type ListTuning, usePagedList } from './paged_list';
@@ -169,4 +174,40 @@ export function useStarredPosts(userid: string, tuning: ListTuning<PostModel> = 
     page: (direction, anchor) => PostsApi.starred(userid, direction, anchor),
     idOf: postId,
   });
+}
+
+export interface PostParts {
+  onPost: OnData<PostModel>;
+  onComments: OnData<CommentModel[]>;
+  onLoves: OnData<LoveModel[]>;
+}
+
+/** A post, its comments and its likers, each asked for once when the screen opens; a failure toasts. */
+export function usePost(id: number, { onPost, onComments, onLoves }: PostParts): void {
+  const follow = useScreenRequest();
+  useRunOnce(() => {
+    follow(PostsApi.info(id), onPost);
+    follow(PostsApi.comments(id), onComments);
+    follow(PostsApi.loves(id), onLoves);
+  });
+}
+
+/**
+ * Asks for the post's comment count: `onCount` gets the server's count, or undefined when the
+ * answer gives none or fails (after a toast).
+ */
+export function usePostCommentCount(id: number): (onCount: (count?: number) => void) => void {
+  const follow = useScreenRequest();
+  return useCallback(
+    (onCount: (count?: number) => void) =>
+      follow(
+        PostsApi.counts(id),
+        (data) => onCount(commentCountOf(data)),
+        (e) => {
+          toastError(e);
+          onCount();
+        },
+      ),
+    [follow, id],
+  );
 }

@@ -2,11 +2,10 @@ import './brewing_page.css';
 
 import { type ReactNode, useState } from 'react';
 
-import { BrewingApi } from '../../api/brewing';
+import { BrewingApi, useBrewing } from '../../api/brewing';
 import { deletedResult } from '../../api/deleted';
 import { logError, toastError } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
-import { useLoadOnce, useScreenRequest } from '../../api/hooks';
 import { useSignedInId } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
@@ -33,14 +32,13 @@ export function BrewingPage({ id }: { id: number }) {
   const isShown = useIsShown();
   const presentAlert = useAlert();
   const [brewing, setBrewing] = useState<BrewingModel | null>(null);
-  const follow = useScreenRequest();
   const deleting = useGuardedRequest();
 
   const onLoadFailed = (e: unknown) => {
     logError(e);
     toastError(e);
   };
-  useLoadOnce(() => BrewingApi.info(id), setBrewing, onLoadFailed);
+  const reload = useBrewing(id, setBrewing, onLoadFailed);
 
   const _reqDelBrewing = (record: BrewingModel) => {
     deleting.run(() => BrewingApi.del(record.id ?? id), {
@@ -55,7 +53,7 @@ export function BrewingPage({ id }: { id: number }) {
   const _onUpdate = async (record: BrewingModel) => {
     const saved = await nav.push(AddBrewingPage, { mode: 1, brewing: record });
     // the form hands back what it sent; the server's own view of the record is asked again
-    if (saved !== undefined && isShown()) follow(BrewingApi.info(id), setBrewing, onLoadFailed);
+    if (saved !== undefined && isShown()) reload();
   };
 
   const _onDelete = (record: BrewingModel) => {

@@ -2,11 +2,10 @@ import './device_info_page.css';
 
 import { useState } from 'react';
 
-import { DevicesApi } from '../../api/devices';
+import { DevicesApi, useDevice } from '../../api/devices';
 import { logError, toastError } from '../../api/errors';
-import { FollowsApi } from '../../api/follows';
+import { useFollowInfo } from '../../api/follows';
 import { useGuardedRequest } from '../../api/guarded';
-import { useLoadOnce, useScreenRequest } from '../../api/hooks';
 import { useSignedInId } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
@@ -32,17 +31,17 @@ export function DeviceInfoPage({ mode, id }: DeviceInfoPageProps) {
   const nav = useNav();
   const screen = useScreen();
   const isShown = useIsShown();
-  const follow = useScreenRequest();
+  const followInfo = useFollowInfo();
   const deleting = useGuardedRequest();
   const presentAlert = useAlert();
   const [device, setDevice] = useState<DeviceModel | null>(null);
   const [owner, setOwner] = useState<FollowModel | null>(null);
 
-  useLoadOnce(
-    () => DevicesApi.info(id),
+  useDevice(
+    id,
     (d) => {
       setDevice(d);
-      if (mode === 1 && d.userid) follow(FollowsApi.info(d.userid), setOwner, toastError);
+      if (mode === 1 && d.userid) followInfo(d.userid, setOwner, toastError);
     },
     logError,
   );

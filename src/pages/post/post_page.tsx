@@ -4,11 +4,9 @@ import { heart, heartOutline, star, starOutline, trashOutline, warningOutline } 
 import { Fragment, useReducer, useRef, useState } from 'react';
 
 import { deletedResult } from '../../api/deleted';
-import { toastError } from '../../api/errors';
-import { FollowsApi } from '../../api/follows';
+import { usePostAuthorInfo } from '../../api/follows';
 import { useGuardedRequest } from '../../api/guarded';
-import { useScreenRequest } from '../../api/hooks';
-import { commentCountOf, PostsApi, usePostLike, usePostStar } from '../../api/posts';
+import { PostsApi, usePost, usePostCommentCount, usePostLike, usePostStar } from '../../api/posts';
 import { useSignedInId } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
@@ -22,7 +20,6 @@ import { CommentModel, type FollowModel, type LoveModel, PhotoGalleryModel, type
 import { useNav, useScreen } from '../../nav/nav';
 import { LovesPage, PhotosGalleryPage, ReportPage } from '../../nav/screens';
 import { ToastUtil } from '../../utils/toast_util';
-import { useRunOnce } from '../../utils/use_run_once';
 
 const GREY = argbToCss(AppTheme.grayColor);
 
@@ -36,7 +33,8 @@ export function PostPage({ id }: { id: number }) {
   const me = useSignedInId();
   const nav = useNav();
   const screen = useScreen();
-  const follow = useScreenRequest();
+  const authorInfo = usePostAuthorInfo();
+  const commentCount = usePostCommentCount(id);
   const like = usePostLike();
   const starMark = usePostStar();
   const presentAlert = useAlert();
@@ -49,14 +47,14 @@ export function PostPage({ id }: { id: number }) {
   // likes, favourites and comment counts change the post in place
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  useRunOnce(() => {
-    follow(PostsApi.info(id), (p) => {
+  usePost(id, {
+    onPost: (p) => {
       postRef.current = p;
       setPost(p);
-      follow(FollowsApi.postAuthor(p), setAuthor);
-    });
-    follow(PostsApi.comments(id), setComments);
-    follow(PostsApi.loves(id), setLoves);
+      authorInfo(p, setAuthor);
+    },
+    onComments: setComments,
+    onLoves: setLoves,
   });
 
   /** "全部回复" after a publish: the server's count when it gives one, else one more. */
@@ -67,14 +65,7 @@ export function PostPage({ id }: { id: number }) {
       p.commentnum = n ?? (p.commentnum ?? 0) + 1;
       redraw();
     };
-    follow(
-      PostsApi.counts(id),
-      (data) => counted(commentCountOf(data)),
-      (e) => {
-        toastError(e);
-        counted();
-      },
-    );
+    commentCount(counted);
   };
 
   const { box, reply } = useCommentBox<CommentModel>({

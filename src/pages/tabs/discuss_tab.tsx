@@ -1,11 +1,9 @@
 import './discuss_tab.css';
 
 import { add } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { logError } from '../../api/errors';
-import { useLoadOnce } from '../../api/hooks';
-import { MenusApi } from '../../api/menus';
+import { useMenus } from '../../api/menus';
 import { usePostFeed, usePostLike } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
@@ -61,7 +59,7 @@ export function DiscussTab() {
   const nav = useNav();
   const gate = useSignInGate();
   const like = usePostLike();
-  const [menus, setMenus] = useState<MenuModel[]>([]);
+  const menus = useMenus();
   // the newest id the server listed, and posts published here it has not listed yet
   const newest = useRef(0);
   const published = useRef(new Set<number>());
@@ -81,8 +79,6 @@ export function DiscussTab() {
     endText: null,
     drawInSlices: true,
   });
-
-  useLoadOnce(MenusApi.list, (list) => setMenus(list), logError);
 
   const onRefresh = (e: CustomEvent<{ complete(): void }>) => {
     debugPrint('-----onRefresh');

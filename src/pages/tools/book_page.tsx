@@ -3,8 +3,7 @@ import './books.css';
 import { caretBack, caretForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
-import { BooksApi } from '../../api/books';
-import { useScreenRequest } from '../../api/hooks';
+import { useBookReading } from '../../api/books';
 import { AppPage } from '../../custom/app_page';
 import { Loading } from '../../custom/loading';
 import { NotData } from '../../custom/not_data';
@@ -25,9 +24,9 @@ export function BookPage({ book }: { book?: BookModel }) {
   const [currentPage, setCurrentPage] = useState(1);
   const [pageCount, setPageCount] = useState(0);
   const viewer = useRef<PdfViewerHandle>(null);
-  const follow = useScreenRequest();
+  const reading = useBookReading();
 
-  const _requestReading = () => follow(BooksApi.reading(book?.id as number), () => undefined);
+  const _requestReading = () => reading(book?.id as number);
 
   useRunOnce(() => {
     createFileOfPdfUrl(book?.downurl).then(

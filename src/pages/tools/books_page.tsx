@@ -1,9 +1,8 @@
 import './books.css';
 
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 
-import { BooksApi } from '../../api/books';
-import { useLoadOnce } from '../../api/hooks';
+import { useBooks } from '../../api/books';
 import { AppPage } from '../../custom/app_page';
 import { BookListItem } from '../../custom/listitem/book_list_item';
 import { NotData } from '../../custom/not_data';
@@ -14,9 +13,7 @@ import { BookPage } from './book_page';
 /** The e-book shelf, asked for once per opening. */
 export function BooksPage() {
   const nav = useNav();
-  const [books, setBooks] = useState<BookModel[]>([]);
-
-  useLoadOnce(BooksApi.list, (list) => setBooks((old) => [...old, ...list]));
+  const books = useBooks();
 
   const open = (book: BookModel) => void nav.push(BookPage, { book });
 

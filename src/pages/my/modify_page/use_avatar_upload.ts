@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { logError } from '../../../api/errors';
-import { useLoadOnce } from '../../../api/hooks';
-import { UploadsApi } from '../../../api/uploads';
+import { useUploadToken } from '../../../api/uploads';
 import { useIsShown } from '../../../nav/nav';
 import { imagePicker, type ImageSource } from '../../../platform/camera';
 import { Qiniu } from '../../../qiniu/qiniu';
@@ -30,17 +28,9 @@ export function useAvatarUpload(onUploaded: (address: string) => void): AvatarUp
   const isShown = useIsShown();
   const [cropping, setCropping] = useState<CropRequest | null>(null);
   const [uploading, setUploading] = useState<string | null>(null);
-  const token = useRef('');
+  const token = useUploadToken();
   // only the latest pick's upload may change the avatar
   const uploadRun = useRef(0);
-
-  useLoadOnce(
-    () => UploadsApi.token(),
-    (t) => {
-      token.current = t;
-    },
-    logError,
-  );
 
   const crop = (address: string) => new Promise<File | null>((resolve) => setCropping({ address, resolve }));
 
