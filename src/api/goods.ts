@@ -1,5 +1,5 @@
 // Recommended goods of the shopping platform and their share codes.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { AppConfig } from '../app_config';
 import { isJsonMap, TbkShoModel } from '../models';
@@ -7,7 +7,7 @@ import { CHttp } from '../network/chttp';
 import { PTbk, PTkl } from '../network/params';
 import { App } from '../provider/app';
 import { logError } from './errors';
-import { useLoadOnce } from './hooks';
+import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 
 export const GoodsApi = {
@@ -33,4 +33,14 @@ export function useGoods(): TbkShoModel[] {
   const [rows, setRows] = useState<TbkShoModel[]>([]);
   useLoadOnce(GoodsApi.list, setRows, logError);
   return rows;
+}
+
+/** Asks for a good's share code (undefined when the answer holds none). */
+export function useShareCode(): (good: TbkShoModel, onData: OnData<string | undefined>, onError?: OnError) => void {
+  const follow = useScreenRequest();
+  return useCallback(
+    (good: TbkShoModel, onData: OnData<string | undefined>, onError?: OnError) =>
+      follow(GoodsApi.shareCode(good), onData, onError),
+    [follow],
+  );
 }

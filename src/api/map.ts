@@ -1,8 +1,11 @@
 // Nearby brewers around a point, for the map and for the list.
+import { useCallback } from 'react';
+
 import { MarkerModel, readList } from '../models';
 import { CHttp } from '../network/chttp';
 import { PMap } from '../network/params';
 import { App } from '../provider/app';
+import { type OnData, type OnError, useScreenRequest } from './hooks';
 
 /** A point and zoom of a nearby request; the list may know neither (sent as null). */
 export interface NearbyQuery {
@@ -30,3 +33,13 @@ export const MapApi = {
   /** The brewers of the list around a point. */
   listNearby: (q: NearbyQuery): Promise<MarkerModel[]> => CHttp.request(CHttp.MAP_LIST_NEARBY, body(q)).then(brewers),
 };
+
+/** Asks for the list of brewers near a point. */
+export function useNearbyBrewers(): (query: NearbyQuery, onData: OnData<MarkerModel[]>, onError?: OnError) => void {
+  const follow = useScreenRequest();
+  return useCallback(
+    (query: NearbyQuery, onData: OnData<MarkerModel[]>, onError?: OnError) =>
+      follow(MapApi.listNearby(query), onData, onError),
+    [follow],
+  );
+}

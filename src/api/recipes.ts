@@ -1,5 +1,7 @@
 // Recipes: the feed, a user's recipes and favourites, the brewing record's chooser, details, the
 // editor's save, delete, likes, favourites, comments and likers.
+import { useCallback } from 'react';
+
 import { readList, RecipeCommentModel, RecipeLoveModel, RecipeModel } from '../models';
 import { CHttp } from '../network/chttp';
 import {
@@ -144,4 +146,14 @@ export function useRecipe(id: number, onData: OnData<RecipeModel>, onError?: OnE
   const follow = useScreenRequest();
   useLoadOnce(() => RecipesApi.info(id), onData, onError);
   return () => follow(RecipesApi.info(id), onData, onError);
+}
+
+/** Asks for the signed-in user's recipes matching `search`, for the brewing record's chooser. */
+export function useMyRecipeSearch(): (search: string, onData: OnData<RecipeModel[]>, onError?: OnError) => void {
+  const follow = useScreenRequest();
+  return useCallback(
+    (search: string, onData: OnData<RecipeModel[]>, onError?: OnError) =>
+      follow(RecipesApi.mine(search), onData, onError),
+    [follow],
+  );
 }

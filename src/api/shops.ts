@@ -1,5 +1,5 @@
 // Shops: the ones near a point, one user's shop, and saving one's own.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { failureText, ShopModel } from '../models';
 import { CHttp, FailureText, RequestError } from '../network/chttp';
@@ -8,7 +8,7 @@ import { App } from '../provider/app';
 import { Log } from '../utils/log';
 import { Tag } from '../utils/tag';
 import { logError } from './errors';
-import { useLoadOnce } from './hooks';
+import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 
 /** The zoom level the nearby shops are always asked for. */
@@ -62,4 +62,19 @@ export function useShop(owner: string): { shop: ShopModel | null; setShop: (shop
     logError,
   );
   return { shop, setShop };
+}
+
+/** Asks for the shops near a point. */
+export function useNearbyShops(): (
+  latitude: number,
+  longitude: number,
+  onData: OnData<ShopModel[]>,
+  onError?: OnError,
+) => void {
+  const follow = useScreenRequest();
+  return useCallback(
+    (latitude: number, longitude: number, onData: OnData<ShopModel[]>, onError?: OnError) =>
+      follow(ShopsApi.nearby(latitude, longitude), onData, onError),
+    [follow],
+  );
 }

@@ -1,5 +1,5 @@
 // Recommended WeChat accounts: the list, the follow count, and their QR pictures.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { WxNumberModel } from '../models';
 import { CHttp } from '../network/chttp';
@@ -7,7 +7,7 @@ import { PUID, PUserid } from '../network/params';
 import { App } from '../provider/app';
 import { isWebAddress } from '../utils/web_address';
 import { logError } from './errors';
-import { useLoadOnce } from './hooks';
+import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { downloadImage } from './pictures';
 
@@ -31,4 +31,13 @@ export function useWxNumbers(): [WxNumberModel[], (change: (rows: WxNumberModel[
   const [rows, setRows] = useState<WxNumberModel[]>([]);
   useLoadOnce(WxNumbersApi.all, setRows, logError);
   return [rows, setRows];
+}
+
+/** Counts a follow of account `id`. */
+export function useWxNumberFollow(): (id: number, onData: OnData<unknown>, onError?: OnError) => void {
+  const follow = useScreenRequest();
+  return useCallback(
+    (id: number, onData: OnData<unknown>, onError?: OnError) => follow(WxNumbersApi.follow(id), onData, onError),
+    [follow],
+  );
 }

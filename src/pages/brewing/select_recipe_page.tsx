@@ -4,8 +4,7 @@ import { search } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
 import { logError, toastError } from '../../api/errors';
-import { useScreenRequest } from '../../api/hooks';
-import { RecipesApi } from '../../api/recipes';
+import { useMyRecipeSearch } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import { IonIcon } from '../../ionic/ion_shell';
 import type { RecipeModel } from '../../models';
@@ -23,7 +22,7 @@ interface SelectRepicePageProps {
 export function SelectRepicePage({ name = '', onSelect }: SelectRepicePageProps) {
   const screen = useScreen();
   const isShown = useIsShown();
-  const follow = useScreenRequest();
+  const findRecipes = useMyRecipeSearch();
   const [text, setText] = useState(name);
   const [recipes, setRecipes] = useState<RecipeModel[]>([]);
   // counted as the answer is taken, not after it is drawn: a failure may come back before that
@@ -34,7 +33,7 @@ export function SelectRepicePage({ name = '', onSelect }: SelectRepicePageProps)
       listed.current = found.length;
       setRecipes(found);
     };
-    follow(RecipesApi.mine(search), take, (e) => {
+    findRecipes(search, take, (e) => {
       logError(e);
       // an empty chooser would pass for a user without recipes
       if (listed.current === 0 && isShown()) toastError(e);

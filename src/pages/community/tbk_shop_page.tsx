@@ -1,8 +1,7 @@
 import './tbk_shop_page.css';
 
 import { logError } from '../../api/errors';
-import { GoodsApi, useGoods } from '../../api/goods';
-import { useScreenRequest } from '../../api/hooks';
+import { useGoods, useShareCode } from '../../api/goods';
 import { AppPage } from '../../custom/app_page';
 import { useAlert } from '../../ionic/alert';
 import type { TbkShoModel } from '../../models';
@@ -25,7 +24,7 @@ function GoodsTile({ good, onTap }: { good: TbkShoModel; onTap: (good: TbkShoMod
 /** "推荐商品": two columns of goods; a tap copies the good's share code. */
 export function TbkShopPage() {
   const goods = useGoods();
-  const follow = useScreenRequest();
+  const shareCode = useShareCode();
   const presentAlert = useAlert();
 
   const showTKL = async (code: string) => {
@@ -37,8 +36,8 @@ export function TbkShopPage() {
   };
 
   const _requestTaokouling = (good: TbkShoModel) =>
-    follow(
-      GoodsApi.shareCode(good),
+    shareCode(
+      good,
       (code) => {
         if (code === undefined) {
           debugPrint('-----no share code for ' + String(good.title));

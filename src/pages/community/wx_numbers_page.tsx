@@ -5,8 +5,7 @@ import { closeCircleOutline, qrCodeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { logError } from '../../api/errors';
-import { useScreenRequest } from '../../api/hooks';
-import { useWxNumbers, WxNumbersApi } from '../../api/wx_numbers';
+import { useWxNumberFollow, useWxNumbers, WxNumbersApi } from '../../api/wx_numbers';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { ScreenOverlay } from '../../custom/screen_overlay';
@@ -109,13 +108,13 @@ function WxNumberRow({
 /** "推荐公众号": the accounts; "复制" copies an account's id and counts a follow; the QR code can be saved. */
 export function WxNumbersPage() {
   const [rows, setRows] = useWxNumbers();
-  const follow = useScreenRequest();
+  const countFollow = useWxNumberFollow();
   const presentAlert = useAlert();
   const [qr, setQr] = useState<WxNumberModel | null>(null);
 
   const _requestFollow = (model: WxNumberModel) =>
-    follow(
-      WxNumbersApi.follow(model.id ?? 0),
+    countFollow(
+      model.id ?? 0,
       () => {
         model.follow = (model.follow ?? 0) + 1;
         setRows((list) => [...list]);

@@ -3,8 +3,7 @@ import './map_list_page.css';
 import { Fragment, useReducer, useState } from 'react';
 
 import { logError } from '../../api/errors';
-import { useScreenRequest } from '../../api/hooks';
-import { MapApi } from '../../api/map';
+import { useNearbyBrewers } from '../../api/map';
 import { AppPage } from '../../custom/app_page';
 import { MarkerListItem } from '../../custom/listitem/marker_list_item';
 import { useLocating } from '../../custom/locating';
@@ -34,15 +33,15 @@ function pointOf(latitude: number | null, longitude: number | null): MapPoint | 
 export function MapListPage(props: MapListPageProps) {
   const nav = useNav();
   const isShown = useIsShown();
-  const follow = useScreenRequest();
+  const nearby = useNearbyBrewers();
   const { initPois, dialog } = useLocating();
   const [brewers, setBrewers] = useState<MarkerModel[]>([]);
   // distances are written into the records; this only draws the rows again
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const _reqNearby = (latitude: number | null, longitude: number | null, zoom: number | null) => {
-    follow(
-      MapApi.listNearby({ latitude, longitude, zoom }),
+    nearby(
+      { latitude, longitude, zoom },
       (list) => {
         debugPrint(list.map(String).join(', '));
         setBrewers((old) => [...old, ...list]);

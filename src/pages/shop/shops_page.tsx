@@ -3,8 +3,7 @@ import './shops_page.css';
 import { Fragment, useReducer, useState } from 'react';
 
 import { logError } from '../../api/errors';
-import { useScreenRequest } from '../../api/hooks';
-import { ShopsApi } from '../../api/shops';
+import { useNearbyShops } from '../../api/shops';
 import { AppPage } from '../../custom/app_page';
 import { ShopListItem } from '../../custom/listitem/shop_list_item';
 import { DEFAULT_POINT, useLocating } from '../../custom/locating';
@@ -19,15 +18,16 @@ import { useRunOnce } from '../../utils/use_run_once';
 export function ShopsPage() {
   const nav = useNav();
   const isShown = useIsShown();
-  const follow = useScreenRequest();
+  const nearby = useNearbyShops();
   const { initPois, dialog } = useLocating();
   const [shops, setShops] = useState<ShopModel[]>([]);
   // distances are written into the records; this only draws the rows again
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const _reqAllShop = (latitude: number, longitude: number) => {
-    follow(
-      ShopsApi.nearby(latitude, longitude),
+    nearby(
+      latitude,
+      longitude,
       (list) => {
         debugPrint(list.map(String).join(', '));
         for (const shop of list) debugPrint('shop:' + String(shop.distance ?? null));
