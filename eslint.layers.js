@@ -12,6 +12,11 @@ const SCREENS = {
   message: 'Controls open screens through the registry in src/nav/screens.ts.',
 };
 
+const SIGNED_IN = {
+  regex: '^(\\.{1,2}/)+(.*/)?provider/app$',
+  message: 'Screens and controls read who is signed in through src/api/session.ts.',
+};
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/pages/user/push_for_test.tsx'];
 
 // The modules the registry loads lazily, as absolute paths without extension.
@@ -37,8 +42,8 @@ const lazyScreens = {
 };
 
 const restricted = [
-  ['src/pages/**', [NETWORK]],
-  ['src/custom/**', [NETWORK, SCREENS]],
+  ['src/pages/**', [NETWORK, SIGNED_IN]],
+  ['src/custom/**', [NETWORK, SCREENS, SIGNED_IN]],
   [
     'src/utils/**',
     [

@@ -3,6 +3,9 @@ import { defineConfig, loadEnv } from 'vite';
 
 import { standinPlugin } from './standin/vite_plugin';
 
+/** The chunks of the tabs the first screen's tab bar opens. */
+const TAB_CHUNK = /(^|\/)(brewing_tab|map_tab|discuss_tab|my_tab|tabs_state)-[^/]*\.js$/;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const withStandin = (process.env.VITE_STANDIN ?? env.VITE_STANDIN ?? '1') !== '0';
@@ -19,8 +22,13 @@ export default defineConfig(({ mode }) => {
         },
       },
       chunkSizeWarningLimit: 1500,
-      // every web view the app runs in (Android's Chromium, iOS 17 Safari) preloads modules itself
-      modulePreload: { polyfill: false },
+      // every web view the app runs in (Android's Chromium, iOS 17 Safari) preloads modules itself.
+      // The tabs' scripts are fetched side by side when a tab is first chosen; any other screen's
+      // scripts come through its own imports, which keeps their lists out of the first screen's code
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (file, deps) => (TAB_CHUNK.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
+      },
     },
     server: { port: 5173 },
     preview: { port: 4173 },

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { COMMUNITY_COLOURS } from './design_colours';
+import { DESIGN_FIXED } from './design_colours';
 import { solidPng } from './png';
 import {
   type AppSession,
@@ -109,7 +109,7 @@ describe('community tab', () => {
     await app.openScreen('tabs/discuss_tab.tsx', 'DiscussTab');
     await topScreen(page).locator('.post-list-item').first().waitFor();
     await topScreen(page).locator('.menu-grid-item').first().waitFor();
-    await expectAccessible(page, { fixedColours: COMMUNITY_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
   });
 
   it('pages the feed older down to its end, and a pull-down asks for what is newer than the first post', async () => {
@@ -233,10 +233,12 @@ describe('post details', () => {
     ]);
     expect(await app.requests('discuss/lcnum')).toHaveLength(2);
     await shot(page, 'post-details');
-    await expectAccessible(page, { fixedColours: COMMUNITY_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
 
     await comments.filter({ hasText: '我用的是 RO 水' }).getByRole('button', { name: '删除' }).click();
     await page.getByText('是否确认删除评论?').waitFor();
+    await settled(page);
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
     await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
     await expect.poll(() => comments.filter({ hasText: '我用的是 RO 水' }).count()).toBe(0);
     expect(await replies.textContent()).toBe('全部回复:4');
@@ -325,7 +327,7 @@ describe('post editor', () => {
     const urls = await uploaded.evaluateAll((els) => els.map((e) => e.getAttribute('src')));
     expect(await editor(page).locator('.photo-grid-cell').last().getAttribute('data-kind')).toBe('add');
     await shot(page, 'post-editor');
-    await expectAccessible(page, { fixedColours: COMMUNITY_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
 
     // meanwhile someone else publishes
     await postAs(page, 'discuss/add', {

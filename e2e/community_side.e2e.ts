@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { SIDE_LIST_COLOURS } from './design_colours';
+import { DESIGN_FIXED } from './design_colours';
 import { type AppSession, expectAccessible, openApp, shot, topScreen, topTitle, waitForToast } from './support';
 import { smallTargets } from './tap_targets';
 
@@ -51,7 +51,7 @@ describe('community side lists', () => {
     // no readable birth date: age 0
     expect(await rows.nth(2).locator('.brewing-talent-page-age').textContent()).toBe('0');
     await shot(page, 'talent');
-    await expectAccessible(page, { fixedColours: SIDE_LIST_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
     expect(await smallTargets(topScreen(page))).toEqual([]);
 
     await rows.nth(1).click();
@@ -67,7 +67,7 @@ describe('community side lists', () => {
     const row = topScreen(page).locator('.wx-numbers-page-row').first();
     await row.getByText('关注度:128').waitFor();
     await shot(page, 'wx-numbers');
-    await expectAccessible(page, { fixedColours: SIDE_LIST_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
     expect(await smallTargets(topScreen(page))).toEqual([]);
 
     await row.getByRole('button', { name: '复制家酿研究所的微信号' }).click();
@@ -85,7 +85,7 @@ describe('community side lists', () => {
     const dialog = topScreen(page).getByRole('dialog', { name: '微信扫一扫关注' });
     await expect.poll(() => dialog.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'wx-qrcode');
-    await expectAccessible(page, { fixedColours: SIDE_LIST_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
     expect(await smallTargets(dialog)).toEqual([]);
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: '保存到相册' }).click();
@@ -113,7 +113,7 @@ describe('community side lists', () => {
     // the list price equals the price: both lines all the same
     expect(await tiles.nth(1).locator('b, s').allTextContents()).toEqual(['¥25.80', '¥25.80']);
     await shot(page, 'goods');
-    await expectAccessible(page, { fixedColours: SIDE_LIST_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
     expect(await smallTargets(topScreen(page))).toEqual([]);
 
     await app.setSwitch('shop/taokouling', 'error', { errmsg: '商品已下架', once: true });

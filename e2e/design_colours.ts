@@ -10,13 +10,18 @@ export const BREWING_TAB_COLOURS = [
   '.user-rows-list',
 ];
 
-/** White on the green header, green on white pills, white on the buttons. */
-export const MY_AREA_COLOURS = [
-  '.my-tab-user',
-  '.my-tab-login',
-  '.setting-page-link',
-  '.setting-page-logout',
+/**
+ * The colours the design fixes on the community, map and my screens: the crop toolbar, the follow
+ * and "私信" buttons, "退出登录", "申请注销" and the about page's version. Every other colour there
+ * reads clearly.
+ */
+export const DESIGN_FIXED = [
+  '.modify-page-crop-bar',
   '.follow-row-button',
+  '.person-header-action',
+  '.setting-page-logout',
+  '.cancellation-page-button',
+  '.about-page-version',
 ];
 
 /** The calculators' main colour and greys, the shelf's reading count. */
@@ -30,28 +35,8 @@ export const TOOLS_COLOURS = [
   '.bottom-bar-item',
 ];
 
-/** Grey counts and times, the main green, the reply blue. */
-export const COMMUNITY_COLOURS = [
-  '.follow-row-button',
-  '.comment-list-item-reply-word',
-  '.post-list-item-bar',
-  '.post-page-menus',
-  '.add-post-page-send',
-  '.comment-list-item-time',
-  '.comment-box',
-];
-
 /** The news rows' and bar's grey counts and love colour. */
-export const NEWS_COLOURS = ['.news-list-item-bar', '.news-page-bar', ...COMMUNITY_COLOURS];
-
-/** The side lists: the ranking's 45 % black, the accounts' main colour and greys, the goods' red price. */
-export const SIDE_LIST_COLOURS = [
-  '.brewing-talent-page-profile',
-  '.wx-numbers-page-copy',
-  '.wx-numbers-page-follow',
-  '.wx-numbers-page-qr-save',
-  '.tbk-shop-page-price',
-];
+export const NEWS_COLOURS = ['.news-list-item-bar', '.news-page-bar', ...DESIGN_FIXED];
 
 /** The grey times and sentences, the light-blue bracketed values, the main green of the send button. */
 export const MESSAGING_COLOURS = [

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { DESIGN_FIXED } from './design_colours';
 import {
   drag,
   expectAccessible,
@@ -137,6 +138,6 @@ describe('shared controls', () => {
     ]);
     await shot(page, 'person');
     // the design's colours: the chosen tab's caption in the main colour, white on the header and its buttons
-    await expectAccessible(page, { fixedColours: ['.person-page-tabs', '.person-header-user'] });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
   });
 });

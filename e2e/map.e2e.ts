@@ -2,6 +2,7 @@ import gcoord from 'gcoord';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { DESIGN_FIXED } from './design_colours';
 import {
   type AppSession,
   expectAccessible,
@@ -117,7 +118,7 @@ describe('map tab', () => {
     await expect.poll(() => rows.filter({ hasText: /\d(\.\d+)?(KM|M)$/ }).count()).toBe(7);
     expect(await rows.filter({ hasText: '酒花小李' }).textContent()).toMatch(/1\d\d\.\d+KM$/);
     await shot(page, 'map-list');
-    await expectAccessible(page, { fixedColours: ['.marker-list-item-profile', '.marker-list-item-distance'] });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
   });
 
   it("a map brewer's sheet opens a profile the server knows", async () => {
@@ -234,7 +235,7 @@ describe('nearby brewers list from the community menu', () => {
       await expect.poll(() => rows.count()).toBe(13);
       expect(await rows.filter({ hasText: /(KM|M)$/ }).count()).toBe(0);
     }
-    await expectAccessible(page, { fixedColours: ['.marker-list-item-profile', '.marker-list-item-distance'] });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
   });
 });
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { DESIGN_FIXED } from './design_colours';
 import { columnsPng } from './png';
 import {
   type AppSession,
@@ -18,7 +19,6 @@ import { smallTargets } from './tap_targets';
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
 const myTab = (page: Page) => page.locator('.tabs-page-body');
 // the design fixes these colours: the main green on white, white on the crop's orange bar
-const FIXED = ['.modify-page-link', '.modify-page-switch-text', '.modify-page-crop-bar', '.reward-page-save'];
 
 /** A PNG of two colour bands (wider than high), so a square crop has something to cut. */
 function bandsPng(width: number, height: number): Buffer {
@@ -67,7 +67,7 @@ describe('profile editor', () => {
     expect(await top(page).getByRole('button', { name: /^地址/ }).textContent()).toBe('南京西路1686号');
     expect(await top(page).getByRole('switch', { name: '是否在精酿地图中显示' }).isChecked()).toBe(true);
     await shot(page, 'modify-start');
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
     expect(await smallTargets(top(page))).toEqual([]);
 
     // the checks, in their order: nickname first even when the signature is empty too
@@ -84,7 +84,7 @@ describe('profile editor', () => {
     // the avatar: gallery, the square crop, then the upload under its own key
     await pickAvatar(page);
     await shot(page, 'modify-crop');
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
     expect(await smallTargets(page.getByRole('dialog', { name: '裁剪' }))).toEqual([]);
     await page.getByRole('dialog', { name: '裁剪' }).getByRole('button', { name: '完成' }).click();
     await expect.poll(() => avatar(page).getAttribute('src')).toMatch(/\/standin\/files\/hopvault\/files\/\d+\.jpg$/);
@@ -226,7 +226,7 @@ describe('reward screen', () => {
     await expect.poll(() => title(page).textContent()).toBe('打赏作者');
     expect(await top(page).getByRole('img').count()).toBe(3);
     await shot(page, 'reward');
-    await expectAccessible(page, { fixedColours: FIXED });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
     expect(await smallTargets(top(page))).toEqual([]);
 
     // the browser's gallery is the downloads folder: the Alipay code, byte for byte

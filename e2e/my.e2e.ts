@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { MY_AREA_COLOURS } from './design_colours';
+import { DESIGN_FIXED } from './design_colours';
 import {
   type AppSession,
   expectAccessible,
@@ -41,7 +41,7 @@ async function tapRow(page: Page, name: string) {
 async function expectTabAccessible(app: AppSession, rows: number) {
   await app.openScreen('tabs/my_tab.tsx', 'MyTab');
   await expect.poll(() => top(app.page).locator('.my-tab-row').count()).toBe(rows);
-  await expectAccessible(app.page, { fixedColours: MY_AREA_COLOURS });
+  await expectAccessible(app.page, { fixedColours: DESIGN_FIXED });
 }
 
 /** The titles of the my tab's menu rows, in order. */
@@ -105,6 +105,8 @@ describe('my tab', () => {
     async (userid, name, genderColour, pills, counters) => {
       const app = await openApp({ prefs: { userid } });
       const { page } = app;
+      // the start has read the stored user (and asked for its profile) before the tab is tapped
+      await expect.poll(async () => (await bodies(app, 'user/info')).length).toBe(1);
       await openMyTab(app);
       await expect.poll(() => myTab(page).getByText(name).isVisible()).toBe(true);
       const header = myTab(page).locator('.my-tab-user');
@@ -193,7 +195,7 @@ describe('settings and log-out', () => {
     await expect.poll(() => title(page).textContent()).toBe('设置');
     expect(await top(page).locator('.setting-page-row-title').allTextContents()).toEqual(['意见反馈', '关于']);
     expect(await top(page).getByRole('button', { name: '退出登录' }).count()).toBe(0);
-    await expectAccessible(page, { fixedColours: MY_AREA_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
 
     for (const [link, path] of [
       ['服务协议', 'apph5/agreement'],
@@ -220,7 +222,7 @@ describe('settings and log-out', () => {
       '关于',
     ]);
     await shot(page, 'settings');
-    await expectAccessible(page, { fixedColours: MY_AREA_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
 
     await top(page).getByRole('button', { name: '退出登录' }).click();
     await expect.poll(() => toastHost(page).textContent()).toBe('退出登录成功！');
@@ -268,7 +270,7 @@ describe('follow lists', () => {
     expect(await buttons(page)).toEqual(['关注我的', '互相关注', '互相关注']);
     expect(await bodies(app, 'user/follows')).toEqual([{ os: null, userid: 'u1001', myid: 'u1001', type: 1 }]);
     await shot(page, 'fans');
-    await expectAccessible(page, { fixedColours: MY_AREA_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
 
     const first = top(page).locator('.follow-row-button').first();
     expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(184, 184, 184)');

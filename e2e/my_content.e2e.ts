@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { DESIGN_FIXED } from './design_colours';
 import {
   type AppSession,
   expectAccessible,
@@ -16,19 +17,10 @@ import { smallTargets } from './tap_targets';
 
 // colours the design fixes: the tab bar on the main colour, the green name and link, the grey version and
 // card times, the red request button
-const FIXED = [
-  '.my-stars-page-bar',
-  '.about-page-name',
-  '.about-page-version',
-  '.cancellation-page-link',
-  '.cancellation-page-button',
-  '.post-list-item-card-time',
-  '.my-tab-user',
-];
 
 /** Axe finds nothing serious on the top screen, and every control there is finger-sized. */
 async function expectUsable(page: Page) {
-  await expectAccessible(page, { fixedColours: FIXED });
+  await expectAccessible(page, { fixedColours: DESIGN_FIXED });
   expect(await smallTargets(top(page))).toEqual([]);
 }
 

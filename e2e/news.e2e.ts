@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { NEWS_COUNT, seedNews, VIDEO_GROUP } from '../standin/handlers/news_seed';
-import { COMMUNITY_COLOURS, NEWS_COLOURS } from './design_colours';
+import { DESIGN_FIXED, NEWS_COLOURS } from './design_colours';
 import { expectAccessible, openApp, pullDown, scrollToEnd, shot, topScreen, topTitle, waitForToast } from './support';
 import { smallTargets } from './tap_targets';
 
@@ -156,7 +156,7 @@ describe('news', () => {
       comment: '<b>先收藏</b>',
     });
     await shot(page, 'news-comments');
-    await expectAccessible(page, { fixedColours: COMMUNITY_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
     expect(await smallTargets(topScreen(page))).toEqual([]);
 
     await rows.first().getByRole('button', { name: '删除' }).click();

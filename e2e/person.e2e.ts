@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { DESIGN_FIXED } from './design_colours';
 import {
   type AppSession,
   drag,
@@ -20,7 +21,6 @@ const recipeCards = (page: Page) => topScreen(page).getByRole('list', { name: '�
 const postCards = (page: Page) => topScreen(page).getByRole('list', { name: '帖子' }).locator('.post-list-item-card');
 const followButton = (page: Page) => topScreen(page).locator('.person-header-action').first();
 /** Colours the design fixes: white on the gradient and on the two buttons, the tab captions, the cards' tints. */
-const DESIGN_COLOURS = ['.person-header-user', '.person-page-tabs', '.recipe-item', '.post-list-item-card'];
 
 const anchors = async (app: AppSession, path: string) =>
   (await app.requests<{ id: number }>(path)).map((r) => r.body.id);
@@ -39,7 +39,7 @@ describe('profile page', () => {
     await expect.poll(() => followButton(page).textContent()).toBe('关注');
     await expect.poll(() => recipeCards(page).count()).toBe(10);
     await shot(page, 'person');
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
     expect(await smallTargets(topScreen(page))).toEqual([]);
 
     await scrollToEnd(scroller(page));
@@ -53,7 +53,7 @@ describe('profile page', () => {
       { userid: 'u1003', id: 0, os: null },
     ]);
     await shot(page, 'person-posts');
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
     for (let shown = 10; shown < 21;) {
       await scrollToEnd(scroller(page));
       await expect.poll(() => postCards(page).count()).toBeGreaterThan(shown);
@@ -148,6 +148,6 @@ describe('profile page', () => {
     await drag(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y });
     await expect.poll(() => topScreen(page).getByRole('tab', { selected: true }).textContent()).toBe('配方');
     expect(await recipeCards(page).count()).toBe(10);
-    await expectAccessible(page, { fixedColours: DESIGN_COLOURS });
+    await expectAccessible(page, { fixedColours: DESIGN_FIXED });
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { BREWING_TAB_COLOURS, COMMUNITY_COLOURS, MY_AREA_COLOURS, TOOLS_COLOURS } from './design_colours';
+import { BREWING_TAB_COLOURS, DESIGN_FIXED, TOOLS_COLOURS } from './design_colours';
 import { type AppSession, expectAccessible, openApp, shot, topScreen } from './support';
 
 const MAIN = 'rgb(12, 203, 130)';
@@ -82,9 +82,9 @@ describe('tab shell', () => {
   it.each([
     ['工具', '工具', TOOLS_COLOURS],
     ['酿造', '酿造', BREWING_TAB_COLOURS],
-    ['地图', '精酿地图', []],
-    ['酿圈', '酿圈', COMMUNITY_COLOURS],
-    ['我的', '我的', MY_AREA_COLOURS],
+    ['地图', '精酿地图', DESIGN_FIXED],
+    ['酿圈', '酿圈', DESIGN_FIXED],
+    ['我的', '我的', DESIGN_FIXED],
   ])('the %s tab passes the accessibility check with one main landmark', async (name, title, fixedColours) => {
     const app = await openApp();
     const { page } = app;

@@ -14,6 +14,9 @@ export class AppTheme {
   static readonly mainColor = 0xff0ccb82;
   static readonly mainLightestColor = 0xff2ee08e;
   static readonly grayColor = 0xffb8b8b8;
+  /** The main colour and the grey dark enough to carry text on white (times, distances, links). */
+  static readonly mainTextColor = 0xff067a51;
+  static readonly textGrayColor = 0xff6b6b6b;
   static readonly yinzhuColor = 0xfff43e06;
   static readonly yanhanColor = 0xffff844d;
   static readonly Color_41B6FC = 0xff41b6fc;

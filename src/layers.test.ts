@@ -33,6 +33,8 @@ describe('layer rules', () => {
     ['a model importing the map services', 'src/models/x.ts', "import { Amap } from '../amap/amap';"],
     ['a model importing a resource', 'src/models/x.ts', "import { PostsApi } from '../api/posts';"],
     ['a model importing global state', 'src/models/x.ts', "import { App } from '../provider/app';"],
+    ['a screen reading the signed-in id itself', 'src/pages/my/x.tsx', "import { App } from '../../provider/app';"],
+    ['a control reading the signed-in id itself', 'src/custom/x.tsx', "import { App } from '../provider/app';"],
   ])('%s fails', async (_, filePath, source) => {
     expect(await problems(filePath, source)).toEqual(['no-restricted-imports']);
   });
@@ -73,7 +75,7 @@ describe('layer rules', () => {
     [
       'a screen reading who is signed in',
       'src/pages/my/x.tsx',
-      "import { App } from '../../provider/app';\nApp.userid;",
+      "import { Session } from '../../api/session';\nSession.userid();",
     ],
   ])('%s passes', async (_, filePath, source) => {
     expect(await problems(filePath, source)).toEqual([]);

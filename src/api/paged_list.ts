@@ -20,8 +20,8 @@ import { logError, toastError } from './errors';
 
 export const END_OF_LIST = '已经到底啦！';
 
-/** Rows drawn per slice when a page is appended. */
-const SLICE = 2;
+/** Rows drawn per slice when a page is appended: one a frame. */
+const SLICE = 1;
 
 /** Runs `next` once the coming frame is painted; at once in a hidden page, which paints no frames. */
 function afterPaint(next: () => void) {
@@ -159,7 +159,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         if (shown < next.length) afterPaint(() => draw(Math.min(next.length, shown + SLICE)));
         else drawn();
       };
-      draw(Math.min(next.length, before.length + SLICE));
+      // not in the task that read the answer: that one has done enough
+      afterPaint(() => draw(Math.min(next.length, before.length + SLICE)));
     });
   }, []);
 

@@ -28,6 +28,8 @@ export function groupRows<T>(
   previous: RowGroup<T>[],
   size = GROUP_SIZE,
 ): RowGroup<T>[] {
+  const appended = appendedTo(rows, keyOf, previous, size);
+  if (appended) return appended;
   const groupOf = new Map<Key, number>();
   for (const g of previous) for (const k of g.keys) groupOf.set(k, g.key);
   const keys = rows.map((r, i) => keyOf(r, i));
@@ -67,6 +69,40 @@ export function groupRows<T>(
     const was = before.get(g.key);
     return was && was.rows.length === g.rows.length && was.rows.every((r, i) => r === g.rows[i]) ? was : g;
   });
+}
+
+/**
+ * The common case, a page appended: the groups of `previous` in the same order at the start of
+ * `rows`. Only the rows after them are looked at; null when the rows changed otherwise.
+ */
+function appendedTo<T>(
+  rows: T[],
+  keyOf: (row: T, i: number) => Key,
+  previous: RowGroup<T>[],
+  size: number,
+): RowGroup<T>[] | null {
+  let at = 0;
+  for (const g of previous) {
+    if (at + g.rows.length > rows.length) return null;
+    for (const r of g.rows) if (rows[at++] !== r) return null;
+  }
+  if (at === rows.length) return previous;
+  const groups = previous.slice();
+  let highest = Math.max(-1, ...previous.map((g) => g.key));
+  const last = groups.at(-1);
+  if (last && last.rows.length < size)
+    groups[groups.length - 1] = { key: last.key, rows: [...last.rows], keys: [...last.keys] };
+  // the last group, copied above when it has room, takes rows until it is full
+  for (; at < rows.length; at++) {
+    let open = groups.at(-1);
+    if (!open || open.rows.length >= size) {
+      open = { key: ++highest, rows: [], keys: [] };
+      groups.push(open);
+    }
+    open.rows.push(rows[at]);
+    open.keys.push(keyOf(rows[at], at));
+  }
+  return groups;
 }
 
 interface PagedRowsProps<T> {

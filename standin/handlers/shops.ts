@@ -165,7 +165,7 @@ seedTable('shops', () => [
     }),
     latitude: 31.223537,
     longitude: 121.445631,
-    address: '上海市上海市南京西路1686号',
+    address: '上海市南京西路1686号',
     photos: ['hopvault/shop_1_1.png', 'hopvault/shop_1_2.png', 'hopvault/shop_1_3.png'],
   },
   {
@@ -178,7 +178,7 @@ seedTable('shops', () => [
     poi: place({ name: '浦江小馆', pname: '上海市', cityname: '上海市', address: '中山东一路18号' }),
     latitude: 31.240512,
     longitude: 121.490317,
-    address: '上海市上海市中山东一路18号',
+    address: '上海市中山东一路18号',
     photos: [],
   },
   {
@@ -192,7 +192,7 @@ seedTable('shops', () => [
     poi: place({ name: '外滩麦汁', pname: '上海市', cityname: '上海市', address: [], location: '121.4901,31.2397' }),
     latitude: 31.2397,
     longitude: 121.4901,
-    address: '上海市上海市',
+    address: '上海市',
     photos: ['hopvault/shop_3_1.png'],
   },
   {
@@ -205,7 +205,7 @@ seedTable('shops', () => [
     poi: place({ name: '胡同自酿坊', pname: '北京市', cityname: '北京市', address: '南锣鼓巷88号' }),
     latitude: 39.9368,
     longitude: 116.4032,
-    address: '北京市北京市南锣鼓巷88号',
+    address: '北京市南锣鼓巷88号',
     photos: ['hopvault/shop_4_1.png', 'hopvault/shop_4_2.png'],
   },
   {

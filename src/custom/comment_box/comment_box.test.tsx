@@ -85,6 +85,29 @@ describe('the comment box options', () => {
     expect(document.querySelectorAll('.comment-list-item')).toHaveLength(1);
   });
 
+  it('a failed publish keeps the text and the reply banner; the next send answers the same comment', async () => {
+    App.userid = 'u1003';
+    renderPushed(Host);
+    fireEvent.click(screen.getByRole('button', { name: '回复' }));
+    const banner = () => document.querySelector('.comment-box-banner')?.textContent;
+    await waitFor(() => expect(banner()).toBe('正在回复酒花小李的第一条取消回复'));
+    await userEvent.type(field(), '同感');
+    standin.setSwitch('form/comment', { mode: 'error', errmsg: '服务器忙', once: true });
+    await userEvent.click(send());
+    await waitFor(() => expect(ToastUtil.pending()).toEqual(['服务器忙']));
+    expect(field()).toHaveValue('同感');
+    expect(banner()).toBe('正在回复酒花小李的第一条取消回复');
+    expect(document.querySelectorAll('.comment-list-item')).toHaveLength(1);
+
+    await userEvent.click(send());
+    await waitFor(() => expect(ToastUtil.pending()).toEqual(['服务器忙', '评论成功']));
+    const sent = standin.requests('form/comment').map((r) => r.body as Record<string, unknown>);
+    expect(sent.map((b) => [b.cid, b.comment])).toEqual([
+      [101, '同感'],
+      [101, '同感'],
+    ]);
+  });
+
   it('a second send while the first is under way sends nothing', async () => {
     App.userid = 'u1003';
     standin.setSwitch('form/comment', { mode: 'timeout', once: true });

@@ -30,7 +30,7 @@ export function MarkerListItem({ marker, distance = marker.distance, onTap }: Ma
           </span>
         </span>
         {far !== '' && (
-          <span className="marker-list-item-distance" style={{ color: argbToCss(AppTheme.grayColor) }}>
+          <span className="marker-list-item-distance" style={{ color: argbToCss(AppTheme.textGrayColor) }}>
             {far}
           </span>
         )}

@@ -11,6 +11,7 @@ import { ListUser } from '../list_user';
 import { SvgIcon } from '../svg_icon';
 
 const GREY = argbToCss(AppTheme.grayColor);
+const TIME_GREY = argbToCss(AppTheme.textGrayColor);
 
 interface PostListItemProps {
   post: PostModel;
@@ -49,7 +50,7 @@ export const PostListItem = memo(function PostListItem({ post, onLove, onDeleted
           <SvgIcon icon={loved ? heart : heartOutline} className="post-list-item-icon" />
           <span className="post-list-item-count">{UIManager.getNumStr(post.lovenum)}</span>
         </button>
-        <span className="post-list-item-time" style={{ color: GREY }}>
+        <span className="post-list-item-time" style={{ color: TIME_GREY }}>
           {UIManager.getTime(post.time)}
         </span>
       </div>
@@ -76,7 +77,7 @@ export const MyPostListItem = memo(function MyPostListItem({ post, onDeleted }: 
   return (
     <div className="post-list-item-card">
       <PostItem post={post} onDeleted={onDeleted} />
-      <div className="post-list-item-card-time" style={{ color: GREY }}>
+      <div className="post-list-item-card-time" style={{ color: TIME_GREY }}>
         {UIManager.getTime(post.time)}
       </div>
     </div>

@@ -19,7 +19,7 @@ import { gallery } from '../../platform/media';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 
-const MAIN = argbToCss(AppTheme.mainColor);
+const MAIN = argbToCss(AppTheme.mainTextColor);
 
 /** Saves a QR picture to the phone's gallery; every press ends with its own toast. */
 async function onSvaeQrcode(url: string | undefined): Promise<void> {

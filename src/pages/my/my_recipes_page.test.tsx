@@ -58,3 +58,60 @@ describe('own lists after a details screen deleted its record', () => {
     expect(rows()[0].textContent).toContain('帖子61');
   });
 });
+
+describe('own lists pulled down', () => {
+  function pullDown(): Promise<void> {
+    return new Promise((resolve) => {
+      act(() => {
+        document
+          .querySelector('ion-refresher')!
+          .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: resolve } }));
+      });
+    });
+  }
+
+  const newestRecipe = () => standin.db.recipes.filter((r) => r.userid === 'u1003').sort((a, b) => b.id - a.id)[0];
+  const newestPost = () => standin.db.posts.filter((p) => p.userid === 'u1001').sort((a, b) => b.id - a.id)[0];
+
+  it.each([
+    {
+      list: 'my recipes',
+      user: 'u1003',
+      page: MyRecipesPage,
+      path: 'form/nmyform',
+      newest: () => newestRecipe().id,
+      add: () => {
+        const top = newestRecipe();
+        standin.db.recipes.push({ ...top, id: Math.max(...standin.db.recipes.map((r) => r.id)) + 1, name: '新配方' });
+        return '新配方';
+      },
+    },
+    {
+      list: 'my posts',
+      user: 'u1001',
+      page: MyPostsPage,
+      path: 'discuss/nmydiscuss',
+      newest: () => newestPost().id,
+      add: () => {
+        standin.handle(
+          'discuss/add',
+          JSON.stringify({ userid: 'u1001', title: '新帖子', content: '刚写的', extend: '{"photos":[]}' }),
+          'http://standin.test/',
+        );
+        return '新帖子';
+      },
+    },
+  ])('$list: a pull-down asks for what is newer than the first row and puts it on top', async (c) => {
+    App.userid = c.user;
+    renderPushed(c.page);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    const first = c.newest();
+    const before = rows()[0].textContent;
+    const name = c.add();
+    await pullDown();
+    await waitFor(() => expect(rows()).toHaveLength(11));
+    expect(rows()[0].textContent).toContain(name);
+    expect(rows()[1].textContent).toBe(before);
+    expect(standin.requests(c.path).map((r) => (r.body as JsonMap).id)).toEqual([0, first]);
+  });
+});

@@ -154,7 +154,7 @@ export function AddPostPage() {
         <button
           type="button"
           className="add-post-page-send"
-          style={{ background: argbToCss(AppTheme.mainColor) }}
+          style={{ background: argbToCss(AppTheme.mainTextColor) }}
           onClick={_onSubmit}
         >
           <IonIcon icon={paperPlane} aria-hidden="true" />

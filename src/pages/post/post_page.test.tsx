@@ -88,6 +88,22 @@ describe('PostPage', () => {
     await waitFor(() => expect(button('点赞').textContent).toBe(shown));
   });
 
+  it.each([
+    ['like', '点赞', 'discuss/love'],
+    ['favourite', '收藏', 'star/star'],
+  ])('a failed %s keeps the mark and the count as they were, with the message', async (_what, name, path) => {
+    answerOnce({ 'discuss/info': shownPost({ mylove: 1, lovenum: 3, mystar: 1, starnum: 2 }) });
+    await open(64, 'u1003');
+    const shown = () => [button(name).textContent, button(name).getAttribute('aria-pressed')];
+    const before = shown();
+    expect(before[1]).toBe('true');
+    standin.setSwitch(path, { mode: 'error', errmsg: '服务器忙', once: true });
+    fireEvent.click(button(name));
+    await waitFor(() => expect(ToastUtil.pending()).toEqual(['服务器忙']));
+    expect(shown()).toEqual(before);
+    expect(bodies(path)).toHaveLength(1);
+  });
+
   it('a second tap while the like is on its way sends nothing', async () => {
     CHttp.setTimeoutsForTest(200, 200);
     await open(64, 'u1003');

@@ -37,7 +37,7 @@ describe('ShopPage views', () => {
     expect(standin.requests('shop/info')[0].body).toEqual({ os: null, userid: 'u1001' });
     expect(screen.getByText('营业时间:周二至周日 14:00-23:00')).toBeInTheDocument();
     expect(screen.getByText('联系方式:021-62881234')).toBeInTheDocument();
-    expect(screen.getByText('地址:上海市上海市南京西路1686号')).toBeInTheDocument();
+    expect(screen.getByText('地址:上海市南京西路1686号')).toBeInTheDocument();
     expect(screen.getAllByRole('img', { name: /^店铺图片\d\/3$/ })).toHaveLength(3);
     expect(decorate()).toBeNull();
   });

@@ -45,7 +45,7 @@ describe('ShopsPage', () => {
     // nearest first, the shop without a position last
     expect(names()).toEqual(['外滩麦汁酒吧', '浦江精酿小馆', '老王精酿工坊', '后海艾尔']);
     const wang = row('老王精酿工坊');
-    expect(wang).toHaveTextContent(/^老王精酿工坊.*营业时间周二至周日 14:00-23:00地址上海市上海市南京西路1686号/);
+    expect(wang).toHaveTextContent(/^老王精酿工坊.*营业时间周二至周日 14:00-23:00地址上海市南京西路1686号/);
     expect(wang.querySelector('img')!.getAttribute('src')).toMatch(/shop_1_1\.png\?imageView2\/0\/w\/200\/h\/200$/);
     // a shop without photos has no picture; one without a position no distance
     expect(row('浦江精酿小馆').querySelector('img')).toBeNull();
