@@ -1,8 +1,12 @@
 // Follow lists and following.
+import { useCallback, useState } from 'react';
+
 import { FollowModel, isJsonMap, type PostAuthor, readList } from '../models';
 import { CHttp } from '../network/chttp';
 import { PFollow, PFollowOp, PFollowUser } from '../network/params';
 import { App } from '../provider/app';
+import { useGuardedRequest } from './guarded';
+import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 
 /** What a follow answer says: the row it concerns and the viewer's new state towards it. */
 export interface FollowAnswer {
@@ -44,3 +48,40 @@ export const FollowsApi = {
 
 /** op 1 (follow) while the viewer does not follow yet (a missing state counts as 0), op 0 for any other state. */
 export const followOp = (fstate: number | undefined): 0 | 1 => (fstate === 0 || fstate === undefined ? 1 : 0);
+
+/**
+ * Follows another user, or stops following, for the signed-in user, as their state `fstate` asks;
+ * a second tap while the request runs sends nothing. A failure toasts.
+ */
+export function useFollow(): (other: string, fstate: number | undefined, onAnswer: OnData<FollowAnswer>) => void {
+  const { run } = useGuardedRequest();
+  return useCallback(
+    (other: string, fstate: number | undefined, onAnswer: OnData<FollowAnswer>) => {
+      run(() => FollowsApi.follow(other, followOp(fstate)), { onData: onAnswer });
+    },
+    [run],
+  );
+}
+
+/** A follow list (`type` as `FollowsApi.list`), loaded whole when the screen opens; `refresh` asks again. */
+export function useFollowList(type: number, owner: string) {
+  const [rows, setRows] = useState<FollowModel[]>([]);
+  const follow = useScreenRequest();
+  useLoadOnce(() => FollowsApi.list(type, owner), setRows);
+  /** A pull-down; `done` ends its spinner after success and failure alike. */
+  const refresh = (done: () => void) => {
+    const request = FollowsApi.list(type, owner);
+    follow(request, setRows);
+    request.then(done, done);
+  };
+  return { rows, setRows, refresh };
+}
+
+/** Asks for the signed-in user's relation to another user; the answer reaches `onData` while the screen shows. */
+export function useFollowInfo(): (other: string, onData: OnData<FollowModel>, onError?: OnError) => void {
+  const follow = useScreenRequest();
+  return useCallback(
+    (other: string, onData: OnData<FollowModel>, onError?: OnError) => follow(FollowsApi.info(other), onData, onError),
+    [follow],
+  );
+}

@@ -15,9 +15,9 @@ export interface GuardedRun<T> {
 
 export interface Guard {
   /** Starts `task` unless the previous one is still running; false when it started nothing. */
-  run<T>(task: () => Promise<T>, handlers?: GuardedRun<T>): boolean;
+  run: <T>(task: () => Promise<T>, handlers?: GuardedRun<T>) => boolean;
   /** True while a task runs. */
-  busy(): boolean;
+  busy: () => boolean;
 }
 
 /** One task at a time, for anything a second tap must not repeat (a save, a like, a send). */

@@ -50,6 +50,9 @@ export interface PagedListOptions<T> {
   drawInSlices?: boolean;
 }
 
+/** What a resource's named list hook leaves to its screen: everything but the page and the ids. */
+export type ListTuning<T> = Omit<PagedListOptions<T>, 'page' | 'idOf'>;
+
 type PullEvent = { detail: { complete(): void } };
 type MoreEvent = { target: { complete(): Promise<void> | void; disabled?: boolean } };
 

@@ -20,10 +20,11 @@ import {
 import { App } from '../provider/app';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
-import type { Direction } from './paged_list';
+import { type Direction, type ListTuning, usePagedList } from './paged_list';
 import { starMark, starredPage } from './stars';
 
 const readPost = (json: unknown) => new PostModel(json);
+const postId = (p: PostModel) => p.id;
 
 /** The per-user flag of the posting rules. */
 export const PER_POST = 'per_post';
@@ -134,4 +135,38 @@ export function usePostLike() {
 /** The star of posts. */
 export function usePostStar() {
   return useMarkToggle<PostModel>('star', PostsApi.star);
+}
+
+export interface PostFeedTuning extends ListTuning<PostModel> {
+  /** The id a pull actually asks from, given the one listed at that end. */
+  anchorOf?: (anchor: number) => number;
+  /** Builds each row of an answer. */
+  read?: (json: unknown) => PostModel;
+}
+
+/** The community feed, paged by id. */
+export function usePostFeed({ anchorOf, read = readPost, ...tuning }: PostFeedTuning = {}) {
+  return usePagedList<PostModel>({
+    ...tuning,
+    page: (direction, anchor) => PostsApi.feed(direction, anchorOf ? anchorOf(anchor) : anchor, read),
+    idOf: postId,
+  });
+}
+
+/** One user's posts, newest first; without `owner`, the signed-in user's own. */
+export function useUserPosts(owner?: string, tuning: ListTuning<PostModel> = {}) {
+  return usePagedList<PostModel>({
+    ...tuning,
+    page: (direction, anchor) => PostsApi.ofUser(direction, anchor, owner),
+    idOf: postId,
+  });
+}
+
+/** A user's favourite posts. */
+export function useStarredPosts(userid: string, tuning: ListTuning<PostModel> = {}) {
+  return usePagedList<PostModel>({
+    ...tuning,
+    page: (direction, anchor) => PostsApi.starred(userid, direction, anchor),
+    idOf: postId,
+  });
 }

@@ -16,12 +16,14 @@ import {
   PUserPid,
 } from '../network/params';
 import { App } from '../provider/app';
+import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
-import type { Direction } from './paged_list';
+import { type Direction, type ListTuning, usePagedList } from './paged_list';
 import { starMark, starredPage } from './stars';
 
 const readRecipe = (json: unknown) => new RecipeModel(json);
+const recipeId = (r: RecipeModel) => r.id;
 
 /** The body fields of a recipe save, every list already JSON text. */
 export type RecipeSave = Omit<ConstructorParameters<typeof PRecipe>[0], 'userid'>;
@@ -112,4 +114,34 @@ export function useRecipeLike() {
 /** The star of recipes. */
 export function useRecipeStar() {
   return useMarkToggle<RecipeModel>('star', RecipesApi.star);
+}
+
+/** The public recipe feed, paged by id. */
+export function useRecipeFeed(tuning: ListTuning<RecipeModel> = {}) {
+  return usePagedList<RecipeModel>({ ...tuning, page: RecipesApi.feed, idOf: recipeId });
+}
+
+/** One user's recipes, newest first; without `owner`, the signed-in user's own. */
+export function useUserRecipes(owner?: string, tuning: ListTuning<RecipeModel> = {}) {
+  return usePagedList<RecipeModel>({
+    ...tuning,
+    page: (direction, anchor) => RecipesApi.ofUser(direction, anchor, owner),
+    idOf: recipeId,
+  });
+}
+
+/** A user's favourite recipes. */
+export function useStarredRecipes(userid: string, tuning: ListTuning<RecipeModel> = {}) {
+  return usePagedList<RecipeModel>({
+    ...tuning,
+    page: (direction, anchor) => RecipesApi.starred(userid, direction, anchor),
+    idOf: recipeId,
+  });
+}
+
+/** One recipe in full, asked for when the screen opens; the answer returned asks again. */
+export function useRecipe(id: number, onData: OnData<RecipeModel>, onError?: OnError): () => void {
+  const follow = useScreenRequest();
+  useLoadOnce(() => RecipesApi.info(id), onData, onError);
+  return () => follow(RecipesApi.info(id), onData, onError);
 }

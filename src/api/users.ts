@@ -1,10 +1,13 @@
 // Accounts and profiles. Who is signed in is kept by `Session` (session.ts).
+import { useState } from 'react';
+
 import { isJsonMap, type JsonMap, UserModel } from '../models';
 import { CHttp, FailureText, RequestError } from '../network/chttp';
 import { POther, PUserid, PUserInfo, PUserLogin, PUserSignup, PUserVerifyCode } from '../network/params';
 import { App } from '../provider/app';
 import { UserState } from '../provider/user';
 import { logError } from './errors';
+import { useLoadOnce } from './hooks';
 
 /** A text or number field of an answer as text; empty when the answer has none. */
 function idOf(data: unknown, key: string): string {
@@ -102,3 +105,10 @@ export const UsersApi = {
       (data) => new UserModel(data),
     ),
 };
+
+/** Another user's profile as the signed-in viewer sees it, null until it arrives; a failure toasts. */
+export function useOtherUser(userid: string) {
+  const [user, setUser] = useState<UserModel | null>(null);
+  useLoadOnce(() => UsersApi.otherInfo(userid), setUser);
+  return [user, setUser] as const;
+}

@@ -2,9 +2,7 @@ import './follow_page.css';
 
 import { Fragment, useState } from 'react';
 
-import { type FollowAnswer, followOp, FollowsApi } from '../../api/follows';
-import { useGuardedRequest } from '../../api/guarded';
-import { useLoadOnce, useScreenRequest } from '../../api/hooks';
+import { type FollowAnswer, useFollow, useFollowList } from '../../api/follows';
 import { AppPage } from '../../custom/app_page';
 import { FollowListItem } from '../../custom/listitem/follow_list_item';
 import { NotData } from '../../custom/not_data';
@@ -16,10 +14,10 @@ import { PagedRow } from '../../utils/paged_row';
 /** A row with its own follow request: a second tap while it runs sends nothing. */
 function FollowRow({ model, onAnswer }: { model: FollowModel; onAnswer: (answer: FollowAnswer) => void }) {
   const gate = useSignInGate();
-  const guard = useGuardedRequest();
+  const follow = useFollow();
   const _reqFollow = (m: FollowModel) => {
     if (!gate.requireLogin()) return;
-    guard.run(() => FollowsApi.follow(m.fansid ?? '', followOp(m.fstate)), { onData: onAnswer });
+    follow(m.fansid ?? '', m.fstate, onAnswer);
   };
   return <FollowListItem model={model} onFollow={_reqFollow} />;
 }
@@ -34,17 +32,7 @@ interface FollowPageProps {
 /** "关注" or "粉丝" of a user, loaded whole; the buttons act for the signed-in user. */
 export function FollowPage(props: FollowPageProps) {
   const [{ type, userid }] = useState(() => ({ type: props.type, userid: props.userid }));
-  const [rows, setRows] = useState<FollowModel[]>([]);
-  const follow = useScreenRequest();
-
-  const _requestFollows = () => FollowsApi.list(type, userid);
-  useLoadOnce(_requestFollows, setRows);
-
-  const _onRefresh = (done: () => void) => {
-    const request = _requestFollows();
-    follow(request, setRows);
-    request.then(done, done);
-  };
+  const { rows, setRows, refresh: _onRefresh } = useFollowList(type, userid);
 
   const onAnswer = ({ id, fstate }: FollowAnswer) => {
     setRows((list) => {

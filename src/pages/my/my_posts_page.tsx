@@ -1,16 +1,15 @@
 import './my_posts_page.css';
 
-import { PagedPulls, usePagedList } from '../../api/paged_list';
-import { PostsApi } from '../../api/posts';
+import { PagedPulls } from '../../api/paged_list';
+import { useUserPosts } from '../../api/posts';
 import { AppPage } from '../../custom/app_page';
 import { MyPostListItem } from '../../custom/listitem/post_list_item';
 import { NotData } from '../../custom/not_data';
-import type { PostModel } from '../../models';
 import { PagedRow } from '../../utils/paged_row';
 
 /** "我的帖子": the signed-in user's posts, newest first, paged by id. */
 export function MyPostsPage() {
-  const posts = usePagedList<PostModel>({ page: PostsApi.ofUser, idOf: (p) => p.id });
+  const posts = useUserPosts();
 
   return (
     <AppPage title="我的帖子" back contentClassName="my-posts-page">

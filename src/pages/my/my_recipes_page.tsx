@@ -1,16 +1,15 @@
 import './my_recipes_page.css';
 
-import { PagedPulls, usePagedList } from '../../api/paged_list';
-import { RecipesApi } from '../../api/recipes';
+import { PagedPulls } from '../../api/paged_list';
+import { useUserRecipes } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import { MyRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
 import { NotData } from '../../custom/not_data';
-import type { RecipeModel } from '../../models';
 import { PagedRow } from '../../utils/paged_row';
 
 /** "我的配方": the signed-in user's recipes, newest first, paged by id. */
 export function MyRecipesPage() {
-  const recipes = usePagedList<RecipeModel>({ page: RecipesApi.ofUser, idOf: (r) => r.id });
+  const recipes = useUserRecipes();
 
   // a recipe deleted from its details would only answer "配方不存在" when tapped again
   const onDeleted = recipes.remove;

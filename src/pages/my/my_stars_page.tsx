@@ -2,16 +2,15 @@ import './my_stars_page.css';
 
 import { type ReactNode, useRef, useState } from 'react';
 
-import { type Direction, type PagedList, PagedPulls, usePagedList } from '../../api/paged_list';
-import { PostsApi } from '../../api/posts';
-import { RecipesApi } from '../../api/recipes';
+import { type PagedList, PagedPulls } from '../../api/paged_list';
+import { useStarredPosts } from '../../api/posts';
+import { useStarredRecipes } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import { StarRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
 import { StarPostListItem } from '../../custom/listitem/post_list_item';
 import { NotData } from '../../custom/not_data';
 import { panelIdOf, tabIdOf, TabStrip, useTabSwipe } from '../../custom/tab_view';
 import { IonContent } from '../../ionic/ion_shell';
-import type { PostModel, RecipeModel } from '../../models';
 import { PagedRow } from '../../utils/paged_row';
 
 const TABS = ['配方', '帖子'] as const;
@@ -64,15 +63,8 @@ export function MyStarsPage(props: { userid: string }) {
   const [index, setIndex] = useState(0);
   const settled = useRef(0);
 
-  const recipes = usePagedList<RecipeModel>({
-    page: (direction: Direction, anchor: number) => RecipesApi.starred(userid, direction, anchor),
-    idOf: (r) => r.id,
-    endText: null,
-    toastErrors: true,
-  });
-  const posts = usePagedList<PostModel>({
-    page: (direction: Direction, anchor: number) => PostsApi.starred(userid, direction, anchor),
-    idOf: (p) => p.id,
+  const recipes = useStarredRecipes(userid, { endText: null, toastErrors: true });
+  const posts = useStarredPosts(userid, {
     // asked for when its tab is first chosen
     lazy: true,
     endText: null,

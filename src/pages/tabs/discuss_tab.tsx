@@ -6,8 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { logError } from '../../api/errors';
 import { useLoadOnce } from '../../api/hooks';
 import { MenusApi } from '../../api/menus';
-import { usePagedList } from '../../api/paged_list';
-import { PostsApi, usePostLike } from '../../api/posts';
+import { usePostFeed, usePostLike } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { MenuGridItem } from '../../custom/griditem/menu_grid_item';
@@ -75,11 +74,10 @@ export function DiscussTab() {
     }
     return post;
   };
-  const posts = usePagedList<PostModel>({
+  const posts = usePostFeed({
     // a post published here stands first, but what is newer is asked of the newest one listed
-    page: (direction, anchor) =>
-      PostsApi.feed(direction, published.current.has(anchor) ? newest.current : anchor, countedPost),
-    idOf: (p) => p.id,
+    anchorOf: (anchor) => (published.current.has(anchor) ? newest.current : anchor),
+    read: countedPost,
     endText: null,
     drawInSlices: true,
   });

@@ -16,10 +16,9 @@ import { type ReactNode, useState } from 'react';
 
 import { deletedResult } from '../../../api/deleted';
 import { logError, toastError } from '../../../api/errors';
-import { FollowsApi } from '../../../api/follows';
+import { useFollowInfo } from '../../../api/follows';
 import { useGuardedRequest } from '../../../api/guarded';
-import { useLoadOnce, useScreenRequest } from '../../../api/hooks';
-import { RecipesApi, useRecipeLike, useRecipeStar } from '../../../api/recipes';
+import { RecipesApi, useRecipe, useRecipeLike, useRecipeStar } from '../../../api/recipes';
 import { useSignedInId } from '../../../api/session';
 import { argbToCss } from '../../../app_theme';
 import { AppPage } from '../../../custom/app_page';
@@ -55,7 +54,7 @@ export function RecipePage({ id }: { id: number }) {
   const nav = useNav();
   const screen = useScreen();
   const isShown = useIsShown();
-  const follow = useScreenRequest();
+  const followInfo = useFollowInfo();
   const gate = useSignInGate();
   const presentAlert = useAlert();
   const [recipe, setRecipe] = useState<RecipeModel | null>(null);
@@ -70,15 +69,13 @@ export function RecipePage({ id }: { id: number }) {
   const onRecipe = (model: RecipeModel) => {
     setRecipe(model);
     setCommentDelta(0);
-    follow(FollowsApi.info(model.userid ?? ''), setAuthor);
+    followInfo(model.userid ?? '', setAuthor);
   };
   const onRecipeError = (e: unknown) => {
     logError(e);
     toastError(e);
   };
-  const _requestForm = () => follow(RecipesApi.info(id), onRecipe, onRecipeError);
-
-  useLoadOnce(() => RecipesApi.info(id), onRecipe, onRecipeError);
+  const _requestForm = useRecipe(id, onRecipe, onRecipeError);
 
   if (!recipe) {
     return (

@@ -1,8 +1,7 @@
 import { memo, type Ref, useCallback, useImperativeHandle } from 'react';
 
-import { PagedPulls, usePagedList } from '../../../api/paged_list';
-import { RecipesApi } from '../../../api/recipes';
-import { useRecipeLike } from '../../../api/recipes';
+import { PagedPulls } from '../../../api/paged_list';
+import { useRecipeFeed, useRecipeLike } from '../../../api/recipes';
 import { RecipeListItem, RecipeListItemFar } from '../../../custom/listitem/recipe_list_item';
 import { NotData } from '../../../custom/not_data';
 import { IonContent } from '../../../ionic/ion_shell';
@@ -26,9 +25,7 @@ export interface Feed {
 export const BrewingTabFeed = memo(function BrewingTabFeed({ ref, shown }: { ref: Ref<Feed>; shown: boolean }) {
   const nav = useNav();
   const like = useRecipeLike();
-  const recipes = usePagedList<RecipeModel>({
-    page: RecipesApi.feed,
-    idOf: (r) => r.id,
+  const recipes = useRecipeFeed({
     drawInSlices: true,
     // asked for when the tab settles on the feed
     lazy: true,

@@ -2,19 +2,16 @@ import './person_page.css';
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { followOp, FollowsApi } from '../../../api/follows';
-import { useGuardedRequest } from '../../../api/guarded';
-import { useLoadOnce } from '../../../api/hooks';
-import { usePagedList } from '../../../api/paged_list';
-import { PostsApi } from '../../../api/posts';
-import { RecipesApi } from '../../../api/recipes';
-import { UsersApi } from '../../../api/users';
+import { useFollow } from '../../../api/follows';
+import { useUserPosts } from '../../../api/posts';
+import { useUserRecipes } from '../../../api/recipes';
+import { useOtherUser } from '../../../api/users';
 import { AppPage } from '../../../custom/app_page';
 import { MyRecipeListItem } from '../../../custom/listitem/my_recipe_list_item';
 import { MyPostListItem } from '../../../custom/listitem/post_list_item';
 import { TabStrip, useTabSwipe } from '../../../custom/tab_view';
 import { Refresher } from '../../../ionic/ion_lazy';
-import { PhotoGalleryModel, type PostModel, type RecipeModel, UserModel } from '../../../models';
+import { PhotoGalleryModel, UserModel } from '../../../models';
 import { useNav } from '../../../nav/nav';
 import { ChatPage, DevicesPage, FollowPage, MyStarsPage, PhotosGalleryPage, ShopPage } from '../../../nav/screens';
 import { useSignInGate } from '../../../nav/sign_in_gate';
@@ -98,21 +95,17 @@ export function PersonPage(props: { userid: string }) {
   const [userid] = useState(props.userid);
   const nav = useNav();
   const gate = useSignInGate();
-  const following = useGuardedRequest();
-  const [user, setUser] = useState<UserModel | null>(null);
+  const follow = useFollow();
+  const [user, setUser] = useOtherUser(userid);
   const [tab, setTab] = useState(0);
   const { bar, toListTop } = useFloatingBar();
 
-  const recipes = usePagedList<RecipeModel>({
-    page: (direction, anchor) => RecipesApi.ofUser(direction, anchor, userid),
-    idOf: (r) => r.id,
+  const recipes = useUserRecipes(userid, {
     endText: PROFILE_END_TEXT,
     // each tab asks for its first page itself, to know when it is ready
     lazy: true,
   });
-  const posts = usePagedList<PostModel>({
-    page: (direction, anchor) => PostsApi.ofUser(direction, anchor, userid),
-    idOf: (p) => p.id,
+  const posts = useUserPosts(userid, {
     // the posts end without a toast
     endText: null,
     lazy: true,
@@ -127,8 +120,6 @@ export function PersonPage(props: { userid: string }) {
     void lists[i].loadNewer().finally(() => readyAs(i, true));
   };
 
-  const _requestOtherInfo = () => UsersApi.otherInfo(userid);
-  useLoadOnce(_requestOtherInfo, setUser);
   // the posts tab loads when first shown
   useRunOnce(() => _loadFirst(0));
 
@@ -142,10 +133,8 @@ export function PersonPage(props: { userid: string }) {
 
   const _onFollow = () => {
     if (!user || !gate.requireLogin()) return;
-    following.run(() => FollowsApi.follow(user.userid ?? userid, followOp(user.fstate)), {
-      onData: ({ fstate }) => {
-        if (fstate !== undefined) setUser((u) => (u ? withFstate(u, fstate) : u));
-      },
+    follow(user.userid ?? userid, user.fstate, ({ fstate }) => {
+      if (fstate !== undefined) setUser((u) => (u ? withFstate(u, fstate) : u));
     });
   };
 
