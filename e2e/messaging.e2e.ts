@@ -153,6 +153,54 @@ describe('private messages', () => {
     await app.close();
   });
 
+  it('a long conversation opens on its newest message and scrolls back to its oldest, each message once and in order', async () => {
+    const app = await openApp({ prefs: { userid: 'u1003' } });
+    const { page } = app;
+    await startSynced(app);
+    const count = 150;
+    for (let i = 1; i <= count; i++)
+      await app.post('chat/send', { type: 0, fuserid: 'u1002', tuserid: 'u1003', msg: `第${i}条`, checkid: i });
+    await page.waitForFunction(() => typeof window.jfPush?.raise === 'function');
+    await page.evaluate(() => window.jfPush!.raise({ extras: { type: 'chat' } }));
+    await expect.poll(async () => (await app.requests('chat/read')).length).toBe(1);
+    await app.openScreen('message_center/chat_page.tsx', 'ChatPage', {
+      chatuid: 'u1002',
+      head: 'head_u1002.png',
+      nickname: '酒花小李',
+    });
+    const list = topScreen(page).locator('.chat-view-list');
+    // the newest message is drawn at the end, on screen
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          const last = [...el.querySelectorAll('.chat-view-bubble')].at(-1);
+          return last && last.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom && last.textContent;
+        }),
+      )
+      .toBe(`第${count}条`);
+
+    // a flick at a time, as a finger would, until the oldest message is at the top
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const seen = new Set<number>();
+    const numbers = async () => (await bubbles(page).allTextContents()).map((t) => Number(/\d+/.exec(t)![0]));
+    const where = () => list.evaluate((el) => `${el.scrollTop} ${el.querySelector('.chat-view-bubble')?.textContent}`);
+    for (let i = 0; i < 200; i++) {
+      const drawn = await numbers();
+      // what is drawn is a run of the conversation: in order, nothing twice, nothing left out
+      expect(drawn).toEqual(drawn.map((_, k) => drawn[0] + k));
+      drawn.forEach((n) => seen.add(n));
+      if (drawn[0] === 1 && (await list.evaluate((el) => el.scrollTop)) === 0) break;
+      const before = await where();
+      await page.mouse.wheel(0, -600);
+      await expect.poll(where).not.toBe(before);
+    }
+    expect(seen.size).toBe(count);
+    expect((await numbers())[0]).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('the profile page’s 私信 opens the conversation with that user', async () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = app;

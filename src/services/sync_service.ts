@@ -42,8 +42,15 @@ interface Asker<C extends SyncChange> {
 
 const always: ShownCheck = () => true;
 
-// the database code comes with the first run, not with the first screen
-const loadStore = () => import('./sync_store');
+// the database code comes with the first run, not with the first screen; once loaded, a screen
+// reaches it without waiting for the next task (a fresh import() would)
+let storeLoad: Promise<typeof import('./sync_store')> | null = null;
+const loadStore = () =>
+  (storeLoad ??= import('./sync_store').catch((e: unknown) => {
+    // a later use tries the load again
+    storeLoad = null;
+    throw e;
+  }));
 
 /**
  * Loads the store and opens the database while a fetch is on its way, so that storing its answer
@@ -131,6 +138,11 @@ export class SyncService {
         Log.e(Tag.TAG_ERROR, e instanceof Error ? e.message : String(e));
       }
     }
+  }
+
+  /** Loads the store and opens the database ahead of a first run that is about to come. */
+  prepare(): void {
+    warmStore();
   }
 
   /** Resolves once the runs going on have ended. */

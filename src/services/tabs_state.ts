@@ -66,6 +66,12 @@ export class TabsState {
   initState(): void {
     if (this.started) return;
     this.started = true;
+    // a stored user is synced once their profile is read: the database opens meanwhile
+    AppShared.getUserid()
+      .then((id) => {
+        if (id) this.sync.prepare();
+      })
+      .catch(() => undefined);
     // with the stored user's profile read, their notices and chats are fetched
     const user = Session.restore().then((profiled) => {
       if (profiled) this._requestAfterProfile();

@@ -137,6 +137,17 @@ describe('ChatView', () => {
     expect(onScreen(`m${TOTAL}`)).toBe(VIEW - ROW);
   });
 
+  it('draws each avatar from its address, a quote in it kept inside the address, named by its user when it has a name', () => {
+    const odd: ChatViewUser = { id: 'u1003', imageUrl: 'http://pics.example/a") , url("b.png' };
+    const entries = [message(1), { message: { ...message(2).message, author: odd } }];
+    render(<ChatView me={ME} entries={entries} onSend={() => {}} />);
+    const [named, unnamed] = [...list().querySelectorAll<HTMLElement>('.chat-view-avatar')];
+    expect(named.getAttribute('role')).toBe('img');
+    expect(named.getAttribute('aria-label')).toBe(OTHER.name);
+    expect(unnamed.getAttribute('aria-hidden')).toBe('true');
+    expect(unnamed.style.backgroundImage).toBe('url("http://pics.example/a%22) , url(%22b.png")');
+  });
+
   it('draws older messages as the user scrolls back, in order and each once, the message under the finger kept in place, to the oldest', async () => {
     const control = setUp();
     const seen = new Set<string>();

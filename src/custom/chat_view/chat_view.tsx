@@ -38,18 +38,21 @@ const MAX_DRAWN = 64;
 // older stored messages are asked for once the drawn part starts this close to the oldest given
 const ASK_OLDER = STEP * 3;
 
+/** A CSS url() of an address; the characters that would end the string are percent-encoded. */
+const cssUrl = (address: string | undefined) =>
+  address ? `url("${address.replace(/["\\\n\r]/g, encodeURIComponent)}")` : undefined;
+
 const Bubble = memo(function Bubble({ entry, own, day }: { entry: ChatViewEntry; own: boolean; day?: string }) {
   const { message, failed } = entry;
   return (
     <div role="listitem" className="chat-view-entry" data-id={message.id}>
       {day && <div className="chat-view-day">{day}</div>}
       <div className={own ? 'chat-view-row chat-view-row-own' : 'chat-view-row'}>
-        <img
+        {/* a background, not an img: a screenful of new img elements is slow to paint while scrolling back */}
+        <div
           className="chat-view-avatar"
-          src={message.author.imageUrl}
-          alt={message.author.name ?? ''}
-          width={36}
-          height={36}
+          {...(message.author.name ? { role: 'img', 'aria-label': message.author.name } : { 'aria-hidden': true })}
+          style={{ backgroundImage: cssUrl(message.author.imageUrl) }}
         />
         <div className="chat-view-column">
           <div className={own ? 'chat-view-bubble chat-view-bubble-own' : 'chat-view-bubble'}>{message.text}</div>

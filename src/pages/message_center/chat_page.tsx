@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ChatsApi, useChatSync } from '../../api/chats';
 import { logError, toastError } from '../../api/errors';
@@ -88,8 +88,16 @@ export function ChatPage(props: ChatPageProps) {
     setEntries(list);
     setHasOlder(full);
     void _requestChats();
-    void _setRead();
   };
+  // marked read once the stored messages are drawn: marking a long conversation takes a while,
+  // and the messages come first
+  const loaded = entries !== null;
+  const marked = useRef(false);
+  useEffect(() => {
+    if (!loaded || marked.current) return;
+    marked.current = true;
+    void _setRead();
+  }, [loaded, _setRead]);
   // the newest messages first, to be on screen at once; older ones as the user scrolls back
   useRunOnce(() => {
     localStore()
