@@ -41,8 +41,14 @@ const lazyScreens = {
   },
 };
 
+const PAGED_LIST = {
+  regex: '^(\\.{1,2}/)+(.*/)?api/paged_list$',
+  importNames: ['usePagedList'],
+  message: 'Screens page a resource through its named hook beside it in src/api/ (useUserPosts, ...).',
+};
+
 const restricted = [
-  ['src/pages/**', [NETWORK, SIGNED_IN]],
+  ['src/pages/**', [NETWORK, SIGNED_IN, PAGED_LIST]],
   ['src/custom/**', [NETWORK, SCREENS, SIGNED_IN]],
   [
     'src/utils/**',

@@ -35,8 +35,17 @@ describe('layer rules', () => {
     ['a model importing global state', 'src/models/x.ts', "import { App } from '../provider/app';"],
     ['a screen reading the signed-in id itself', 'src/pages/my/x.tsx', "import { App } from '../../provider/app';"],
     ['a control reading the signed-in id itself', 'src/custom/x.tsx', "import { App } from '../provider/app';"],
+    [
+      'a screen paging a resource itself',
+      'src/pages/my/x.tsx',
+      "import { PagedPulls, usePagedList } from '../../api/paged_list';",
+    ],
   ])('%s fails', async (_, filePath, source) => {
     expect(await problems(filePath, source)).toEqual(['no-restricted-imports']);
+  });
+
+  it('a screen may draw a list with the paged list control', async () => {
+    expect(await problems('src/pages/my/x.tsx', "import { PagedPulls } from '../../api/paged_list';")).toEqual([]);
   });
 
   it.each([
