@@ -22,7 +22,7 @@ import {
 import { App } from '../provider/app';
 import { useRunOnce } from '../utils/use_run_once';
 import { toastError } from './errors';
-import { type OnData, useScreenRequest } from './hooks';
+import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import { type Direction, type ListTuning, usePagedList } from './paged_list';
@@ -210,4 +210,9 @@ export function usePostCommentCount(id: number): (onCount: (count?: number) => v
       ),
     [follow, id],
   );
+}
+
+/** Whether the user has accepted the posting rules (`PostsApi.rulesAccepted`), asked for when the editor opens. */
+export function usePostingRules(onData: OnData<number | undefined>, onError?: OnError): void {
+  useLoadOnce(PostsApi.rulesAccepted, onData, onError);
 }

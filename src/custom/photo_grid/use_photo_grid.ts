@@ -2,8 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../../api/errors';
-import { useScreenRequest } from '../../api/hooks';
-import { UploadsApi } from '../../api/uploads';
+import { useUploadToken } from '../../api/uploads';
 import type { PhotoModel } from '../../models';
 import { useIsShown } from '../../nav/nav';
 import { imagePicker, type ImageSource, type PickedImage } from '../../platform/camera';
@@ -11,7 +10,6 @@ import { Qiniu } from '../../qiniu/qiniu';
 import { QinuFile } from '../../qiniu/qiniu_file';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
-import { useRunOnce } from '../../utils/use_run_once';
 import {
   addPicked,
   type AddTilePlace,
@@ -82,21 +80,10 @@ export function usePhotoGrid({ addTilePlace, stored, limit = PHOTO_LIMIT }: Phot
     setGridState(gridRef.current);
   }, []);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const token = useRef('');
+  // the form holds one token for its lifetime; without one every upload stops with "token 无效!"
+  const token = useUploadToken();
   const files = useRef(new Map<string, QinuFile>());
   const locals = useRef(new Set<string>());
-  const follow = useScreenRequest();
-
-  // the form holds one token for its lifetime; without one every upload stops with "token 无效!"
-  useRunOnce(() =>
-    follow(
-      UploadsApi.token(),
-      (t) => {
-        token.current = t;
-      },
-      logError,
-    ),
-  );
 
   useEffect(
     () => () => {

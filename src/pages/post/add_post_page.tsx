@@ -6,8 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { errmsgOf } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
-import { useScreenRequest } from '../../api/hooks';
-import { extendText, PostsApi } from '../../api/posts';
+import { extendText, PostsApi, usePostingRules } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { NetworkLoading } from '../../custom/network_loading';
@@ -21,7 +20,6 @@ import { isBlank } from '../../utils/app_util';
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
-import { useRunOnce } from '../../utils/use_run_once';
 import { postingRules, RULES_TITLE } from './posting_rules';
 
 /** The content field grows with its text, up to the height its style allows. */
@@ -88,7 +86,6 @@ function RulesDialog({ onAgree, onRefuse, onDismiss }: RulesDialogProps) {
 /** Writes a post: title, text and up to nine photos; closes with the published post. */
 export function AddPostPage() {
   const screen = useScreen();
-  const follow = useScreenRequest();
   const publishing = useGuardedRequest();
   const grid = usePhotoGrid({ addTilePlace: 'end' });
   const [title, setTitle] = useState('');
@@ -96,15 +93,9 @@ export function AddPostPage() {
   const [rulesOpen, setRulesOpen] = useState(false);
   const [loading, setLoading] = useState(false);
 
-  useRunOnce(() => {
-    follow(
-      PostsApi.rulesAccepted(),
-      (accepted) => {
-        if (accepted === 0) setRulesOpen(true);
-      },
-      logErr,
-    );
-  });
+  usePostingRules((accepted) => {
+    if (accepted === 0) setRulesOpen(true);
+  }, logErr);
 
   const onAgree = () => {
     setRulesOpen(false);
