@@ -1,5 +1,5 @@
 // News articles: the list and the groups, an article's details and like, and its comments.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { LoveModel, NewsCommentModel, NewsModel } from '../models';
 import { CHttp } from '../network/chttp';
@@ -13,6 +13,7 @@ import {
   PUID,
 } from '../network/params';
 import { App } from '../provider/app';
+import { useCommentPages } from './comment_pages';
 import { logError } from './errors';
 import { useLoadOnce } from './hooks';
 import { rowsOf } from './list_answer';
@@ -96,30 +97,7 @@ export function useNewsLove() {
   return useMarkToggle<NewsModel>('love', NewsApi.love);
 }
 
-/**
- * An article's comments, newest first: the newest page at the start, newer ones at the top by a
- * pull-down, older ones appended by a pull-up. An empty answer changes nothing and never ends the
- * list; a failure toasts its message.
- */
+/** An article's comments, newest first, paged by id. */
 export function useNewsComments(did: number) {
-  const list = usePagedList<NewsCommentModel>({
-    page: (direction, anchor) => NewsApi.comments(did, direction, anchor),
-    idOf: (c) => c.id,
-    endText: null,
-    toastErrors: true,
-    keepDuplicates: true,
-  });
-  const { update } = list;
-  const setComments = useCallback(
-    (change: (rows: NewsCommentModel[]) => NewsCommentModel[]) => update(change),
-    [update],
-  );
-  return {
-    comments: list.rows,
-    setComments,
-    /** Pull-down; `done` ends its indicator after success and failure alike. */
-    refresh: (done?: () => void) => void list.loadNewer().then(done),
-    /** Pull-up. */
-    loadMore: (done?: () => void) => void list.loadOlder().then(done),
-  };
+  return useCommentPages<NewsCommentModel>((direction, anchor) => NewsApi.comments(did, direction, anchor));
 }

@@ -18,6 +18,7 @@ import {
   PUserPid,
 } from '../network/params';
 import { App } from '../provider/app';
+import { useCommentPages } from './comment_pages';
 import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
@@ -156,4 +157,9 @@ export function useMyRecipeSearch(): (search: string, onData: OnData<RecipeModel
       follow(RecipesApi.mine(search), onData, onError),
     [follow],
   );
+}
+
+/** A recipe's comments, newest first, paged by id. */
+export function useRecipeComments(id: number) {
+  return useCommentPages<RecipeCommentModel>((direction, anchor) => RecipesApi.comments(id, direction, anchor));
 }

@@ -10,4 +10,4 @@ export {
 } from './comment_box';
 export { type CommentDeleteOptions, removeComment, useCommentDelete } from './comment_delete';
 export { type CommentLike, CommentLstItem, type CommentLstItemProps } from './comment_list_item';
-export { CommentPagedList, type CommentPagesOptions, CommentRows, useCommentPages } from './comment_pages';
+export { CommentPagedList, CommentRows } from './comment_pages';

@@ -1,4 +1,4 @@
-import { RecipesApi } from '../../api/recipes';
+import { RecipesApi, useRecipeComments } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import {
   CommentBox,
@@ -8,7 +8,6 @@ import {
   removeComment,
   useCommentBox,
   useCommentDelete,
-  useCommentPages,
 } from '../../custom/comment_box';
 import { RecipeCommentModel } from '../../models';
 
@@ -33,9 +32,7 @@ interface RecipeCommentPageProps {
 
 /** The comments of one recipe, newest first, with the comment box at the foot. */
 export function RecipeCommentPage({ id, onCommentsChanged }: RecipeCommentPageProps) {
-  const pages = useCommentPages<RecipeCommentModel>({
-    page: (direction, anchor) => RecipesApi.comments(id, direction, anchor),
-  });
+  const pages = useRecipeComments(id);
   const { box, reply } = useCommentBox<RecipeCommentModel>({
     publish: (comment, cid) => RecipesApi.comment(id, cid, comment),
     read: readComment,
