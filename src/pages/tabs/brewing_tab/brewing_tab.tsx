@@ -6,6 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
+import { useBrewingRecords } from '../../../api/brewing';
 import { AppTheme, argbToCss } from '../../../app_theme';
 import { AppPage } from '../../../custom/app_page';
 import { IonIcon } from '../../../ionic/ion_shell';
@@ -17,7 +18,6 @@ import { BrewingTabFeed, type Feed } from './brewing_tab_feed';
 import { panelId } from './brewing_tab_panels';
 import { BrewingTabRecords } from './brewing_tab_records';
 import { BrewingTabSheet } from './brewing_tab_sheet';
-import { useBrewingRecords } from './use_brewing_records';
 
 const TABS = ['记录', '配方'] as const;
 const MAIN = argbToCss(AppTheme.mainColor);
