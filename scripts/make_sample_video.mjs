@@ -22,7 +22,8 @@ const base64 = await page.evaluate(async () => {
   const stopped = new Promise((resolve) => (recorder.onstop = resolve));
   recorder.start();
   const frames = 30;
-  for (let i = 0; i < frames; i++) {
+  const frameMs = 1000 / 15;
+  const paint = (i) => {
     g.fillStyle = `hsl(${140 + i * 3}, 60%, 40%)`;
     g.fillRect(0, 0, 320, 180);
     g.fillStyle = '#fff';
@@ -31,8 +32,19 @@ const base64 = await page.evaluate(async () => {
     g.fill();
     g.font = 'bold 20px sans-serif';
     g.fillText('HOPVAULT', 100, 40);
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 66)));
-  }
+  };
+  // the frame shown follows the clock, so a slow machine drops frames instead of stretching the clip
+  await new Promise((done) => {
+    let start;
+    const draw = (now) => {
+      start ??= now;
+      const i = Math.floor((now - start) / frameMs);
+      if (i >= frames) return done();
+      paint(i);
+      requestAnimationFrame(draw);
+    };
+    requestAnimationFrame(draw);
+  });
   recorder.stop();
   await stopped;
   const bytes = new Uint8Array(await new Blob(parts, { type: 'video/webm' }).arrayBuffer());

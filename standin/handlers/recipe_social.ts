@@ -13,7 +13,8 @@ import {
   route,
 } from '../core';
 import { extendSeed, type Seed, seedTable } from '../seed';
-import { nextId, signedIn } from './people';
+import { commentPeople } from './comments';
+import { nextId, personOf, signedIn } from './people';
 import { recipeJson, type RecipeRow } from './recipes';
 
 /** A body field, typed as what it is: anything the client sent. */
@@ -117,9 +118,7 @@ function recipeFor(db: Seed, body: unknown, key: string, viewer: string): Recipe
 }
 
 function commentJson(db: Seed, c: RecipeCommentRow): Record<string, unknown> {
-  const author = db.users.find((u) => u.userid === c.userid);
-  const answered = c.cid > 0 ? db.recipeComments.find((x) => x.id === c.cid) : undefined;
-  const answeredAuthor = answered ? db.users.find((u) => u.userid === answered.userid) : undefined;
+  const people = commentPeople(db, c, db.recipeComments);
   return {
     id: c.id,
     cid: c.cid,
@@ -127,10 +126,10 @@ function commentJson(db: Seed, c: RecipeCommentRow): Record<string, unknown> {
     comment: c.comment,
     time: c.time,
     userid: c.userid,
-    nickname: author?.nickname ?? '',
-    head: author?.head ?? '',
-    chead: answeredAuthor?.head ?? '',
-    cnickname: answeredAuthor?.nickname ?? '',
+    nickname: people.nickname,
+    head: people.head,
+    chead: people.chead,
+    cnickname: people.cnickname,
   };
 }
 
@@ -185,7 +184,7 @@ route('form/loves', (body, { db }) => {
       .filter((l) => l.pid === r.id)
       .sort((a, b) => b.id - a.id)
       .map((l) => {
-        const u = db.users.find((x) => x.userid === l.userid);
+        const u = personOf(db, l.userid);
         return {
           id: l.id,
           pid: l.pid,

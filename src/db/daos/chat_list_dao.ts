@@ -9,6 +9,28 @@ const UPDATE_SQL =
   'UPDATE chat_list SET head = ?, nickname = ?, msg = ?, extend = ?, num = ?, time = ? WHERE account = ? AND chatuid = ?';
 
 /** The conversations, one row per account and other party. */
+// the values of INSERT_SQL and UPDATE_SQL, in their placeholders' order
+const insertParams = (row: ChatListModel) => [
+  row.account,
+  row.chatuid,
+  row.head,
+  row.nickname,
+  row.msg,
+  row.extend,
+  row.num,
+  row.time,
+];
+const updateParams = (row: ChatListModel) => [
+  row.head,
+  row.nickname,
+  row.msg,
+  row.extend,
+  row.num,
+  row.time,
+  row.account,
+  row.chatuid,
+];
+
 export class ChatListDao extends BaseDBProvider {
   static readonly table = 'chat_list';
   static readonly columnId = 'id';
@@ -62,32 +84,14 @@ export class ChatListDao extends BaseDBProvider {
 
   async insertChatList(row: ChatListModel): Promise<ChatListModel> {
     const db = await this.getDataBase();
-    row.id = await db.rawInsert(INSERT_SQL, [
-      row.account,
-      row.chatuid,
-      row.head,
-      row.nickname,
-      row.msg,
-      row.extend,
-      row.num,
-      row.time,
-    ]);
+    row.id = await db.rawInsert(INSERT_SQL, insertParams(row));
     return row;
   }
 
   /** Rewrites every row of the row's conversation; the record's id is neither read nor changed. */
   async updateChatList(row: ChatListModel): Promise<ChatListModel> {
     const db = await this.getDataBase();
-    await db.rawUpdate(UPDATE_SQL, [
-      row.head,
-      row.nickname,
-      row.msg,
-      row.extend,
-      row.num,
-      row.time,
-      row.account,
-      row.chatuid,
-    ]);
+    await db.rawUpdate(UPDATE_SQL, updateParams(row));
     return row;
   }
 
@@ -109,27 +113,9 @@ export class ChatListDao extends BaseDBProvider {
       await db.transaction(async (tx) => {
         for (const row of rows) {
           if (stored.has(row.chatuid as string)) {
-            await tx.rawUpdate(UPDATE_SQL, [
-              row.head,
-              row.nickname,
-              row.msg,
-              row.extend,
-              row.num,
-              row.time,
-              row.account,
-              row.chatuid,
-            ]);
+            await tx.rawUpdate(UPDATE_SQL, updateParams(row));
           } else {
-            row.id = await tx.rawInsert(INSERT_SQL, [
-              row.account,
-              row.chatuid,
-              row.head,
-              row.nickname,
-              row.msg,
-              row.extend,
-              row.num,
-              row.time,
-            ]);
+            row.id = await tx.rawInsert(INSERT_SQL, insertParams(row));
           }
         }
       });
