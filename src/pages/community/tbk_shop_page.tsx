@@ -3,12 +3,10 @@ import './tbk_shop_page.css';
 import { logError } from '../../api/errors';
 import { useGoods, useShareCode } from '../../api/goods';
 import { AppPage } from '../../custom/app_page';
-import { useAlert } from '../../ionic/alert';
+import { useCopyWithAlert } from '../../custom/copy_alert';
 import type { TbkShoModel } from '../../models';
 import { shownText } from '../../models/reader';
-import { clipboard } from '../../platform/clipboard';
 import { debugPrint } from '../../utils/log';
-import { ToastUtil } from '../../utils/toast_util';
 
 function GoodsTile({ good, onTap }: { good: TbkShoModel; onTap: (good: TbkShoModel) => void }) {
   return (
@@ -25,15 +23,7 @@ function GoodsTile({ good, onTap }: { good: TbkShoModel; onTap: (good: TbkShoMod
 export function TbkShopPage() {
   const goods = useGoods();
   const shareCode = useShareCode();
-  const presentAlert = useAlert();
-
-  const showTKL = async (code: string) => {
-    if (!(await clipboard().writeText(code))) {
-      ToastUtil.showToast(null, '复制失败');
-      return;
-    }
-    void presentAlert({ header: '淘口令', message: `淘口令[${code}]复制成功，打开【淘宝】购买`, buttons: ['确认'] });
-  };
+  const copy = useCopyWithAlert();
 
   const _requestTaokouling = (good: TbkShoModel) =>
     shareCode(
@@ -43,7 +33,7 @@ export function TbkShopPage() {
           debugPrint('-----no share code for ' + String(good.title));
           return;
         }
-        void showTKL(code);
+        void copy(code, '淘口令', `淘口令[${code}]复制成功，打开【淘宝】购买`);
       },
       logError,
     );

@@ -8,17 +8,24 @@ import { logError } from '../../api/errors';
 import { useWxNumberFollow, useWxNumbers, WxNumbersApi } from '../../api/wx_numbers';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
+import { useCopyWithAlert } from '../../custom/copy_alert';
 import { ScreenOverlay } from '../../custom/screen_overlay';
-import { useAlert } from '../../ionic/alert';
 import { IonIcon } from '../../ionic/ion_shell';
 import type { WxNumberModel } from '../../models';
 import { shownText } from '../../models/reader';
-import { clipboard } from '../../platform/clipboard';
 import { gallery } from '../../platform/media';
+import { copyOf } from '../../utils/copy_of';
 import { debugPrint } from '../../utils/log';
 import { ToastUtil } from '../../utils/toast_util';
 
 const MAIN = argbToCss(AppTheme.mainTextColor);
+
+/** The account with one follow more, as a copy: the row redraws. */
+function followed(model: WxNumberModel): WxNumberModel {
+  const copy = copyOf(model);
+  copy.follow = (model.follow ?? 0) + 1;
+  return copy;
+}
 
 /** Saves a QR picture to the phone's gallery; every press ends with its own toast. */
 async function onSvaeQrcode(url: string | undefined): Promise<void> {
@@ -109,26 +116,11 @@ function WxNumberRow({
 export function WxNumbersPage() {
   const [rows, setRows] = useWxNumbers();
   const countFollow = useWxNumberFollow();
-  const presentAlert = useAlert();
+  const copy = useCopyWithAlert();
   const [qr, setQr] = useState<WxNumberModel | null>(null);
 
-  const _requestFollow = (model: WxNumberModel) =>
-    countFollow(
-      model.id ?? 0,
-      () => {
-        model.follow = (model.follow ?? 0) + 1;
-        setRows((list) => [...list]);
-      },
-      logError,
-    );
-
-  const onCopy = async (text: string) => {
-    if (!(await clipboard().writeText(text))) {
-      ToastUtil.showToast(null, '复制失败');
-      return;
-    }
-    void presentAlert({ header: '关注公众号', message: '复制成功，请前往微信搜索添加', buttons: ['确认'] });
-  };
+  const _requestFollow = (model: WxNumberModel, index: number) =>
+    countFollow(model.id ?? 0, () => setRows((list) => list.map((w, i) => (i === index ? followed(w) : w))), logError);
 
   return (
     <AppPage title="推荐公众号" back contentClassName="wx-numbers-page">
@@ -138,8 +130,8 @@ export function WxNumbersPage() {
             key={`${w.id ?? ''}-${i}`}
             model={w}
             onCopy={(m) => {
-              _requestFollow(m);
-              void onCopy(m.wxnumber ?? '');
+              _requestFollow(m, i);
+              void copy(m.wxnumber ?? '', '关注公众号', '复制成功，请前往微信搜索添加');
             }}
             onQrcode={setQr}
           />

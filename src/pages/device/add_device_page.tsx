@@ -3,7 +3,7 @@ import './add_device_page.css';
 import { useState } from 'react';
 
 import { DevicesApi } from '../../api/devices';
-import { errmsgOf } from '../../api/errors';
+import { logError } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { AppPage } from '../../custom/app_page';
 import { DateField } from '../../custom/date_field';
@@ -12,8 +12,6 @@ import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
 import type { DeviceModel } from '../../models';
 import { useScreen } from '../../nav/nav';
-import { Log } from '../../utils/log';
-import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
 
 const EARLIEST = '1900-01-01';
@@ -57,7 +55,7 @@ export function AddDevicePage({ type, device }: AddDevicePageProps) {
         screen.close(saved);
         ToastUtil.showToast(null, edit ? '设备修改成功' : '设备添加成功');
       },
-      onError: (e) => Log.e(Tag.TAG_ERROR, '-----err:' + String(errmsgOf(e))),
+      onError: logError,
     });
   };
 

@@ -2,7 +2,7 @@ import './cancellation_page.css';
 
 import { useState } from 'react';
 
-import { errmsgOf } from '../../api/errors';
+import { logError } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { UsersApi } from '../../api/users';
 import { AppPage } from '../../custom/app_page';
@@ -27,7 +27,7 @@ export function CancellationPage() {
         Log.e(Tag.TAG_ERROR, `-----data:${JSON.stringify(data) ?? ''}`);
         ToastUtil.showToast(null, '申请已发出');
       },
-      onError: (e) => Log.e(Tag.TAG_ERROR, `-----err:${String(errmsgOf(e))}`),
+      onError: logError,
     });
   };
 

@@ -2,7 +2,7 @@ import './feedback_page.css';
 
 import { useState } from 'react';
 
-import { errmsgOf } from '../../api/errors';
+import { logError } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { MessagesApi } from '../../api/messages';
 import { AppPage } from '../../custom/app_page';
@@ -30,7 +30,7 @@ export function FeedbackPage() {
         ToastUtil.showToast(null, '感谢您的宝贵意见!');
         screen.close();
       },
-      onError: (e) => Log.e(Tag.TAG_ERROR, `-----err:${String(errmsgOf(e))}`),
+      onError: logError,
     });
   };
 

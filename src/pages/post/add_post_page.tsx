@@ -4,7 +4,7 @@ import './add_post_page.css';
 import { paperPlane } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { errmsgOf } from '../../api/errors';
+import { logError } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { extendText, PostsApi, usePostingRules } from '../../api/posts';
 import { AppTheme, argbToCss } from '../../app_theme';
@@ -27,8 +27,6 @@ function grow(area: HTMLTextAreaElement): void {
   area.style.height = 'auto';
   area.style.height = `${area.scrollHeight}px`;
 }
-
-const logErr = (e: unknown) => Log.e(Tag.TAG_ERROR, '-----err:' + String(errmsgOf(e)));
 
 interface RulesDialogProps {
   onAgree: () => void;
@@ -95,11 +93,11 @@ export function AddPostPage() {
 
   usePostingRules((accepted) => {
     if (accepted === 0) setRulesOpen(true);
-  }, logErr);
+  }, logError);
 
   const onAgree = () => {
     setRulesOpen(false);
-    PostsApi.acceptRules().catch(logErr);
+    PostsApi.acceptRules().catch(logError);
   };
 
   const onRefuse = () => {

@@ -2,7 +2,7 @@ import './add_shop_page.css';
 
 import { useState } from 'react';
 
-import { errmsgOf } from '../../api/errors';
+import { logError } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { ShopsApi } from '../../api/shops';
 import { AppTheme } from '../../app_theme';
@@ -14,9 +14,7 @@ import type { PoiModel, ShopModel } from '../../models';
 import { shownText } from '../../models/reader';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { AddAddressPage } from '../../nav/screens';
-import { Log } from '../../utils/log';
 import { placeLine } from '../../utils/place_text';
-import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
 
 /** The shop's place: what the address is built from and what the save sends. */
@@ -101,7 +99,7 @@ export function AddShopPage({ type, shop }: AddShopPageProps) {
         screen.close(saved);
         ToastUtil.showToast(null, '商铺保存成功');
       },
-      onError: (e) => Log.e(Tag.TAG_ERROR, '-----err:' + String(errmsgOf(e))),
+      onError: logError,
     });
   };
 

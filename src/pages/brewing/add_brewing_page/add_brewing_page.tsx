@@ -1,7 +1,7 @@
 import './add_brewing_page.css';
 
 import { BrewingApi } from '../../../api/brewing';
-import { errmsgOf } from '../../../api/errors';
+import { logError } from '../../../api/errors';
 import { useGuardedRequest } from '../../../api/guarded';
 import { AppPage } from '../../../custom/app_page';
 import { DateField } from '../../../custom/date_field';
@@ -11,7 +11,6 @@ import { usePhotoGrid } from '../../../custom/photo_grid/use_photo_grid';
 import type { BrewingModel, RecipeModel } from '../../../models';
 import { useIsShown, useNav, useScreen } from '../../../nav/nav';
 import { SelectRepicePage } from '../../../nav/screens';
-import { debugPrint } from '../../../utils/log';
 import { filterNumberText } from '../../../utils/number_text';
 import { ToastUtil } from '../../../utils/toast_util';
 import { AddBrewingPageRating } from './add_brewing_page_rating';
@@ -64,7 +63,7 @@ export function AddBrewingPage({ mode, brewing }: AddBrewingPageProps) {
         screen.close(saved);
         ToastUtil.showToast(AddBrewingPage, edit ? '酿造记录修改成功' : '酿造添加成功');
       },
-      onError: (e) => debugPrint('-----err:' + String(errmsgOf(e))),
+      onError: logError,
     });
   };
 
