@@ -1,14 +1,14 @@
 import './map_list_page.css';
 
-import { Fragment, useReducer, useState } from 'react';
+import { Fragment } from 'react';
 
 import { logError } from '../../api/errors';
 import { useNearbyBrewers } from '../../api/map';
 import { AppPage } from '../../custom/app_page';
 import { MarkerListItem } from '../../custom/listitem/marker_list_item';
 import { useLocating } from '../../custom/locating';
+import { useMeasuredRows } from '../../custom/measured_rows';
 import type { MapPoint } from '../../manager/ui_manager';
-import { UIManager } from '../../manager/ui_manager';
 import type { MarkerModel } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
 import { openPerson } from '../../nav/open_person';
@@ -35,21 +35,14 @@ export function MapListPage(props: MapListPageProps) {
   const isShown = useIsShown();
   const nearby = useNearbyBrewers();
   const { initPois, dialog } = useLocating();
-  const [brewers, setBrewers] = useState<MarkerModel[]>([]);
-  // distances are written into the records; this only draws the rows again
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [brewers, show] = useMeasuredRows<MarkerModel>();
 
   const _reqNearby = (latitude: number | null, longitude: number | null, zoom: number | null) => {
     nearby(
       { latitude, longitude, zoom },
       (list) => {
         debugPrint(list.map(String).join(', '));
-        setBrewers((old) => [...old, ...list]);
-        const from = pointOf(latitude, longitude);
-        if (!from || list.length === 0) return;
-        void Promise.allSettled(list.map((m) => UIManager.measureFrom(from, m))).then(() => {
-          if (isShown()) redraw();
-        });
+        show(list, pointOf(latitude, longitude));
       },
       logError,
     );

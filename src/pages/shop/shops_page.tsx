@@ -1,13 +1,13 @@
 import './shops_page.css';
 
-import { Fragment, useReducer, useState } from 'react';
+import { Fragment } from 'react';
 
 import { logError } from '../../api/errors';
 import { useNearbyShops } from '../../api/shops';
 import { AppPage } from '../../custom/app_page';
 import { ShopListItem } from '../../custom/listitem/shop_list_item';
 import { DEFAULT_POINT, useLocating } from '../../custom/locating';
-import { UIManager } from '../../manager/ui_manager';
+import { useMeasuredRows } from '../../custom/measured_rows';
 import type { ShopModel } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
 import { ShopPage } from '../../nav/screens';
@@ -20,9 +20,7 @@ export function ShopsPage() {
   const isShown = useIsShown();
   const nearby = useNearbyShops();
   const { initPois, dialog } = useLocating();
-  const [shops, setShops] = useState<ShopModel[]>([]);
-  // distances are written into the records; this only draws the rows again
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [shops, show] = useMeasuredRows<ShopModel>();
 
   const _reqAllShop = (latitude: number, longitude: number) => {
     nearby(
@@ -31,12 +29,7 @@ export function ShopsPage() {
       (list) => {
         debugPrint(list.map(String).join(', '));
         for (const shop of list) debugPrint('shop:' + String(shop.distance ?? null));
-        setShops(list);
-        const computing = list.map((s) => UIManager.measureFrom({ latitude, longitude }, s));
-        if (computing.length > 0)
-          void Promise.allSettled(computing).then(() => {
-            if (isShown()) redraw();
-          });
+        show(list, { latitude, longitude });
       },
       logError,
     );
