@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { bodies } from './helpers';
 import { solidPng } from './png';
 import {
   type AppSession,
@@ -28,10 +29,6 @@ const DESIGN_COLOURS = [
   '.brewing-page-button',
   '.select-recipe-page-search',
 ];
-
-/** The bodies the stand-in received on a path. */
-const bodies = async (app: AppSession, path: string) =>
-  (await app.requests(path)).map((r) => r.body as Record<string, unknown>);
 
 async function openRecord(app: AppSession, id: number) {
   await app.openScreen('brewing/brewing_page.tsx', 'BrewingPage', { id });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { BREWING_TAB_COLOURS } from './design_colours';
+import { bodies } from './helpers';
 import {
   type AppSession,
   drag,
@@ -18,9 +19,6 @@ import { smallTargets } from './tap_targets';
 const pushedTitle = (page: Page) => page.locator('.nav-pushed ion-title').last();
 const feed = (page: Page) => page.getByRole('list', { name: '配方' });
 const cards = (page: Page) => feed(page).locator('.recipe-list-item');
-/** The bodies the stand-in received on a path. */
-const bodies = async (app: AppSession, path: string) =>
-  (await app.requests(path)).map((r) => r.body as Record<string, unknown>);
 const anchors = async (app: AppSession, path: string) => (await bodies(app, path)).map((b) => b.id as number);
 
 async function openFeed(app: AppSession) {

@@ -421,8 +421,6 @@ describe('post editor', () => {
     await openPostFromFeed(page, '#64');
     expect((await app.requests('discuss/info')).map((r) => bodyOf(r).id)).toEqual([62, 64]);
     expect((await app.requests('discuss/del')).map(bodyOf)).toEqual([{ os: null, userid: 'u1002', id: 62 }]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('the picker offers pictures only; a file that is no picture gets "上传失败", is not uploaded and not sent', async () => {
@@ -450,8 +448,6 @@ describe('post editor', () => {
     const [sent] = await app.requests('discuss/add');
     const photos = (JSON.parse(bodyOf(sent).extend as string) as { photos: Array<{ id: number }> }).photos;
     expect(photos.map((p) => p.id)).toEqual([0]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('the author deletes a post from its details and it leaves the feed', async () => {

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { DEVICE_COLOURS } from './design_colours';
+import { bodies } from './helpers';
 import { solidPng } from './png';
 import {
-  type AppSession,
   expectAccessible,
   headerCoveredBy,
   openApp,
@@ -24,8 +24,6 @@ const today = () => {
 };
 
 const names = (page: Page) => top(page).locator('.device-list-item-name').allTextContents();
-const bodies = async (app: AppSession, path: string) =>
-  (await app.requests(path)).map((r) => r.body as Record<string, unknown>);
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 
 describe('device lists and details', () => {

@@ -1,14 +1,13 @@
-import gcoord from 'gcoord';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { DESIGN_FIXED } from './design_colours';
+import { bodies, FIX_LAT, FIX_LNG, located } from './helpers';
 import {
   type AppSession,
   expectAccessible,
   fixRequests,
   holdFixes,
-  openApp,
   recordToasts,
   releaseFixes,
   shot,
@@ -18,31 +17,17 @@ import {
   waitForToast,
 } from './support';
 
-/** Near People's Square, Shanghai, as a phone's GPS reports it (WGS-84). */
-const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
-const [FIX_LNG, FIX_LAT] = gcoord.transform([SHANGHAI.longitude, SHANGHAI.latitude], gcoord.WGS84, gcoord.GCJ02);
 const YEAR = new Date().getFullYear();
 
 const markers = (page: Page) => page.locator('.leaflet-view-marker');
 const marker = (page: Page, title: string) => page.locator(`.leaflet-view-marker[title="${title}"]`);
-
-async function located(granted: boolean): Promise<AppSession> {
-  const app = await openApp();
-  if (granted) {
-    await app.context.setGeolocation(SHANGHAI);
-    await app.context.grantPermissions(['geolocation']);
-  }
-  return app;
-}
 
 async function openMapTab(app: AppSession) {
   await app.page.getByRole('tab', { name: '地图' }).click();
   await expect.poll(() => app.page.locator('ion-title').first().textContent()).toBe('精酿地图');
 }
 
-async function nearbyBodies(app: AppSession, path = 'map/nearby') {
-  return (await app.requests(path)).map((r) => r.body as Record<string, unknown>);
-}
+const nearbyBodies = (app: AppSession, path = 'map/nearby') => bodies(app, path);
 
 /** Waits for the toasts in this order, each seen while it shows. */
 async function toastsInOrder(page: Page, texts: string[]) {
@@ -184,8 +169,6 @@ describe('the system back while "定位中…" shows', () => {
     expect((await nearbyBodies(app))[1]).toMatchObject({ latitude: 39.89491, longitude: 116.322056, zoomlevel: 6 });
     expect(await page.locator('ion-title').first().textContent()).toBe('精酿地图');
     expect(await page.getByRole('tab', { name: '地图' }).isVisible()).toBe(true);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('on the pushed list: the dialog closes and the list stays, asking with what it held; the next back closes it', async () => {
@@ -206,8 +189,6 @@ describe('the system back while "定位中…" shows', () => {
     await systemBack(page);
     await expect.poll(() => page.locator('.nav-pushed').count()).toBe(0);
     expect(await nearbyBodies(app, 'map/listnearby')).toHaveLength(1);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 

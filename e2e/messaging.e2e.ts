@@ -149,8 +149,6 @@ describe('private messages', () => {
         return [rows(db, 'SELECT COUNT(*) FROM chat'), rows(db, 'SELECT COUNT(*) FROM chat_list')];
       })
       .toEqual([[[0]], [[0]]]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('a long conversation opens on its newest message and scrolls back to its oldest, each message once and in order', async () => {
@@ -197,8 +195,6 @@ describe('private messages', () => {
     }
     expect(seen.size).toBe(count);
     expect((await numbers())[0]).toBe(1);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 
   it('the profile page’s 私信 opens the conversation with that user', async () => {
@@ -214,8 +210,6 @@ describe('private messages', () => {
     await expect
       .poll(async () => rows(await storedDb(page), "SELECT num FROM chat_list WHERE chatuid = 'u1002'"))
       .toEqual([[0]]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });
 
@@ -295,7 +289,5 @@ describe('the message centre', () => {
     await expect
       .poll(async () => rows(await storedDb(page), 'SELECT COUNT(*) FROM message WHERE mid = 310'))
       .toEqual([[0]]);
-    expect(app.errors).toEqual([]);
-    await app.close();
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { DESIGN_FIXED } from './design_colours';
+import { bodies, openMyTab, tapRow } from './helpers';
 import {
   type AppSession,
   expectAccessible,
@@ -20,23 +21,6 @@ const FEMALE = 'rgb(233, 30, 99)';
 const ROWS_SIGNED_OUT = ['消息中心', '加入QQ群', '给个好评', '打赏作者', '设置'];
 const ROWS_SIGNED_IN = ['消息中心', '我的配方', '我的帖子', '我的收藏', '加入QQ群', '给个好评', '打赏作者', '设置'];
 
-async function openMyTab(app: AppSession) {
-  await tab(app.page, '我的').click();
-  await expect.poll(() => app.page.locator('ion-title').first().textContent()).toBe('我的');
-}
-
-/** The bodies the stand-in received on a path, oldest first. */
-const bodies = async (app: AppSession, path: string) =>
-  (await app.requests(path)).map((r) => r.body as Record<string, unknown>);
-
-/** Taps a row of the my tab, scrolled clear of the tab bar's raised centre button first. */
-async function tapRow(page: Page, name: string) {
-  await myTab(page)
-    .locator('ion-content')
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-  await myTab(page).getByRole('button', { name }).click();
-}
-
 /** Axe on the my tab opened as a screen of its own: the tab shell's bar is not the tab's to answer for. */
 async function expectTabAccessible(app: AppSession, rows: number) {
   await app.openScreen('tabs/my_tab.tsx', 'MyTab');
@@ -51,7 +35,7 @@ describe('my tab', () => {
   it('signed out: the login prompt and the rows that need no account; the tool channel answers without breaking', async () => {
     const app = await openApp();
     const { page } = app;
-    await openMyTab(app);
+    await openMyTab(app.page);
     await expect.poll(() => myTab(page).getByRole('button', { name: '登录/注册' }).isVisible()).toBe(true);
     expect(await rowTitles(page)).toEqual(ROWS_SIGNED_OUT);
     expect(await myTab(page).getByText('积分').count()).toBe(0);
@@ -68,7 +52,7 @@ describe('my tab', () => {
   it('signs in from the header: backing out still asks for the (empty) profile, a sign-in shows the user', async () => {
     const app = await openApp();
     const { page } = app;
-    await openMyTab(app);
+    await openMyTab(app.page);
     await myTab(page).getByRole('button', { name: '登录/注册' }).click();
     await expect.poll(() => title(page).textContent()).toBe('登录');
     await top(page).getByRole('button', { name: '返回' }).click();
@@ -107,7 +91,7 @@ describe('my tab', () => {
       const { page } = app;
       // the start has read the stored user (and asked for its profile) before the tab is tapped
       await expect.poll(async () => (await bodies(app, 'user/info')).length).toBe(1);
-      await openMyTab(app);
+      await openMyTab(app.page);
       await expect.poll(() => myTab(page).getByText(name).isVisible()).toBe(true);
       const header = myTab(page).locator('.my-tab-user');
       expect(await header.locator('.user-chip').allTextContents()).toEqual(pills);
@@ -163,7 +147,7 @@ describe('long texts', () => {
       longitude: 120.1551,
       poi: null,
     });
-    await openMyTab(app);
+    await openMyTab(app.page);
     const nickname = myTab(page).locator('.my-tab-nickname');
     await expect.poll(() => nickname.textContent()).toBe(NICKNAME);
     expect(await nickname.evaluate(lines)).toBe(1);
@@ -190,7 +174,7 @@ describe('settings and log-out', () => {
   it('signed out: only feedback and about, and the two web pages', async () => {
     const app = await openApp();
     const { page } = app;
-    await openMyTab(app);
+    await openMyTab(app.page);
     await tapRow(page, '设置');
     await expect.poll(() => title(page).textContent()).toBe('设置');
     expect(await top(page).locator('.setting-page-row-title').allTextContents()).toEqual(['意见反馈', '关于']);
@@ -212,7 +196,7 @@ describe('settings and log-out', () => {
   it('logs out: clears the push id of the stored user, signs out at once and after a reload', async () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = app;
-    await openMyTab(app);
+    await openMyTab(app.page);
     await expect.poll(() => myTab(page).getByText('麦芽老王').isVisible()).toBe(true);
     await tapRow(page, '设置');
     await expect.poll(() => title(page).textContent()).toBe('设置');
@@ -235,14 +219,14 @@ describe('settings and log-out', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userid'))).toBe('');
 
     await page.reload();
-    await openMyTab(app);
+    await openMyTab(app.page);
     await expect.poll(() => myTab(page).getByRole('button', { name: '登录/注册' }).isVisible()).toBe(true);
   });
 
   it('logs out while offline: signed out all the same, then the failure toast', async () => {
     const app = await openApp({ prefs: { userid: 'u1003' } });
     const { page } = app;
-    await openMyTab(app);
+    await openMyTab(app.page);
     await expect.poll(() => myTab(page).getByText('新手阿杰').isVisible()).toBe(true);
     await tapRow(page, '设置');
     await expect.poll(() => title(page).textContent()).toBe('设置');
@@ -263,7 +247,7 @@ describe('follow lists', () => {
   it('lists the fans from the counters card and follows one back from a row', async () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = app;
-    await openMyTab(app);
+    await openMyTab(app.page);
     await myTab(page).getByRole('button', { name: /粉丝/ }).click();
     await expect.poll(() => title(page).textContent()).toBe('粉丝');
     await expect.poll(() => rowNames(page)).toEqual(['', '新手阿杰', '酒花小李']);
@@ -290,14 +274,14 @@ describe('follow lists', () => {
     await expect.poll(() => title(page).count()).toBe(0);
     // shown again, the tab asks for the profile, whose counters followed the new relation
     await tab(page, '工具').click();
-    await openMyTab(app);
+    await openMyTab(app.page);
     await expect.poll(() => myTab(page).locator('.my-tab-card .user-menu-item-number').first().textContent()).toBe('3');
   });
 
   it('unfollows from the following list; an empty list says so', async () => {
     const app = await openApp({ prefs: { userid: 'u1001' } });
     const { page } = app;
-    await openMyTab(app);
+    await openMyTab(app.page);
     await myTab(page).getByRole('button', { name: /关注/ }).click();
     await expect.poll(() => title(page).textContent()).toBe('关注');
     await expect.poll(() => rowNames(page)).toEqual(['新手阿杰', '酒花小李']);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { DESIGN_FIXED } from './design_colours';
+import { bodies, openMyTab, tapRow } from './helpers';
 import {
   type AppSession,
   expectAccessible,
@@ -24,28 +25,11 @@ async function expectUsable(page: Page) {
   expect(await smallTargets(top(page))).toEqual([]);
 }
 
-const myTab = (page: Page) => page.locator('.tabs-page-body');
 const rows = (page: Page) => top(page).locator('[role="list"]:visible > [role="listitem"]');
 /** The scroller of the top screen's shown list. */
 const scroller = (page: Page) => top(page).locator('ion-content:visible');
 
-/** The bodies the stand-in received on a path, oldest first. */
-const bodies = async (app: AppSession, path: string) =>
-  (await app.requests(path)).map((r) => r.body as Record<string, unknown>);
 const anchors = async (app: AppSession, path: string) => (await bodies(app, path)).map((b) => b.id as number);
-
-async function openMyTab(page: Page) {
-  await page.getByRole('tab', { name: '我的', exact: true }).click();
-  await expect.poll(() => page.locator('ion-title').first().textContent()).toBe('我的');
-}
-
-/** Taps a row of the my tab, scrolled clear of the tab bar's raised centre button first. */
-async function tapRow(page: Page, name: string) {
-  await myTab(page)
-    .locator('ion-content')
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-  await myTab(page).getByRole('button', { name }).click();
-}
 
 async function openFromMyTab(app: AppSession, row: string, screenTitle: string) {
   await openMyTab(app.page);

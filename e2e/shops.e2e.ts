@@ -1,8 +1,8 @@
-import gcoord from 'gcoord';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { SHOP_COLOURS } from './design_colours';
+import { bodies, FIX_LAT, FIX_LNG, located } from './helpers';
 import { solidPng } from './png';
 import {
   type AppSession,
@@ -17,22 +17,8 @@ import { smallTargets } from './tap_targets';
 
 // a small picture the browser can draw
 const PNG = solidPng(8, [60, 140, 90]);
-/** Near People's Square, Shanghai, as a phone's GPS reports it (WGS-84). */
-const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
-const [FIX_LNG, FIX_LAT] = gcoord.transform([SHANGHAI.longitude, SHANGHAI.latitude], gcoord.WGS84, gcoord.GCJ02);
 
 const rows = (page: Page) => top(page).getByRole('listitem');
-const bodies = async (app: AppSession, path: string) =>
-  (await app.requests(path)).map((r) => r.body as Record<string, unknown>);
-
-async function located(granted: boolean, userid?: string): Promise<AppSession> {
-  const app = await openApp({ prefs: userid ? { userid } : {} });
-  if (granted) {
-    await app.context.setGeolocation(SHANGHAI);
-    await app.context.grantPermissions(['geolocation']);
-  }
-  return app;
-}
 
 /** A launcher double whose installed apps are these schemes, and the platform the app takes itself for. */
 async function onPlatform(app: AppSession, platform: 'android' | 'ios', installed: string[]) {
