@@ -1,6 +1,7 @@
 // Brewing devices: a user's own, the community's list, one device, saving and deleting.
 import { type ApiHandler, asText, fail, field, isInt, ok, route } from '../core';
 import { seedTable } from '../seed';
+import { photosOf } from './photos';
 import { knownUser, photoAddress } from './shops';
 
 export interface DeviceRow {
@@ -63,18 +64,6 @@ function isDate(text: string): boolean {
   return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
 }
 
-function photosOf(text: unknown): string[] | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) return null;
-    const urls = list.map((p) => (typeof p === 'object' && p !== null ? (p as { url?: unknown }).url : null));
-    return urls.every((u): u is string => typeof u === 'string' && u !== '') ? urls : null;
-  } catch {
-    return null;
-  }
-}
-
 const save =
   (update: boolean): ApiHandler =>
   (body, { db, origin }) => {
@@ -93,7 +82,7 @@ const save =
     if (field(body, 'name') === '') return fail('请填写设备名称');
     if (field(body, 'introduce') === '') return fail('请填写设备介绍');
     if (!isDate(asText(field(body, 'start_date')))) return fail('日期格式错误');
-    const photos = photosOf(field(body, 'photos'));
+    const photos = photosOf(field(body, 'photos'), 'url');
     if (!photos) return fail('图片格式错误');
     const form = {
       name: asText(field(body, 'name')),

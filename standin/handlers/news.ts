@@ -10,7 +10,6 @@ import {
   isEnvelope,
   isInt,
   newerPage,
-  nowSeconds,
   ok,
   olderPage,
   rawRoute,
@@ -19,6 +18,7 @@ import {
 } from '../core';
 import { type Seed, seedTable } from '../seed';
 import { commentPeople, commentRoutes } from './comments';
+import { likeRoutes } from './likes';
 import {
   newsArticleHtml,
   type NewsCommentRow,
@@ -29,7 +29,7 @@ import {
   seedNewsLoves,
   VIDEO_PATH,
 } from './news_seed';
-import { nextId, personOf, signedIn, viewerOf } from './people';
+import { viewerOf } from './people';
 
 declare module '../seed' {
   interface Seed {
@@ -124,37 +124,13 @@ route('consulting/info', (body, { db, origin }) => {
   return ok(newsJson(db, n, viewer, origin));
 });
 
-route('consulting/love', (body, { db }) => {
-  const userid = signedIn(db, body);
-  if (isEnvelope(userid)) return userid;
-  const n = articleFor(db, body, 'id');
-  if (isEnvelope(n)) return n;
-  const love: unknown = field(body, 'love');
-  if (love !== 0 && love !== 1) return fail('参数错误');
-  const had = db.newsLoves.find((l) => l.did === n.id && l.userid === userid);
-  if (love === 1 && !had) db.newsLoves.push({ id: nextId(db.newsLoves, 901), did: n.id, userid, time: nowSeconds() });
-  else if (love === 0 && had) db.newsLoves = db.newsLoves.filter((l) => l !== had);
-  return ok({ love });
-});
-
-route('consulting/loves', (body, { db }) => {
-  const n = articleFor(db, body, 'id');
-  if (isEnvelope(n)) return n;
-  return ok(
-    newestFirst(db.newsLoves.filter((l) => l.did === n.id)).map((l) => {
-      const u = personOf(db, l.userid);
-      return {
-        id: l.id,
-        iid: l.did,
-        userid: l.userid,
-        head: u?.head ?? '',
-        nickname: u?.nickname ?? '',
-        love: 1,
-        type: 2,
-        time: l.time,
-      };
-    }),
-  );
+likeRoutes('consulting', {
+  recordOf: (db, body) => articleFor(db, body, 'id'),
+  rows: (db) => db.newsLoves,
+  belongsTo: (l, id) => l.did === id,
+  make: (did, fields) => ({ ...fields, did }),
+  firstId: 901,
+  listed: (l) => ({ iid: l.did, type: 2 }),
 });
 
 function commentPage(older: boolean) {

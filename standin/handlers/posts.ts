@@ -3,6 +3,7 @@
 import { type Envelope, fail, field, isEnvelope, isInt, newerPage, nowSeconds, ok, olderPage, route } from '../core';
 import { type Seed, seedTable } from '../seed';
 import { commentPeople, commentRoutes } from './comments';
+import { likeRoutes } from './likes';
 import { nextId, personOf, signedIn, viewerOf } from './people';
 import {
   type BrewerRow,
@@ -127,40 +128,13 @@ route('discuss/info', (body, { db }) => {
   return ok(postJson(db, p, viewer));
 });
 
-route('discuss/love', (body, { db }) => {
-  const userid = signedIn(db, body);
-  if (isEnvelope(userid)) return userid;
-  const p = postFor(db, body, 'id');
-  if (isEnvelope(p)) return p;
-  const love: unknown = field(body, 'love');
-  if (love !== 0 && love !== 1) return fail('参数错误');
-  const had = db.postLoves.find((l) => l.iid === p.id && l.userid === userid);
-  if (love === 1 && !had) db.postLoves.push({ id: nextId(db.postLoves, 801), iid: p.id, userid, time: nowSeconds() });
-  else if (love === 0 && had) db.postLoves = db.postLoves.filter((l) => l !== had);
-  return ok({ love });
-});
-
-route('discuss/loves', (body, { db }) => {
-  const p = postFor(db, body, 'id');
-  if (isEnvelope(p)) return p;
-  return ok(
-    db.postLoves
-      .filter((l) => l.iid === p.id)
-      .sort((a, b) => b.id - a.id)
-      .map((l) => {
-        const u = personOf(db, l.userid);
-        return {
-          id: l.id,
-          iid: l.iid,
-          userid: l.userid,
-          head: u?.head ?? '',
-          nickname: u?.nickname ?? '',
-          love: 1,
-          type: 1,
-          time: l.time,
-        };
-      }),
-  );
+likeRoutes('discuss', {
+  recordOf: (db, body) => postFor(db, body, 'id'),
+  rows: (db) => db.postLoves,
+  belongsTo: (l, id) => l.iid === id,
+  make: (iid, fields) => ({ ...fields, iid }),
+  firstId: 801,
+  listed: (l) => ({ iid: l.iid, type: 1 }),
 });
 
 route('discuss/allcomment', (body, { db }) => {

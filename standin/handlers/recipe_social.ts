@@ -14,7 +14,8 @@ import {
 } from '../core';
 import { extendSeed, type Seed, seedTable } from '../seed';
 import { commentPeople } from './comments';
-import { nextId, personOf, signedIn } from './people';
+import { likeRoutes } from './likes';
+import { nextId, signedIn } from './people';
 import { recipeJson, type RecipeRow } from './recipes';
 
 /** A body field, typed as what it is: anything the client sent. */
@@ -158,44 +159,15 @@ route('form/del', (body, { db }) => {
   return ok();
 });
 
-route('form/love', (body, { db }) => {
-  const userid = signedIn(db, body);
-  if (isEnvelope(userid)) return userid;
-  const r = recipeFor(db, body, 'id', userid);
-  if (isEnvelope(r)) return r;
-  const love = field(body, 'love');
-  if (love !== 0 && love !== 1) return fail('参数错误');
-  const had = db.recipeLoves.find((l) => l.pid === r.id && l.userid === userid);
-  if (love === 1 && !had) {
-    db.recipeLoves.push({ id: nextId(db.recipeLoves, 301), pid: r.id, userid, time: nowSeconds() });
-    r.lovenum += 1;
-  } else if (love === 0 && had) {
-    db.recipeLoves = db.recipeLoves.filter((l) => l !== had);
-    r.lovenum = Math.max(0, r.lovenum - 1);
-  }
-  return ok({ love });
-});
-
-route('form/loves', (body, { db }) => {
-  const r = recipeFor(db, body, 'id', asText(field(body, 'userid')));
-  if (isEnvelope(r)) return r;
-  return ok(
-    db.recipeLoves
-      .filter((l) => l.pid === r.id)
-      .sort((a, b) => b.id - a.id)
-      .map((l) => {
-        const u = personOf(db, l.userid);
-        return {
-          id: l.id,
-          pid: l.pid,
-          userid: l.userid,
-          head: u?.head ?? '',
-          nickname: u?.nickname ?? '',
-          love: 1,
-          time: l.time,
-        };
-      }),
-  );
+likeRoutes('form', {
+  recordOf: (db, body, viewer) => recipeFor(db, body, 'id', viewer),
+  rows: (db) => db.recipeLoves,
+  belongsTo: (l, id) => l.pid === id,
+  make: (pid, fields) => ({ ...fields, pid }),
+  firstId: 301,
+  listed: (l) => ({ pid: l.pid }),
+  // the counter also counts likes from before the app kept them
+  counted: (r, change) => (r.lovenum = Math.max(0, r.lovenum + change)),
 });
 
 route('form/comment', (body, { db }) => {

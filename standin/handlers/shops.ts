@@ -2,6 +2,7 @@
 import { type ApiHandler, asText, fail, field, ok, rawRoute, route } from '../core';
 import { type Seed, seedTable } from '../seed';
 import { metres, radiusAt } from './map';
+import { photosOf } from './photos';
 import { pictureFor } from './web';
 
 export interface ShopRow {
@@ -88,18 +89,6 @@ route('shop/info', (body, { db, origin }) => {
   return ok(shop ? shopJson(shop, origin) : null);
 });
 
-function photosOf(text: unknown): string[] | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) return null;
-    const photos = list.map((p) => (typeof p === 'object' && p !== null ? (p as { photo?: unknown }).photo : null));
-    return photos.every((p): p is string => typeof p === 'string' && p !== '') ? photos : null;
-  } catch {
-    return null;
-  }
-}
-
 function isPlaceText(text: unknown): text is string {
   if (typeof text !== 'string') return false;
   try {
@@ -121,7 +110,7 @@ const saveShop: ApiHandler = (body, { db, origin }) => {
   const lat: unknown = field(body, 'latitude');
   const lng: unknown = field(body, 'longitude');
   if (!isPlaceText(field(body, 'poi')) || !isNumber(lat) || !isNumber(lng)) return fail('请添加店铺位置');
-  const photos = photosOf(field(body, 'photos'));
+  const photos = photosOf(field(body, 'photos'), 'photo');
   if (!photos) return fail('图片格式错误');
   if (photos.length === 0) return fail('请上传店铺图片');
   const old = db.shops.find((s) => s.userid === userid);
