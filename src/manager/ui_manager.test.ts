@@ -52,6 +52,11 @@ describe('getTime', () => {
     ['an early-morning time', Date.UTC(2024, 2, 4, 23, 0, 0) / 1000, '2024/3/5'],
     ['null', null, ''],
     ['undefined', undefined, ''],
+    ['a future time thirty years ahead', nowS + 1e9, '刚刚'],
+    // a stored time beyond any date: nothing rather than "NaN/NaN/NaN" or "刚刚"
+    ['a time after any date', 1e15, ''],
+    ['a time before any date', -1e15, ''],
+    ['2^53 s', 2 ** 53, ''],
   ])('%s', (_what, t, text) => {
     expect(UIManager.getTime(t)).toBe(text);
   });

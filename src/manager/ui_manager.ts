@@ -8,6 +8,7 @@ import { LngLat } from '../models/lng_lat';
 import { CHttp } from '../network/chttp';
 import { Qiniu } from '../qiniu/qiniu';
 import { baseAddress, env, setting } from '../utils/env';
+import { isDateSeconds } from '../utils/epoch';
 import { roundHalfAway, roundTo } from '../utils/round';
 import { realText } from './real_text';
 
@@ -78,9 +79,10 @@ export class UIManager {
     return UIManager.isStoreAddress(cover) ? cover : UIManager.BOOK_PICTURES + encodeURIComponent(cover);
   }
 
-  /** Relative time of epoch seconds: 刚刚, N分钟前, N小时前, N天前, then the local date. */
+  /** Relative time of epoch seconds: 刚刚 (a future time too), N分钟前, N小时前, N天前, then the local date. */
   static getTime(t?: number | null): string {
-    if (t === null || t === undefined) return '';
+    // a time beyond any date (a stored one; readers refuse them) has no text
+    if (t === null || t === undefined || !isDateSeconds(t)) return '';
     const now = Date.now();
     const d = roundHalfAway((now - t * 1000) / 1000);
     if (d < 600) return '刚刚';

@@ -1,6 +1,6 @@
 import { roundHalfAway } from '../utils/round';
 import { DbModel } from './db_model';
-import { debugText, ignoreInt, readInt, readText, textOf } from './reader';
+import { debugText, ignoreInt, readInt, readText, readTime, textOf } from './reader';
 
 /** A user as the chat view shows one. */
 export interface ChatViewUser {
@@ -71,7 +71,7 @@ export class ChatModel extends DbModel {
     this.msg = readText(json, 'msg');
     this.extend = readText(json, 'extend');
     ignoreInt(json, 'state');
-    this.time = readInt(json, 'time');
+    this.time = readTime(json, 'time');
     this.head = readText(json, 'head');
     this.nickname = readText(json, 'nickname');
     this.account = account;

@@ -1,4 +1,4 @@
-import { debugText, readInt, readText } from './reader';
+import { debugText, readInt, readText, readTime } from './reader';
 
 /** A comment on a post. */
 export class CommentModel {
@@ -62,7 +62,7 @@ function readComment(m: CommentModel & NewsCommentModel, json: unknown, itemKey:
   m.chead = readText(json, 'chead');
   m.comment = readText(json, 'comment');
   m[itemKey] = readInt(json, itemKey);
-  m.time = readInt(json, 'time');
+  m.time = readTime(json, 'time');
   m.love = readInt(json, 'love');
   m.lovenum = readInt(json, 'lovenum');
 }

@@ -1,6 +1,6 @@
 import { debugPrint } from '../utils/log';
 import { DbModel } from './db_model';
-import { debugText, failureText, ignoreInt, readInt, readText, valueOf } from './reader';
+import { debugText, failureText, ignoreInt, readInt, readText, readTime, valueOf } from './reader';
 
 /** Who caused a notice and about which item; a bad extend text leaves members unset. */
 export class MessageExtendModel {
@@ -83,7 +83,7 @@ export class MessageModel extends DbModel {
     this.type = readInt(json, 'type');
     this.extend = readText(json, 'extend');
     this.state = readInt(json, 'state');
-    this.time = readInt(json, 'time');
+    this.time = readTime(json, 'time');
     this.extendModel = new MessageExtendModel(this.extend);
   }
 

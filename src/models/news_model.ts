@@ -1,4 +1,4 @@
-import { debugText, readInt, readText } from './reader';
+import { debugText, readInt, readText, readTime } from './reader';
 
 /** One news article: a web page, or a video when `type` is 1. */
 export class NewsModel {
@@ -21,7 +21,7 @@ export class NewsModel {
     this.commentnum = readInt(json, 'commentnum');
     this.lovenum = readInt(json, 'lovenum');
     this.mylove = readInt(json, 'mylove');
-    this.time = readInt(json, 'time');
+    this.time = readTime(json, 'time');
     this.url = readText(json, 'url');
     this.type = readInt(json, 'type');
   }

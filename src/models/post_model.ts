@@ -8,6 +8,7 @@ import {
   parseDecimal,
   readInt,
   readText,
+  readTime,
   textOf,
   valueOf,
 } from './reader';
@@ -100,7 +101,7 @@ export class PostModel {
     this.mylove = readInt(json, 'mylove');
     this.starnum = readInt(json, 'starnum');
     this.mystar = readInt(json, 'mystar');
-    this.time = readInt(json, 'time');
+    this.time = readTime(json, 'time');
     this.extendModel = new PostExtendModel(this.extend);
   }
 

@@ -10,6 +10,7 @@ import {
   readParsedDouble,
   readText,
   readTextForm,
+  readTime,
   readTolerantDouble,
   shownText,
 } from './reader';
@@ -65,6 +66,15 @@ describe('reading kinds', () => {
     ['parsed double', null, FAILS],
     ['parsed double', undefined, FAILS],
     ['parsed double', 'north', FAILS],
+    ['time', 1700000000, 1700000000],
+    ['time', -1e9, -1e9],
+    ['time', 8.64e12, 8.64e12],
+    ['time', -8.64e12, -8.64e12],
+    ['time', 8.64e12 + 1, FAILS],
+    ['time', -1e15, FAILS],
+    ['time', 2 ** 53, FAILS],
+    ['time', null, undefined],
+    ['time', '1700000000', FAILS],
   ] as const)('%s of %j gives %s', (kind, value, expected) => {
     const json = value === undefined ? {} : { k: value };
     const readers = {
@@ -74,6 +84,7 @@ describe('reading kinds', () => {
       'text form': readTextForm,
       'tolerant double': readTolerantDouble,
       'parsed double': readParsedDouble,
+      time: readTime,
     };
     expect(attempt(() => readers[kind](json, 'k'))).toBe(expected);
   });

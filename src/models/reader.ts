@@ -2,6 +2,7 @@
 // A read of the wrong type throws ModelReadError; the constructor stops there and
 // the members read before it keep their values.
 
+import { isDateSeconds } from '../utils/epoch';
 import { debugPrint, Log } from '../utils/log';
 import { Tag } from '../utils/tag';
 
@@ -42,6 +43,13 @@ export function readInt(json: unknown, key: string): number | undefined {
   if (v === null) return undefined;
   if (typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= 2 ** 63) return v;
   return wrong(key, 'an integer', v);
+}
+
+/** time: an int of seconds since the epoch that a date can hold; absent or null is unset, a time beyond any date fails. */
+export function readTime(json: unknown, key: string): number | undefined {
+  const v = readInt(json, key);
+  if (v === undefined || isDateSeconds(v)) return v;
+  return wrong(key, 'a time', v);
 }
 
 /** text: a JSON string; absent or null is unset. */

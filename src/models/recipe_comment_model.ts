@@ -1,4 +1,4 @@
-import { debugText, ignoreInt, ignoreText, readInt, readText } from './reader';
+import { debugText, ignoreInt, ignoreText, readInt, readText, readTime } from './reader';
 
 /** One comment on a recipe. */
 export class RecipeCommentModel {
@@ -18,7 +18,7 @@ export class RecipeCommentModel {
     this.cid = readInt(json, 'cid');
     this.pid = readInt(json, 'pid');
     this.comment = readText(json, 'comment');
-    this.time = readInt(json, 'time');
+    this.time = readTime(json, 'time');
     this.userid = readText(json, 'userid');
     this.nickname = readText(json, 'nickname');
     this.head = readText(json, 'head');
@@ -47,7 +47,7 @@ export class RecipeLoveModel {
     this.head = readText(json, 'head');
     this.nickname = readText(json, 'nickname');
     this.love = readInt(json, 'love');
-    this.time = readInt(json, 'time');
+    this.time = readTime(json, 'time');
   }
 
   toString(): string {

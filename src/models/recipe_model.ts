@@ -11,6 +11,7 @@ import {
   readListInto,
   readText,
   readTextForm,
+  readTime,
   textOf,
   valueOf,
 } from './reader';
@@ -284,7 +285,7 @@ export class RecipeModel {
       this.commentnum = readInt(json, 'commentnum');
       this.mystar = readInt(json, 'mystar');
       this.starnum = readInt(json, 'starnum');
-      this.time = readInt(json, 'time');
+      this.time = readTime(json, 'time');
     } catch (e) {
       debugPrint('-----RecipeModel error');
       debugPrint(failureText(e));

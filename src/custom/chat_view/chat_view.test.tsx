@@ -181,3 +181,20 @@ describe('ChatView', () => {
     expectInOrder(drawn());
   });
 });
+
+describe('ChatView times', () => {
+  it.each([
+    ['after any date', 1e15 * 1000],
+    ['before any date', -1e15 * 1000],
+    ['of 2^53 s', 2 ** 53 * 1000],
+  ])('a message stored with a time %s shows no time and no date, never "NaN" or "Invalid Date"', (_, createdAt) => {
+    const entries = [
+      { message: { id: 'a', text: '早', author: OTHER, createdAt: new Date(2026, 0, 1, 8, 5).getTime() } },
+      { message: { id: 'b', text: '在吗', author: OTHER, createdAt } },
+    ];
+    render(<ChatView me={ME} entries={entries} onSend={() => {}} />);
+    const text = (id: string) => list().querySelector(`[data-id="${id}"]`)!.textContent;
+    expect(text('a')).toBe('2026-1月-01早08:05');
+    expect(text('b')).toBe('在吗');
+  });
+});

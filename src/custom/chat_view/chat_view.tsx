@@ -7,6 +7,7 @@ import { memo, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } fr
 
 import { IonIcon } from '../../ionic/ion_shell';
 import type { ChatViewMessage, ChatViewUser } from '../../models';
+import { isDateMs } from '../../utils/epoch';
 
 /** A message as the view shows it; `failed` when it could not be sent. */
 export interface ChatViewEntry {
@@ -14,7 +15,8 @@ export interface ChatViewEntry {
   failed?: boolean;
 }
 
-const dateOf = (ms: number) => dayjs(ms).locale('zh-cn').format('YYYY-MMM-DD');
+// a moment beyond any date (a message stored with such a time) is written as nothing
+const dateOf = (ms: number) => (isDateMs(ms) ? dayjs(ms).locale('zh-cn').format('YYYY-MMM-DD') : '');
 /** The local calendar day of a moment, cheap to compare: the date is written only where a day begins. */
 const dayOf = (ms: number) => {
   const d = new Date(ms);
@@ -23,6 +25,7 @@ const dayOf = (ms: number) => {
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 /** "HH:mm" in local time, written for every bubble drawn: kept cheaper than a date library's format. */
 const timeOf = (ms: number) => {
+  if (!isDateMs(ms)) return '';
   const d = new Date(ms);
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
 };
