@@ -3,18 +3,15 @@ import './brewing_page.css';
 import { type ReactNode, useState } from 'react';
 
 import { BrewingApi, useBrewing } from '../../api/brewing';
-import { deletedResult } from '../../api/deleted';
 import { logError, toastError } from '../../api/errors';
-import { useGuardedRequest } from '../../api/guarded';
 import { useSignedInId } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
-import { useAlert } from '../../ionic/alert';
+import { useConfirmDelete } from '../../custom/confirm_delete';
 import { UIManager } from '../../manager/ui_manager';
 import { BrewingModel, PhotoGalleryModel, shownText } from '../../models';
-import { useIsShown, useNav, useScreen } from '../../nav/nav';
+import { useIsShown, useNav } from '../../nav/nav';
 import { AddBrewingPage, PhotosGalleryPage, RecipePage } from '../../nav/screens';
-import { ToastUtil } from '../../utils/toast_util';
 
 /** A text the record may lack (or hold as "null"), or the placeholder in its place. */
 const orPlaceholder = (text: string | undefined, placeholder: string) => shownText(text) || placeholder;
@@ -28,27 +25,20 @@ export function ratingText(rating: number | undefined): string {
 export function BrewingPage({ id }: { id: number }) {
   const me = useSignedInId();
   const nav = useNav();
-  const screen = useScreen();
   const isShown = useIsShown();
-  const presentAlert = useAlert();
   const [brewing, setBrewing] = useState<BrewingModel | null>(null);
-  const deleting = useGuardedRequest();
+  const confirmDelete = useConfirmDelete({
+    header: '删除酿造记录',
+    message: '是否确认删除酿造记录?',
+    done: '删除成功',
+    onError: logError,
+  });
 
   const onLoadFailed = (e: unknown) => {
     logError(e);
     toastError(e);
   };
   const reload = useBrewing(id, setBrewing, onLoadFailed);
-
-  const _reqDelBrewing = (record: BrewingModel) => {
-    deleting.run(() => BrewingApi.del(record.id ?? id), {
-      onData: () => {
-        screen.close(deletedResult(record.id ?? id));
-        ToastUtil.showToast(BrewingPage, '删除成功');
-      },
-      onError: logError,
-    });
-  };
 
   const _onUpdate = async (record: BrewingModel) => {
     const saved = await nav.push(AddBrewingPage, { mode: 1, brewing: record });
@@ -57,14 +47,8 @@ export function BrewingPage({ id }: { id: number }) {
   };
 
   const _onDelete = (record: BrewingModel) => {
-    void presentAlert({
-      header: '删除酿造记录',
-      message: '是否确认删除酿造记录?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确认', handler: () => _reqDelBrewing(record) },
-      ],
-    });
+    const deleted = record.id ?? id;
+    confirmDelete(deleted, () => BrewingApi.del(deleted));
   };
 
   const _openPhoto = (record: BrewingModel, index: number) => {

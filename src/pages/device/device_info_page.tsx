@@ -5,19 +5,17 @@ import { useState } from 'react';
 import { DevicesApi, useDevice } from '../../api/devices';
 import { logError, toastError } from '../../api/errors';
 import { useFollowInfo } from '../../api/follows';
-import { useGuardedRequest } from '../../api/guarded';
 import { useSignedInId } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
+import { useConfirmDelete } from '../../custom/confirm_delete';
 import { FollowUser } from '../../custom/follow_user';
 import { InfoPhotosItem } from '../../custom/item/info_photos_item';
 import { NotData } from '../../custom/not_data';
-import { useAlert } from '../../ionic/alert';
 import type { DeviceModel, FollowModel } from '../../models';
 import { shownText } from '../../models/reader';
-import { useIsShown, useNav, useScreen } from '../../nav/nav';
+import { useIsShown, useNav } from '../../nav/nav';
 import { AddDevicePage } from '../../nav/screens';
-import { ToastUtil } from '../../utils/toast_util';
 
 interface DeviceInfoPageProps {
   /** 1 shows the owner's follow header. */
@@ -25,15 +23,18 @@ interface DeviceInfoPageProps {
   id: number;
 }
 
-/** One device; its owner may change or delete it. Closes with {"action": "del", "id"} after a delete. */
+/** One device; its owner may change or delete it. Closes with `deletedResult(id)` after a delete. */
 export function DeviceInfoPage({ mode, id }: DeviceInfoPageProps) {
   const me = useSignedInId();
   const nav = useNav();
-  const screen = useScreen();
   const isShown = useIsShown();
   const followInfo = useFollowInfo();
-  const deleting = useGuardedRequest();
-  const presentAlert = useAlert();
+  const confirmDelete = useConfirmDelete({
+    header: '删除设备',
+    message: '是否确认删除设备?',
+    done: '删除成功',
+    onError: logError,
+  });
   const [device, setDevice] = useState<DeviceModel | null>(null);
   const [owner, setOwner] = useState<FollowModel | null>(null);
 
@@ -54,24 +55,10 @@ export function DeviceInfoPage({ mode, id }: DeviceInfoPageProps) {
     if (saved !== undefined && saved !== null && isShown()) setDevice(saved);
   };
 
-  const _onDel = (shown: DeviceModel) =>
-    deleting.run(() => DevicesApi.del(shown.id ?? id), {
-      onData: () => {
-        screen.close({ action: 'del', id: shown.id ?? id });
-        ToastUtil.showToast(null, '删除成功');
-      },
-      onError: logError,
-    });
-
-  const _onDelete = (shown: DeviceModel) =>
-    void presentAlert({
-      header: '删除设备',
-      message: '是否确认删除设备?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确认', handler: () => void _onDel(shown) },
-      ],
-    });
+  const _onDelete = (shown: DeviceModel) => {
+    const deleted = shown.id ?? id;
+    confirmDelete(deleted, () => DevicesApi.del(deleted));
+  };
 
   const mine = device !== null && me !== '' && me === device.userid;
 

@@ -3,21 +3,19 @@ import './post_page.css';
 import { heart, heartOutline, star, starOutline, trashOutline, warningOutline } from 'ionicons/icons';
 import { Fragment, useReducer, useRef, useState } from 'react';
 
-import { deletedResult } from '../../api/deleted';
 import { usePostAuthorInfo } from '../../api/follows';
-import { useGuardedRequest } from '../../api/guarded';
 import { PostsApi, usePost, usePostCommentCount, usePostLike, usePostStar } from '../../api/posts';
 import { useSignedInId } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { CommentBox, CommentLstItem, removeComment, useCommentBox, useCommentDelete } from '../../custom/comment_box';
+import { useConfirmDelete } from '../../custom/confirm_delete';
 import { CountButton } from '../../custom/count_button';
 import { FollowUser } from '../../custom/follow_user';
 import { NotData } from '../../custom/not_data';
-import { useAlert } from '../../ionic/alert';
 import { UIManager } from '../../manager/ui_manager';
 import { CommentModel, type FollowModel, type LoveModel, PhotoGalleryModel, type PostModel } from '../../models';
-import { useNav, useScreen } from '../../nav/nav';
+import { useNav } from '../../nav/nav';
 import { LovesPage, PhotosGalleryPage, ReportPage } from '../../nav/screens';
 import { ToastUtil } from '../../utils/toast_util';
 
@@ -32,13 +30,11 @@ export function PostLoveListItem({ love }: { love: LoveModel }) {
 export function PostPage({ id }: { id: number }) {
   const me = useSignedInId();
   const nav = useNav();
-  const screen = useScreen();
   const authorInfo = usePostAuthorInfo();
   const commentCount = usePostCommentCount(id);
   const like = usePostLike();
   const starMark = usePostStar();
-  const presentAlert = useAlert();
-  const deleting = useGuardedRequest();
+  const confirmDelete = useConfirmDelete({ header: '删除帖子', message: '是否确认删除帖子?', done: '想法删除成功' });
   const [post, setPost] = useState<PostModel | null>(null);
   const postRef = useRef<PostModel | null>(null);
   const [author, setAuthor] = useState<FollowModel | null>(null);
@@ -109,22 +105,7 @@ export function PostPage({ id }: { id: number }) {
     });
   const _onReport = () =>
     void nav.push(ReportPage, { title: '举报帖子', ruserid: post.userid ?? '', rid: post.id ?? id, type: 1 });
-  const _onDelDiscuss = () =>
-    deleting.run(() => PostsApi.del(id), {
-      onData: () => {
-        ToastUtil.showToast(null, '想法删除成功');
-        screen.close(deletedResult(id));
-      },
-    });
-  const _buildDelete = () =>
-    void presentAlert({
-      header: '删除帖子',
-      message: '是否确认删除帖子?',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确认', handler: () => void _onDelDiscuss() },
-      ],
-    });
+  const _buildDelete = () => confirmDelete(id, () => PostsApi.del(id));
 
   const mine = me !== '' && post.userid === me;
   const photos = post.extendModel?.photos ?? [];

@@ -14,26 +14,23 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 
-import { deletedResult } from '../../../api/deleted';
 import { logError, toastError } from '../../../api/errors';
 import { useFollowInfo } from '../../../api/follows';
-import { useGuardedRequest } from '../../../api/guarded';
 import { RecipesApi, useRecipe, useRecipeLike, useRecipeStar } from '../../../api/recipes';
 import { useSignedInId } from '../../../api/session';
 import { argbToCss } from '../../../app_theme';
 import { AppPage } from '../../../custom/app_page';
+import { useConfirmDelete } from '../../../custom/confirm_delete';
 import { CountButton } from '../../../custom/count_button';
 import { FollowUser } from '../../../custom/follow_user';
 import { type MoreEntry, MoreSheet } from '../../../custom/more_sheet/more_sheet';
 import { NotData } from '../../../custom/not_data';
 import { RecipeFigures } from '../../../custom/recipe_figures/recipe_figures';
-import { useAlert } from '../../../ionic/alert';
 import { UIManager } from '../../../manager/ui_manager';
 import { type FollowModel, PhotoGalleryModel, type RecipeModel } from '../../../models';
-import { useIsShown, useNav, useScreen } from '../../../nav/nav';
+import { useIsShown, useNav } from '../../../nav/nav';
 import { openPerson } from '../../../nav/open_person';
 import { AddRecipePage, PhotosGalleryPage, RecipeCommentPage, ReportPage } from '../../../nav/screens';
-import { useSignInGate } from '../../../nav/sign_in_gate';
 import { ToastUtil } from '../../../utils/toast_util';
 import { RecipeLovesPage } from '../recipe_loves_page';
 import { RecipeTables } from './recipe_tables';
@@ -52,11 +49,8 @@ function RecipeBottomBar({ children }: { children: ReactNode }) {
 export function RecipePage({ id }: { id: number }) {
   const me = useSignedInId();
   const nav = useNav();
-  const screen = useScreen();
   const isShown = useIsShown();
   const followInfo = useFollowInfo();
-  const gate = useSignInGate();
-  const presentAlert = useAlert();
   const [recipe, setRecipe] = useState<RecipeModel | null>(null);
   const [author, setAuthor] = useState<FollowModel | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -64,7 +58,12 @@ export function RecipePage({ id }: { id: number }) {
   const [commentDelta, setCommentDelta] = useState(0);
   const like = useRecipeLike();
   const starMark = useRecipeStar();
-  const deleteRequest = useGuardedRequest();
+  const confirmDelete = useConfirmDelete({
+    header: '删除配方',
+    message: '是否确认删除配方?',
+    done: '配方删除成功',
+    signIn: true,
+  });
 
   const onRecipe = (model: RecipeModel) => {
     setRecipe(model);
@@ -94,17 +93,6 @@ export function RecipePage({ id }: { id: number }) {
       ToastUtil.showToast(RecipePage, now === 1 ? '收藏成功' : '取消收藏');
     });
 
-  const _reqDelRecipe = () => {
-    deleteRequest.run(() => RecipesApi.remove(id), {
-      onData: () => {
-        ToastUtil.showToast(RecipePage, '配方删除成功');
-        screen.close(deletedResult(id));
-      },
-    });
-  };
-
-  const _onDelRecipe = () => gate.requireLogin() && _reqDelRecipe();
-
   const _onEdit = async () => {
     const saved = await nav.push(AddRecipePage, { mode: 1, recipe });
     // the editor worked on a copy: show what the server now holds
@@ -133,17 +121,7 @@ export function RecipePage({ id }: { id: number }) {
       ? {
           icon: trashOutline,
           label: '删除',
-          onTap: closeThen(
-            () =>
-              void presentAlert({
-                header: '删除配方',
-                message: '是否确认删除配方?',
-                buttons: [
-                  { text: '取消', role: 'cancel' },
-                  { text: '确认', handler: () => void _onDelRecipe() },
-                ],
-              }),
-          ),
+          onTap: closeThen(() => confirmDelete(id, () => RecipesApi.remove(id))),
         }
       : {
           icon: warningOutline,
