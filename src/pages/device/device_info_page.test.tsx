@@ -28,7 +28,7 @@ async function open(id: number, viewer: string, mode?: number) {
 }
 
 describe('DeviceInfoPage', () => {
-  it('without mode: the device alone, no follow request; a visitor gets no owner bar', async () => {
+  it('without mode: the device alone, no follow request; a visitor gets no owner bar; a photo opens the viewer there', async () => {
     await open(302, 'u1001');
     expect(screen.getByRole('heading', { name: '50L 三锅式糖化系统' })).toBeInTheDocument();
     expect(screen.getByText('2023-11-18')).toBeInTheDocument();
@@ -36,6 +36,8 @@ describe('DeviceInfoPage', () => {
     expect(standin.requests('device/info')[0].body).toEqual({ userid: 'u1001', id: 302, os: null });
     expect(standin.requests('user/followinfo')).toEqual([]);
     expect(bar()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '图片3' }));
+    await waitFor(() => expect(document.querySelector('.photos-gallery-page-body')).toHaveAttribute('data-index', '2'));
   });
 
   it('mode 1 on one\'s own device: the header says "自己", and the owner bar shows', async () => {
@@ -47,10 +49,13 @@ describe('DeviceInfoPage', () => {
   });
 
   it('a device without photos shows no grid; an unknown one "暂无内容" and no bar', async () => {
-    await open(303, 'u1002');
+    const own = await open(303, 'u1002');
     expect(screen.queryByRole('group', { name: '图片' })).toBeNull();
+    own.unmount();
     await open(999, 'u1002');
     expect(screen.getByText('暂无内容')).toBeInTheDocument();
+    expect(bar()).toBeNull();
+    expect(screen.queryByRole('button', { name: '删除' })).toBeNull();
   });
 
   it('"删除" asks first; "确认" deletes once, closes with the deletion and toasts', async () => {
