@@ -58,6 +58,10 @@ const restricted = [
     ],
   ],
   [
+    'src/api/**',
+    [{ regex: folder('services'), message: 'The request layer knows no background service: services build on it.' }],
+  ],
+  [
     'src/models/**',
     [{ regex: folder('(manager|amap|api|provider)'), message: 'Models are plain data: callers apply display rules.' }],
   ],

@@ -1,10 +1,6 @@
 // Private messages.
-import { useCallback } from 'react';
-
-import { useIsShown } from '../nav/nav';
 import { CHttp } from '../network/chttp';
 import { PChatReads, PChatSend, PUserid } from '../network/params';
-import { appSync, type ChatsChange, type SyncTail } from '../services/sync_service';
 
 export interface ChatToSend {
   fuserid: string;
@@ -26,9 +22,3 @@ export const ChatsApi = {
   send: ({ fuserid, tuserid, msg, checkid }: ChatToSend): Promise<unknown> =>
     CHttp.request(CHttp.CHAT_SEND, new PChatSend({ type: 0, fuserid, tuserid, msg, checkid }).toJson()),
 };
-
-/** Starts the shared chat fetch for the calling screen; `tail` gets what its run stored while the screen is shown. */
-export function useChatSync(): (tail: SyncTail<ChatsChange>) => Promise<void> {
-  const isShown = useIsShown();
-  return useCallback((tail) => appSync.requestChats(isShown, tail), [isShown]);
-}

@@ -1,11 +1,7 @@
 // Notices, push registration and feedback.
-import { useCallback } from 'react';
-
-import { useIsShown } from '../nav/nav';
 import { CHttp } from '../network/chttp';
 import { PFeedback, PPush, PRead, PUserid } from '../network/params';
 import { App } from '../provider/app';
-import { appSync, type NoticesChange, type SyncTail } from '../services/sync_service';
 
 export const MessagesApi = {
   /** Tells the server which push registration id reaches this user. */
@@ -24,9 +20,3 @@ export const MessagesApi = {
   feedback: (feedback: string, contact: string): Promise<unknown> =>
     CHttp.request(CHttp.MESSAGE_FEEDBACK, new PFeedback({ userid: App.userid, feedback, contact }).toJson()),
 };
-
-/** Starts the shared notice fetch for the calling screen; `tail` gets what its run stored while the screen is shown. */
-export function useNoticeSync(): (tail: SyncTail<NoticesChange>) => Promise<void> {
-  const isShown = useIsShown();
-  return useCallback((tail) => appSync.requestMessages(isShown, tail), [isShown]);
-}

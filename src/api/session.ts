@@ -31,6 +31,13 @@ export const Session = {
 
   signedIn: (): boolean => App.userid !== '',
 
+  /** The signed-in user's profile as last loaded: id, nickname and avatar (as stored, not completed). */
+  profile: (): { userid: string; nickname: string; head: string } => ({
+    userid: User.userid ?? '',
+    nickname: User.nickname ?? '',
+    head: User.head ?? '',
+  }),
+
   /**
    * The start: signs in whoever the stored id names and asks for their profile. Resolves true once
    * that profile is in `User`; a failed or unreadable profile is only logged. Rejects when the

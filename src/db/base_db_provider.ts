@@ -1,6 +1,45 @@
 import { Log } from '../utils/log';
+import { Tag } from '../utils/tag';
 import { DBManager, tableExists } from './db_manager';
-import type { SqlDatabase } from './sql_database';
+import type { SqlRow } from './driver';
+import type { SqlDatabase, SqlExecutor } from './sql_database';
+
+/** Builds a record of each row; a row that can't be read is logged and left out, the others stay. */
+export function readRows<T>(rows: SqlRow[], what: string, read: (row: SqlRow) => T): T[] {
+  const out: T[] = [];
+  for (const row of rows) {
+    try {
+      out.push(read(row));
+    } catch (e) {
+      Log.e(Tag.TAG_ERROR, `stored ${what} ${String(row.id)} skipped: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+  return out;
+}
+
+// bound arguments per statement, well below SQLite's limit
+const IDS_PER_QUERY = 500;
+
+/** Which of `ids` are in `column` of the owner's rows of `table`. */
+export async function storedIds(
+  db: SqlExecutor,
+  table: string,
+  column: string,
+  ownerColumn: string,
+  owner: string,
+  ids: readonly number[],
+): Promise<Set<number>> {
+  const found = new Set<number>();
+  for (let i = 0; i < ids.length; i += IDS_PER_QUERY) {
+    const part = ids.slice(i, i + IDS_PER_QUERY);
+    const rows = await db.rawQuery(
+      `SELECT ${column} AS sid FROM ${table} WHERE ${ownerColumn} = ? AND ${column} IN (${part.map(() => '?').join(',')})`,
+      [owner, ...part],
+    );
+    for (const r of rows) if (typeof r.sid === 'number') found.add(r.sid);
+  }
+  return found;
+}
 
 // One table check-and-create at a time per table, so two first uses never both create it.
 const creating = new Map<string, Promise<void>>();

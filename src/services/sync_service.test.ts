@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { MessagesApi } from '../api/messages';
 import { ChatDao } from '../db/daos/chat_dao';
 import { MessageDao } from '../db/daos/message_dao';
 import { DBManager } from '../db/db_manager';
@@ -9,61 +10,89 @@ import { standin } from '../test/setup';
 import { useTestDatabase } from '../test/test_database';
 import { ToastUtil } from '../utils/toast_util';
 import { OneAtATime } from './one_at_a_time';
-import { type SyncChange, SyncService } from './sync_service';
+import { Conversation, SyncService } from './sync_service';
 
 async function table(sql: string): Promise<Record<string, unknown>[]> {
   return (await DBManager.getCurrentDatabase()).rawQuery(sql);
 }
 
 let sync: SyncService;
-let heard: SyncChange[];
 
 beforeEach(() => {
   App.saveUserId('u1001');
   sync = new SyncService();
-  heard = [];
-  sync.subscribe((c) => heard.push(c));
 });
 
-describe('what the sync tells its listeners', () => {
-  it('hears the stored chats and notices with the account they ran for, once each', async () => {
-    await Promise.all([sync.requestChats(), sync.requestMessages()]);
-    const chats = heard.find((c) => c.kind === 'chats');
-    const notices = heard.find((c) => c.kind === 'notices');
-    expect(heard).toHaveLength(2);
-    expect(chats?.account).toBe('u1001');
-    expect(chats?.kind === 'chats' && chats.chats.map((c) => [c.cid, c.chatuid, c.id !== undefined])).toEqual([
-      [502, 'u1002', true],
-      [503, 'u1002', true],
-      [504, 'u1002', true],
-      [505, 'u1003', true],
-    ]);
-    expect(notices?.kind === 'notices' && notices.messages.map((m) => m.mid)).toEqual([301, 302, 303, 304]);
-  });
+// the two kinds of run: what they fetch, how they acknowledge, and where they store
+const kinds = [
+  {
+    kind: 'chats',
+    run: (s: SyncService) => s.requestChats(),
+    read: 'chat/read',
+    rows: 'SELECT cid AS sid, account AS owner FROM chat ORDER BY id',
+    ids: [502, 503, 504, 505],
+  },
+  {
+    kind: 'notices',
+    run: (s: SyncService) => s.requestMessages(),
+    read: 'message/read',
+    rows: 'SELECT mid AS sid, user_id AS owner FROM message ORDER BY id',
+    ids: [301, 302, 303, 304],
+  },
+] as const;
 
-  it('tells nothing of an empty answer, a failed one, or after unsubscribing', async () => {
-    App.saveUserId('u1004');
-    await sync.requestChats();
-    standin.setSwitch('message/messages', { mode: 'error', errmsg: '服务器忙' });
-    await sync.requestMessages();
-    expect(heard).toEqual([]);
+describe.each(kinds)('a run of $kind', ({ run, read, rows, ids }) => {
+  it('after a failed acknowledgement stores nothing twice and acknowledges the same ids again', async () => {
+    standin.setSwitch(read, { mode: 'error', errmsg: '服务器忙', once: true });
+    await run(sync);
     expect(ToastUtil.pending()).toEqual(['服务器忙']);
-
-    const other = new SyncService();
-    const later: SyncChange[] = [];
-    other.subscribe((c) => later.push(c))();
-    App.saveUserId('u1001');
-    await other.requestChats();
-    expect(later).toEqual([]);
+    await run(sync);
+    expect((await table(rows)).map((r) => r.sid)).toEqual(ids);
+    expect(standin.requests(read).map((r) => (r.body as { reads: number[] }).reads)).toEqual([ids, ids]);
   });
 
-  it('a listener that throws does not stop the acknowledgement', async () => {
-    sync.subscribe(() => {
-      throw new Error('screen gone');
-    });
-    await sync.requestChats();
-    expect(standin.requests('chat/read')).toHaveLength(1);
+  it('the file holds what was stored before the acknowledgement leaves', async () => {
+    const t = useTestDatabase();
+    let savedFirst = false;
+    const save = t.store.save.bind(t.store);
+    t.store.save = async (name, bytes) => {
+      await save(name, bytes);
+      savedFirst ||= standin.requests(read).length === 0;
+    };
+    await run(sync);
+    expect(savedFirst).toBe(true);
+    // a reload right after the acknowledgement
+    useTestDatabase(t.store);
+    expect((await table(rows)).map((r) => r.sid)).toEqual(ids);
   });
+});
+
+it('the unread counts see a chat fetched again after a failed acknowledgement once', async () => {
+  standin.setSwitch('chat/read', { mode: 'http500', once: true });
+  await sync.requestChats();
+  await sync.requestChats();
+  expect(await table('SELECT chatuid, num FROM chat_list ORDER BY id')).toEqual([
+    { chatuid: 'u1002', num: 3 },
+    { chatuid: 'u1003', num: 1 },
+  ]);
+});
+
+it('a notice belongs to the user who fetched it, whatever its record says of its user', async () => {
+  const real = MessagesApi.messages;
+  const fetched = vi.spyOn(MessagesApi, 'messages').mockImplementation(async (userid) =>
+    ((await real(userid)) as Record<string, unknown>[]).map((n, i) => {
+      const rest = { ...n };
+      delete rest.userid;
+      return i === 0 ? { ...rest, userid: 'u1009' } : rest;
+    }),
+  );
+  try {
+    await sync.requestMessages();
+  } finally {
+    fetched.mockRestore();
+  }
+  expect((await new MessageDao().queryMessages('u1001')).map((m) => m.mid)).toEqual([304, 303, 302, 301]);
+  expect(await table("SELECT COUNT(*) AS n FROM message WHERE user_id IS NOT 'u1001'")).toEqual([{ n: 0 }]);
 });
 
 describe('callers sharing one run', () => {
@@ -107,29 +136,53 @@ describe('the conversation row of a sent message', () => {
 });
 
 describe('a screen’s own part of a run', () => {
-  it('runs with what the run stored, one row per conversation marked new, before the acknowledgement', async () => {
-    const seen: string[] = [];
+  it('is told once its run has stored, before the acknowledgement', async () => {
+    const seen: unknown[] = [];
     await sync.requestChats(
       () => true,
-      (change) => {
-        seen.push(`read sent: ${standin.requests('chat/read').length}`);
-        seen.push(...change.rows.map(({ row, created }) => `${row.chatuid} ${row.num} ${created}`));
+      async () => {
+        seen.push(standin.requests('chat/read').length, await table('SELECT chatuid, num FROM chat_list ORDER BY id'));
       },
     );
-    expect(seen).toEqual(['read sent: 0', 'u1002 3 true', 'u1003 1 true']);
+    expect(seen).toEqual([
+      0,
+      [
+        { chatuid: 'u1002', num: 3 },
+        { chatuid: 'u1003', num: 1 },
+      ],
+    ]);
     expect(standin.requests('chat/read')).toHaveLength(1);
   });
 
-  it('is left out for a screen no longer shown, while the run goes on for the shell', async () => {
-    let tails = 0;
+  it('asking during another run, is told after its own run and finds what the other run stored', async () => {
+    const found: unknown[] = [];
+    const start = sync.requestMessages();
+    const screen = sync.requestMessages(
+      () => true,
+      async () => void found.push((await new MessageDao().queryMessages('u1001')).map((m) => m.mid)),
+    );
+    await Promise.all([start, screen]);
+    // its own fetch found nothing new: the start's run had stored and acknowledged them
+    expect(standin.requests().map((r) => r.path)).toEqual(['message/messages', 'message/read', 'message/messages']);
+    expect(found).toEqual([[304, 303, 302, 301]]);
+  });
+
+  it('is told also when its fetch fails, and not at all once the screen is gone', async () => {
+    let told = 0;
+    standin.setSwitch('chat/chats', { mode: 'error', errmsg: '服务器忙' });
+    await sync.requestChats(
+      () => true,
+      () => void told++,
+    );
+    standin.setSwitch('chat/chats', null);
     await Promise.all([
       sync.requestMessages(() => true),
       sync.requestMessages(
         () => false,
-        () => void tails++,
+        () => void told++,
       ),
     ]);
-    expect(tails).toBe(0);
+    expect(told).toBe(1);
     expect(standin.requests('message/read')).toHaveLength(1);
   });
 
@@ -139,20 +192,50 @@ describe('a screen’s own part of a run', () => {
     expect((await new MessageDao().queryMessages('u1001')).map((m) => m.mid)).toEqual([304, 303, 301]);
     expect(standin.requests('message/read').map((r) => r.body)).toMatchObject([{ reads: [301, 303, 304] }]);
   });
+});
 
-  it('the file holds the stored chats before the acknowledgement leaves', async () => {
-    const t = useTestDatabase();
-    let savedFirst = false;
-    const save = t.store.save.bind(t.store);
-    t.store.save = async (name, bytes) => {
-      await save(name, bytes);
-      savedFirst ||= standin.requests('chat/read').length === 0;
-    };
-    await sync.requestChats();
-    expect(savedFirst).toBe(true);
-    // a reload right after the acknowledgement
-    useTestDatabase(t.store);
-    expect(await table('SELECT COUNT(*) AS n FROM chat')).toEqual([{ n: 4 }]);
+describe('Conversation', () => {
+  const party = { head: 'head_u1002.png', nickname: '小李' };
+
+  it('stores a message, then sends it with its row id; the same text tapped again while on its way is not sent twice', async () => {
+    const talk = new Conversation(sync, 'u1001', 'u1002', party);
+    const failed = vi.fn();
+    const first = talk.send('好的', failed);
+    expect(talk.send('好的', failed)).toBeNull();
+    expect(talk.send('  ', failed)).toBeNull();
+    await vi.waitFor(() => expect(standin.requests('chat/send')).toHaveLength(1));
+    const [row] = await table("SELECT id, b_read, style, cid FROM chat WHERE msg = '好的'");
+    expect(row).toEqual({ id: first?.id, b_read: 1, style: 1, cid: null });
+    expect(standin.requests('chat/send')[0].body).toMatchObject({
+      fuserid: 'u1001',
+      tuserid: 'u1002',
+      checkid: row.id,
+    });
+    // answered: the same text is a new message
+    await vi.waitFor(() => expect(talk.send('好的', failed)).not.toBeNull());
+    await vi.waitFor(() => expect(standin.requests('chat/send')).toHaveLength(2));
+    expect(failed).not.toHaveBeenCalled();
+    await vi.waitFor(async () =>
+      expect(await table("SELECT head, nickname, msg FROM chat_list WHERE chatuid = 'u1002'")).toEqual([
+        { head: 'head_u1002.png', nickname: '小李', msg: '好的' },
+      ]),
+    );
+  });
+
+  it('after its fetch gives what was stored since the newest read, but not what it sent, and marks it read', async () => {
+    const talk = new Conversation(sync, 'u1001', 'u1002', party);
+    expect((await talk.page(48)).chats).toEqual([]);
+    talk.send('在吗', () => {});
+    await vi.waitFor(() => expect(standin.requests('chat/send')).toHaveLength(1));
+    const newer: unknown[] = [];
+    await talk.fetch(
+      () => true,
+      (chats) => newer.push(...chats.map((c) => c.chat.cid)),
+    );
+    expect(newer).toEqual([502, 503, 504]);
+    expect(await table("SELECT COUNT(*) AS n FROM chat WHERE chatuid = 'u1002' AND IFNULL(b_read, 0) != 1")).toEqual([
+      { n: 0 },
+    ]);
   });
 });
 

@@ -1,8 +1,9 @@
 // The background sync of notices and private messages: fetch what is new, keep it in the local
-// store, then tell the server it is stored. The shell runs it at start and on push; the messaging
-// screens share it and hear of what it stored through `subscribe`.
+// store, then tell the server it is stored. The shell runs it at start and on push; a messaging
+// screen asks for a run and, once that run has stored what it brought, reads the store again. The
+// sending of a conversation lives here too (`Conversation`), beside the fetch that stores chats.
 import { ChatsApi } from '../api/chats';
-import { toastError } from '../api/errors';
+import { logError, toastError } from '../api/errors';
 import { MessagesApi } from '../api/messages';
 import { type ChatListModel, ChatModel, MessageModel } from '../models';
 import { App } from '../provider/app';
@@ -13,31 +14,19 @@ import type { Party } from './sync_store';
 
 export type { Party };
 
-/** A conversation row one run wrote, and whether the run made it (a new conversation). */
-export interface WrittenRow {
-  row: ChatListModel;
-  created: boolean;
-}
-
-/** What one run stored, for the account it ran for. */
-export type SyncChange =
-  | { kind: 'notices'; account: string; messages: MessageModel[] }
-  | { kind: 'chats'; account: string; chats: ChatModel[]; rows: WrittenRow[] };
-
-export type SyncListener = (change: SyncChange) => void;
-
 /** Whether the caller (a screen) is still shown; a late answer for nobody is neither stored nor acknowledged. */
 export type ShownCheck = () => boolean;
 
-/** A screen's own part of a run, given what the run stored, before it acknowledges; only while shown. */
-export type SyncTail<C extends SyncChange> = (change: C) => void | Promise<void>;
+/**
+ * A screen's part of a run: told once the run it waited for has stored what it brought (or found
+ * nothing), before the acknowledgement, while the screen is shown. What it shows comes from the
+ * store then, whichever run stored it.
+ */
+export type SyncTail = () => void | Promise<void>;
 
-export type NoticesChange = Extract<SyncChange, { kind: 'notices' }>;
-export type ChatsChange = Extract<SyncChange, { kind: 'chats' }>;
-
-interface Asker<C extends SyncChange> {
+interface Asker {
   isShown: ShownCheck;
-  tail?: SyncTail<C>;
+  tail?: SyncTail;
 }
 
 const always: ShownCheck = () => true;
@@ -68,24 +57,44 @@ const answered = (data: unknown) => (Array.isArray(data) ? `${data.length} recor
 /** The local store of chats, conversations and notices, loaded on first use. */
 export const localStore = loadStore;
 
-/** Everyone who asked since the last run began: the run goes on while any of them is shown. */
-function takeAskers<C extends SyncChange>(askers: Asker<C>[]): Asker<C>[] {
-  return askers.splice(0);
-}
-
 const anyShown =
-  <C extends SyncChange>(askers: Asker<C>[]): ShownCheck =>
+  (askers: Asker[]): ShownCheck =>
   () =>
     askers.some((a) => a.isShown());
 
-/** Runs the tails of the askers still shown, one after another; a failing tail is logged. */
-async function runTails<C extends SyncChange>(askers: Asker<C>[], change: C): Promise<void> {
-  for (const a of askers) {
-    if (!a.tail || !a.isShown()) continue;
+/**
+ * The askers of one run: everyone who asked since the last run began. The run goes on while any
+ * of them is shown; each is told once, when the run has stored, or when it ends without storing.
+ */
+class Askers {
+  private told = false;
+  readonly isShown: ShownCheck;
+
+  constructor(private readonly askers: Asker[]) {
+    this.isShown = anyShown(askers);
+  }
+
+  /** Runs the tails of the askers still shown, one after another; a failing tail is logged. */
+  async tell(): Promise<void> {
+    if (this.told) return;
+    this.told = true;
+    for (const a of this.askers) {
+      if (!a.tail || !a.isShown()) continue;
+      try {
+        await a.tail();
+      } catch (e) {
+        Log.e(Tag.TAG_ERROR, e instanceof Error ? e.message : String(e));
+      }
+    }
+  }
+
+  /** Runs `fetch` for these askers and tells them at its end when it did not before. */
+  static async run(waiting: Asker[], fetch: (askers: Askers) => Promise<void>): Promise<void> {
+    const askers = new Askers(waiting.splice(0));
     try {
-      await a.tail(change);
-    } catch (e) {
-      Log.e(Tag.TAG_ERROR, e instanceof Error ? e.message : String(e));
+      await fetch(askers);
+    } finally {
+      await askers.tell();
     }
   }
 }
@@ -120,25 +129,8 @@ function readNotice(item: unknown): MessageModel {
 export class SyncService {
   private readonly messagesRun = new OneAtATime();
   private readonly chatsRun = new OneAtATime();
-  private readonly messageAskers: Asker<NoticesChange>[] = [];
-  private readonly chatAskers: Asker<ChatsChange>[] = [];
-  private readonly listeners = new Set<SyncListener>();
-
-  /** Hears of every run that stored something; returns the unsubscribe. */
-  subscribe(listener: SyncListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private emit(change: SyncChange): void {
-    for (const l of [...this.listeners]) {
-      try {
-        l(change);
-      } catch (e) {
-        Log.e(Tag.TAG_ERROR, e instanceof Error ? e.message : String(e));
-      }
-    }
-  }
+  private readonly messageAskers: Asker[] = [];
+  private readonly chatAskers: Asker[] = [];
 
   /** Loads the store and opens the database ahead of a first run that is about to come. */
   prepare(): void {
@@ -154,13 +146,13 @@ export class SyncService {
    * Fetches new notices, stores them, then acknowledges them. Nothing while signed out. `tail`
    * runs with what this run stored, before the acknowledgement, while `isShown` holds.
    */
-  requestMessages(isShown: ShownCheck = always, tail?: SyncTail<NoticesChange>): Promise<void> {
+  requestMessages(isShown: ShownCheck = always, tail?: SyncTail): Promise<void> {
     if (App.userid === '') return Promise.resolve();
     this.messageAskers.push({ isShown, tail });
-    return this.messagesRun.run(() => this.fetchMessages(takeAskers(this.messageAskers)));
+    return this.messagesRun.run(() => Askers.run(this.messageAskers, (askers) => this.fetchMessages(askers)));
   }
 
-  private async fetchMessages(askers: Asker<NoticesChange>[]): Promise<void> {
+  private async fetchMessages(askers: Askers): Promise<void> {
     const account = App.userid;
     if (account === '') return;
     let data: unknown;
@@ -171,7 +163,7 @@ export class SyncService {
       toastError(e);
       return;
     }
-    if (!anyShown(askers)()) return;
+    if (!askers.isShown()) return;
     debugPrint('------messages', answered(data));
     // an answer that is no list is nothing new
     if (!Array.isArray(data) || data.length === 0) return;
@@ -179,18 +171,16 @@ export class SyncService {
     if (messages.length === 0) return;
     const ids = messages.map((m) => m.mid as number);
     const store = await loadStore();
-    let stored: MessageModel[];
     try {
-      stored = await store.storeMessages(messages);
+      await store.storeMessages(messages, account);
       await store.flush();
     } catch (e) {
       // nothing was stored: not acknowledged, so the server offers them again
       Log.e(Tag.TAG_ERROR, `notices not stored: ${String(e)}`);
       return;
     }
-    const change: NoticesChange = { kind: 'notices', account, messages: stored };
-    this.emit(change);
-    await runTails(askers, change);
+    await askers.tell();
+    // those stored before (an acknowledgement that failed) are acknowledged again
     await this.requestMsgRead(ids, account);
   }
 
@@ -208,14 +198,14 @@ export class SyncService {
    * the conversations first appear in the answer, saves the file, then acknowledges them. Asks even while signed out (with an
    * empty user id). `tail` runs with what this run stored, before the acknowledgement, while `isShown` holds.
    */
-  requestChats(isShown: ShownCheck = always, tail?: SyncTail<ChatsChange>): Promise<void> {
+  requestChats(isShown: ShownCheck = always, tail?: SyncTail): Promise<void> {
     this.chatAskers.push({ isShown, tail });
-    return this.chatsRun.run(() => this.fetchChats(takeAskers(this.chatAskers)));
+    return this.chatsRun.run(() => Askers.run(this.chatAskers, (askers) => this.fetchChats(askers)));
   }
 
-  private async fetchChats(askers: Asker<ChatsChange>[]): Promise<void> {
+  private async fetchChats(askers: Askers): Promise<void> {
     const account = App.userid;
-    const isShown = anyShown(askers);
+    const isShown = askers.isShown;
     let data: unknown;
     warmStore();
     try {
@@ -231,30 +221,26 @@ export class SyncService {
     const chats = readEach(data, 'chat', (item) => readChat(item, account));
     if (chats.length === 0) return;
     const store = await loadStore();
+    let stored: ChatModel[];
     try {
-      await store.storeChats(chats);
+      stored = await store.storeChats(chats, account);
     } catch (e) {
       Log.e(Tag.TAG_ERROR, `chats not stored: ${String(e)}`);
       return;
     }
+    // those stored before (a failed acknowledgement) are acknowledged again
     const ids = chats.map((c) => c.cid as number);
     // every count sees all stored chats, so each conversation's row is written once, from its
     // newest chat in answer order: the same row as writing it chat by chat
     const newest = new Map<string, ChatModel>();
-    for (const chat of chats) newest.set(chat.chatuid as string, chat);
-    let rows: WrittenRow[] = [];
+    for (const chat of stored) newest.set(chat.chatuid as string, chat);
     try {
-      rows = (await store.upChatLists([...newest.values()], account)).map((row) => ({
-        row,
-        created: row.id !== undefined,
-      }));
+      if (newest.size > 0) await store.upChatLists([...newest.values()], account);
     } catch (e) {
       // the chats themselves are stored; their conversation rows catch up with the next message
       Log.e(Tag.TAG_ERROR, `conversations not updated: ${String(e)}`);
     }
-    const change: ChatsChange = { kind: 'chats', account, chats, rows };
-    this.emit(change);
-    await runTails(askers, change);
+    await askers.tell();
     try {
       await store.flush();
     } catch (e) {
@@ -283,3 +269,102 @@ export class SyncService {
 
 /** The one sync of the app, shared by the shell and the messaging screens. */
 export const appSync = new SyncService();
+
+/** A stored message of a conversation, and whether it was not delivered. */
+export interface StoredChat {
+  chat: ChatModel;
+  failed: boolean;
+}
+
+/**
+ * One conversation of one account as its screen sees it: the stored messages a page at a time,
+ * newest first; after the fetch, what was stored since; and the sending. It alone writes the
+ * messages the user sends: stored, then the conversation row (not waited for), then "chat/send".
+ */
+export class Conversation {
+  // the oldest and the newest row read so far
+  private oldest: number | undefined;
+  private newest = 0;
+  // rows of what was sent here (already shown), and texts whose sending has not been answered yet
+  private readonly sent = new Set<number>();
+  private readonly sending = new Set<string>();
+
+  constructor(
+    private readonly sync: SyncService,
+    readonly account: string,
+    readonly chatuid: string,
+    private readonly party: Party,
+  ) {}
+
+  private seen(chats: ChatModel[]): void {
+    for (const c of chats) this.newest = Math.max(this.newest, c.id ?? 0);
+  }
+
+  /** The `limit` messages stored before those read so far, oldest first; `full` when there may be older ones. */
+  async page(limit: number): Promise<{ chats: StoredChat[]; full: boolean }> {
+    const store = await loadStore();
+    const page = await store.queryChatPage(this.account, this.chatuid, this.oldest, limit);
+    if (page.length > 0) this.oldest = page[0].id;
+    this.seen(page);
+    return { chats: page.map((chat) => ({ chat, failed: store.notSent(chat) })), full: page.length === limit };
+  }
+
+  /** The messages are read: marked in the store, the conversation's count 0. */
+  async markRead(): Promise<void> {
+    await (await loadStore()).setRead(this.account, this.chatuid);
+  }
+
+  /**
+   * Runs the chat fetch for the screen. Once the run it waits for has stored, `onNewer` gets the
+   * messages stored since the newest one read, whichever fetch stored them, and they are marked
+   * read. Nothing while another user is signed in.
+   */
+  fetch(isShown: ShownCheck, onNewer: (chats: StoredChat[]) => void): Promise<void> {
+    return this.sync.requestChats(isShown, async () => {
+      if (App.userid !== this.account) return;
+      const store = await loadStore();
+      const after = await store.queryChatsAfter(this.account, this.chatuid, this.newest);
+      this.seen(after);
+      const chats = after.filter((c) => !this.sent.has(c.id ?? 0));
+      if (chats.length === 0) return;
+      onNewer(chats.map((chat) => ({ chat, failed: store.notSent(chat) })));
+      await this.markRead();
+    });
+  }
+
+  /**
+   * Sends what the user typed. Gives the message to show at once, or null when there is nothing
+   * to send or the same text is still on its way (a repeated tap). `onFailed` runs when it could
+   * not be stored, or was stored but not sent (then marked so in the store).
+   */
+  send(text: string, onFailed: () => void): ChatModel | null {
+    if (text.trim() === '' || this.account === '' || this.sending.has(text)) return null;
+    this.sending.add(text);
+    const chat = ChatModel.initMessage({ text }, this.account, this.chatuid);
+    void this.deliver(chat, onFailed).finally(() => this.sending.delete(text));
+    return chat;
+  }
+
+  private async deliver(chat: ChatModel, onFailed: () => void): Promise<void> {
+    let store: Awaited<ReturnType<typeof loadStore>>;
+    try {
+      store = await loadStore();
+      await store.insertChat(chat);
+    } catch (e) {
+      toastError(e);
+      onFailed();
+      return;
+    }
+    const id = chat.id as number;
+    this.sent.add(id);
+    void this.sync.upChatList(chat, this.account, this.party).catch(logError);
+    try {
+      await ChatsApi.send({ fuserid: this.account, tuserid: this.chatuid, msg: chat.msg ?? '', checkid: id });
+    } catch (e) {
+      // kept and shown, marked as not sent
+      toastError(e);
+      onFailed();
+      store.markNotSent(id).catch(logError);
+    }
+  }
+}

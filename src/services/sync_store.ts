@@ -19,14 +19,33 @@ export function flush(): Promise<void> {
   return DBManager.flush();
 }
 
-/** Stores fetched notices; each takes its row id. */
-export function storeMessages(messages: MessageModel[]): Promise<MessageModel[]> {
-  return new MessageDao().insertMessages(messages);
+/** The records whose server id is neither among `stored` nor met earlier in the list. */
+function unseen<T>(records: T[], sid: (r: T) => number, stored: Set<number>): T[] {
+  const seen = new Set(stored);
+  return records.filter((r) => !seen.has(sid(r)) && seen.add(sid(r)));
 }
 
-/** Stores fetched private messages; each takes its row id. */
-export function storeChats(chats: ChatModel[]): Promise<ChatModel[]> {
-  return new ChatDao().insertChats(chats);
+/**
+ * Stores the fetched notices of `account`, who owns them whatever the record says; a notice whose
+ * server id it has stored already (an acknowledgement that failed) is left out. Gives the newly
+ * stored ones, each with its row id.
+ */
+export async function storeMessages(messages: MessageModel[], account: string): Promise<MessageModel[]> {
+  const mid = (m: MessageModel) => m.mid as number;
+  const stored = await new MessageDao().queryStoredMids(account, messages.map(mid));
+  const fresh = unseen(messages, mid, stored);
+  for (const m of fresh) m.userid = account;
+  return new MessageDao().insertMessages(fresh);
+}
+
+/**
+ * Stores the fetched private messages of `account`, leaving out those whose server id it has
+ * stored already. Gives the newly stored ones, each with its row id.
+ */
+export async function storeChats(chats: ChatModel[], account: string): Promise<ChatModel[]> {
+  const cid = (c: ChatModel) => c.cid as number;
+  const stored = await new ChatDao().queryStoredCids(account, chats.map(cid));
+  return new ChatDao().insertChats(unseen(chats, cid, stored));
 }
 
 /** The avatar and nickname a conversation row takes instead of the chat's (a message just sent). */
@@ -78,6 +97,11 @@ export function queryChatPage(
   limit: number,
 ): Promise<ChatModel[]> {
   return new ChatDao().queryChatsBefore(account, chatuid, before, limit);
+}
+
+/** The messages of a conversation stored after the row `after`, oldest first. */
+export function queryChatsAfter(account: string, chatuid: string, after: number): Promise<ChatModel[]> {
+  return new ChatDao().queryChatsAfter(account, chatuid, after);
 }
 
 /** Stores a message the user sends; it takes its row id. */

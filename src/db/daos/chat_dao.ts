@@ -1,5 +1,5 @@
 import { ChatModel } from '../../models';
-import { BaseDBProvider } from '../base_db_provider';
+import { BaseDBProvider, readRows, storedIds } from '../base_db_provider';
 
 /** The private messages, one row each; a conversation is the rows of one account and one other party. */
 export class ChatDao extends BaseDBProvider {
@@ -89,7 +89,12 @@ export class ChatDao extends BaseDBProvider {
       `SELECT ${ChatDao.columns.join(',')} FROM ${ChatDao.table} WHERE account = ? AND chatuid = ? ORDER BY id ASC`,
       [account, chatuid],
     );
-    return rows.map((row) => ChatModel.initDb(row));
+    return readRows(rows, 'chat', (row) => ChatModel.initDb(row));
+  }
+
+  /** Which of these server ids the account has stored already. */
+  async queryStoredCids(account: string, cids: readonly number[]): Promise<Set<number>> {
+    return storedIds(await this.getDataBase(), ChatDao.table, ChatDao.columnCId, ChatDao.columnAccount, account, cids);
   }
 
   /**
@@ -107,7 +112,17 @@ export class ChatDao extends BaseDBProvider {
       `SELECT ${ChatDao.columns.join(',')} FROM ${ChatDao.table} WHERE account = ? AND chatuid = ? AND id < ? ORDER BY id DESC LIMIT ?`,
       [account, chatuid, before ?? Number.MAX_SAFE_INTEGER, limit],
     );
-    return rows.reverse().map((row) => ChatModel.initDb(row));
+    return readRows(rows.reverse(), 'chat', (row) => ChatModel.initDb(row));
+  }
+
+  /** The messages of the conversation stored after the row `after`, oldest first. */
+  async queryChatsAfter(account: string, chatuid: string, after: number): Promise<ChatModel[]> {
+    const db = await this.getDataBase();
+    const rows = await db.rawQuery(
+      `SELECT ${ChatDao.columns.join(',')} FROM ${ChatDao.table} WHERE account = ? AND chatuid = ? AND id > ? ORDER BY id ASC`,
+      [account, chatuid, after],
+    );
+    return readRows(rows, 'chat', (row) => ChatModel.initDb(row));
   }
 
   async upAllRead(account: string, chatuid: string, read: number): Promise<void> {

@@ -1,6 +1,6 @@
 import { MessageModel } from '../../models';
 import { debugPrint } from '../../utils/log';
-import { BaseDBProvider } from '../base_db_provider';
+import { BaseDBProvider, readRows, storedIds } from '../base_db_provider';
 
 /** The notices of the message centre, one row each. */
 export class MessageDao extends BaseDBProvider {
@@ -55,7 +55,13 @@ export class MessageDao extends BaseDBProvider {
       'SELECT id,mid,user_id,title,content,type,extend,time,b_read FROM message WHERE user_id = ? ORDER BY mid DESC',
       [userid],
     );
-    return rows.map((r) => MessageModel.initDb(r));
+    return readRows(rows, 'notice', (r) => MessageModel.initDb(r));
+  }
+
+  /** Which of these server ids the user has stored already. */
+  async queryStoredMids(userid: string, mids: readonly number[]): Promise<Set<number>> {
+    const c = MessageDao;
+    return storedIds(await this.getDataBase(), c.table, c.columnMId, c.columndUserId, userid, mids);
   }
 
   /** Submits the update and completes without waiting for it; later statements still see it. */

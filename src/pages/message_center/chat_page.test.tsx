@@ -62,6 +62,20 @@ describe('ChatPage', () => {
     ]);
   });
 
+  it('skips a stored message that can’t be read, shows the others and marks them read', async () => {
+    signIn();
+    await appSync.requestChats();
+    await table("UPDATE chat SET time = 'gestern' WHERE cid = 503");
+    await open();
+    await waitFor(() => expect(bubbles()).toEqual(['昨天刚装瓶', '过两周请你尝尝']));
+    await allAnswered();
+    await appSync.idle();
+    await waitFor(async () =>
+      expect(await table("SELECT num FROM chat_list WHERE chatuid = 'u1002'")).toEqual([{ num: 0 }]),
+    );
+    expect(await table("SELECT COUNT(*) AS n FROM chat WHERE chatuid = 'u1002' AND b_read = 1")).toEqual([{ n: 3 }]);
+  });
+
   it('opens a long conversation on its newest messages and reads the older ones page by page, in order, each once', async () => {
     signIn();
     for (let i = 1; i <= 130; i++)

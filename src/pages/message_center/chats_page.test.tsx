@@ -50,6 +50,21 @@ describe('ChatsPage', () => {
     expect(await table('SELECT chatuid FROM chat_list')).toEqual([{ chatuid: 'u1003' }]);
   });
 
+  it('deleting a conversation removes every row of it from the screen, also a second row the table held', async () => {
+    App.saveUserId('u1001');
+    await appSync.requestChats();
+    // the table has no unique key: two writers may have made a row each
+    await (
+      await DBManager.getCurrentDatabase()
+    ).rawInsert(
+      "INSERT INTO chat_list (account,chatuid,head,nickname,msg,extend,num,time) values ('u1001','u1002','','酒花小李','旧的','',0,1)",
+    );
+    renderPushed(ChatsPage);
+    await waitFor(() => expect(names()).toEqual(['酒花小李', '新手阿杰', '酒花小李']));
+    fireEvent.click(document.querySelector('[aria-label="删除与酒花小李的私信"]')!);
+    await waitFor(() => expect(names()).toEqual(['新手阿杰']));
+  });
+
   it('another user signed in meanwhile sees nothing of the first one’s', async () => {
     App.saveUserId('u1001');
     await appSync.requestChats();

@@ -1,8 +1,7 @@
 import './chats_page.css';
 
-import { Fragment, useCallback, useState } from 'react';
+import { Fragment, useCallback } from 'react';
 
-import { useChatSync } from '../../api/chats';
 import { logError } from '../../api/errors';
 import { useOpenedAccount } from '../../api/session';
 import { AppPage } from '../../custom/app_page';
@@ -11,49 +10,35 @@ import { NotData } from '../../custom/not_data';
 import type { ChatListModel } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
 import { ChatPage } from '../../nav/screens';
-import { type ChatsChange, localStore } from '../../services/sync_service';
+import { useChatSync, useStoredThenSynced } from '../../services/sync_hooks';
+import { localStore } from '../../services/sync_service';
 import { useRunOnce } from '../../utils/use_run_once';
 
-/** Puts `row` in place of the shown rows of its conversation, or at the end when `append` and none is shown. */
-function placed(rows: ChatListModel[], row: ChatListModel, append: boolean): ChatListModel[] {
-  if (rows.some((r) => r.chatuid === row.chatuid)) return rows.map((r) => (r.chatuid === row.chatuid ? row : r));
-  return append ? [...rows, row] : rows;
+/** The shown rows as `stored` holds them now, in place. */
+function replaced(shown: ChatListModel[], stored: ChatListModel[]): ChatListModel[] {
+  const byId = new Map(stored.map((r) => [r.id, r]));
+  return shown.map((r) => byId.get(r.id) ?? r);
+}
+
+/** The shown rows as stored now; a conversation new since they were read comes at the end, the oldest new one first. */
+function merged(shown: ChatListModel[], stored: ChatListModel[]): ChatListModel[] {
+  const ids = new Set(shown.map((r) => r.id));
+  const added = stored.filter((r) => !ids.has(r.id)).sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+  return [...replaced(shown, stored), ...added];
 }
 
 /** "私信": the signed-in user's conversations, stored ones first, then what the fetch brings. */
 export function ChatsPage() {
   const { account: me, current } = useOpenedAccount();
-  const [rows, setRows] = useState<ChatListModel[]>([]);
   const isShown = useIsShown();
   const nav = useNav();
-  const requestChats = useChatSync();
-
-  const upChatList = useCallback(
-    (change: ChatsChange) => {
-      if (change.account !== me) return;
-      setRows((shown) => change.rows.reduce((list, { row, created }) => placed(list, row, created), shown));
-    },
-    [me],
+  const [rows, setRows] = useStoredThenSynced(
+    async () => (await localStore()).queryAllChatList(me),
+    useChatSync(),
+    merged,
   );
-
-  const initChats = async () => {
-    let stored: ChatListModel[];
-    try {
-      stored = await (await localStore()).queryAllChatList(me);
-    } catch (e) {
-      // nothing to show: the fetch would only add to a list that can't be read
-      logError(e);
-      return;
-    }
-    if (!isShown()) return;
-    setRows(stored);
-    void requestChats(upChatList);
-  };
-  useRunOnce(() => {
-    void initChats();
-    // a tap on a row then opens the conversation without waiting for its code
-    void ChatPage.preload();
-  });
+  // a tap on a row then opens the conversation without waiting for its code
+  useRunOnce(() => void ChatPage.preload());
 
   const onDelete = useCallback(
     (row: ChatListModel) => {
@@ -63,7 +48,7 @@ export function ChatsPage() {
         .catch(logError);
       setRows((shown) => shown.filter((r) => r.chatuid !== chatuid));
     },
-    [me],
+    [me, setRows],
   );
 
   const onTap = useCallback(
@@ -71,13 +56,13 @@ export function ChatsPage() {
       const chatuid = row.chatuid ?? '';
       void nav.push(ChatPage, { chatuid, head: row.head ?? '', nickname: row.nickname ?? null }).then(async () => {
         // the conversation was read there: its badge goes
-        const [now] = await localStore()
+        const now = await localStore()
           .then((store) => store.queryChatList(me, chatuid))
           .catch(() => []);
-        if (now && isShown()) setRows((shown) => placed(shown, now, false));
+        if (isShown()) setRows((shown) => replaced(shown, now));
       });
     },
-    [me, nav, isShown],
+    [me, nav, isShown, setRows],
   );
 
   // another user signed in meanwhile: nothing of this one's is shown
@@ -89,7 +74,7 @@ export function ChatsPage() {
       ) : (
         <div role="list" aria-label="私信">
           {shown.map((r, i) => (
-            <Fragment key={r.chatuid ?? i}>
+            <Fragment key={r.id ?? i}>
               {i > 0 && <div className="chats-page-divider" aria-hidden="true" />}
               <div role="listitem">
                 <ChatListItem row={r} onDelete={onDelete} onTap={onTap} />

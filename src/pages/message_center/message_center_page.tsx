@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
 import { logError } from '../../api/errors';
-import { useNoticeSync } from '../../api/messages';
 import { useOpenedAccount } from '../../api/session';
 import { AppPage } from '../../custom/app_page';
 import { MessageTopItem } from '../../custom/item/message_top_item';
@@ -9,7 +8,9 @@ import { MessageListItem } from '../../custom/listitem/message_list_item';
 import type { MessageModel } from '../../models';
 import { type Navigator, useIsShown, useNav } from '../../nav/nav';
 import { ChatsPage, MessageDetailsPage, PersonPage, PostPage, RecipePage } from '../../nav/screens';
-import { localStore, type NoticesChange } from '../../services/sync_service';
+import { useNoticeSync, useStoredThenSynced } from '../../services/sync_hooks';
+import { localStore } from '../../services/sync_service';
+import { copyOf } from '../../utils/copy_of';
 import { debugPrint } from '../../utils/log';
 import { useRunOnce } from '../../utils/use_run_once';
 
@@ -33,45 +34,34 @@ async function unreadTotal(account: string): Promise<number> {
   return rows.reduce((sum, r) => sum + (r.num ?? 0), 0);
 }
 
+/**
+ * The notices stored since the shown ones were read go on top, in the order they were stored (a
+ * fetch stores in the order the server sent them); the shown ones keep their place and marks.
+ */
+function merged(shown: MessageModel[], stored: MessageModel[]): MessageModel[] {
+  const ids = new Set(shown.map((m) => m.id));
+  const added = stored.filter((m) => !ids.has(m.id)).sort((a, b) => (a.id ?? 0) - (b.id ?? 0));
+  return [...added, ...shown];
+}
+
 /** "消息中心": the private-messages entry with the unread total, then the notices, stored first, then fetched. */
 export function MessageCenterPage() {
   const { account: me, current } = useOpenedAccount();
-  const [notices, setNotices] = useState<MessageModel[]>([]);
   const [total, setTotal] = useState(0);
   const isShown = useIsShown();
   const nav = useNav();
-  const requestMessages = useNoticeSync();
-
-  const _reqNotices = () => {
-    if (me === '') return;
-    void requestMessages((change: NoticesChange) => {
-      if (change.account !== me) return;
-      setNotices((list) => [...change.messages, ...list]);
-    });
-  };
-
-  const initMessages = async () => {
-    let stored: MessageModel[];
-    try {
-      stored = await (await localStore()).queryMessages(me);
-    } catch (e) {
-      logError(e);
-      return;
-    }
-    if (!isShown()) return;
-    setNotices(stored);
-    _reqNotices();
-  };
+  const [notices, setNotices] = useStoredThenSynced(
+    async () => (await localStore()).queryMessages(me),
+    useNoticeSync(),
+    merged,
+  );
 
   const initChats = () =>
     unreadTotal(me).then((n) => {
       if (isShown()) setTotal(n);
     }, logError);
 
-  useRunOnce(() => {
-    void initMessages();
-    void initChats();
-  });
+  useRunOnce(() => void initChats());
 
   const _onItem = useCallback(
     (message: MessageModel) => {
@@ -79,16 +69,10 @@ export function MessageCenterPage() {
       localStore()
         .then((store) => store.upRead(id))
         .catch(logError);
-      setNotices((list) =>
-        list.map((m) =>
-          m.id === id
-            ? Object.assign(Object.create(Object.getPrototypeOf(m) as object) as MessageModel, m, { b_read: 1 })
-            : m,
-        ),
-      );
+      setNotices((list) => list.map((m) => (m.id === id ? Object.assign(copyOf(m), { b_read: 1 }) : m)));
       openNotice(nav, message);
     },
-    [nav],
+    [nav, setNotices],
   );
 
   const _onIconItem = useCallback(
@@ -99,14 +83,17 @@ export function MessageCenterPage() {
     [nav],
   );
 
-  const _onDelItem = useCallback((message: MessageModel) => {
-    debugPrint(String(message));
-    const id = message.id ?? 0;
-    localStore()
-      .then((store) => store.deleteMessage(id))
-      .catch(logError);
-    setNotices((list) => list.filter((m) => m.id !== id));
-  }, []);
+  const _onDelItem = useCallback(
+    (message: MessageModel) => {
+      debugPrint(String(message));
+      const id = message.id ?? 0;
+      localStore()
+        .then((store) => store.deleteMessage(id))
+        .catch(logError);
+      setNotices((list) => list.filter((m) => m.id !== id));
+    },
+    [setNotices],
+  );
 
   const shown = current ? notices : [];
   return (
