@@ -165,6 +165,31 @@ describe('AddShopPage, editing', () => {
     );
   });
 
+  it('back from the place picker keeps the stored place, and the save sends it', async () => {
+    const shop = storedShop();
+    const r = renderPushed(AddShopPage, { type: 1, shop });
+    fireEvent.click(screen.getByRole('button', { name: /^店铺地址/ }));
+    await waitFor(() => expect(document.querySelectorAll('.nav-pushed')).toHaveLength(2));
+    // back: the picker closes without a place
+    r.nav().pop();
+    await waitFor(() => expect(document.querySelectorAll('.nav-pushed')).toHaveLength(1));
+    expect(screen.getByRole('button', { name: /^店铺地址/ })).toHaveTextContent('上海市南京西路1686号');
+    save();
+    await waitFor(() => expect(r.outcome.closed).toBe(true));
+    expect(sent()[0]).toMatchObject({ poi: shop.poiModel?.poi, address: '上海市南京西路1686号' });
+  });
+
+  it('a place picked again replaces the stored one: its text, and what the save sends', async () => {
+    const r = renderPushed(AddShopPage, { type: 1, shop: storedShop() });
+    await pickPlace(r);
+    expect(screen.getByRole('button', { name: /^店铺地址/ })).not.toHaveTextContent('南京西路');
+    save();
+    await waitFor(() => expect(r.outcome.closed).toBe(true));
+    const body = sent()[0];
+    expect(body).toMatchObject({ latitude: 30.2741, longitude: 120.1551, address: '浙江省杭州市文三路1号' });
+    expect(JSON.parse(body.poi as string)).toEqual(PLACE);
+  });
+
   it('a stored place whose address is no text reads it as ""', () => {
     const s = standin.db.shops[2];
     renderPushed(AddShopPage, { type: 1, shop: new ShopModel({ ...s, photos: [] }) });

@@ -38,6 +38,8 @@ const sent = () => standin.requests('map/all_shop').map((r) => r.body);
 
 describe('ShopsPage', () => {
   it('located: asks around the fix at zoom 10 and lists the shops with thumbnails and distances', async () => {
+    // a measure the server never sends: the rows show the app's own
+    UIManager.setDistanceService(() => Promise.resolve(4321));
     open();
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(sent()[0]).toEqual({ userid: '', ...toVendorPoint(SHANGHAI), zoomlevel: 10 });
@@ -49,7 +51,7 @@ describe('ShopsPage', () => {
     expect(wang.querySelector('img')!.getAttribute('src')).toMatch(/shop_1_1\.png\?imageView2\/0\/w\/200\/h\/200$/);
     // a shop without photos has no picture; one without a position no distance
     expect(row('浦江精酿小馆').querySelector('img')).toBeNull();
-    await waitFor(() => expect(wang).toHaveTextContent(/\d(\.\d+)?K?M$/));
+    await waitFor(() => expect(wang).toHaveTextContent(/地址上海市南京西路1686号4\.32KM$/));
     expect(row('后海艾尔').querySelector('.shop-list-item-distance')).toBeNull();
   });
 
