@@ -92,7 +92,7 @@ describe('news', () => {
     expect((await app.requests('consulting/loves'))[0].body).toEqual({ os: null, id: NEWS_COUNT - 1 });
   });
 
-  it('plays a video article from its group with the controls, keeping the screen on', async () => {
+  it('plays a video article from its group by itself, with the controls, keeping the screen on', async () => {
     const app = await openApp();
     const { page } = app;
     await openMenu(page, '酿酒视频');
@@ -110,8 +110,8 @@ describe('news', () => {
     expect(await video.getAttribute('src')).toBe(new URL('media/news/sample_video.webm', app.baseURL).href);
     // the picture's own size is known once it loaded: 320 x 180
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(320);
-    await video.evaluate((v: HTMLVideoElement) => v.play());
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    // it starts by itself: nothing here plays it
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
     expect(await topScreen(page).getByRole('img', { name: '视频无法播放' }).count()).toBe(0);
     await shot(page, 'news-video');
     await expectAccessible(page, { fixedColours: NEWS_COLOURS });
