@@ -8,10 +8,10 @@ import { useSignedInId } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { useConfirmDelete } from '../../custom/confirm_delete';
-import { UIManager } from '../../manager/ui_manager';
-import { BrewingModel, PhotoGalleryModel, shownText } from '../../models';
+import { InfoPhotosItem } from '../../custom/item/info_photos_item';
+import { BrewingModel, shownText } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
-import { AddBrewingPage, PhotosGalleryPage, RecipePage } from '../../nav/screens';
+import { AddBrewingPage, RecipePage } from '../../nav/screens';
 
 /** A text the record may lack (or hold as "null"), or the placeholder in its place. */
 const orPlaceholder = (text: string | undefined, placeholder: string) => shownText(text) || placeholder;
@@ -51,11 +51,6 @@ export function BrewingPage({ id }: { id: number }) {
     confirmDelete(deleted, () => BrewingApi.del(deleted));
   };
 
-  const _openPhoto = (record: BrewingModel, index: number) => {
-    const photos = record.photos.map((p) => new PhotoGalleryModel(p.url));
-    void nav.push(PhotosGalleryPage, { photos, index });
-  };
-
   const owner = brewing !== null && me !== '' && me === brewing.userid;
 
   return (
@@ -68,11 +63,7 @@ export function BrewingPage({ id }: { id: number }) {
       }
     >
       {brewing !== null && (
-        <BrewingDetails
-          brewing={brewing}
-          openRecipe={(rid) => void nav.push(RecipePage, { id: rid })}
-          openPhoto={_openPhoto}
-        />
+        <BrewingDetails brewing={brewing} openRecipe={(rid) => void nav.push(RecipePage, { id: rid })} />
       )}
     </AppPage>
   );
@@ -81,10 +72,9 @@ export function BrewingPage({ id }: { id: number }) {
 interface BrewingDetailsProps {
   brewing: BrewingModel;
   openRecipe: (id: number) => void;
-  openPhoto: (b: BrewingModel, index: number) => void;
 }
 
-function BrewingDetails({ brewing: b, openRecipe, openPhoto }: BrewingDetailsProps) {
+function BrewingDetails({ brewing: b, openRecipe }: BrewingDetailsProps) {
   const recipe = b.recipe;
   const size = shownText(b.brewing_size);
   return (
@@ -112,21 +102,11 @@ function BrewingDetails({ brewing: b, openRecipe, openPhoto }: BrewingDetailsPro
       <Line label="完成度">{b.state === 1 ? '已完成' : '酿造中'}</Line>
       <Line label="打分">{ratingText(b.rating)}</Line>
       <Block label="总结">{orPlaceholder(b.review, '待编辑...')}</Block>
-      {b.photos.length > 0 && (
-        <div className="brewing-page-photos" role="group" aria-label="图片">
-          {b.photos.map((p, i) => (
-            <button
-              key={i}
-              type="button"
-              className="brewing-page-photo"
-              aria-label={`图片${i + 1}`}
-              onClick={() => openPhoto(b, i)}
-            >
-              <img src={UIManager.getPhoto(p.url)} alt="" loading="lazy" />
-            </button>
-          ))}
-        </div>
-      )}
+      <InfoPhotosItem
+        urls={b.photos.map((p) => p.url)}
+        className="brewing-page-photos"
+        cellClassName="brewing-page-photo"
+      />
     </div>
   );
 }

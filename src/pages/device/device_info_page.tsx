@@ -107,7 +107,7 @@ export function DeviceInfoPage({ mode, id }: DeviceInfoPageProps) {
           <div className="device-info-page-label device-info-page-above">设备介绍</div>
           <div className="device-info-page-introduce">{shownText(device.introduce)}</div>
           <div className="device-info-page-divider" />
-          <InfoPhotosItem photos={device.photos} />
+          <InfoPhotosItem urls={device.photos.map((p) => p.url)} />
           <div className="device-info-page-space" />
         </div>
       )}

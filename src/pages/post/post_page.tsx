@@ -12,11 +12,12 @@ import { CommentBox, CommentLstItem, removeComment, useCommentBox, useCommentDel
 import { useConfirmDelete } from '../../custom/confirm_delete';
 import { CountButton } from '../../custom/count_button';
 import { FollowUser } from '../../custom/follow_user';
+import { InfoPhotosItem } from '../../custom/item/info_photos_item';
 import { NotData } from '../../custom/not_data';
 import { UIManager } from '../../manager/ui_manager';
-import { CommentModel, type FollowModel, type LoveModel, PhotoGalleryModel, type PostModel } from '../../models';
+import { CommentModel, type FollowModel, type LoveModel, type PostModel } from '../../models';
 import { useNav } from '../../nav/nav';
-import { LovesPage, PhotosGalleryPage, ReportPage } from '../../nav/screens';
+import { LovesPage, ReportPage } from '../../nav/screens';
 import { ToastUtil } from '../../utils/toast_util';
 
 const GREY = argbToCss(AppTheme.grayColor);
@@ -126,26 +127,12 @@ export function PostPage({ id }: { id: number }) {
         {author && <FollowUser model={author} onFollow={() => {}} />}
         <div className="post-page-title">{post.title ?? ''}</div>
         <div className="post-page-content">{post.content ?? ''}</div>
-        {photos.length > 0 && (
-          <div className="post-page-photos">
-            {photos.map((ph, i) => (
-              <button
-                key={i}
-                type="button"
-                className="post-page-photo"
-                aria-label={`图片${i + 1}`}
-                onClick={() =>
-                  void nav.push(PhotosGalleryPage, {
-                    photos: photos.map((x) => new PhotoGalleryModel(x.photo)),
-                    index: i,
-                  })
-                }
-              >
-                <img src={UIManager.getHeadurl(ph.photo)} alt="" />
-              </button>
-            ))}
-          </div>
-        )}
+        <InfoPhotosItem
+          urls={photos.map((p) => p.photo)}
+          picture={(url) => UIManager.getHeadurl(url)}
+          className="post-page-photos"
+          cellClassName="post-page-photo"
+        />
         {lovenum >= 1 && (
           <button type="button" className="post-page-loves" onClick={() => void nav.push(LovesPage, { id })}>
             <span className="post-page-loves-row" aria-hidden="true">

@@ -23,14 +23,15 @@ import { AppPage } from '../../../custom/app_page';
 import { useConfirmDelete } from '../../../custom/confirm_delete';
 import { CountButton } from '../../../custom/count_button';
 import { FollowUser } from '../../../custom/follow_user';
+import { InfoPhotosItem } from '../../../custom/item/info_photos_item';
 import { type MoreEntry, MoreSheet } from '../../../custom/more_sheet/more_sheet';
 import { NotData } from '../../../custom/not_data';
 import { RecipeFigures } from '../../../custom/recipe_figures/recipe_figures';
 import { UIManager } from '../../../manager/ui_manager';
-import { type FollowModel, PhotoGalleryModel, type RecipeModel } from '../../../models';
+import { type FollowModel, type RecipeModel } from '../../../models';
 import { useIsShown, useNav } from '../../../nav/nav';
 import { openPerson } from '../../../nav/open_person';
-import { AddRecipePage, PhotosGalleryPage, RecipeCommentPage, ReportPage } from '../../../nav/screens';
+import { AddRecipePage, RecipeCommentPage, ReportPage } from '../../../nav/screens';
 import { ToastUtil } from '../../../utils/toast_util';
 import { RecipeLovesPage } from '../recipe_loves_page';
 import { RecipeTables } from './recipe_tables';
@@ -138,8 +139,6 @@ export function RecipePage({ id }: { id: number }) {
         },
   ];
 
-  const photos = recipe.photos;
-
   return (
     <AppPage title="配方详情" back contentClassName="recipe-page">
       <div className="recipe-page-panel">
@@ -153,26 +152,11 @@ export function RecipePage({ id }: { id: number }) {
         <div className="recipe-page-divider" />
         <RecipeTables recipe={recipe} />
         {recipe.remark ? <div className="recipe-page-remark">注:{recipe.remark}</div> : null}
-        {photos.length > 0 && (
-          <div className="recipe-page-photos">
-            {photos.map((ph, i) => (
-              <button
-                key={i}
-                type="button"
-                className="recipe-page-photo"
-                aria-label={`图片${i + 1}`}
-                onClick={() =>
-                  void nav.push(PhotosGalleryPage, {
-                    photos: photos.map((x) => new PhotoGalleryModel(x.url)),
-                    index: i,
-                  })
-                }
-              >
-                <img src={UIManager.getPhoto(ph.url)} alt="" />
-              </button>
-            ))}
-          </div>
-        )}
+        <InfoPhotosItem
+          urls={recipe.photos.map((p) => p.url)}
+          className="recipe-page-photos"
+          cellClassName="recipe-page-photo"
+        />
         <div className="recipe-page-bottom-space" />
       </div>
       <RecipeBottomBar>
