@@ -13,7 +13,7 @@ import {
   PUID,
 } from '../network/params';
 import { App } from '../provider/app';
-import { useCommentPages } from './comment_pages';
+import { publishedComment, useCommentPages } from './comment_pages';
 import { logError } from './errors';
 import { useLoadOnce } from './hooks';
 import { rowsOf } from './list_answer';
@@ -58,9 +58,12 @@ export const NewsApi = {
       new PNewsComments({ id: anchor, did }).toJson(),
     ).then((data) => rowsOf(data, readComment, 'comment')),
 
-  /** Publishes a comment or a reply (cid 0 = none); answers the new comment's raw data. */
-  comment: (id: number, cid: number, comment: string): Promise<unknown> =>
-    CHttp.request(CHttp.CONSULTING_COMMENT, new PRecipeCommentAdd({ userid: App.userid, id, cid, comment }).toJson()),
+  /** Publishes a comment or a reply (cid 0 = none); resolves with the new comment (see `publishedComment`). */
+  comment: (id: number, cid: number, comment: string): Promise<NewsCommentModel | null> =>
+    CHttp.request(
+      CHttp.CONSULTING_COMMENT,
+      new PRecipeCommentAdd({ userid: App.userid, id, cid, comment }).toJson(),
+    ).then((data) => publishedComment(data, readComment)),
 
   /** A just-published comment comes without its article: it belongs to the one it was published on. */
   delComment: (comment: NewsCommentModel, articleId: number): Promise<unknown> =>
@@ -68,8 +71,6 @@ export const NewsApi = {
       CHttp.CONSULTING_DELCOMMENT,
       new PDelComment({ userid: App.userid, id: comment.id ?? 0, did: comment.did ?? articleId }).toJson(),
     ),
-
-  readComment,
 };
 
 /** All articles, newest first; the newest page loads when the screen opens. Failures are only logged. */

@@ -21,6 +21,7 @@ import {
 } from '../network/params';
 import { App } from '../provider/app';
 import { useRunOnce } from '../utils/use_run_once';
+import { publishedComment } from './comment_pages';
 import { toastError } from './errors';
 import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
@@ -105,9 +106,11 @@ export const PostsApi = {
       readList(data, (item) => new CommentModel(item), 'comment'),
     ),
 
-  /** Publishes a comment on post `id`, answering the comment `cid` (0 = none); the raw answer. */
-  comment: (id: number, comment: string, cid: number): Promise<unknown> =>
-    CHttp.request(CHttp.DISCUSS_COMMENT, new PCommentAdd({ userid: App.userid, id, cid, comment }).toJson()),
+  /** Publishes a comment on post `id`, answering the comment `cid` (0 = none); resolves with the new comment. */
+  comment: (id: number, comment: string, cid: number): Promise<CommentModel | null> =>
+    CHttp.request(CHttp.DISCUSS_COMMENT, new PCommentAdd({ userid: App.userid, id, cid, comment }).toJson()).then(
+      (data) => publishedComment(data, (item) => new CommentModel(item)),
+    ),
 
   deleteComment: (id: number, comment: CommentModel): Promise<unknown> =>
     CHttp.request(

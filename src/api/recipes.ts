@@ -18,7 +18,7 @@ import {
   PUserPid,
 } from '../network/params';
 import { App } from '../provider/app';
-import { useCommentPages } from './comment_pages';
+import { publishedComment, useCommentPages } from './comment_pages';
 import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
@@ -98,9 +98,11 @@ export const RecipesApi = {
       new PRecipeComments({ id: anchor, pid: id }).toJson(),
     ).then((data) => rowsOf(data, (item) => new RecipeCommentModel(item), 'comment')),
 
-  /** Publishes a comment on recipe `id`, answering the comment `cid` (0 = none); the raw answer. */
-  comment: (id: number, cid: number, comment: string): Promise<unknown> =>
-    CHttp.request(CHttp.FORM_COMMENT, new PRecipeCommentAdd({ userid: App.userid, id, cid, comment }).toJson()),
+  /** Publishes a comment on recipe `id`, answering the comment `cid` (0 = none); resolves with the new comment. */
+  comment: (id: number, cid: number, comment: string): Promise<RecipeCommentModel | null> =>
+    CHttp.request(CHttp.FORM_COMMENT, new PRecipeCommentAdd({ userid: App.userid, id, cid, comment }).toJson()).then(
+      (data) => publishedComment(data, (item) => new RecipeCommentModel(item)),
+    ),
 
   deleteComment: (comment: RecipeCommentModel, recipeId: number): Promise<unknown> =>
     CHttp.request(

@@ -8,36 +8,27 @@ import { RecipeCommentModel } from '../../models';
 import { CHttp } from '../../network/chttp';
 import { renderPushed } from '../../pages/user/push_for_test';
 import { App } from '../../provider/app';
+import { answerOnce } from '../../test/answer_once';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
-import { CommentBox, CommentLstItem, removeComment, useCommentBox, useCommentDelete } from '.';
+import { CommentBox, CommentLstItem, useCommentThread } from '.';
 
 interface HostProps {
   sendFollowsEditsOnly?: boolean;
   signInBeforeDialog?: boolean;
   deleteSlot?: boolean;
-  read?: (data: unknown) => RecipeCommentModel;
 }
 
 // a screen with the box and one row per comment, as the post and news screens use them
-function Host({
-  sendFollowsEditsOnly,
-  signInBeforeDialog,
-  deleteSlot,
-  read = (d) => new RecipeCommentModel(d),
-}: HostProps) {
+function Host({ sendFollowsEditsOnly, signInBeforeDialog, deleteSlot }: HostProps) {
   const [list, setList] = useState<RecipeCommentModel[]>([
     new RecipeCommentModel({ id: 101, pid: 1, userid: 'u1002', nickname: '酒花小李', comment: '第一条', cid: 0 }),
   ]);
-  const { box, reply } = useCommentBox<RecipeCommentModel>({
+  const { box, reply, onDelete } = useCommentThread<RecipeCommentModel>({
     publish: (comment, cid) => RecipesApi.comment(1, cid, comment),
-    read,
-    onPublished: (c) => setList((l) => [c, ...l]),
+    remove: (c) => RecipesApi.deleteComment(c, 1),
+    setComments: setList,
     sendFollowsEditsOnly,
-  });
-  const onDelete = useCommentDelete<RecipeCommentModel>({
-    request: (c) => RecipesApi.deleteComment(c, 1),
-    onDeleted: (c) => setList((l) => removeComment(l, c.id)),
     signInBeforeDialog,
   });
   return (
@@ -74,11 +65,8 @@ describe('the comment box options', () => {
 
   it('an answer that cannot be read still counts as published, and adds no row', async () => {
     App.userid = 'u1003';
-    renderPushed(Host, {
-      read: () => {
-        throw new Error('bad comment');
-      },
-    });
+    answerOnce({ 'form/comment': { code: 0, data: { id: '不是编号', comment: '好' } } });
+    renderPushed(Host);
     await userEvent.type(field(), '好');
     await userEvent.click(send());
     await waitFor(() => expect(ToastUtil.pending()).toEqual(['评论成功']));

@@ -5,12 +5,9 @@ import { type RefCallback, useCallback, useEffect, useRef, useState } from 'reac
 
 import { useGuardedRequest } from '../../api/guarded';
 import { IonIcon } from '../../ionic/ion_shell';
-import { failureText } from '../../models';
 import { useIsShown } from '../../nav/nav';
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { AppUtil, isBlank } from '../../utils/app_util';
-import { Log } from '../../utils/log';
-import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
 import type { CommentLike } from './comment_list_item';
 
@@ -27,12 +24,13 @@ export interface ReplyTarget {
 const NO_TARGET: ReplyTarget = { id: 0, nickname: '', comment: '' };
 
 export interface CommentBoxOptions<C> {
-  /** The publish request of a text, answering the comment with the given id (0 = none). */
-  publish: (comment: string, cid: number) => Promise<unknown>;
-  /** The published comment, built from the answer. */
-  read: (data: unknown) => C;
-  /** A comment was published while the screen is shown; the screen lists it at the top. */
-  onPublished: (comment: C) => void;
+  /**
+   * The publish request of a text, answering the comment with the given id (0 = none); resolves
+   * with the published comment, or null when its answer did not read as one.
+   */
+  publish: (comment: string, cid: number) => Promise<C | null>;
+  /** A comment was published while the screen is shown (null: published, but not readable). */
+  onPublished: (comment: C | null) => void;
   /**
    * Posts and news: the send button follows the user's edits only, so it stays enabled after a
    * publish has cleared the field. Recipes: clearing the field disables it.
@@ -57,7 +55,7 @@ export interface CommentBoxState {
  * hint, and the send with its sign-in gate (signed out, the text goes out once the login
  * screen closes with any value).
  */
-export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsOnly = false }: CommentBoxOptions<C>) {
+export function useCommentBox<C>({ publish, onPublished, sendFollowsEditsOnly = false }: CommentBoxOptions<C>) {
   const gate = useSignInGate();
   const isShown = useIsShown();
   const [text, setText] = useState('');
@@ -71,9 +69,9 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
   const setInput = useCallback((el: HTMLInputElement | null) => {
     inputRef.current = el;
   }, []);
-  const options = useRef({ publish, read, onPublished });
+  const options = useRef({ publish, onPublished });
   useEffect(() => {
-    options.current = { publish, read, onPublished };
+    options.current = { publish, onPublished };
   });
 
   const _onHideKey = useCallback(() => {
@@ -104,15 +102,10 @@ export function useCommentBox<C>({ publish, read, onPublished, sendFollowsEditsO
         ToastUtil.showToast(null, '请输入内容');
         return;
       }
-      const { publish: request, read: build } = options.current;
+      const { publish: request } = options.current;
       sending.run(() => request(comment, targetRef.current.id), {
-        onData: (data) => {
-          try {
-            options.current.onPublished(build(data));
-          } catch (e) {
-            // published all the same; the list shows it on the next refresh
-            Log.e(Tag.TAG_ERROR, failureText(e));
-          }
+        onData: (published) => {
+          options.current.onPublished(published);
           ToastUtil.showToast(null, '评论成功');
           _renderTips(0, '', '');
           setText('');

@@ -11,3 +11,4 @@ export {
 export { type CommentDeleteOptions, removeComment, useCommentDelete } from './comment_delete';
 export { type CommentLike, CommentLstItem, type CommentLstItemProps } from './comment_list_item';
 export { CommentPagedList, CommentRows } from './comment_pages';
+export { type CommentThreadOptions, useCommentThread } from './comment_thread';

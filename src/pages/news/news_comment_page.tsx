@@ -1,14 +1,6 @@
 import { NewsApi, useNewsComments } from '../../api/news';
 import { AppPage } from '../../custom/app_page';
-import {
-  CommentBox,
-  CommentLstItem,
-  CommentPagedList,
-  CommentRows,
-  removeComment,
-  useCommentBox,
-  useCommentDelete,
-} from '../../custom/comment_box';
+import { CommentBox, CommentLstItem, CommentPagedList, CommentRows, useCommentThread } from '../../custom/comment_box';
 import type { NewsCommentModel } from '../../models';
 
 interface NewsCommentLstItemProps {
@@ -25,16 +17,11 @@ export function NewsCommentLstItem(props: NewsCommentLstItemProps) {
 /** The comments of one article, newest first, with the comment box at the foot. */
 export function NewsCommentPage({ id }: { id: number }) {
   const pages = useNewsComments(id);
-  const { box, reply } = useCommentBox<NewsCommentModel>({
+  const { box, reply, onDelete } = useCommentThread<NewsCommentModel>({
     publish: (comment, cid) => NewsApi.comment(id, cid, comment),
-    read: NewsApi.readComment,
-    onPublished: (c) => pages.setComments((list) => [c, ...list]),
+    remove: (c) => NewsApi.delComment(c, id),
+    setComments: pages.setComments,
     sendFollowsEditsOnly: true,
-  });
-  const onDelete = useCommentDelete<NewsCommentModel>({
-    request: (c) => NewsApi.delComment(c, id),
-    // the server deleted one comment, however often the list shows it
-    onDeleted: (c) => pages.setComments((list) => removeComment(list, c.id)),
   });
 
   return (

@@ -1,14 +1,14 @@
 import './post_page.css';
 
 import { heart, heartOutline, star, starOutline, trashOutline, warningOutline } from 'ionicons/icons';
-import { Fragment, useReducer, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 
 import { usePostAuthorInfo } from '../../api/follows';
 import { PostsApi, usePost, usePostCommentCount, usePostLike, usePostStar } from '../../api/posts';
 import { useSignedInId } from '../../api/session';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
-import { CommentBox, CommentLstItem, removeComment, useCommentBox, useCommentDelete } from '../../custom/comment_box';
+import { CommentBox, CommentLstItem, useCommentThread } from '../../custom/comment_box';
 import { useConfirmDelete } from '../../custom/confirm_delete';
 import { CountButton } from '../../custom/count_button';
 import { FollowUser } from '../../custom/follow_user';
@@ -37,52 +37,34 @@ export function PostPage({ id }: { id: number }) {
   const starMark = usePostStar();
   const confirmDelete = useConfirmDelete({ header: '删除帖子', message: '是否确认删除帖子?', done: '想法删除成功' });
   const [post, setPost] = useState<PostModel | null>(null);
-  const postRef = useRef<PostModel | null>(null);
+  // "全部回复" follows the comments published and deleted here, without changing the post
+  const [commentnum, setCommentnum] = useState(0);
   const [author, setAuthor] = useState<FollowModel | null>(null);
   const [loves, setLoves] = useState<LoveModel[]>([]);
   const [comments, setComments] = useState<CommentModel[]>([]);
-  // likes, favourites and comment counts change the post in place
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   usePost(id, {
     onPost: (p) => {
-      postRef.current = p;
       setPost(p);
+      setCommentnum(p.commentnum ?? 0);
       authorInfo(p, setAuthor);
     },
     onComments: setComments,
     onLoves: setLoves,
   });
 
-  /** "全部回复" after a publish: the server's count when it gives one, else one more. */
-  const _requestLoveComment = () => {
-    const counted = (n?: number) => {
-      const p = postRef.current;
-      if (!p) return;
-      p.commentnum = n ?? (p.commentnum ?? 0) + 1;
-      redraw();
-    };
-    commentCount(counted);
+  // after a publish the server's count when it gives one, else one more
+  const onCount = (delta: number) => {
+    if (delta < 0) setCommentnum((n) => Math.max(0, n + delta));
+    else commentCount((counted) => setCommentnum((n) => counted ?? n + delta));
   };
 
-  const { box, reply } = useCommentBox<CommentModel>({
+  const { box, reply, onDelete } = useCommentThread<CommentModel>({
     publish: (comment, cid) => PostsApi.comment(id, comment, cid),
-    read: (data) => {
-      // published, whether or not the answer reads as a comment
-      _requestLoveComment();
-      return new CommentModel(data);
-    },
-    onPublished: (c) => setComments((list) => [c, ...list]),
+    remove: (c) => PostsApi.deleteComment(id, c),
+    setComments,
+    onCount,
     sendFollowsEditsOnly: true,
-  });
-
-  const onDelete = useCommentDelete<CommentModel>({
-    request: (c) => PostsApi.deleteComment(id, c),
-    onDeleted: (c) => {
-      setComments((list) => removeComment(list, c.id));
-      const p = postRef.current;
-      if (p) p.commentnum = Math.max(0, (p.commentnum ?? 0) - 1);
-    },
     signInBeforeDialog: false,
   });
 
@@ -94,14 +76,10 @@ export function PostPage({ id }: { id: number }) {
     );
   }
 
-  const marked = (p: PostModel) => {
-    postRef.current = p;
-    setPost(p);
-  };
-  const _onLove = () => like(post, marked);
+  const _onLove = () => like(post, setPost);
   const _onStar = () =>
     starMark(post, (p, now) => {
-      marked(p);
+      setPost(p);
       ToastUtil.showToast(null, now === 1 ? '收藏成功' : '取消收藏');
     });
   const _onReport = () =>
@@ -170,7 +148,7 @@ export function PostPage({ id }: { id: number }) {
           <CountButton circled icon={warningOutline} color={GREY} label="举报" onTap={_onReport} />
           {mine && <CountButton circled icon={trashOutline} color={GREY} label="删除" onTap={_buildDelete} />}
         </div>
-        <div className="post-page-replies">{`全部回复:${post.commentnum ?? 0}`}</div>
+        <div className="post-page-replies">{`全部回复:${commentnum}`}</div>
         <div className="post-page-comments">
           {comments.map((c, i) => (
             <Fragment key={`${c.id ?? ''}-${i}`}>

@@ -1,15 +1,7 @@
 import { RecipesApi, useRecipeComments } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
-import {
-  CommentBox,
-  CommentLstItem,
-  CommentPagedList,
-  CommentRows,
-  removeComment,
-  useCommentBox,
-  useCommentDelete,
-} from '../../custom/comment_box';
-import { RecipeCommentModel } from '../../models';
+import { CommentBox, CommentLstItem, CommentPagedList, CommentRows, useCommentThread } from '../../custom/comment_box';
+import type { RecipeCommentModel } from '../../models';
 
 interface RecipeCommentLstItemProps {
   model: RecipeCommentModel;
@@ -22,8 +14,6 @@ export function RecipeCommentLstItem(props: RecipeCommentLstItemProps) {
   return <CommentLstItem {...props} />;
 }
 
-const readComment = (item: unknown) => new RecipeCommentModel(item);
-
 interface RecipeCommentPageProps {
   id: number;
   /** Told how many comments were published (+) or deleted (−), so the opener's count can follow. */
@@ -33,21 +23,11 @@ interface RecipeCommentPageProps {
 /** The comments of one recipe, newest first, with the comment box at the foot. */
 export function RecipeCommentPage({ id, onCommentsChanged }: RecipeCommentPageProps) {
   const pages = useRecipeComments(id);
-  const { box, reply } = useCommentBox<RecipeCommentModel>({
+  const { box, reply, onDelete } = useCommentThread<RecipeCommentModel>({
     publish: (comment, cid) => RecipesApi.comment(id, cid, comment),
-    read: readComment,
-    onPublished: (c) => {
-      pages.setComments((list) => [c, ...list]);
-      onCommentsChanged?.(1);
-    },
-  });
-  const onDelete = useCommentDelete<RecipeCommentModel>({
-    request: (c) => RecipesApi.deleteComment(c, id),
-    onDeleted: (c) => {
-      // the server deleted one comment, however often the list shows it
-      pages.setComments((list) => removeComment(list, c.id));
-      onCommentsChanged?.(-1);
-    },
+    remove: (c) => RecipesApi.deleteComment(c, id),
+    setComments: pages.setComments,
+    onCount: onCommentsChanged,
   });
 
   return (
