@@ -2,7 +2,6 @@ import {
   type ComponentType,
   createContext,
   type ReactNode,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -11,7 +10,6 @@ import {
   useState,
 } from 'react';
 
-import { Loading } from '../custom/loading';
 import { exitApp, onBackButton } from '../platform/app';
 
 /** What a pushed screen knows of itself. */
@@ -178,9 +176,7 @@ function PushedScreen({
   return (
     <ScreenContext.Provider value={handle}>
       <div className="nav-screen nav-pushed" inert={covered} aria-hidden={covered || undefined}>
-        <Suspense fallback={<Loading />}>
-          <Screen {...entry.props} />
-        </Suspense>
+        <Screen {...entry.props} />
       </div>
     </ScreenContext.Provider>
   );

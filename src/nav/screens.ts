@@ -1,43 +1,11 @@
 // Every screen that loads on first use, declared once; openers import it from here.
-import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
-
 import { loadControls } from '../ionic/ion_shell';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- lazy() itself takes screens of any props type
-type AnyScreen = ComponentType<any>;
-
-/** A screen loaded when first shown; `preload` fetches its code ahead of a likely tap. */
-export type LazyScreen<C extends AnyScreen> = LazyExoticComponent<C> & { preload: () => Promise<unknown> };
-
-/**
- * A value already at hand, as a thenable that calls back at once. Given one, `lazy()` renders the
- * screen in the same pass instead of suspending: a suspended screen shows its fallback, and React
- * then holds the screen back for a while after that fallback appeared.
- */
-function atHand<T>(value: T): Promise<T> {
-  const thenable: PromiseLike<T> = {
-    then(onFulfilled) {
-      onFulfilled?.(value);
-      return atHand(undefined as never);
-    },
-  };
-  // lazy() asks for a promise but only calls then()
-  return thenable as Promise<T>;
-}
+import { type AnyScreen, type LazyScreen, lazyScreen } from './lazy_screen';
 
 /** A screen loaded when first shown: the export `name` of the module `load` brings, with its own props. */
 function typed<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen<M[K] & AnyScreen> {
-  type Screen = M[K] & AnyScreen;
-  let ready: { default: Screen } | undefined;
   // the buttons and icons are defined before the screen first renders
-  const loaded = () =>
-    Promise.all([load(), loadControls()]).then(([m]) => {
-      ready ??= { default: m[name] as Screen };
-      return m;
-    });
-  // a screen preloaded ahead of the tap opens without a fallback in between
-  const screen = lazy(() => (ready ? atHand(ready) : loaded().then(() => ready!)));
-  return Object.assign(screen, { preload: loaded });
+  return lazyScreen(() => Promise.all([load(), loadControls()]).then(([m]) => m[name] as M[K] & AnyScreen));
 }
 
 // tabs 1 to 4 (the tools tab ships with the first screen)

@@ -1,10 +1,9 @@
 import './tabs_page.css';
 
-import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { AppTheme, argbToCss } from '../app_theme';
 import { BottomBarItem } from '../custom/bottom_bar_item';
-import { Loading } from '../custom/loading';
 import { DituIcon, GongjuIcon, NiangzaoIcon, QuanziIcon, WodeIcon } from '../custom/tab_icons';
 import { useNav } from '../nav/nav';
 import { BrewingTab, DiscussTab, MapTab, MyTab, YinsiDialog } from '../nav/screens';
@@ -63,9 +62,8 @@ export function TabsPage() {
     <div className="tabs-page">
       {/* keyed by index: another tab discards this one's state, coming back builds it afresh */}
       <div className="tabs-page-body ion-page" key={currentIndex}>
-        <Suspense fallback={<Loading />}>
-          <Screen />
-        </Suspense>
+        {/* the registry's screens never suspend: they wait for their code themselves */}
+        <Screen />
       </div>
       {/* one tab list holds the four items and the raised centre button; the bar under them is drawn apart */}
       <div className="tabs-page-bar" role="tablist" aria-label="主菜单">

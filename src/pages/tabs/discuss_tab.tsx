@@ -1,7 +1,7 @@
 import './discuss_tab.css';
 
 import { add } from 'ionicons/icons';
-import { useCallback, useRef } from 'react';
+import { type ComponentType, useCallback, useMemo, useRef } from 'react';
 
 import { useMenus } from '../../api/menus';
 import { usePostFeed, usePostLike } from '../../api/posts';
@@ -12,7 +12,9 @@ import { PostListItem, PostListItemFar } from '../../custom/listitem/post_list_i
 import { InfiniteScroll, type InfiniteScrollEvent, Refresher } from '../../ionic/ion_lazy';
 import { IonIcon } from '../../ionic/ion_shell';
 import { type MenuModel, PostModel } from '../../models';
+import type { LazyScreen } from '../../nav/lazy_screen';
 import { type Navigator, useNav } from '../../nav/nav';
+import { usePreload } from '../../nav/preload';
 import {
   AddPostPage,
   BrewingTalentPage,
@@ -31,26 +33,46 @@ import { PagedRows } from '../../utils/paged_rows';
 import { Tag } from '../../utils/tag';
 import { isWebAddress } from '../../utils/web_address';
 
+interface MenuAction {
+  screen: Pick<LazyScreen<ComponentType>, 'preload'>;
+  open(nav: Navigator, menu: MenuModel): void;
+}
+
+/** A menu action: the screen it opens, with the props read from its menu entry (none: it opens nothing). */
+function opens<P extends object>(
+  screen: LazyScreen<ComponentType<P>>,
+  props: (menu: MenuModel) => P | undefined,
+): MenuAction {
+  return {
+    screen,
+    open(nav: Navigator, menu: MenuModel) {
+      const p = props(menu);
+      if (p) void nav.push(screen, p);
+    },
+  };
+}
+
 /** What each menu action opens; actions whose screens the app does not have yet open nothing. */
-const MENU_ACTIONS: Record<string, (nav: Navigator, menu: MenuModel) => void> = {
-  link: (nav, menu) => {
+const MENU_ACTIONS: Record<string, MenuAction> = {
+  link: opens(HybridPage, (menu) => {
     const url = menu.data?.url;
-    if (!isWebAddress(url)) {
-      Log.e(Tag.TAG_ERROR, `menu ${menu.id ?? ''}: not a web address: ${String(url)}`);
-      return;
-    }
-    void nav.push(HybridPage, { title: menu.data.title ?? '', url });
-  },
+    if (isWebAddress(url)) return { title: menu.data.title ?? '', url };
+    Log.e(Tag.TAG_ERROR, `menu ${menu.id ?? ''}: not a web address: ${String(url)}`);
+  }),
   // no position and no zoom level: the list locates the device itself
-  maplist: (nav) => void nav.push(MapListPage, {}),
-  shops: (nav) => void nav.push(ShopsPage),
-  devices: (nav) => void nav.push(DeviceListPage),
-  information: (nav) => void nav.push(NewsListPage, {}),
-  videos: (nav, menu) => void nav.push(NewsGroupPage, { title: menu.data?.title ?? '', gid: menu.data?.gid ?? 0 }),
-  talent: (nav) => void nav.push(BrewingTalentPage, {}),
-  wxnumber: (nav) => void nav.push(WxNumbersPage, {}),
-  shop: (nav) => void nav.push(TbkShopPage, {}),
+  maplist: opens(MapListPage, () => ({})),
+  shops: opens(ShopsPage, () => ({})),
+  devices: opens(DeviceListPage, () => ({})),
+  information: opens(NewsListPage, () => ({})),
+  videos: opens(NewsGroupPage, (menu) => ({ title: menu.data?.title ?? '', gid: menu.data?.gid ?? 0 })),
+  talent: opens(BrewingTalentPage, () => ({})),
+  wxnumber: opens(WxNumbersPage, () => ({})),
+  shop: opens(TbkShopPage, () => ({})),
 };
+
+/** The action of a menu entry: only the table's own entries, so a word such as "constructor" never reaches Object's members. */
+const actionOf = (menu: MenuModel) =>
+  menu.action !== undefined && Object.hasOwn(MENU_ACTIONS, menu.action) ? MENU_ACTIONS[menu.action] : undefined;
 
 const postKey = (p: PostModel, i: number) => p.id ?? `i${i}`;
 
@@ -91,12 +113,13 @@ export function DiscussTab() {
   };
 
   const _onMenuItem = (menu: MenuModel) => {
-    // only the table's own entries: a word such as "constructor" must not reach Object's members
-    const open =
-      menu.action !== undefined && Object.hasOwn(MENU_ACTIONS, menu.action) ? MENU_ACTIONS[menu.action] : undefined;
-    if (open) open(nav, menu);
+    const action = actionOf(menu);
+    if (action) action.open(nav, menu);
     else debugPrint(`-----menu action ${String(menu.action)} opens nothing`);
   };
+  // the menu's screens load while the tab is idle, so that a tap opens one at once
+  const menuScreens = useMemo(() => [...new Set(menus.map((m) => actionOf(m)?.screen).filter((s) => !!s))], [menus]);
+  usePreload(menuScreens);
 
   const { replace, remove } = posts;
   // the liked post comes back as a new object, so that its row alone redraws
