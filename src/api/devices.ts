@@ -2,12 +2,11 @@
 // saves and deletes made meanwhile.
 import { useCallback, useEffect, useState } from 'react';
 
-import { DeviceModel, failureText } from '../models';
-import { CHttp, FailureText, RequestError } from '../network/chttp';
+import { DeviceModel } from '../models';
+import { CHttp } from '../network/chttp';
 import { PDevice, PUID, PUserid } from '../network/params';
 import { App } from '../provider/app';
-import { Log } from '../utils/log';
-import { Tag } from '../utils/tag';
+import { changesOf } from './changes';
 import { logError } from './errors';
 import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
@@ -17,30 +16,13 @@ export type DeviceFields = Omit<ConstructorParameters<typeof PDevice>[0], 'useri
 
 export type DeviceChange = { saved: DeviceModel } | { deleted: number };
 
-const listeners = new Set<(change: DeviceChange) => void>();
-
-function announce(change: DeviceChange): void {
-  for (const l of [...listeners]) l(change);
-}
+const changes = changesOf<DeviceChange>();
 
 /** Follows the devices saved and deleted from now on; returns the unsubscriber. */
-export function onDeviceChange(listener: (change: DeviceChange) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const onDeviceChange = changes.follow;
 
 const readDevice = (json: unknown) => new DeviceModel(json);
 const readDevices = (data: unknown) => rowsOf(data, readDevice, 'device');
-
-/** A saved device as the server answered it; an answer that is no device is a failed save. */
-function savedDevice(data: unknown): DeviceModel {
-  try {
-    return readDevice(data);
-  } catch (e) {
-    Log.e(Tag.TAG_ERROR, `saved device unreadable: ${failureText(e)}`);
-    throw new RequestError(FailureText.UNREADABLE);
-  }
-}
 
 export const DevicesApi = {
   /** The community's devices, in the server's order; a record that does not read is skipped. */
@@ -54,20 +36,23 @@ export const DevicesApi = {
   info: (id: number): Promise<DeviceModel> =>
     CHttp.request(CHttp.DEVICE_INFO, new PUID({ userid: App.userid, id }).toJson()).then(readDevice),
 
-  /** Adds a device (id 0) or, with `edit`, changes one; resolves with the device as saved. */
+  /**
+   * Adds a device (id 0) or, with `edit`, changes one; resolves with the device as saved, which
+   * every screen shown meanwhile hears of. An answer that is no device is a failed save.
+   */
   save: async (fields: DeviceFields, edit: boolean): Promise<DeviceModel> => {
     const data = await CHttp.request(
       edit ? CHttp.DEVICE_UP : CHttp.DEVICE_ADD,
       new PDevice({ userid: App.userid, ...fields }).toJson(),
     );
-    const saved = savedDevice(data);
-    announce({ saved });
+    const saved = readDevice(data);
+    changes.announce({ saved });
     return saved;
   },
 
   del: async (id: number): Promise<void> => {
     await CHttp.request(CHttp.DEVICE_DEL, new PUID({ userid: App.userid, id }).toJson());
-    announce({ deleted: id });
+    changes.announce({ deleted: id });
   },
 };
 
@@ -106,7 +91,26 @@ export function useDeviceList(load: () => Promise<DeviceModel[]>, belongs: (d: D
   return { devices, reload };
 }
 
-/** One device, asked for when the screen opens. */
-export function useDevice(id: number, onData: OnData<DeviceModel>, onError?: OnError): void {
-  useLoadOnce(() => DevicesApi.info(id), onData, onError);
+/**
+ * One device, asked for when the screen opens (`onLoaded` hears of that answer), then kept as saved
+ * meanwhile, also by a form that was closed before its answer came; null until it arrives.
+ */
+export function useDevice(id: number, onLoaded?: OnData<DeviceModel>, onError?: OnError) {
+  const [device, setDevice] = useState<DeviceModel | null>(null);
+  useLoadOnce(
+    () => DevicesApi.info(id),
+    (d) => {
+      setDevice(d);
+      onLoaded?.(d);
+    },
+    onError,
+  );
+  useEffect(
+    () =>
+      onDeviceChange((change) => {
+        if ('saved' in change && change.saved.id === id) setDevice(change.saved);
+      }),
+    [id],
+  );
+  return [device, setDevice] as const;
 }

@@ -1,12 +1,11 @@
 // Shops: the ones near a point, one user's shop, and saving one's own.
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
-import { failureText, ShopModel } from '../models';
-import { CHttp, FailureText, RequestError } from '../network/chttp';
+import { ShopModel } from '../models';
+import { CHttp } from '../network/chttp';
 import { PMap, PShop, PUserid } from '../network/params';
 import { App } from '../provider/app';
-import { Log } from '../utils/log';
-import { Tag } from '../utils/tag';
+import { changesOf } from './changes';
 import { logError } from './errors';
 import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
@@ -19,15 +18,13 @@ export type ShopFields = Omit<ConstructorParameters<typeof PShop>[0], 'userid'>;
 
 const readShop = (json: unknown) => new ShopModel(json);
 
-/** A saved shop as the server answered it; an answer that is no shop is a failed save. */
-function savedShop(data: unknown): ShopModel {
-  try {
-    return readShop(data);
-  } catch (e) {
-    Log.e(Tag.TAG_ERROR, `saved shop unreadable: ${failureText(e)}`);
-    throw new RequestError(FailureText.UNREADABLE);
-  }
+/** A shop saved by its owner. */
+export interface ShopSave {
+  owner: string;
+  shop: ShopModel;
 }
+
+const saves = changesOf<ShopSave>();
 
 export const ShopsApi = {
   /** The shops around a point, in the server's order; a record that does not read is skipped. */
@@ -43,16 +40,31 @@ export const ShopsApi = {
       data === null || data === undefined ? null : readShop(data),
     ),
 
-  /** Creates or replaces the signed-in user's shop; resolves with the shop as saved. */
-  save: (fields: ShopFields): Promise<ShopModel> =>
-    CHttp.request(CHttp.SHOP_UPINFOV2, new PShop({ userid: App.userid, ...fields }).toJson()).then(savedShop),
+  /**
+   * Creates or replaces the signed-in user's shop; resolves with the shop as saved, which every
+   * screen shown meanwhile hears of. An answer that is no shop is a failed save.
+   */
+  save: async (fields: ShopFields): Promise<ShopModel> => {
+    const owner = App.userid;
+    const data = await CHttp.request(CHttp.SHOP_UPINFOV2, new PShop({ userid: owner, ...fields }).toJson());
+    const shop = readShop(data);
+    saves.announce({ owner, shop });
+    return shop;
+  },
 };
+
+/** Follows the shops saved from now on while the calling screen is mounted. */
+export function useShopSaves(onSave: (save: ShopSave) => void): void {
+  const heard = useEffectEvent(onSave);
+  useEffect(() => saves.follow((save) => heard(save)), []);
+}
 
 /**
  * The shop of `owner`, loaded once: null until an answer with a shop came (a failed load is
- * logged and leaves it null). `setShop` takes the shop the form saved.
+ * logged and leaves it null); then the shop as its owner saved it, also from a form closed before
+ * the answer came.
  */
-export function useShop(owner: string): { shop: ShopModel | null; setShop: (shop: ShopModel) => void } {
+export function useShop(owner: string): ShopModel | null {
   const [shop, setShop] = useState<ShopModel | null>(null);
   useLoadOnce(
     () => ShopsApi.info(owner),
@@ -61,7 +73,10 @@ export function useShop(owner: string): { shop: ShopModel | null; setShop: (shop
     },
     logError,
   );
-  return { shop, setShop };
+  useShopSaves((save) => {
+    if (save.owner === owner) setShop(save.shop);
+  });
+  return shop;
 }
 
 /** Asks for the shops near a point. */

@@ -158,6 +158,25 @@ describe('AddDevicePage, editing', () => {
   });
 
   it.each([
+    ['设备名称', '请编辑设备名称'],
+    ['设备介绍', '请编辑设备介绍'],
+  ])('a %s of blanks alone (full-width ones too): "%s", nothing sent', (field, toast) => {
+    renderPushed(AddDevicePage, { type: 1, device: storedDevice() });
+    fireEvent.change(screen.getByLabelText(field), { target: { value: '　 \n　' } });
+    save();
+    expect(ToastUtil.pending()).toEqual([toast]);
+    expect(sent('device/up')).toEqual([]);
+  });
+
+  it('texts with blanks around them are sent as typed', async () => {
+    const r = renderPushed(AddDevicePage, { type: 1, device: storedDevice() });
+    fireEvent.change(screen.getByLabelText('设备名称'), { target: { value: ' 板式换热器　' } });
+    save();
+    await waitFor(() => expect(r.outcome.closed).toBe(true));
+    expect(sent('device/up')[0]).toMatchObject({ name: ' 板式换热器　', introduce: storedDevice().introduce });
+  });
+
+  it.each([
     ['the server refuses', { mode: 'error', errmsg: '无权修改该设备' } as const, '无权修改该设备'],
     ['the answer is no JSON', { mode: 'badjson' } as const, '服务器返回的数据无法识别'],
   ])('%s: the message as a toast, the form kept', async (_what, sw, toast) => {

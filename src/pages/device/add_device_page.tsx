@@ -12,6 +12,7 @@ import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
 import type { DeviceModel } from '../../models';
 import { useScreen } from '../../nav/nav';
+import { isBlank } from '../../utils/app_util';
 import { ToastUtil } from '../../utils/toast_util';
 
 const EARLIEST = '1900-01-01';
@@ -39,8 +40,9 @@ export function AddDevicePage({ type, device }: AddDevicePageProps) {
 
   const _onSave = () => {
     if (save.busy()) return;
-    if (name === '') return ToastUtil.showToast(null, '请编辑设备名称');
-    if (introduce === '') return ToastUtil.showToast(null, '请编辑设备介绍');
+    // blanks alone count as empty; a filled field is sent as typed
+    if (isBlank(name)) return ToastUtil.showToast(null, '请编辑设备名称');
+    if (isBlank(introduce)) return ToastUtil.showToast(null, '请编辑设备介绍');
     if (date === '') return ToastUtil.showToast(null, '请选择添加设备日期');
     if (!grid.uploadsReady()) return;
     const fields = {
@@ -50,13 +52,15 @@ export function AddDevicePage({ type, device }: AddDevicePageProps) {
       introduce,
       photos: JSON.stringify(grid.uploadedPhotos().map((p) => p.toJson())),
     };
-    save.run(() => DevicesApi.save(fields, edit), {
-      onData: (saved) => {
-        screen.close(saved);
-        ToastUtil.showToast(null, edit ? '设备修改成功' : '设备添加成功');
-      },
-      onError: logError,
-    });
+    save.run(
+      () =>
+        // the device is saved whether or not the form is still open: its toast shows either way
+        DevicesApi.save(fields, edit).then((saved) => {
+          ToastUtil.showToast(null, edit ? '设备修改成功' : '设备添加成功');
+          return saved;
+        }),
+      { onData: (saved) => screen.close(saved), onError: logError },
+    );
   };
 
   return (

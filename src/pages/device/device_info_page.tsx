@@ -35,13 +35,11 @@ export function DeviceInfoPage({ mode, id }: DeviceInfoPageProps) {
     done: '删除成功',
     onError: logError,
   });
-  const [device, setDevice] = useState<DeviceModel | null>(null);
   const [owner, setOwner] = useState<FollowModel | null>(null);
-
-  useDevice(
+  // a save of the form shows here even when the form was closed before its answer came
+  const [device, setDevice] = useDevice(
     id,
     (d) => {
-      setDevice(d);
       if (mode === 1 && d.userid) followInfo(d.userid, setOwner, toastError);
     },
     logError,

@@ -190,6 +190,27 @@ describe('AddShopPage, editing', () => {
     expect(JSON.parse(body.poi as string)).toEqual(PLACE);
   });
 
+  it.each([
+    ['店铺名称', '请编辑店铺名称'],
+    ['店铺简介', '请编辑店铺简介'],
+    ['营业时间', '请编辑营业时间'],
+  ])('a %s of blanks alone (full-width ones too): "%s", nothing sent', (field, toast) => {
+    renderPushed(AddShopPage, { type: 1, shop: storedShop() });
+    fireEvent.change(screen.getByLabelText(field), { target: { value: ' 　\t　' } });
+    save();
+    expect(ToastUtil.pending()).toEqual([toast]);
+    expect(sent()).toEqual([]);
+  });
+
+  it('texts with blanks around them are sent as typed', async () => {
+    const r = renderPushed(AddShopPage, { type: 1, shop: storedShop() });
+    fireEvent.change(screen.getByLabelText('店铺名称'), { target: { value: '　湖畔精酿 ' } });
+    fireEvent.change(screen.getByLabelText('营业时间'), { target: { value: ' 每天 ' } });
+    save();
+    await waitFor(() => expect(r.outcome.closed).toBe(true));
+    expect(sent()[0]).toMatchObject({ name: '　湖畔精酿 ', business_hours: ' 每天 ' });
+  });
+
   it('a stored place whose address is no text reads it as ""', () => {
     const s = standin.db.shops[2];
     renderPushed(AddShopPage, { type: 1, shop: new ShopModel({ ...s, photos: [] }) });

@@ -14,6 +14,7 @@ import type { PoiModel, ShopModel } from '../../models';
 import { shownText } from '../../models/reader';
 import { useIsShown, useNav, useScreen } from '../../nav/nav';
 import { AddAddressPage } from '../../nav/screens';
+import { isBlank } from '../../utils/app_util';
 import { placeLine } from '../../utils/place_text';
 import { ToastUtil } from '../../utils/toast_util';
 
@@ -76,9 +77,10 @@ export function AddShopPage({ type, shop }: AddShopPageProps) {
 
   const _onSave = () => {
     if (save.busy()) return;
-    if (name === '') return ToastUtil.showToast(null, '请编辑店铺名称');
-    if (brief === '') return ToastUtil.showToast(null, '请编辑店铺简介');
-    if (hours === '') return ToastUtil.showToast(null, '请编辑营业时间');
+    // blanks alone count as empty; a filled field is sent as typed
+    if (isBlank(name)) return ToastUtil.showToast(null, '请编辑店铺名称');
+    if (isBlank(brief)) return ToastUtil.showToast(null, '请编辑店铺简介');
+    if (isBlank(hours)) return ToastUtil.showToast(null, '请编辑营业时间');
     if (!place) return ToastUtil.showToast(null, '请添加店铺位置');
     if (!grid.uploadsReady()) return;
     const photos = grid.uploadedUrls();
@@ -94,13 +96,15 @@ export function AddShopPage({ type, shop }: AddShopPageProps) {
       address: placeText(place),
       photos: JSON.stringify(photos.map((photo) => ({ photo, style: 'qiniu' }))),
     };
-    save.run(() => ShopsApi.save(fields), {
-      onData: (saved) => {
-        screen.close(saved);
-        ToastUtil.showToast(null, '商铺保存成功');
-      },
-      onError: logError,
-    });
+    save.run(
+      () =>
+        // the shop is saved whether or not the form is still open: its toast shows either way
+        ShopsApi.save(fields).then((saved) => {
+          ToastUtil.showToast(null, '商铺保存成功');
+          return saved;
+        }),
+      { onData: (saved) => screen.close(saved), onError: logError },
+    );
   };
 
   return (

@@ -11,7 +11,7 @@ import { CommonBottomSheet } from '../../custom/common_bottom_sheet';
 import { IonIcon } from '../../ionic/ion_shell';
 import type { ShopModel } from '../../models';
 import { shownText } from '../../models/reader';
-import { useIsShown, useNav } from '../../nav/nav';
+import { useNav } from '../../nav/nav';
 import { AddShopPage } from '../../nav/screens';
 import { platformName } from '../../platform/device';
 import { debugPrint } from '../../utils/log';
@@ -44,19 +44,14 @@ interface ShopPageProps {
 /** One user's shop; its owner also gets the way to the shop form. */
 export function ShopPage({ userid }: ShopPageProps) {
   const nav = useNav();
-  const isShown = useIsShown();
   const me = useSignedInId();
-  const { shop, setShop } = useShop(userid);
+  // the form's save reaches the shop through useShop, also when the form was left before its answer
+  const shop = useShop(userid);
   const [apps, setApps] = useState<ReturnType<typeof mapApps> | null>(null);
   const owner = me !== '' && me === userid;
 
-  const _openForm = async (edit: ShopModel | null) => {
-    const saved = await nav.push<ShopModel, { type?: number; shop?: ShopModel }>(
-      AddShopPage,
-      edit ? { type: 1, shop: edit } : {},
-    );
-    if (saved !== undefined && saved !== null && isShown()) setShop(saved);
-  };
+  const _openForm = (edit: ShopModel | null) =>
+    void nav.push<ShopModel, { type?: number; shop?: ShopModel }>(AddShopPage, edit ? { type: 1, shop: edit } : {});
 
   const _goMap = () => {
     debugPrint(String(shop));
@@ -80,7 +75,7 @@ export function ShopPage({ userid }: ShopPageProps) {
       type="button"
       className="shop-page-decorate"
       style={{ background: argbToCss(AppTheme.mainColor) }}
-      onClick={() => void _openForm(edit)}
+      onClick={() => _openForm(edit)}
     >
       装修店铺
     </button>

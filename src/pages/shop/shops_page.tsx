@@ -1,13 +1,14 @@
 import './shops_page.css';
 
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 
 import { logError } from '../../api/errors';
-import { useNearbyShops } from '../../api/shops';
+import { useNearbyShops, useShopSaves } from '../../api/shops';
 import { AppPage } from '../../custom/app_page';
 import { ShopListItem } from '../../custom/listitem/shop_list_item';
 import { DEFAULT_POINT, useLocating } from '../../custom/locating';
 import { useMeasuredRows } from '../../custom/measured_rows';
+import type { MapPoint } from '../../manager/ui_manager';
 import type { ShopModel } from '../../models';
 import { useIsShown, useNav } from '../../nav/nav';
 import { ShopPage } from '../../nav/screens';
@@ -21,8 +22,19 @@ export function ShopsPage() {
   const nearby = useNearbyShops();
   const { initPois, dialog } = useLocating();
   const [shops, show] = useMeasuredRows<ShopModel>();
+  // where the list was asked for: a saved shop's row is measured from there again
+  const asked = useRef<MapPoint | null>(null);
+
+  useShopSaves(({ owner, shop }) => {
+    if (shops.some((s) => s.userid === owner))
+      show(
+        shops.map((s) => (s.userid === owner ? shop : s)),
+        asked.current,
+      );
+  });
 
   const _reqAllShop = (latitude: number, longitude: number) => {
+    asked.current = { latitude, longitude };
     nearby(
       latitude,
       longitude,
