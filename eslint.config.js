@@ -25,6 +25,26 @@ export default tseslint.config(
   },
   ...layers,
   {
+    // a check of what the page shows reads it once it holds still (e2e/support.ts)
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MemberExpression[property.name=/^(boundingBox|screenshot)$/]',
+          message:
+            'Read boxes with boxOf() and take screenshots with shot() (e2e/support.ts): they wait for a settled page.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(evaluate|evaluateAll|waitForFunction)$/] :matches(CallExpression[callee.name='getComputedStyle'], MemberExpression[property.name=/^(getBoundingClientRect|getClientRects)$/])",
+          message:
+            'Read sizes, positions and styles through measure() or measureAll() (e2e/support.ts): they wait for a settled page.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },

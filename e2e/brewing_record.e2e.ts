@@ -4,6 +4,7 @@ import { bodies } from './helpers';
 import { solidPng } from './png';
 import {
   type AppSession,
+  boxOf,
   expectAccessible,
   openApp,
   recordToasts,
@@ -114,7 +115,7 @@ describe('brewing record', () => {
     await page.getByRole('switch', { name: '酿造状态' }).click();
     await expect.poll(() => page.locator('.add-brewing-page-state').textContent()).toBe('已完成');
     const slider = page.getByRole('slider', { name: '打分' });
-    const box = (await slider.boundingBox())!;
+    const box = await boxOf(slider);
     await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
     const shown = (await page.locator('.add-brewing-page-rating').textContent())!;
     expect(shown).toMatch(/^([6-8])\/10分$/);

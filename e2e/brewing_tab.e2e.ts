@@ -5,6 +5,7 @@ import { BREWING_TAB_COLOURS } from './design_colours';
 import { bodies } from './helpers';
 import {
   type AppSession,
+  boxOf,
   drag,
   expectAccessible,
   openApp,
@@ -32,7 +33,7 @@ const feedScroller = (page: Page) => page.locator('ion-content[aria-label="ÈÖçÊñ
 
 /** A turn of the mouse wheel over the feed. */
 async function wheel(page: Page, dy: number) {
-  const box = (await feedScroller(page).boundingBox())!;
+  const box = await boxOf(feedScroller(page));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
 }

@@ -5,13 +5,15 @@ import { DESIGN_FIXED } from './design_colours';
 import { solidPng } from './png';
 import {
   type AppSession,
+  boxOf,
   expectAccessible,
   headerCoveredBy,
   type LoggedRequest,
+  measure,
+  measureAll,
   openApp,
   pullDown,
   scrollToEnd,
-  settled,
   shot,
   signIn,
   topScreen,
@@ -76,11 +78,11 @@ describe('community tab', () => {
       '酿酒达人',
     ]);
     // four columns, icons an eighth of the screen wide
-    const icon = (await menu.locator('.menu-grid-item-icon').first().boundingBox())!;
+    const icon = await boxOf(menu.locator('.menu-grid-item-icon').first());
     expect(Math.round(icon.width)).toBe(Math.round(390 / 8));
-    const cells = await menu
-      .locator('.menu-grid-item')
-      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+    const cells = await measureAll(menu.locator('.menu-grid-item'), (els) =>
+      els.map((e) => e.getBoundingClientRect().top),
+    );
     expect(cells.filter((t) => t === cells[0])).toHaveLength(4);
     await shot(page, 'community-tab');
 
@@ -152,10 +154,10 @@ describe('community tab', () => {
     await heart.click();
     await expect.poll(() => heart.textContent()).toBe('2');
     expect(await heart.getAttribute('aria-pressed')).toBe('true');
-    expect(await heart.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 62, 6)');
+    expect(await measure(heart, (el) => getComputedStyle(el).color)).toBe('rgb(244, 62, 6)');
     await heart.click();
     await expect.poll(() => heart.textContent()).toBe('1');
-    expect(await heart.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(184, 184, 184)');
+    expect(await measure(heart, (el) => getComputedStyle(el).color)).toBe('rgb(184, 184, 184)');
     expect((await app.requests('discuss/love')).map(bodyOf)).toEqual([
       { userid: 'u1003', id: 64, love: 1, os: null },
       { userid: 'u1003', id: 64, love: 0, os: null },
@@ -195,7 +197,7 @@ describe('post details', () => {
     const fav = post.getByRole('button', { name: '收藏' });
     await like.click();
     await expect.poll(() => like.textContent()).toBe('2');
-    expect(await like.locator('.count-button-circle').evaluate((el) => getComputedStyle(el).color)).toBe(
+    expect(await measure(like.locator('.count-button-circle'), (el) => getComputedStyle(el).color)).toBe(
       'rgb(244, 62, 6)',
     );
     await fav.click();
@@ -237,7 +239,6 @@ describe('post details', () => {
 
     await comments.filter({ hasText: '我用的是 RO 水' }).getByRole('button', { name: '删除' }).click();
     await page.getByText('是否确认删除评论?').waitFor();
-    await settled(page);
     await expectAccessible(page, { fixedColours: DESIGN_FIXED });
     await page.locator('ion-alert').getByRole('button', { name: '确认' }).click();
     await expect.poll(() => comments.filter({ hasText: '我用的是 RO 水' }).count()).toBe(0);
@@ -284,7 +285,7 @@ describe('post details', () => {
     const last = likers.last();
     expect(await last.textContent()).toBe('酿友01');
     expect(await last.isVisible()).toBe(true);
-    const inView = () => last.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight);
+    const inView = () => measure(last, (el) => el.getBoundingClientRect().bottom <= window.innerHeight);
     expect(await inView()).toBe(false);
     await topScreen(page)
       .locator('ion-content')
@@ -306,8 +307,7 @@ describe('post editor', () => {
     const text = await rules.locator('.add-post-page-rules-text').textContent();
     expect(text!.split('\r\n\r\n')).toHaveLength(18);
     // centred over a dimmed backdrop that covers the whole screen, header included
-    await settled(page);
-    const box = (await rules.boundingBox())!;
+    const box = await boxOf(rules);
     const screenSize = page.viewportSize()!;
     expect(Math.abs(box.x + box.width / 2 - screenSize.width / 2)).toBeLessThan(1);
     expect(Math.abs(box.y + box.height / 2 - screenSize.height / 2)).toBeLessThan(1);
@@ -410,7 +410,7 @@ describe('post editor', () => {
     const confirm = page.locator('ion-alert').getByRole('button', { name: '确认' });
     // the button holds still once the dialog has opened, as a finger would wait for
     await confirm.click({ trial: true });
-    const box = (await confirm.boundingBox())!;
+    const box = await boxOf(confirm);
     const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await page.mouse.click(spot.x, spot.y);
     await page.locator('ion-alert').waitFor({ state: 'detached' });

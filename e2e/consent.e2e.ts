@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { expectAccessible, openApp, shot } from './support';
+import { expectAccessible, measure, openApp, shot } from './support';
 import { smallTargets } from './tap_targets';
 
 // the links and the accepting buttons take the app's main colour, as the design has it
@@ -23,14 +23,14 @@ describe('privacy consent', () => {
     expect(await smallTargets(dialog)).toEqual([]);
     // the buttons follow the text at once, and "同意" wears the links' colour
     expect(
-      await dialog.evaluate((card) => {
+      await measure(dialog, (card) => {
         const text = card.querySelector('.yinsi-dialog-text')!.getBoundingClientRect();
         const buttons = card.querySelector('.yinsi-dialog-buttons')!.getBoundingClientRect();
         return Math.round(buttons.top - text.bottom);
       }),
     ).toBe(0);
     const colourOf = (name: string) =>
-      dialog.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).color);
+      measure(dialog.getByRole('button', { name, exact: true }), (el) => getComputedStyle(el).color);
     expect(await colourOf('同意')).toBe(await colourOf('《服务协议》'));
     expect(await colourOf('同意')).toBe('rgb(12, 203, 130)');
 
@@ -40,7 +40,7 @@ describe('privacy consent', () => {
     await expectAccessible(page, { fixedColours: MAIN_COLOURED });
     expect(await smallTargets(dialog)).toEqual([]);
     // the app's name is not broken over two lines
-    expect(await dialog.getByText('酵坊手帖', { exact: true }).evaluate((el) => el.getClientRects().length)).toBe(1);
+    expect(await measure(dialog.getByText('酵坊手帖', { exact: true }), (el) => el.getClientRects().length)).toBe(1);
     expect(await colourOf('查看协议')).toBe('rgb(12, 203, 130)');
     await page.getByRole('button', { name: '查看协议' }).click();
     await expect.poll(() => dialog.textContent()).toContain(REQUEST_TITLE);

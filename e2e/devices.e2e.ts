@@ -5,6 +5,7 @@ import { DEVICE_COLOURS } from './design_colours';
 import { bodies } from './helpers';
 import { solidPng } from './png';
 import {
+  boxOf,
   expectAccessible,
   headerCoveredBy,
   openApp,
@@ -37,7 +38,7 @@ describe('device lists and details', () => {
       .toEqual(['入门酿酒桶套装', '发酵冰箱', '50L 三锅式糖化系统', '不锈钢锥形发酵罐']);
     const row = top(page).getByRole('listitem').filter({ hasText: '50L 三锅式糖化系统' });
     expect(await row.getByLabel('4张图片').textContent()).toBe('4');
-    const photo = (await row.locator('.device-list-item-photo').boundingBox())!;
+    const photo = await boxOf(row.locator('.device-list-item-photo'));
     expect(Math.round(photo.height)).toBe(195);
     await shot(page, 'device-list');
     await expectAccessible(page, { fixedColours: DEVICE_COLOURS });

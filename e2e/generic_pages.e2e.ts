@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import { DESIGN_FIXED } from './design_colours';
 import {
+  boxOf,
   drag,
   expectAccessible,
   headerCoveredBy,
+  measure,
   openApp,
   shot,
   toastHost,
@@ -56,7 +58,7 @@ describe('photo gallery', () => {
     expect((await saved).suggestedFilename()).toMatch(/^酵坊手帖_\d+\.png$/);
 
     // a finger swipes to the second photo
-    const box = (await top(page).locator('.swiper').boundingBox())!;
+    const box = await boxOf(top(page).locator('.swiper'));
     await drag(
       page,
       { x: box.x + box.width * 0.8, y: box.y + box.height / 2 },
@@ -81,12 +83,12 @@ describe('shared controls', () => {
     await expect.poll(() => sheet.isVisible()).toBe(true);
     await shot(page, 'bottom_sheet');
     await expectAccessible(page);
-    const card = (await sheet.locator('.common-bottom-sheet-card').boundingBox())!;
-    const cancel = (await sheet.getByRole('button', { name: '取消' }).boundingBox())!;
+    const card = await boxOf(sheet.locator('.common-bottom-sheet-card'));
+    const cancel = await boxOf(sheet.getByRole('button', { name: '取消' }));
     expect([cancel.x, cancel.width]).toEqual([card.x, card.width]);
     expect(await headerCoveredBy(page, '.common-bottom-sheet-scrim')).toBe(true);
     for (const line of await sheet.locator('.common-bottom-sheet-divider').all()) {
-      const box = (await line.boundingBox())!;
+      const box = await boxOf(line);
       expect(box.x).toBeGreaterThanOrEqual(card.x);
       expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
     }
@@ -112,8 +114,8 @@ describe('shared controls', () => {
     await page.getByRole('button', { name: '等待' }).click();
     const waiting = page.getByRole('dialog', { name: '加载中' });
     await expect.poll(() => waiting.isVisible()).toBe(true);
-    expect(await waiting.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.54)');
-    expect(await waiting.locator('.dialogs-loading-box').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    expect(await measure(waiting, (el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.54)');
+    expect(await measure(waiting.locator('.dialogs-loading-box'), (el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgb(255, 255, 255)',
     );
     await shot(page, 'waiting');

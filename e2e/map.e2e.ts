@@ -5,6 +5,7 @@ import { DESIGN_FIXED } from './design_colours';
 import { bodies, FIX_LAT, FIX_LNG, located } from './helpers';
 import {
   type AppSession,
+  boxOf,
   expectAccessible,
   fixRequests,
   holdFixes,
@@ -59,7 +60,7 @@ describe('map tab', () => {
       page.getByRole('button', { name: '缩小' }),
       marker(page, '麦芽老王'),
     ]) {
-      const box = (await control.boundingBox())!;
+      const box = await boxOf(control);
       expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
     }
 

@@ -4,11 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { MESSAGING_COLOURS } from './design_colours';
 import {
   type AppSession,
+  boxOf,
   drag,
   expectAccessible,
+  measure,
   openApp,
   rows,
-  settled,
   shot,
   storedDb,
   topScreen,
@@ -25,8 +26,6 @@ const noticeRows = (page: Page) => topScreen(page).locator('.message-list-item')
 const badgeOf = (row: Locator) => row.locator('.unread-badge');
 
 async function checkScreen(page: Page, name: string) {
-  // a screen is looked at once it has slid in: mid-slide it is faded and its controls still loading
-  await settled(page);
   await shot(page, name);
   await expectAccessible(page, { fixedColours: MESSAGING_COLOURS });
   expect(await smallTargets(topScreen(page))).toEqual([]);
@@ -43,10 +42,9 @@ async function slideAndDelete(page: Page, row: Locator) {
   // the row's slide gesture is ready once the element has loaded
   const sliding = row.locator('xpath=ancestor::ion-item-sliding');
   await expect.poll(() => sliding.getAttribute('class')).toContain('hydrated');
-  // the screen has finished sliding in: a drag during its entrance is not a row's swipe
-  await expect.poll(() => topScreen(page).evaluate((el) => el.getAnimations().length)).toBe(0);
   await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
+  // the screen has finished sliding in: a drag during its entrance is not a row's swipe
+  const box = await boxOf(row);
   const y = box.y + box.height / 2;
   await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
   const action = sliding.locator('.ion-sliding-delete');
@@ -170,7 +168,7 @@ describe('private messages', () => {
     // the newest message is drawn at the end, on screen
     await expect
       .poll(() =>
-        list.evaluate((el) => {
+        measure(list, (el) => {
           const last = [...el.querySelectorAll('.chat-view-bubble')].at(-1);
           return last && last.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom && last.textContent;
         }),
@@ -178,7 +176,7 @@ describe('private messages', () => {
       .toBe(`第${count}条`);
 
     // a flick at a time, as a finger would, until the oldest message is at the top
-    const box = (await list.boundingBox())!;
+    const box = await boxOf(list);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const seen = new Set<number>();
     const numbers = async () => (await bubbles(page).allTextContents()).map((t) => Number(/\d+/.exec(t)![0]));

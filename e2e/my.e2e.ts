@@ -5,7 +5,9 @@ import { DESIGN_FIXED } from './design_colours';
 import { bodies, openMyTab, tapRow } from './helpers';
 import {
   type AppSession,
+  boxOf,
   expectAccessible,
+  measure,
   openApp,
   shot,
   signIn,
@@ -97,12 +99,9 @@ describe('my tab', () => {
       expect(await header.locator('.user-chip').allTextContents()).toEqual(pills);
       // only the shop and device chips open something
       expect(await header.locator('button.user-chip-button').allTextContents()).toEqual(pills.slice(2));
-      expect(
-        await header
-          .locator('.user-chip-icon')
-          .first()
-          .evaluate((el) => getComputedStyle(el).color),
-      ).toBe(genderColour);
+      expect(await measure(header.locator('.user-chip-icon').first(), (el) => getComputedStyle(el).color)).toBe(
+        genderColour,
+      );
       const card = myTab(page).locator('.my-tab-card');
       expect(await card.locator('.user-menu-item-number').allTextContents()).toEqual(counters);
       expect(await card.locator('.user-menu-item-caption').allTextContents()).toEqual(['关注', '粉丝', '等级', '积分']);
@@ -150,10 +149,10 @@ describe('long texts', () => {
     await openMyTab(app.page);
     const nickname = myTab(page).locator('.my-tab-nickname');
     await expect.poll(() => nickname.textContent()).toBe(NICKNAME);
-    expect(await nickname.evaluate(lines)).toBe(1);
-    expect(await myTab(page).locator('.my-tab-profile').evaluate(lines)).toBe(2);
+    expect(await measure(nickname, lines)).toBe(1);
+    expect(await measure(myTab(page).locator('.my-tab-profile'), lines)).toBe(2);
     // the menu rows stay where they were, on the first screen
-    const firstRow = (await myTab(page).getByRole('button', { name: '消息中心' }).boundingBox())!;
+    const firstRow = await boxOf(myTab(page).getByRole('button', { name: '消息中心' }));
     expect(firstRow.y + firstRow.height).toBeLessThan(600);
     await shot(page, 'my-tab-long-nickname');
 
@@ -257,7 +256,7 @@ describe('follow lists', () => {
     await expectAccessible(page, { fixedColours: DESIGN_FIXED });
 
     const first = top(page).locator('.follow-row-button').first();
-    expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(184, 184, 184)');
+    expect(await measure(first, (el) => getComputedStyle(el).backgroundColor)).toBe('rgb(184, 184, 184)');
     await first.click();
     await expect.poll(() => buttons(page)).toEqual(['互相关注', '互相关注', '互相关注']);
     expect(await bodies(app, 'user/follow')).toEqual([{ os: null, userid: 'u1001', fansid: 'u1004', op: 1 }]);

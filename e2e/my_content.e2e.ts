@@ -6,6 +6,7 @@ import { bodies, openMyTab, tapRow } from './helpers';
 import {
   type AppSession,
   expectAccessible,
+  measure,
   openApp,
   pullDown,
   scrollToEnd,
@@ -229,7 +230,7 @@ describe('about, feedback and account deletion', () => {
     const field = top(page).getByLabel('请输入产品意见，我们将不断优化体验');
     const lines = async (n: number) => {
       await field.fill(Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n'));
-      return field.evaluate((el) => {
+      return measure(field, (el) => {
         const style = getComputedStyle(el);
         const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
         return Math.round((el.clientHeight - padding) / parseFloat(style.lineHeight));

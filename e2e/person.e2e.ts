@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DESIGN_FIXED } from './design_colours';
 import {
   type AppSession,
+  boxOf,
   drag,
   expectAccessible,
   openApp,
@@ -114,8 +115,8 @@ describe('profile page', () => {
     await expect.poll(() => recipeCards(page).count()).toBe(10);
     const strip = topScreen(page).getByRole('tablist');
     const toolbar = topScreen(page).locator('.app-bar');
-    const stripTop = async () => Math.round((await strip.boundingBox())!.y);
-    const toolbarBox = (await toolbar.boundingBox())!;
+    const stripTop = async () => Math.round((await boxOf(strip)).y);
+    const toolbarBox = await boxOf(toolbar);
     expect(Math.round(toolbarBox.height)).toBe(56);
     // expanded: 405 from the top of the bar to the strip
     expect((await stripTop()) - Math.round(toolbarBox.y)).toBe(405);
@@ -136,14 +137,14 @@ describe('profile page', () => {
     await expect.poll(stripTop).toBe(toolbarBottom);
     expect(await topScreen(page).locator('.person-header-nickname').isVisible()).toBe(true);
 
-    const box = (await scroller(page).boundingBox())!;
+    const box = await boxOf(scroller(page));
     const y = box.y + box.height - 120;
     await drag(page, { x: box.x + box.width - 40, y }, { x: box.x + 40, y });
     await expect.poll(() => topScreen(page).getByRole('tab', { selected: true }).textContent()).toBe('帖子');
     await expect.poll(() => postCards(page).count()).toBe(10);
     // the newly shown tab starts at its top, right under the pinned strip
     await expect.poll(stripTop).toBe(toolbarBottom);
-    const firstPost = (await postCards(page).first().boundingBox())!;
+    const firstPost = await boxOf(postCards(page).first());
     expect(Math.round(firstPost.y)).toBeGreaterThanOrEqual(toolbarBottom + 46);
     await drag(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y });
     await expect.poll(() => topScreen(page).getByRole('tab', { selected: true }).textContent()).toBe('配方');

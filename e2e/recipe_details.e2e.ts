@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { type AppSession, expectAccessible, openApp, shot, signIn, topScreen as top, waitForToast } from './support';
+import {
+  type AppSession,
+  expectAccessible,
+  measureAll,
+  openApp,
+  shot,
+  signIn,
+  topScreen as top,
+  waitForToast,
+} from './support';
 
 const title = (page: Page) => top(page).locator('ion-title').textContent();
 const bar = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
@@ -23,14 +32,12 @@ const FIXED = [
 
 /** Elements under `selector` smaller than 44 x 44 CSS px (their tap areas), to the whole pixel. */
 const smallTargets = (page: Page, selector: string) =>
-  top(page)
-    .locator(selector)
-    .evaluateAll((els) =>
-      els
-        .map((el) => el.getBoundingClientRect())
-        .filter((r) => r.width > 0 && (Math.round(r.width) < 44 || Math.round(r.height) < 44))
-        .map((r) => `${r.width}x${r.height}`),
-    );
+  measureAll(top(page).locator(selector), (els) =>
+    els
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.width > 0 && (Math.round(r.width) < 44 || Math.round(r.height) < 44))
+      .map((r) => `${r.width}x${r.height}`),
+  );
 
 async function openRecipe(app: AppSession, id: number) {
   await app.openScreen('recipes/recipe_page/recipe_page.tsx', 'RecipePage', { id });
@@ -49,9 +56,10 @@ describe('recipe details', () => {
     expect(await bar(page, '点赞').textContent()).toBe('8');
     expect(await bar(page, '收藏').textContent()).toBe('');
     // a label's unit stays whole on its line
-    const units = await top(page)
-      .locator('.recipe-figures-unit, .recipe-tables-head .recipe-figures-unit')
-      .evaluateAll((els) => els.map((el) => [el.textContent, el.getClientRects().length]));
+    const units = await measureAll(
+      top(page).locator('.recipe-figures-unit, .recipe-tables-head .recipe-figures-unit'),
+      (els) => els.map((el) => [el.textContent, el.getClientRects().length]),
+    );
     expect(units.length).toBeGreaterThan(5);
     for (const [unit, lines] of units) expect([unit, lines]).toEqual([unit, 1]);
     expect(await smallTargets(page, '.recipe-page-bar-item')).toEqual([]);

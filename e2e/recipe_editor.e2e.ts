@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { solidPng } from './png';
-import { expectAccessible, openApp, recordToasts, shot } from './support';
+import { boxOf, expectAccessible, measureAll, openApp, recordToasts, shot } from './support';
 
 const PNG = solidPng(64, [0xc8, 0x7a, 0x1e]);
 
@@ -37,26 +37,24 @@ describe('recipe editor', () => {
     await save.waitFor();
     expect(await editor(page).locator('ion-title').textContent()).toBe('添加配方');
     await expect.poll(async () => (await app.requests('qiniu/uptoken')).length).toBe(1);
-    const small = await editor(page)
-      .locator('input, button, .add-recipe-page-range')
-      .evaluateAll((els) =>
-        els
-          .filter((el) => !el.closest('.photo-grid-cell'))
-          // a field or switch inside a label is tapped through its whole label
-          .map(
-            (el) =>
-              [
-                el.getAttribute('aria-label') ?? el.textContent,
-                (el.closest('label') ?? el).getBoundingClientRect(),
-              ] as const,
-          )
-          .filter(([, r]) => r.width > 0 && (Math.round(r.width) < 44 || Math.round(r.height) < 44))
-          .map(([name, r]) => `${name}: ${r.width}x${r.height}`),
-      );
+    const small = await measureAll(editor(page).locator('input, button, .add-recipe-page-range'), (els) =>
+      els
+        .filter((el) => !el.closest('.photo-grid-cell'))
+        // a field or switch inside a label is tapped through its whole label
+        .map(
+          (el) =>
+            [
+              el.getAttribute('aria-label') ?? el.textContent,
+              (el.closest('label') ?? el).getBoundingClientRect(),
+            ] as const,
+        )
+        .filter(([, r]) => r.width > 0 && (Math.round(r.width) < 44 || Math.round(r.height) < 44))
+        .map(([name, r]) => `${name}: ${r.width}x${r.height}`),
+    );
     expect(small).toEqual([]);
-    const units = await editor(page)
-      .locator('.recipe-figures-unit')
-      .evaluateAll((els) => els.map((el) => el.getClientRects().length));
+    const units = await measureAll(editor(page).locator('.recipe-figures-unit'), (els) =>
+      els.map((el) => el.getClientRects().length),
+    );
     expect(units.length).toBeGreaterThan(10);
     expect(units.every((n) => n === 1)).toBe(true);
     await shot(page, 'recipe-editor');
@@ -184,7 +182,7 @@ describe('recipe card', () => {
     const title = page.locator('.recipe-item-name').filter({ hasText: name });
     await title.waitFor();
     const card = page.locator('.recipe-item').filter({ has: title });
-    const [nameBox, cardBox] = [(await title.boundingBox())!, (await card.boundingBox())!];
+    const [nameBox, cardBox] = [await boxOf(title), await boxOf(card)];
     expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width + 0.5);
     expect(nameBox.x).toBeGreaterThanOrEqual(cardBox.x - 0.5);
     expect(nameBox.height).toBeGreaterThan(30);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { type AppSession, expectAccessible, openApp, shot, waitForToast } from './support';
+import { type AppSession, expectAccessible, measureAll, openApp, shot, waitForToast } from './support';
 
 // an opener's type does not matter: a report always goes out as type 1
 const PROPS = { title: '举报配方', ruserid: 'u1002', rid: 5, type: 3 };
@@ -18,13 +18,9 @@ describe('report screen', () => {
     const { page } = app;
     await openReport(app);
     const submit = report(page).getByRole('button', { name: '提交' });
-    const small = await report(page)
-      .locator('.report-page-check, .app-link-button')
-      .evaluateAll((els) =>
-        els
-          .map((el) => el.getBoundingClientRect())
-          .filter((r) => Math.round(r.width) < 44 || Math.round(r.height) < 44),
-      );
+    const small = await measureAll(report(page).locator('.report-page-check, .app-link-button'), (els) =>
+      els.map((el) => el.getBoundingClientRect()).filter((r) => Math.round(r.width) < 44 || Math.round(r.height) < 44),
+    );
     expect(small).toEqual([]);
     await shot(page, 'report');
     await expectAccessible(page);

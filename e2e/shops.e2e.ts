@@ -6,6 +6,7 @@ import { bodies, FIX_LAT, FIX_LNG, located } from './helpers';
 import { solidPng } from './png';
 import {
   type AppSession,
+  boxOf,
   expectAccessible,
   openApp,
   shot,
@@ -65,7 +66,7 @@ describe('nearby shops', () => {
       .poll(() => thumbs.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
       .toEqual([true, true]);
     expect(await thumbs.first().getAttribute('src')).toMatch(/shop_3_1\.png\?imageView2\/0\/w\/200\/h\/200$/);
-    const box = (await thumbs.first().boundingBox())!;
+    const box = await boxOf(thumbs.first());
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([120, 120]);
     // distances from the fix; the shop without a position shows none
     await expect
@@ -110,7 +111,7 @@ describe('shop details', () => {
     const photos = top(page).getByRole('img', { name: /^店铺图片\d\/3$/ });
     expect(await photos.count()).toBe(3);
     // the carousel is a square as wide as the screen
-    const box = (await top(page).locator('.shop-photos').boundingBox())!;
+    const box = await boxOf(top(page).locator('.shop-photos'));
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([390, 390]);
     expect(await top(page).getByText('联系方式:021-62881234').isVisible()).toBe(true);
     expect(await top(page).getByRole('button', { name: '装修店铺' }).count()).toBe(0);

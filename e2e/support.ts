@@ -199,16 +199,104 @@ export async function signIn(page: Page, phone: string, password = '123456') {
 export const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
-/** Waits until the page's finite animations and transitions (screens sliding in, toasts fading) have ended. */
-export async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+/**
+ * Waits until the page is still: no finite animation or transition running (the document's and those
+ * inside shadow trees, where Ionic's controls animate), the fonts loaded, and every element's box the
+ * same over two frames (a scroll coasting, a list drawing). Every check of what the page shows (colours,
+ * sizes, positions, screenshots, axe) reads the page after this. Fails, naming what still moves, when the
+ * page does not come still within `timeout` ms.
+ */
+export async function settled(page: Page, { timeout = 20000 } = {}): Promise<void> {
+  const moving = await page.evaluate(async (limit) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const animations = () => {
+      const roots: Array<Document | ShadowRoot> = [document];
+      for (let i = 0; i < roots.length; i++)
+        for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      return [...new Set(roots.flatMap((r) => r.getAnimations()))];
+    };
+    const endless = (a: Animation) => a.effect?.getComputedTiming().endTime === Infinity;
+    const running = () => animations().filter((a) => (a.playState === 'running' || a.pending) && !endless(a));
+    const targetOf = (a: Animation) => (a.effect instanceof KeyframeEffect ? a.effect.target : null);
+    // the boxes of every element, shadow trees included, but those a spinner turns for ever
+    const boxes = () => {
+      const turning = new Set(animations().filter(endless).map(targetOf));
+      const edges: number[] = [];
+      const visit = (parent: Element | Document | ShadowRoot) => {
+        for (const el of parent.children) {
+          if (turning.has(el)) continue;
+          const b = el.getBoundingClientRect();
+          edges.push(b.left, b.top, b.width, b.height);
+          visit(el);
+          if (el.shadowRoot) visit(el.shadowRoot);
+        }
+      };
+      visit(document);
+      return edges;
+    };
+    const same = (a: number[], b: number[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+    const describe = (a: Animation) => {
+      const target = targetOf(a);
+      const name =
+        a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? a.transitionProperty : 'script';
+      return `${name} on ${target ? `${target.tagName.toLowerCase()}.${[...target.classList].join('.')}` : '?'}`;
+    };
+    const deadline = performance.now() + limit;
+    let last: number[] | null = null;
+    let still = 0;
+    while (performance.now() < deadline) {
+      await document.fonts.ready;
+      const now = running();
+      if (now.length > 0) {
+        const left = deadline - performance.now();
+        await Promise.race([
+          Promise.all(now.map((a) => a.finished.catch(() => undefined))),
+          new Promise((resolve) => setTimeout(resolve, left)),
+        ]);
+        last = null;
+        still = 0;
+        continue;
+      }
+      const edges = boxes();
+      if (last && same(last, edges)) {
+        if (++still === 2) return null;
+      } else still = 0;
+      last = edges;
+      await frame();
+    }
+    const now = running();
+    return now.length > 0 ? now.map(describe).join(', ') : 'the layout kept changing';
+  }, timeout);
+  if (moving !== null) throw new Error(`the page did not settle within ${timeout} ms: ${moving}`);
+}
+
+/** The box of `target` on the settled page (it must be shown). */
+export async function boxOf(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await settled(target.page());
+  const b = await target.boundingBox();
+  if (!b) throw new Error(`no box: ${String(target)} is not shown`);
+  return b;
+}
+
+/** Reads `target` (one element) on the settled page: sizes, positions, computed styles. */
+export async function measure<R, A = undefined, E extends Element = HTMLElement>(
+  target: Locator,
+  read: (el: E, arg: A) => R,
+  arg?: A,
+): Promise<R> {
+  await settled(target.page());
+  // the function itself goes to the page, as its source
+  return target.evaluate(read as unknown as (el: Element, a: unknown) => R, arg);
+}
+
+/** Reads every match of `target` on the settled page. */
+export async function measureAll<R, A = undefined, E extends Element = HTMLElement>(
+  target: Locator,
+  read: (els: E[], arg: A) => R,
+  arg?: A,
+): Promise<R> {
+  await settled(target.page());
+  return target.evaluateAll(read as unknown as (els: Element[], a: unknown) => R, arg);
 }
 
 /** A screenshot for a look, taken only when E2E_SHOTS names a folder. */
@@ -233,6 +321,8 @@ export async function expectAccessible(
   const { AxeBuilder } = await import('@axe-core/playwright');
   // a frame that may run no scripts (the in-app web pages) cannot host axe: its page is the server's, not ours
   const builder = new AxeBuilder({ page });
+  // colours read mid-fade are paler than the screen's own
+  await settled(page);
   const result = await (skipFrames ? builder.exclude('iframe') : builder).analyze();
   const findings: string[] = [];
   for (const v of result.violations) {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { BREWING_TAB_COLOURS, DESIGN_FIXED, TOOLS_COLOURS } from './design_colours';
-import { type AppSession, expectAccessible, openApp, shot, topScreen } from './support';
+import { type AppSession, boxOf, expectAccessible, measure, measureAll, openApp, shot, topScreen } from './support';
 
 const MAIN = 'rgb(12, 203, 130)';
 const GRAY = 'rgb(184, 184, 184)';
@@ -10,30 +10,27 @@ const TABS = ['工具', '酿造', '地图', '酿圈', '我的'];
 
 /** Main landmarks a screen reader finds: those outside covered (aria-hidden or inert) screens. */
 const mainLandmarks = (page: Page) =>
-  page.evaluate(
-    () =>
-      [...document.querySelectorAll('main, [role="main"]')].filter(
-        (el) => !el.closest('[aria-hidden="true"], [inert]') && el.getBoundingClientRect().width > 0,
-      ).length,
+  measureAll(
+    page.locator('main, [role="main"]'),
+    (els) =>
+      els.filter((el) => !el.closest('[aria-hidden="true"], [inert]') && el.getBoundingClientRect().width > 0).length,
   );
 
 /** Where a title's text is drawn: the box of its own text, not of the element. */
 const textBox = (page: Page, selector: string) =>
-  topScreen(page)
-    .locator(selector)
-    .evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const r = range.getBoundingClientRect();
-      return { left: r.left, right: r.right, width: r.width };
-    });
+  measure(topScreen(page).locator(selector), (el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right, width: r.width };
+  });
 
 describe('tab shell', () => {
   it('opens on the tools tab and tints the chosen tab', async () => {
     const app = await openApp();
     const { page } = app;
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-    const color = (name: string) => tab(name).evaluate((el) => getComputedStyle(el).color);
+    const color = (name: string) => measure(tab(name), (el) => getComputedStyle(el).color);
 
     await expect.poll(() => page.getByRole('tablist').isVisible()).toBe(true);
     expect(await page.locator('ion-title').first().textContent()).toBe('工具');
@@ -70,10 +67,9 @@ describe('tab shell', () => {
     const tabs = list.getByRole('tab');
     expect(await tabs.allTextContents().then((t) => t.length)).toBe(5);
     for (const name of TABS) {
-      const box = await list.getByRole('tab', { name, exact: true }).boundingBox();
-      expect(box, name).not.toBeNull();
-      expect(box!.width, name).toBeGreaterThanOrEqual(44);
-      expect(box!.height, name).toBeGreaterThanOrEqual(44);
+      const box = await boxOf(list.getByRole('tab', { name, exact: true }));
+      expect(box.width, name).toBeGreaterThanOrEqual(44);
+      expect(box.height, name).toBeGreaterThanOrEqual(44);
     }
     expect(await list.getByRole('tab', { name: '地图' }).getAttribute('aria-selected')).toBe('false');
     await shot(page, 'tabs-tools');
@@ -129,9 +125,9 @@ describe('pushed screens', () => {
     // the icon sits in the host's light tree, beside the shadow button that bears the name
     const icon = topScreen(page).locator('ion-button[aria-label="返回"] svg');
     expect(await icon.getAttribute('aria-hidden')).toBe('true');
-    const box = await back.boundingBox();
-    expect(box!.width).toBeGreaterThanOrEqual(44);
-    expect(box!.height).toBeGreaterThanOrEqual(44);
+    const box = await boxOf(back);
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
     expect(await mainLandmarks(page)).toBe(1);
     await shot(page, `pushed-${c.title}`);
     await expectAccessible(page, { fixedColours: c.fixedColours });

@@ -1,14 +1,18 @@
 // Tappable areas a finger can hit: at least 44 x 44 CSS px.
 import type { Locator } from 'playwright-core';
 
+import { settled } from './support';
+
 /**
  * The controls in `scope` whose tappable area is under 44 x 44: a field counts with the label
- * that holds it, since a tap on the label reaches the field too.
+ * that holds it, since a tap on the label reaches the field too. Measured on the settled page: a
+ * screen sliding in has boxes a fraction of a pixel off.
  */
 export async function smallTargets(
   scope: Locator,
   { min = 44, exclude }: { min?: number; exclude?: string } = {},
 ): Promise<string[]> {
+  await settled(scope.page());
   return scope.evaluate(
     (root, [least, skip]) => {
       const small: string[] = [];

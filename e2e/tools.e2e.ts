@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { TOOLS_COLOURS } from './design_colours';
-import { type AppSession, expectAccessible, openApp, recordToasts, shot } from './support';
+import { type AppSession, boxOf, expectAccessible, measure, measureAll, openApp, recordToasts, shot } from './support';
 import { smallTargets } from './tap_targets';
 
 // colours the design fixes: the main colour of the switches, buttons and results, the grey of help
@@ -41,10 +41,10 @@ describe('tools tab', () => {
       '公制转换',
       '电子书',
     ]);
-    const boxes = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
-    expect(boxes[0]!.y).toBe(boxes[1]!.y);
-    expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
-    expect(Math.round(boxes[0]!.width)).toBe(Math.round(boxes[0]!.height));
+    const boxes = await Promise.all([0, 1, 2].map((i) => boxOf(tiles.nth(i))));
+    expect(boxes[0].y).toBe(boxes[1].y);
+    expect(boxes[2].y).toBeGreaterThan(boxes[0].y);
+    expect(Math.round(boxes[0].width)).toBe(Math.round(boxes[0].height));
     await shot(page, 'tools_tab');
     await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
 
@@ -133,25 +133,23 @@ describe('calculators', () => {
     await shot(page, 'ibu');
     // the hop fields are centred like the others and their hints fit
     for (const field of await hop(1).getByRole('textbox').all()) {
-      expect(await field.evaluate((el) => getComputedStyle(el).textAlign)).toBe('center');
+      expect(await measure(field, (el) => getComputedStyle(el).textAlign)).toBe('center');
     }
     await s.getByRole('button', { name: '添加酒花' }).click();
-    const hints = await hop(3)
-      .getByRole('textbox')
-      .evaluateAll((fields: HTMLInputElement[]) =>
-        fields.map((el) => {
-          const style = getComputedStyle(el, '::placeholder');
-          const probe = document.createElement('span');
-          probe.style.font = `${style.fontSize} ${style.fontFamily}`;
-          probe.style.whiteSpace = 'nowrap';
-          probe.textContent = el.placeholder;
-          document.body.append(probe);
-          const width = probe.getBoundingClientRect().width;
-          probe.remove();
-          const inner = el.clientWidth - parseFloat(getComputedStyle(el).paddingLeft) * 2;
-          return width <= inner;
-        }),
-      );
+    const hints = await measureAll(hop(3).getByRole('textbox'), (fields: HTMLInputElement[]) =>
+      fields.map((el) => {
+        const style = getComputedStyle(el, '::placeholder');
+        const probe = document.createElement('span');
+        probe.style.font = `${style.fontSize} ${style.fontFamily}`;
+        probe.style.whiteSpace = 'nowrap';
+        probe.textContent = el.placeholder;
+        document.body.append(probe);
+        const width = probe.getBoundingClientRect().width;
+        probe.remove();
+        const inner = el.clientWidth - parseFloat(getComputedStyle(el).paddingLeft) * 2;
+        return width <= inner;
+      }),
+    );
     expect(hints).toEqual([true, true, true]);
     await s.getByRole('button', { name: '删除酒花' }).click();
     await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
@@ -170,14 +168,14 @@ describe('calculators', () => {
     const { page } = app;
     const s = await openTool(app, '色度(SRM)');
     const swatch = s.getByRole('img', { name: '颜色' });
-    expect(await swatch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    expect(await measure(swatch, (el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
     expect(await toasts(page, 1, () => s.getByRole('button', { name: '转换' }).click())).toEqual(['请输入正确的SRM值']);
     await s.getByLabel('SRM').fill('10');
     await s.getByRole('button', { name: '转换' }).click();
     await expect.poll(() => result(s, 'EBC')).toBe('19.7');
     expect(await result(s, '°L')).toBe('7.94');
     expect(await result(s, 'MCU')).toBe('10.0');
-    expect(await swatch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(184, 124, 28)');
+    expect(await measure(swatch, (el) => getComputedStyle(el).backgroundColor)).toBe('rgb(184, 124, 28)');
     await shot(page, 'srm');
     await expectAccessible(page, { fixedColours: TOOLS_COLOURS });
     expect(await smallTargets(s)).toEqual([]);
