@@ -248,11 +248,19 @@ describe('the message centre', () => {
       await topScreen(page).getByRole('button', { name: '返回' }).click();
       await expect.poll(() => topTitle(page).textContent()).toBe('消息中心');
     };
+    // the icons of notices that name no user do nothing: the next tap, on a sender's icon, is the
+    // only screen that opens, and none of them is marked read
+    const quiet = ['系统通知', '活动通知', '欢迎加入酵坊手帖'];
+    const screens = await page.locator('.nav-pushed').count();
+    for (const text of quiet) await row(text).getByRole('button', { name: '消息图标' }).click();
+    expect(await row('未知类型的通知').locator('.message-list-item-cover').count()).toBe(0);
     // the icon opens the sender without marking the notice read
     await row('麦芽老王查看了你的主页').getByRole('button', { name: '麦芽老王的主页' }).click();
     await topScreen(page).locator('.person-header-nickname', { hasText: '麦芽老王' }).waitFor();
+    expect(await page.locator('.nav-pushed').count()).toBe(screens + 1);
     await back();
-    expect(await row('麦芽老王查看了你的主页').getAttribute('class')).toContain('message-list-item-unread');
+    for (const text of [...quiet, '麦芽老王查看了你的主页'])
+      expect(await row(text).getAttribute('class')).toContain('message-list-item-unread');
 
     await row('新手阿杰关注了你').locator('.message-list-item-body').click();
     await topScreen(page).locator('.person-header-nickname', { hasText: '新手阿杰' }).waitFor();
@@ -278,14 +286,141 @@ describe('the message centre', () => {
       if (text === '活动通知') await checkScreen(page, 'message-details');
       await back();
     }
-    // icons of notices that name no user do nothing
-    expect(await row('系统通知').getByRole('button', { name: '消息图标' }).count()).toBe(1);
-    expect(await row('未知类型的通知').locator('.message-list-item-cover').count()).toBe(0);
-
     await slideAndDelete(page, row('欢迎加入酵坊手帖'));
     await expect.poll(() => noticeRows(page).count()).toBe(16);
     await expect
       .poll(async () => rows(await storedDb(page), 'SELECT COUNT(*) FROM message WHERE mid = 310'))
       .toEqual([[0]]);
+  });
+});
+
+describe('messages are never doubled, hidden or lost', () => {
+  it('after failed acknowledgements at the start, the next fetches store nothing twice and acknowledge again', async () => {
+    const app = await openApp({
+      prefs: { userid: 'u1001' },
+      switches: [
+        { path: 'chat/read', mode: 'error', errmsg: '服务器忙', once: true },
+        { path: 'message/read', mode: 'http500', once: true },
+      ],
+    });
+    const { page } = app;
+    await expect.poll(async () => (await app.requests('chat/read')).length).toBe(1);
+    await expect.poll(async () => (await app.requests('message/read')).length).toBe(1);
+
+    // the centre's fetch brings the same four notices again
+    await openMessageCentre(page);
+    await expect.poll(async () => (await app.requests('message/read')).length).toBe(2);
+    await expect.poll(() => noticeRows(page).count()).toBe(4);
+    // 3 from u1002 and 1 from u1003
+    expect(await badgeOf(topScreen(page).locator('.message-top-item')).textContent()).toBe('4');
+
+    // and the list's the same four chats
+    await topScreen(page).locator('.message-top-item').click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('私信');
+    await expect.poll(async () => (await app.requests('chat/read')).length).toBe(2);
+    expect(await chatRows(page).locator('.unread-badge').allTextContents()).toEqual(['1', '3']);
+    await chatRows(page).filter({ hasText: '酒花小李' }).click();
+    await expect.poll(() => bubbles(page).allTextContents()).toEqual(['昨天刚装瓶', '干投用的西楚', '过两周请你尝尝']);
+
+    const reads = await app.requests<{ reads: number[] }>();
+    for (const path of ['chat/read', 'message/read']) {
+      const [first, again] = reads.filter((r) => r.path === path).map((r) => r.body.reads);
+      expect(again).toEqual(first);
+    }
+    const db = await storedDb(page);
+    expect(rows(db, 'SELECT COUNT(*), COUNT(DISTINCT cid) FROM chat')).toEqual([[4, 4]]);
+    expect(rows(db, 'SELECT COUNT(*), COUNT(DISTINCT mid) FROM message')).toEqual([[4, 4]]);
+  });
+
+  it('the centre opened while the start’s notice fetch is on its way shows what that fetch stored', async () => {
+    // signed out at first; the stored user comes with the reload, once the fetch is held
+    const app = await openApp();
+    const { page } = app;
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    let asked = 0;
+    await page.route('**/api/message/messages', async (route) => {
+      if (asked++ === 0) await held;
+      await route.continue();
+    });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.userid', 'u1001'));
+    await page.reload();
+    await expect.poll(() => asked).toBe(1);
+    await openMessageCentre(page);
+    expect(await noticeRows(page).count()).toBe(0);
+    letGo();
+    await expect.poll(() => noticeRows(page).count()).toBe(4);
+    // the centre's own fetch found nothing new: the start's stored and acknowledged them
+    expect(asked).toBe(2);
+    expect((await app.requests('message/read')).length).toBe(1);
+  });
+
+  it('two tabs keep every row either of them stored', async () => {
+    const app = await openApp({ prefs: { userid: 'u1003' } });
+    const { page: a } = app;
+    await startSynced(app);
+    const b = await app.context.newPage();
+    const errors: Error[] = [];
+    b.on('pageerror', (e) => errors.push(e));
+    await b.goto('');
+    await expect.poll(async () => (await app.requests('chat/chats')).length).toBe(2);
+
+    // a message for u1003 that tab B fetches, stores and acknowledges
+    await app.post('chat/send', { type: 0, fuserid: 'u1002', tuserid: 'u1003', msg: '在吗', checkid: 1 });
+    await b.waitForFunction(() => typeof window.jfPush?.raise === 'function');
+    await b.evaluate(() => window.jfPush!.raise({ extras: { type: 'chat' } }));
+    await expect.poll(async () => (await app.requests('chat/read')).length).toBe(1);
+
+    // then tab A, which has not read it, writes and saves its own file
+    await app.openScreen('message_center/chat_page.tsx', 'ChatPage', {
+      chatuid: 'u1002',
+      head: 'head_u1002.png',
+      nickname: '酒花小李',
+    });
+    const field = topScreen(a).getByRole('textbox', { name: '编辑内容' });
+    await field.fill('在的');
+    await field.press('Enter');
+    await expect.poll(async () => (await app.requests('chat/send')).length).toBe(2);
+    await expect
+      .poll(async () => rows(await storedDb(a), 'SELECT msg FROM chat ORDER BY id'))
+      .toEqual([['在吗'], ['在的']]);
+
+    // the server no longer offers it: after a reload it comes from the file
+    await b.close();
+    await a.reload();
+    await app.openScreen('message_center/chat_page.tsx', 'ChatPage', {
+      chatuid: 'u1002',
+      head: 'head_u1002.png',
+      nickname: '酒花小李',
+    });
+    await expect.poll(() => bubbles(a).allTextContents()).toEqual(['在吗', '在的']);
+    expect(errors).toEqual([]);
+  });
+
+  it('a notice longer than the screen scrolls to its end', async () => {
+    const app = await openApp({ prefs: { userid: 'u1001' } });
+    const { page } = app;
+    await startSynced(app);
+    const content = '这是一条很长的通知。'.repeat(500) + '全文完';
+    await app.openScreen('message_center/message_details_page.tsx', 'MessageDetailsPage', {
+      message: { title: '系统通知', content },
+    });
+    const body = topScreen(page).getByRole('region', { name: '消息内容' });
+    await expect.poll(() => body.locator('.message-details-page-content').textContent()).toBe(content);
+    await checkScreen(page, 'message-details-long');
+    await body.hover();
+    // a finger's worth of wheel turns at a time until the end is on screen
+    const endShown = () =>
+      body.evaluate((el) => {
+        const text = el.querySelector('.message-details-page-content')!.getBoundingClientRect();
+        return text.bottom <= el.getBoundingClientRect().bottom;
+      });
+    expect(await endShown()).toBe(false);
+    for (let i = 0; i < 100 && !(await endShown()); i++) {
+      const top = await body.evaluate((el) => el.scrollTop);
+      await page.mouse.wheel(0, 2000);
+      await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(top);
+    }
+    expect(await endShown()).toBe(true);
   });
 });

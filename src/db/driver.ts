@@ -22,6 +22,12 @@ export interface SqlConnection {
   rollback(): Promise<void>;
   /** Makes finished writes durable where the binding keeps the file in memory (sql.js). */
   persist?(): Promise<void>;
+  /**
+   * Where other pages share the file (the browser's tabs): waits until this page alone holds it,
+   * and reads it again when another page saved it meanwhile. Held until `release`.
+   */
+  acquire?(): Promise<void>;
+  release?(): void;
 }
 
 export interface SqlDriver {

@@ -21,8 +21,20 @@ function done<T>(req: IDBRequest<T>, tx: IDBTransaction): Promise<T> {
   });
 }
 
-/** Database files kept in the browser's IndexedDB, one record per file name. */
+// beside each file, a stamp that every save changes: another tab's save shows as a new stamp
+const stampKey = (name: string) => `${name}#saved`;
+
+function newStamp(): string {
+  return typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
+}
+
+/**
+ * Database files kept in the browser's IndexedDB, one record per file name. The tabs of the app
+ * take turns holding a file (the Web Locks API); where a browser lacks it, the file is not held.
+ */
 export function indexedDbFileStore(): DbFileStore {
+  // the stamp of each file as this tab last read or saved it
+  const seen = new Map<string, unknown>();
   let idb: Promise<IDBDatabase> | null = null;
   const get = () =>
     (idb ??= openIdb().catch((e: unknown) => {
@@ -34,7 +46,10 @@ export function indexedDbFileStore(): DbFileStore {
     async load(name) {
       const db = await get();
       const tx = db.transaction(IDB_STORE, 'readonly');
-      const value: unknown = await done<unknown>(tx.objectStore(IDB_STORE).get(name), tx);
+      const files = tx.objectStore(IDB_STORE);
+      const stamp = files.get(stampKey(name));
+      const value: unknown = await done<unknown>(files.get(name), tx);
+      seen.set(name, stamp.result);
       if (value instanceof Uint8Array) return value;
       if (value instanceof ArrayBuffer) return new Uint8Array(value);
       return null;
@@ -42,7 +57,23 @@ export function indexedDbFileStore(): DbFileStore {
     async save(name, bytes) {
       const db = await get();
       const tx = db.transaction(IDB_STORE, 'readwrite');
+      const stamp = newStamp();
+      tx.objectStore(IDB_STORE).put(stamp, stampKey(name));
       await done(tx.objectStore(IDB_STORE).put(bytes, name), tx);
+      seen.set(name, stamp);
+    },
+    async changed(name) {
+      const db = await get();
+      const tx = db.transaction(IDB_STORE, 'readonly');
+      const stamp: unknown = await done<unknown>(tx.objectStore(IDB_STORE).get(stampKey(name)), tx);
+      return stamp !== seen.get(name);
+    },
+    hold(name) {
+      const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+      if (!locks) return Promise.resolve(() => {});
+      return new Promise((held, failed) => {
+        locks.request(`${IDB_NAME}/${name}`, () => new Promise<void>((release) => held(release))).catch(failed);
+      });
     },
   };
 }

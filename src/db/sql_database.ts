@@ -31,20 +31,53 @@ function isWrite(sql: string): boolean {
 
 /**
  * The shared database handle. Statements run one after another in the order they were
- * submitted, whoever submits them; a transaction holds the line until it ends.
+ * submitted, whoever submits them; a transaction holds the line until it ends. Where other pages
+ * share the file, it is held from the first statement of a batch until the batch is saved.
  */
 export class SqlDatabase implements SqlExecutor {
   private tail: Promise<unknown> = Promise.resolve();
   // writes not yet saved, and the save already asked for (one per batch of writes)
   private dirty = false;
   private saving: Promise<void> | null = null;
+  // statements submitted and not yet ended, and whether this page holds the file
+  private pending = 0;
+  private holding = false;
 
   constructor(private readonly conn: SqlConnection) {}
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(job);
-    this.tail = result.catch(() => undefined);
+    this.pending++;
+    const result = this.tail.then(async () => {
+      if (!this.holding && this.conn.acquire) {
+        await this.conn.acquire();
+        this.holding = true;
+      }
+      return job();
+    });
+    this.tail = result
+      .catch(() => undefined)
+      .then(() => {
+        if (--this.pending === 0) this.letGoSoon();
+      });
     return result;
+  }
+
+  /**
+   * Nothing is waiting: once the writes of this turn are saved and nothing new came, other
+   * pages may have the file.
+   */
+  private letGoSoon(): void {
+    if (!this.holding) return;
+    setTimeout(() => {
+      if (this.pending > 0) return;
+      this.tail = this.tail.then(async () => {
+        if (this.pending > 0 || !this.holding) return;
+        // a save that failed is tried once more, or the other page never sees these rows
+        if (this.dirty) await this.persist().catch((e) => Log.e(Log.DEFAULT_TAG, `database not saved: ${String(e)}`));
+        this.holding = false;
+        this.conn.release?.();
+      });
+    }, 0);
   }
 
   /**
@@ -64,16 +97,19 @@ export class SqlDatabase implements SqlExecutor {
   private save(): Promise<void> {
     return this.enqueue(async () => {
       this.saving = null;
-      if (!this.dirty) return;
-      this.dirty = false;
-      try {
-        await this.conn.persist?.();
-      } catch (e) {
-        // the next save tries again with everything written so far
-        this.dirty = true;
-        throw e;
-      }
+      if (this.dirty) await this.persist();
     });
+  }
+
+  private async persist(): Promise<void> {
+    this.dirty = false;
+    try {
+      await this.conn.persist?.();
+    } catch (e) {
+      // the next save tries again with everything written so far
+      this.dirty = true;
+      throw e;
+    }
   }
 
   /** Resolves once every write submitted before the call is saved; rejects when the save fails. */

@@ -1,5 +1,7 @@
 // SQLite compiled to WebAssembly. The database lives in memory; after every finished write
 // its bytes go to a file store (IndexedDB in the browser), from which the next start reads them.
+// Pages of the same browser share that store: a page holds the file while it runs statements and
+// reads it again first when another page saved it since, so no page saves over another's rows.
 import initSqlJs, { type Database, type SqlJsConfig, type SqlJsStatic, type Statement } from 'sql.js';
 
 import type { RunResult, SqlConnection, SqlDriver, SqlRow, SqlValue } from './driver';
@@ -8,6 +10,22 @@ import type { RunResult, SqlConnection, SqlDriver, SqlRow, SqlValue } from './dr
 export interface DbFileStore {
   load(name: string): Promise<Uint8Array | null>;
   save(name: string, bytes: Uint8Array): Promise<void>;
+  /** Waits until this page alone holds the file; resolves with the release. */
+  hold?(name: string): Promise<() => void>;
+  /** Whether another page saved the file since this store last loaded or saved it. */
+  changed?(name: string): Promise<boolean>;
+}
+
+/** One exclusive hold at a time per name, among the holders sharing `holds`. */
+function holdIn(holds: Map<string, Promise<void>>, name: string): Promise<() => void> {
+  const before = holds.get(name) ?? Promise.resolve();
+  let release!: () => void;
+  const mine = new Promise<void>((resolve) => (release = resolve));
+  holds.set(
+    name,
+    before.then(() => mine),
+  );
+  return before.then(() => release);
 }
 
 /** Runs synchronous work as a promise; a throw becomes its rejection. */
@@ -15,20 +33,40 @@ function settle<T>(work: () => T): Promise<T> {
   return new Promise((resolve) => resolve(work()));
 }
 
-export function memoryFileStore(): DbFileStore & { files: Map<string, Uint8Array> } {
-  const files = new Map<string, Uint8Array>();
-  return {
+export interface MemoryFileStore extends DbFileStore {
+  files: Map<string, Uint8Array>;
+  /** Another page's view of the same files (a second tab). */
+  page(): MemoryFileStore;
+}
+
+/** Files in memory, as pages of one browser share them. */
+export function memoryFileStore(
+  files = new Map<string, Uint8Array>(),
+  saves = new Map<string, number>(),
+  holds = new Map<string, Promise<void>>(),
+): MemoryFileStore {
+  // the save of each file this page last read or made
+  const seen = new Map<string, number>();
+  const store: MemoryFileStore = {
     files,
+    page: () => memoryFileStore(files, saves, holds),
     load: (name) =>
       settle(() => {
+        seen.set(name, saves.get(name) ?? 0);
         const f = files.get(name);
         return f ? f.slice() : null;
       }),
     save: (name, bytes) =>
       settle(() => {
         files.set(name, bytes.slice());
+        const n = (saves.get(name) ?? 0) + 1;
+        saves.set(name, n);
+        seen.set(name, n);
       }),
+    hold: (name) => holdIn(holds, name),
+    changed: (name) => settle(() => (saves.get(name) ?? 0) !== (seen.get(name) ?? 0)),
   };
+  return store;
 }
 
 /** Loads the SQLite module; the browser passes `locateFile` for the wasm address, tests the bytes. */
@@ -37,11 +75,40 @@ export function loadSqlJs(config: Pick<SqlJsConfig, 'locateFile' | 'wasmBinary'>
 }
 
 class SqlJsConnection implements SqlConnection {
+  private letGo: (() => void) | null = null;
+
   constructor(
-    private readonly db: Database,
+    private readonly SQL: SqlJsStatic,
+    private db: Database,
     private readonly name: string,
     private readonly store: DbFileStore | null,
   ) {}
+
+  async acquire(): Promise<void> {
+    if (!this.store?.hold) return;
+    this.letGo = await this.store.hold(this.name);
+    try {
+      if (!(await this.store.changed?.(this.name))) return;
+      // another page saved the file: its rows are read, never saved over
+      const bytes = await this.store.load(this.name);
+      this.freeStatements();
+      this.db.close();
+      this.db = new this.SQL.Database(bytes);
+    } catch (e) {
+      this.release();
+      throw e;
+    }
+  }
+
+  release(): void {
+    this.letGo?.();
+    this.letGo = null;
+  }
+
+  private freeStatements(): void {
+    for (const stmt of this.prepared.values()) stmt.free();
+    this.prepared.clear();
+  }
 
   private exec(sql: string): Promise<void> {
     return settle(() => {
@@ -134,7 +201,7 @@ export function sqlJsDriver(sql: SqlJsStatic | Promise<SqlJsStatic>, store: DbFi
     async open(name) {
       const SQL = await sql;
       const bytes = store ? await store.load(name) : null;
-      return new SqlJsConnection(new SQL.Database(bytes), name, store);
+      return new SqlJsConnection(SQL, new SQL.Database(bytes), name, store);
     },
   };
 }

@@ -7,7 +7,7 @@ import type { SqlJsStatic } from 'sql.js';
 
 import { DBManager } from '../db/db_manager';
 import type { SqlConnection, SqlDriver } from '../db/driver';
-import { type DbFileStore, loadSqlJs, memoryFileStore, sqlJsDriver } from '../db/sqljs_driver';
+import { loadSqlJs, type MemoryFileStore, memoryFileStore, sqlJsDriver } from '../db/sqljs_driver';
 
 let sql: Promise<SqlJsStatic> | null = null;
 
@@ -22,7 +22,7 @@ export function testSqlJs(): Promise<SqlJsStatic> {
 }
 
 export interface TestDatabase {
-  store: DbFileStore & { files: Map<string, Uint8Array> };
+  store: MemoryFileStore;
   /** Every statement the app ran, in order. */
   statements: string[];
   /** How many times a database file was opened. */
@@ -46,6 +46,8 @@ export function useTestDatabase(store = memoryFileStore()): TestDatabase {
         commit: () => (log('COMMIT'), c.commit()),
         rollback: () => (log('ROLLBACK'), c.rollback()),
         persist: () => c.persist!(),
+        acquire: () => c.acquire!(),
+        release: () => c.release!(),
       };
       return conn;
     },
