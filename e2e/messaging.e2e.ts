@@ -52,6 +52,14 @@ async function slideAndDelete(page: Page, row: Locator) {
   await action.click();
 }
 
+/** Opens the conversation with 酒花小李 (u1002) directly. */
+const openChatWithLi = (app: AppSession) =>
+  app.openScreen('message_center/chat_page.tsx', 'ChatPage', {
+    chatuid: 'u1002',
+    head: 'head_u1002.png',
+    nickname: '酒花小李',
+  });
+
 /** Waits until the start's own fetch of chats has been acknowledged or found nothing. */
 async function startSynced(app: AppSession) {
   await expect.poll(async () => (await app.requests('chat/chats')).length).toBeGreaterThan(0);
@@ -126,11 +134,7 @@ describe('private messages', () => {
     await page.reload();
     // signed in again once the start fetches for the stored user
     await expect.poll(async () => (await app.requests('chat/chats')).length).toBeGreaterThan(fetched);
-    await app.openScreen('message_center/chat_page.tsx', 'ChatPage', {
-      chatuid: 'u1002',
-      head: 'head_u1002.png',
-      nickname: '酒花小李',
-    });
+    await openChatWithLi(app);
     await expect
       .poll(() => bubbles(page).allTextContents())
       .toEqual(['在吗', '想借你的糖化锅', '<b>周末</b>可以吗', 'hi', '再试一次']);
@@ -159,11 +163,7 @@ describe('private messages', () => {
     await page.waitForFunction(() => typeof window.jfPush?.raise === 'function');
     await page.evaluate(() => window.jfPush!.raise({ extras: { type: 'chat' } }));
     await expect.poll(async () => (await app.requests('chat/read')).length).toBe(1);
-    await app.openScreen('message_center/chat_page.tsx', 'ChatPage', {
-      chatuid: 'u1002',
-      head: 'head_u1002.png',
-      nickname: '酒花小李',
-    });
+    await openChatWithLi(app);
     const list = topScreen(page).locator('.chat-view-list');
     // the newest message is drawn at the end, on screen
     await expect
@@ -372,11 +372,7 @@ describe('messages are never doubled, hidden or lost', () => {
     await expect.poll(async () => (await app.requests('chat/read')).length).toBe(1);
 
     // then tab A, which has not read it, writes and saves its own file
-    await app.openScreen('message_center/chat_page.tsx', 'ChatPage', {
-      chatuid: 'u1002',
-      head: 'head_u1002.png',
-      nickname: '酒花小李',
-    });
+    await openChatWithLi(app);
     const field = topScreen(a).getByRole('textbox', { name: '编辑内容' });
     await field.fill('在的');
     await field.press('Enter');
@@ -388,11 +384,7 @@ describe('messages are never doubled, hidden or lost', () => {
     // the server no longer offers it: after a reload it comes from the file
     await b.close();
     await a.reload();
-    await app.openScreen('message_center/chat_page.tsx', 'ChatPage', {
-      chatuid: 'u1002',
-      head: 'head_u1002.png',
-      nickname: '酒花小李',
-    });
+    await openChatWithLi(app);
     await expect.poll(() => bubbles(a).allTextContents()).toEqual(['在吗', '在的']);
     expect(errors).toEqual([]);
   });
