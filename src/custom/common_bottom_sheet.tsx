@@ -8,7 +8,7 @@ interface CommonBottomSheetProps {
   items: readonly string[];
   /** Entry k reports 2k (its row number: entries and dividers alternate). The sheet stays open. */
   onItemClick?: (row: number) => void;
-  /** "取消", or a tap outside a modal sheet: the owner stops rendering the sheet. */
+  /** "取消", the back key, or a tap outside a modal sheet: the owner stops rendering the sheet. */
   onClose?: () => void;
   /** False: no scrim, the screen behind stays usable. */
   modal?: boolean;
@@ -25,7 +25,7 @@ export function CommonBottomSheet({
 }: CommonBottomSheetProps) {
   const n = items.length;
   return (
-    <ScreenOverlay>
+    <ScreenOverlay onBack={() => onClose?.()}>
       {modal && (
         <div
           className="common-bottom-sheet-scrim"

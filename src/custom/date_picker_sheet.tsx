@@ -55,7 +55,7 @@ interface DatePickerSheetProps extends DateRange {
   fallback?: string;
   /** "确定": the wheels' date as "yyyy-MM-dd". */
   onConfirm: (date: string) => void;
-  /** "取消" or a tap outside: the field stays as it was. */
+  /** "取消", the back key or a tap outside: the field stays as it was. */
   onClose: () => void;
   label?: string;
 }
@@ -80,7 +80,7 @@ export function DatePickerSheet({
 
   // over the whole screen, header included, like the app's other sheets
   return (
-    <ScreenOverlay>
+    <ScreenOverlay onBack={onClose}>
       <div className="date-picker-sheet-scrim" data-testid="date-sheet-scrim" onClick={onClose} />
       <div className="date-picker-sheet" role="dialog" aria-modal="true" aria-label={label}>
         <div className="date-picker-sheet-bar">

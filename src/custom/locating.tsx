@@ -5,7 +5,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 
 import { Amap } from '../amap/amap';
 import { AppConfig } from '../app_config';
-import { useNav } from '../nav/nav';
+import { useScreen } from '../nav/nav';
 import { type DeviceFix, fixOf, locationService } from '../platform/location/index';
 import { mapLayer } from '../platform/map/index';
 import { debugPrint, Log } from '../utils/log';
@@ -106,7 +106,7 @@ export async function initPois({ withCity = false, showDialog }: LocateOptions):
  * system back closes it and leaves the screen (or the tab) open; the screen goes on as without a fix.
  */
 export function useLocating(withCity = false): { initPois: () => Promise<Located | null>; dialog: ReactNode } {
-  const nav = useNav();
+  const screen = useScreen();
   const [shown, setShown] = useState(0);
   const run = useCallback(
     () =>
@@ -121,14 +121,14 @@ export function useLocating(withCity = false): { initPois: () => Promise<Located
             giveBack();
             setShown((n) => n - 1);
           };
-          const giveBack = nav.takeBack(() => {
+          const giveBack = screen.takeBack(() => {
             closeDialog();
             backedOut();
           });
           return closeDialog;
         },
       }),
-    [withCity, nav],
+    [withCity, screen],
   );
   return { initPois: run, dialog: shown > 0 ? <LoadingTextDialog text="定位中…" /> : null };
 }

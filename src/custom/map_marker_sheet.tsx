@@ -14,7 +14,7 @@ interface MapMarkerSheetProps {
   brewer: MarkerModel;
   /** The brewer's row: the owner closes the sheet and opens the profile. */
   onOpen: (brewer: MarkerModel) => void;
-  /** "关闭" or a tap outside. */
+  /** "关闭", the back key or a tap outside. */
   onClose: () => void;
 }
 
@@ -23,7 +23,7 @@ export function MapMarkerSheet({ brewer, onOpen, onClose }: MapMarkerSheetProps)
   // the sheet takes the focus when it shows, so keyboards and screen readers land in it
   const row = useCallback((el: HTMLButtonElement | null) => el?.focus(), []);
   return (
-    <ScreenOverlay>
+    <ScreenOverlay onBack={onClose}>
       <div className="map-marker-sheet-scrim" data-testid="map-marker-sheet-scrim" onClick={onClose} />
       <div
         className="map-marker-sheet"

@@ -2,8 +2,9 @@
 // ion-alert in the first screen's bundle.
 import { type AlertButton, alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
+import { useScreen } from '../nav/nav';
 import { tapShield } from '../utils/tap_shield';
 
 defineCustomElement();
@@ -11,11 +12,14 @@ defineCustomElement();
 /**
  * The dialog closes itself for every button: Ionic drops a dismiss asked for before the dialog
  * has begun to open, and a "取消" (role cancel) never reaches a handler, so a tap that early
- * would do nothing. The first tap wins; its handler runs at once and the dialog closes as soon
- * as it can.
+ * would do nothing. The first answer wins (a tap, or the dialog withdrawn); a tap's handler runs
+ * at once and the dialog closes as soon as it can.
  */
-function closingButtons(options: AlertOptions, close: (role?: string) => void): AlertOptions {
-  let answered = false;
+function closingButtons(
+  options: AlertOptions,
+  answer: { given: boolean },
+  close: (role?: string) => void,
+): AlertOptions {
   const buttons = (options.buttons ?? []).map((b): AlertButton => {
     const { role, handler, cssClass, ...rest } = typeof b === 'string' ? { text: b } : b;
     const classes = [cssClass ?? [], role ? `alert-button-role-${role}` : []].flat().join(' ');
@@ -23,9 +27,9 @@ function closingButtons(options: AlertOptions, close: (role?: string) => void): 
       ...rest,
       cssClass: classes || undefined,
       handler: (value: unknown) => {
-        if (answered) return false;
+        if (answer.given) return false;
         if (handler?.(value) === false) return false;
-        answered = true;
+        answer.given = true;
         close(role);
         return false;
       },
@@ -34,27 +38,71 @@ function closingButtons(options: AlertOptions, close: (role?: string) => void): 
   return { ...options, buttons };
 }
 
-/** Presents an alert; while one from this hook is still open, another present does nothing. */
+/**
+ * Presents an alert; while one from this hook is still open, another present does nothing. The
+ * alert belongs to the caller's screen: the back key closes it as "取消" would, and it closes with
+ * its owner (the screen gone), after which none of its buttons acts. A screen that has gone
+ * presents nothing.
+ */
 export function useAlert(): (options: AlertOptions) => Promise<void> {
-  const open = useRef<HTMLIonAlertElement | undefined>(undefined);
-  return useCallback(async (options: AlertOptions) => {
-    if (open.current) return;
-    let opened = () => {};
-    const presenting = new Promise<void>((resolve) => (opened = resolve));
-    const shown: { alert?: HTMLIonAlertElement } = {};
-    const close = (role?: string) => void presenting.then(() => shown.alert?.dismiss(undefined, role));
-    const alert = await alertController.create(closingButtons(options, close));
-    shown.alert = alert;
-    open.current = alert;
-    // from the start of its closing until it has gone, a tap on the answering spot reaches nothing below
-    const shield = tapShield();
-    let release: (() => void) | null = null;
-    alert.addEventListener('ionAlertWillDismiss', () => (release ??= shield.hold()));
-    alert.addEventListener('ionAlertDidDismiss', () => {
-      release?.();
-      open.current = undefined;
-    });
-    await alert.present();
-    opened();
+  const screen = useScreen();
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const withdrawOpen = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      withdrawOpen.current?.();
+    };
   }, []);
+  return useCallback(
+    async (options: AlertOptions) => {
+      if (busy.current || !mounted.current || !screen.isShown()) return;
+      busy.current = true;
+      let opened = () => {};
+      const presenting = new Promise<void>((resolve) => (opened = resolve));
+      const shown: { alert?: HTMLIonAlertElement } = {};
+      const answer = { given: false };
+      let giveBack = () => {};
+      const close = (role?: string) => {
+        giveBack();
+        void presenting.then(() => shown.alert?.dismiss(undefined, role));
+      };
+      // the back key or the owner's end: no button answers any more
+      const withdraw = () => {
+        answer.given = true;
+        close('cancel');
+      };
+      withdrawOpen.current = withdraw;
+      giveBack = screen.takeBack(withdraw);
+      const ended = () => {
+        busy.current = false;
+        if (withdrawOpen.current === withdraw) withdrawOpen.current = null;
+      };
+
+      const alert = await alertController.create(closingButtons(options, answer, close));
+      if (answer.given) {
+        // withdrawn before it showed: it never shows
+        alert.remove();
+        ended();
+        return;
+      }
+      shown.alert = alert;
+      // from the start of its closing until it has gone, a tap on the answering spot reaches nothing below
+      const shield = tapShield();
+      let release: (() => void) | null = null;
+      alert.addEventListener('ionAlertWillDismiss', () => {
+        giveBack();
+        release ??= shield.hold();
+      });
+      alert.addEventListener('ionAlertDidDismiss', () => {
+        release?.();
+        ended();
+      });
+      await alert.present();
+      opened();
+    },
+    [screen],
+  );
 }

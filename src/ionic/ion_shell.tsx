@@ -50,7 +50,9 @@ export function loadControls(): Promise<unknown> {
 export function setupIonic(config?: IonicConfig) {
   // the custom-elements build hydrates nothing; this class keeps Ionic from hiding elements waiting for it
   document.documentElement.classList.add('ion-ce');
-  initialize(config);
+  // the back key is the navigation stack's alone (src/nav/nav.tsx): Ionic's own handling would close
+  // its overlays on the same press
+  initialize({ ...config, hardwareBackButton: false });
 }
 
 /**

@@ -1,6 +1,7 @@
 import './more_sheet.css';
 
 import { IonIcon } from '../../ionic/ion_shell';
+import { useBackClose } from '../../nav/nav';
 
 export interface MoreEntry {
   icon: string;
@@ -8,8 +9,9 @@ export interface MoreEntry {
   onTap: () => void;
 }
 
-/** The "more" sheet at a page's foot: a row of round entries and "取消". The page stays usable. */
+/** The "more" sheet at a page's foot: a row of round entries and "取消" (or the back key). The page stays usable. */
 export function MoreSheet({ entries, onClose }: { entries: MoreEntry[]; onClose: () => void }) {
+  useBackClose(onClose);
   return (
     <div className="more-sheet" slot="fixed" role="dialog" aria-label="更多">
       <div className="more-sheet-divider" />

@@ -42,7 +42,7 @@ async function onSvaeQrcode(url: string | undefined): Promise<void> {
 
 function QrDialog({ url, name, onClose }: { url: string; name: string; onClose: () => void }) {
   return (
-    <ScreenOverlay>
+    <ScreenOverlay onBack={onClose}>
       <div className="dialogs-scrim dialogs-scrim-dim" data-testid="wx-numbers-page-scrim" onClick={onClose}>
         <div
           className="wx-numbers-page-qr"

@@ -40,7 +40,7 @@ function RulesDialog({ onAgree, onRefuse, onDismiss }: RulesDialogProps) {
   // the rules take the focus, so that a screen reader starts with them
   useEffect(() => box.current?.focus(), []);
   return (
-    <ScreenOverlay>
+    <ScreenOverlay onBack={onDismiss}>
       <div className="dialogs-scrim dialogs-scrim-dim" onClick={onDismiss}>
         <div
           className="add-post-page-rules"

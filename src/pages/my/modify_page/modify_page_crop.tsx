@@ -54,7 +54,7 @@ export function AvatarCrop({ address, onDone }: AvatarCropProps) {
   };
 
   return (
-    <ScreenOverlay>
+    <ScreenOverlay onBack={() => finish(null)}>
       <div className="modify-page-crop" role="dialog" aria-modal="true" aria-label="裁剪">
         <div className="modify-page-crop-bar">
           <button type="button" className="modify-page-crop-button" onClick={() => finish(null)}>

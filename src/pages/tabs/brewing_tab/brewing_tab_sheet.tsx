@@ -4,6 +4,7 @@ import { calendar, close, documentText } from 'ionicons/icons';
 
 import { AppTheme, argbToCss } from '../../../app_theme';
 import { IonIcon } from '../../../ionic/ion_shell';
+import { useBackClose } from '../../../nav/nav';
 
 const MAIN = argbToCss(AppTheme.mainColor);
 const ORANGE = argbToCss(0xffff9800);
@@ -15,8 +16,9 @@ interface BrewingTabSheetProps {
   onClose: () => void;
 }
 
-/** The sheet of the add button: a new record or a new recipe. It leaves the screen usable. */
+/** The sheet of the add button: a new record or a new recipe. It leaves the screen usable; the back key closes it. */
 export function BrewingTabSheet({ onRecord, onRecipe, onClose }: BrewingTabSheetProps) {
+  useBackClose(onClose);
   return (
     <div className="brewing-tab-sheet" role="dialog" aria-label="新建" style={{ background: MAIN }}>
       <div className="brewing-tab-sheet-row">
