@@ -403,7 +403,7 @@ describe('messages are never doubled, hidden or lost', () => {
     await body.hover();
     // a finger's worth of wheel turns at a time until the end is on screen
     const endShown = () =>
-      body.evaluate((el) => {
+      measure(body, (el) => {
         const text = el.querySelector('.message-details-page-content')!.getBoundingClientRect();
         return text.bottom <= el.getBoundingClientRect().bottom;
       });
