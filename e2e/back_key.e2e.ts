@@ -5,6 +5,7 @@ import { solidPng } from './png';
 import { type AppSession, openApp, systemBack, topScreen as top, topTitle as title } from './support';
 
 const PICTURE = solidPng(64, [230, 150, 40]);
+const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
 const pushed = (page: Page) => page.locator('.nav-pushed').count();
 /** Whatever overlay the page still shows: sheets and dialogs of any screen, Ionic's alerts. */
 const anyOverlay = (page: Page) =>
@@ -172,6 +173,17 @@ const OVERLAYS: Record<string, Overlay> = {
     },
     async kept(app) {
       expect(await top(app.page).getByRole('textbox', { name: '手机号' }).inputValue()).toBe('13800000001');
+    },
+  },
+  "the map tab: a brewer's sheet": {
+    under: null,
+    async open(app) {
+      const { page } = app;
+      await app.context.setGeolocation(SHANGHAI);
+      await app.context.grantPermissions(['geolocation']);
+      await page.getByRole('tab', { name: '地图' }).click();
+      await page.locator('.leaflet-view-marker[title="酒花小李"]').click();
+      return page.getByRole('dialog', { name: '酿友' });
     },
   },
   'the brewing tab: the add sheet': {
