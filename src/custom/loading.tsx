@@ -3,7 +3,7 @@ import './loading.css';
 import { AppTheme, argbToCss } from '../app_theme';
 import iconUrl from '../assets/icon.svg';
 
-/** The waiting mark of a page body: a spinning ring around the app icon, shown once the wait lasts a moment. */
+/** The waiting mark of a page body: a spinning ring around the app icon. */
 export function Loading() {
   return (
     <div className="loading-mark-wrap" role="progressbar" aria-label="加载中">

@@ -1,3 +1,6 @@
+// the waiting mark's module, loaded ahead: the test waits for the mark, not for the module's transform
+import '../custom/loading';
+
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -63,8 +66,9 @@ describe('a lazily loaded screen', () => {
     const code = deferred();
     const Lazy = lazyScreen(code.load);
     render(inSuspense(<Lazy city="上海" />));
-    // the waiting mark, for a slow load (its style hides it for the first moment)
-    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    // blank at first, then the waiting mark while the code is slow to come
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(await screen.findByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     await code.answer(Shops);
     expect(screen.getByRole('heading', { name: '上海的酒坊' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();

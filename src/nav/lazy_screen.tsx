@@ -1,12 +1,27 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { Loading } from '../custom/loading';
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the registry holds screens of any props type
 export type AnyScreen = ComponentType<any>;
 
 /** A screen whose code loads when first shown; `preload` fetches it ahead of a likely tap. */
 export type LazyScreen<C extends AnyScreen> = C & { preload: () => Promise<unknown> };
+
+/** How long a screen waits for its code blank before it shows the waiting mark. */
+const BLANK_MS = 200;
+let mark: Promise<ComponentType> | undefined;
+
+/** Blank, then the waiting mark; the mark's code comes only then, so the first screen does without it. */
+function Waiting() {
+  const [Mark, setMark] = useState<ComponentType>();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      mark ??= import('../custom/loading').then((m) => m.Loading);
+      void mark.then((c) => setMark(() => c));
+    }, BLANK_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return Mark ? <Mark /> : null;
+}
 
 /**
  * A screen drawn once `load` has brought its component. It never suspends: a suspended screen
@@ -41,7 +56,7 @@ export function lazyScreen<C extends AnyScreen>(load: () => Promise<C>): LazyScr
             }),
         );
     }, [Loaded]);
-    return Loaded ? <Loaded {...props} /> : <Loading />;
+    return Loaded ? <Loaded {...props} /> : <Waiting />;
   }
   return Object.assign(Screen as C, { preload });
 }
