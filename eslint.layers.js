@@ -17,6 +17,17 @@ const SIGNED_IN = {
   message: 'Screens and controls read who is signed in through src/api/session.ts.',
 };
 
+const PROFILE = {
+  regex: '^(\\.{1,2}/)+(.*/)?provider/(user|observable)$',
+  message: 'Screens and controls read the profile through src/api/session.ts (Session.fields(), useProfile()).',
+};
+
+const OWN_LOG = {
+  regex: '^(\\.{1,2}/)+(.*/)?api/errors$',
+  importNames: ['errmsgOf'],
+  message: 'Screens and controls report a failure through logError or toastError.',
+};
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/pages/user/push_for_test.tsx'];
 
 // The modules the registry loads lazily, as absolute paths without extension.
@@ -48,8 +59,20 @@ const PAGED_LIST = {
 };
 
 const restricted = [
-  ['src/pages/**', [NETWORK, SIGNED_IN, PAGED_LIST]],
-  ['src/custom/**', [NETWORK, SCREENS, SIGNED_IN]],
+  ['src/pages/**', [NETWORK, SIGNED_IN, PROFILE, PAGED_LIST, OWN_LOG]],
+  ['src/custom/**', [NETWORK, SCREENS, SIGNED_IN, PROFILE, OWN_LOG]],
+  [
+    'src/api/**',
+    [
+      {
+        regex:
+          '^(\\.{1,2}/)+(.*/)?(pages|custom)(/|$)|^(\\.{1,2}/)+(.*/)?nav/(screens|sign_in_gate|open_person|open_web)$',
+        message:
+          'The request layer opens no screen: a screen asks for a signed-in user (useSignedInOnly) before it sends.',
+      },
+      { regex: folder('services'), message: 'The request layer knows no background service: services build on it.' },
+    ],
+  ],
   [
     'src/utils/**',
     [
@@ -58,13 +81,10 @@ const restricted = [
     ],
   ],
   [
-    'src/api/**',
-    [{ regex: folder('services'), message: 'The request layer knows no background service: services build on it.' }],
-  ],
-  [
     'src/models/**',
     [{ regex: folder('(manager|amap|api|provider)'), message: 'Models are plain data: callers apply display rules.' }],
   ],
+  // one entry per folder: a later entry for the same files would replace its patterns
 ].map(([files, patterns]) => ({
   files: [files],
   ignores: TESTS,

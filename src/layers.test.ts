@@ -35,6 +35,16 @@ describe('layer rules', () => {
     ['a model importing global state', 'src/models/x.ts', "import { App } from '../provider/app';"],
     ['a screen reading the signed-in id itself', 'src/pages/my/x.tsx', "import { App } from '../../provider/app';"],
     ['a control reading the signed-in id itself', 'src/custom/x.tsx', "import { App } from '../provider/app';"],
+    ['a screen reading the profile store', 'src/pages/my/x.tsx', "import { User } from '../../provider/user';"],
+    [
+      'a control observing the profile store',
+      'src/custom/x.tsx',
+      "import { useObserve } from '../provider/observable';",
+    ],
+    ['a screen logging a failure its own way', 'src/pages/my/x.tsx', "import { errmsgOf } from '../../api/errors';"],
+    ['a resource opening the login', 'src/api/x.ts', "import { useSignInGate } from '../nav/sign_in_gate';"],
+    ['a resource reaching the registry', 'src/api/x.ts', "import { LoginPage } from '../nav/screens';"],
+    ['a resource importing a control', 'src/api/x.ts', "import { NotData } from '../custom/not_data';"],
     [
       'a screen paging a resource itself',
       'src/pages/my/x.tsx',
@@ -74,6 +84,8 @@ describe('layer rules', () => {
     ['a screen opening a screen loaded with it', 'src/pages/user/x.tsx', "import { SignupPage } from './signup_page';"],
     ['a control opening a screen by the registry', 'src/custom/x.tsx', "import { PostPage } from '../nav/screens';"],
     ['a helper using a helper', 'src/utils/x.ts', "import { Log } from './log';"],
+    ['a resource following whether its screen is shown', 'src/api/x.ts', "import { useIsShown } from '../nav/nav';"],
+    ['a screen reporting a failure', 'src/pages/my/x.tsx', "import { logError } from '../../api/errors';"],
     ['a model using the reader', 'src/models/x.ts', "import { readInt } from './reader';"],
     ['a test reaching any layer', 'src/pages/my/x.test.tsx', "import { CHttp } from '../../network/chttp';"],
     [

@@ -2,7 +2,6 @@
 import { useCallback, useRef } from 'react';
 
 import { isJsonMap } from '../models/reader';
-import { useSignInGate } from '../nav/sign_in_gate';
 import { copyOf } from '../utils/copy_of';
 import { useScreenRequest } from './hooks';
 
@@ -57,21 +56,19 @@ export function withMark<M extends Markable>(record: M, kind: MarkKind, now: num
 export type SendMark = (id: number, asked: number) => Promise<number>;
 
 /**
- * The heart or the star of one kind of record. Signed out, a tap opens the login screen and sends
- * nothing; signed in, it asks for the other mark, and `onMarked` gets the record as the answer left
- * it (only while the screen is shown; a failure is toasted). A second tap on the same record while
- * its request runs sends nothing.
+ * The heart or the star of one kind of record: a tap asks for the other mark, and `onMarked` gets
+ * the record as the answer left it (only while the screen is shown; a failure is toasted). A second
+ * tap on the same record while its request runs sends nothing. The screen asks for a signed-in user
+ * first (`useSignedInOnly`).
  */
 export function useMarkToggle<M extends Markable>(
   kind: MarkKind,
   send: SendMark,
 ): (record: M, onMarked: (record: M, now: number) => void) => void {
-  const gate = useSignInGate();
   const follow = useScreenRequest();
   const running = useRef(new Set<number>());
   return useCallback(
     (record: M, onMarked: (record: M, now: number) => void) => {
-      if (!gate.requireLogin()) return;
       const id = record.id ?? 0;
       if (running.current.has(id)) return;
       running.current.add(id);
@@ -79,6 +76,6 @@ export function useMarkToggle<M extends Markable>(
       const request = send(id, asked).finally(() => running.current.delete(id));
       follow(request, (now) => onMarked(withMark(record, kind, now), now));
     },
-    [gate, follow, kind, send],
+    [follow, kind, send],
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { PostModel } from '../models';
+import { useSignedInOnly } from '../nav/sign_in_gate';
 import { RequestError } from '../network/chttp';
 import { renderPushed } from '../pages/user/push_for_test';
 import { App } from '../provider/app';
@@ -11,7 +12,8 @@ import { type SendMark, useMarkToggle } from './marks';
 
 function Heart({ send, start }: { send: SendMark; start: PostModel }) {
   const [recipe, setRecipe] = useState(start);
-  const toggle = useMarkToggle<PostModel>('love', send);
+  // as the screens use it: a signed-in user first
+  const toggle = useSignedInOnly(useMarkToggle<PostModel>('love', send));
   return (
     <button type="button" onClick={() => toggle(recipe, setRecipe)}>
       {`赞 ${recipe.mylove ?? '-'} ${recipe.lovenum ?? '-'}`}

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 
 import { App } from '../provider/app';
 import { useObserve } from '../provider/observable';
-import { User } from '../provider/user';
+import { User, type UserFields } from '../provider/user';
 import { AppShared } from '../shared/preferences';
 import { debugPrint } from '../utils/log';
 import { logError, toastError } from './errors';
@@ -13,6 +13,9 @@ import { MessagesApi } from './messages';
 import { type LoginAnswer, type ProfileAnswer, type ProfileFields, UsersApi } from './users';
 
 /** Copies a profile answer into `User`; nothing when the answer held none. Throws on a value of the wrong type. */
+/** The signed-in user's profile as screens read it. */
+export type Profile = Readonly<UserFields>;
+
 function copyProfile(profile: ProfileAnswer): void {
   if (profile !== null) User.upUser(profile);
 }
@@ -37,6 +40,9 @@ export const Session = {
     nickname: User.nickname ?? '',
     head: User.head ?? '',
   }),
+
+  /** Every field of the signed-in user's profile as last copied, for reading. */
+  fields: (): Profile => User,
 
   /**
    * The start: signs in whoever the stored id names and asks for their profile. Resolves true once
@@ -97,6 +103,11 @@ export const Session = {
 export function useProfileRefresh(): () => void {
   const follow = useScreenRequest();
   return useCallback(() => follow(UsersApi.info(), copyProfile, logError), [follow]);
+}
+
+/** The signed-in user's profile, redrawing the caller when it is copied again. */
+export function useProfile(): Profile {
+  return useObserve(User);
 }
 
 /** The signed-in id, redrawing the caller when someone signs in or out. */

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { AppUtil } from '../utils/app_util';
 import { ToastUtil } from '../utils/toast_util';
@@ -39,4 +39,15 @@ export function signInGate(nav: Navigator): SignInGate {
 export function useSignInGate(): SignInGate {
   const nav = useNav();
   return useMemo(() => signInGate(nav), [nav]);
+}
+
+/** `action` for a signed-in user only: signed out, the login screen opens and the action is dropped. */
+export function useSignedInOnly<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+  const gate = useSignInGate();
+  return useCallback(
+    (...args: A) => {
+      if (gate.requireLogin()) action(...args);
+    },
+    [gate, action],
+  );
 }

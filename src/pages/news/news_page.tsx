@@ -13,6 +13,7 @@ import { UIManager } from '../../manager/ui_manager';
 import { shownText } from '../../models/reader';
 import { useNav } from '../../nav/nav';
 import { NewsCommentPage, NewsLovesPage } from '../../nav/screens';
+import { useSignedInOnly } from '../../nav/sign_in_gate';
 import { isWebAddress } from '../../utils/web_address';
 import { WebFrame } from '../app_web_page';
 import { NewsVideo } from './news_video';
@@ -22,7 +23,7 @@ const GREY = argbToCss(AppTheme.grayColor);
 /** One article: its video or its web page, and the bar with the like, the comments and "more". */
 export function NewsPage({ id }: { id: number }) {
   const nav = useNav();
-  const love = useNewsLove();
+  const love = useSignedInOnly(useNewsLove());
   const [article, setArticle] = useNewsArticle(id);
   const [sheetOpen, setSheetOpen] = useState(false);
 

@@ -18,6 +18,7 @@ import { UIManager } from '../../manager/ui_manager';
 import { CommentModel, type FollowModel, type LoveModel, type PostModel } from '../../models';
 import { useNav } from '../../nav/nav';
 import { LovesPage, ReportPage } from '../../nav/screens';
+import { useSignedInOnly } from '../../nav/sign_in_gate';
 import { ToastUtil } from '../../utils/toast_util';
 
 const GREY = argbToCss(AppTheme.grayColor);
@@ -33,8 +34,8 @@ export function PostPage({ id }: { id: number }) {
   const nav = useNav();
   const authorInfo = usePostAuthorInfo();
   const commentCount = usePostCommentCount(id);
-  const like = usePostLike();
-  const starMark = usePostStar();
+  const like = useSignedInOnly(usePostLike());
+  const starMark = useSignedInOnly(usePostStar());
   const confirmDelete = useConfirmDelete({ header: '删除帖子', message: '是否确认删除帖子?', done: '想法删除成功' });
   const [post, setPost] = useState<PostModel | null>(null);
   // "全部回复" follows the comments published and deleted here, without changing the post

@@ -27,7 +27,7 @@ import {
   TbkShopPage,
   WxNumbersPage,
 } from '../../nav/screens';
-import { useSignInGate } from '../../nav/sign_in_gate';
+import { useSignedInOnly, useSignInGate } from '../../nav/sign_in_gate';
 import { debugPrint, Log } from '../../utils/log';
 import { PagedRows } from '../../utils/paged_rows';
 import { Tag } from '../../utils/tag';
@@ -80,7 +80,7 @@ const postKey = (p: PostModel, i: number) => p.id ?? `i${i}`;
 export function DiscussTab() {
   const nav = useNav();
   const gate = useSignInGate();
-  const like = usePostLike();
+  const like = useSignedInOnly(usePostLike());
   const menus = useMenus();
   // the newest id the server listed, and posts published here it has not listed yet
   const newest = useRef(0);

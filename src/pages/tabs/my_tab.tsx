@@ -18,7 +18,7 @@ import {
 import { Fragment } from 'react';
 
 import { logError } from '../../api/errors';
-import { useProfileRefresh, useSignedInId } from '../../api/session';
+import { type Profile, useProfile, useProfileRefresh, useSignedInId } from '../../api/session';
 import { AppConfig } from '../../app_config';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
@@ -44,8 +44,6 @@ import {
 import { useSignInGate } from '../../nav/sign_in_gate';
 import { packageName } from '../../platform/app/package_info';
 import { FlutterQelTools } from '../../platform/tools';
-import { useObserve } from '../../provider/observable';
-import { User } from '../../provider/user';
 import { Log } from '../../utils/log';
 import { Tag } from '../../utils/tag';
 import { useRunOnce } from '../../utils/use_run_once';
@@ -83,6 +81,7 @@ function LoginHeader({ onLogin }: { onLogin: () => void }) {
 }
 
 interface UserHeaderProps {
+  user: Profile;
   onModify: () => void;
   onMeFollow: () => void;
   onFollowMe: () => void;
@@ -91,34 +90,34 @@ interface UserHeaderProps {
 }
 
 /** The signed-in user's card: avatar, name, signature, chips and counters. */
-function UserHeader({ onModify, onMeFollow, onFollowMe, onShop, onDevice }: UserHeaderProps) {
+function UserHeader({ user, onModify, onMeFollow, onFollowMe, onShop, onDevice }: UserHeaderProps) {
   return (
     <div className="my-tab-header">
       <div className="my-tab-user" style={{ background: GRADIENT }}>
         <button type="button" className="my-tab-edit" aria-label="编辑资料" onClick={onModify}>
           <IonIcon icon={createOutline} aria-hidden="true" />
         </button>
-        <img className="my-tab-avatar" src={UIManager.getHeadurl(User.head)} alt="头像" width={60} height={60} />
-        <div className="my-tab-nickname app-one-line">{User.nickname ?? ''}</div>
-        <div className="my-tab-profile app-two-lines">{User.profile ?? ''}</div>
+        <img className="my-tab-avatar" src={UIManager.getHeadurl(user.head)} alt="头像" width={60} height={60} />
+        <div className="my-tab-nickname app-one-line">{user.nickname ?? ''}</div>
+        <div className="my-tab-profile app-two-lines">{user.profile ?? ''}</div>
         <div className="my-tab-chips">
           <UserChip
-            icon={User.gender === 1 ? male : female}
-            iconColor={User.gender === 1 ? '#2196f3' : '#e91e63'}
-            text={UIManager.getAge(User.birth_date)}
+            icon={user.gender === 1 ? male : female}
+            iconColor={user.gender === 1 ? '#2196f3' : '#e91e63'}
+            text={UIManager.getAge(user.birth_date)}
           />
-          <UserChip gap text={UIManager.getBrewingType(User.brewing_type, User.brewing_date)} />
-          <UserShopItem type={User.brewing_type} onTap={onShop} />
-          <UserDeviceItem type={User.brewing_type} onTap={onDevice} />
+          <UserChip gap text={UIManager.getBrewingType(user.brewing_type, user.brewing_date)} />
+          <UserShopItem type={user.brewing_type} onTap={onShop} />
+          <UserDeviceItem type={user.brewing_type} onTap={onDevice} />
         </div>
       </div>
       <div className="my-tab-card">
         <CountersCard
           columns={[
-            { number: UIManager.getNum0Str(User.myfollow), caption: '关注', onTap: onMeFollow },
-            { number: UIManager.getNum0Str(User.followme), caption: '粉丝', onTap: onFollowMe },
-            { number: `LV.${UIManager.getLV(User.exp)}`, caption: '等级' },
-            { number: String(User.integral ?? 0), caption: '积分' },
+            { number: UIManager.getNum0Str(user.myfollow), caption: '关注', onTap: onMeFollow },
+            { number: UIManager.getNum0Str(user.followme), caption: '粉丝', onTap: onFollowMe },
+            { number: `LV.${UIManager.getLV(user.exp)}`, caption: '等级' },
+            { number: String(user.integral ?? 0), caption: '积分' },
           ]}
         />
       </div>
@@ -129,7 +128,7 @@ function UserHeader({ onModify, onMeFollow, onFollowMe, onShop, onDevice }: User
 /** The fifth tab: who is signed in, their counters and the menu of the "my" area. */
 export function MyTab() {
   const userid = useSignedInId();
-  useObserve(User);
+  const user = useProfile();
   const nav = useNav();
   const gate = useSignInGate();
   const _reqUserInfo = useProfileRefresh();
@@ -184,6 +183,7 @@ export function MyTab() {
     <AppPage title="我的" contentClassName="my-tab">
       {signedIn ? (
         <UserHeader
+          user={user}
           onModify={_onModify}
           onMeFollow={_onMeFollow}
           onFollowMe={_onFollowMe}

@@ -11,7 +11,6 @@ import { IonButton } from '../../../ionic/ion_shell';
 import { PoiModel } from '../../../models';
 import { useIsShown, useNav, useScreen } from '../../../nav/nav';
 import { AddAddressPage } from '../../../nav/screens';
-import { User } from '../../../provider/user';
 import { isBlank } from '../../../utils/app_util';
 import { placeLine } from '../../../utils/place_text';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -49,21 +48,22 @@ export function ModifyPage() {
   const nav = useNav();
   const screen = useScreen();
   const isShown = useIsShown();
-  const [nickname, setNickname] = useState(() => User.nickname ?? '');
-  const [profile, setProfile] = useState(() => User.profile ?? '');
-  const [gender, setGender] = useState<number | undefined>(() => User.gender);
+  const mine = Session.fields();
+  const [nickname, setNickname] = useState(() => mine.nickname ?? '');
+  const [profile, setProfile] = useState(() => mine.profile ?? '');
+  const [gender, setGender] = useState<number | undefined>(() => mine.gender);
   const [dates, setDates] = useState<Record<DateKind, string>>(() => ({
-    1: User.birth_date ?? '',
-    2: User.brewing_date ?? '',
+    1: mine.birth_date ?? '',
+    2: mine.brewing_date ?? '',
   }));
-  const [head, setHead] = useState(() => User.head ?? '');
-  const [brewingType, setBrewingType] = useState(() => User.brewing_type ?? 0);
-  const [showMap, setShowMap] = useState(() => User.show_map ?? 0);
-  const [poi, setPoi] = useState<string | null>(() => User.poi ?? null);
-  const [place, setPlace] = useState<PoiModel | null>(() => PoiModel.fromStored(User.poi));
+  const [head, setHead] = useState(() => mine.head ?? '');
+  const [brewingType, setBrewingType] = useState(() => mine.brewing_type ?? 0);
+  const [showMap, setShowMap] = useState(() => mine.show_map ?? 0);
+  const [poi, setPoi] = useState<string | null>(() => mine.poi ?? null);
+  const [place, setPlace] = useState<PoiModel | null>(() => PoiModel.fromStored(mine.poi));
   // a picked place changes the address text only: the stored position goes back as it was, and
   // a profile without one sends none rather than a made-up 0, 0
-  const [position] = useState(() => ({ latitude: User.latitude ?? null, longitude: User.longitude ?? null }));
+  const [position] = useState(() => ({ latitude: mine.latitude ?? null, longitude: mine.longitude ?? null }));
   const avatar = useAvatarUpload(setHead);
   const save = useGuardedRequest();
 

@@ -32,6 +32,7 @@ import { type FollowModel, type RecipeModel } from '../../../models';
 import { useIsShown, useNav } from '../../../nav/nav';
 import { openPerson } from '../../../nav/open_person';
 import { AddRecipePage, RecipeCommentPage, ReportPage } from '../../../nav/screens';
+import { useSignedInOnly } from '../../../nav/sign_in_gate';
 import { ToastUtil } from '../../../utils/toast_util';
 import { RecipeLovesPage } from '../recipe_loves_page';
 import { RecipeTables } from './recipe_tables';
@@ -57,8 +58,8 @@ export function RecipePage({ id }: { id: number }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   // comments published (+) and deleted (−) on the comment screen since the recipe was read
   const [commentDelta, setCommentDelta] = useState(0);
-  const like = useRecipeLike();
-  const starMark = useRecipeStar();
+  const like = useSignedInOnly(useRecipeLike());
+  const starMark = useSignedInOnly(useRecipeStar());
   const confirmDelete = useConfirmDelete({
     header: '删除配方',
     message: '是否确认删除配方?',

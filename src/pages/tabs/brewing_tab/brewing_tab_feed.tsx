@@ -8,6 +8,7 @@ import { IonContent } from '../../../ionic/ion_shell';
 import type { RecipeModel } from '../../../models';
 import { useNav } from '../../../nav/nav';
 import { RecipeCommentPage } from '../../../nav/screens';
+import { useSignedInOnly } from '../../../nav/sign_in_gate';
 import { PagedRows } from '../../../utils/paged_rows';
 import { panelId } from './brewing_tab_panels';
 
@@ -24,7 +25,7 @@ export interface Feed {
  */
 export const BrewingTabFeed = memo(function BrewingTabFeed({ ref, shown }: { ref: Ref<Feed>; shown: boolean }) {
   const nav = useNav();
-  const like = useRecipeLike();
+  const like = useSignedInOnly(useRecipeLike());
   const recipes = useRecipeFeed({
     drawInSlices: true,
     // asked for when the tab settles on the feed
