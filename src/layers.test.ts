@@ -46,6 +46,11 @@ describe('layer rules', () => {
     ['a resource reaching the registry', 'src/api/x.ts', "import { LoginPage } from '../nav/screens';"],
     ['a resource importing a control', 'src/api/x.ts', "import { NotData } from '../custom/not_data';"],
     [
+      'a resource importing a background service',
+      'src/api/x.ts',
+      "import { appSync } from '../services/sync_service';",
+    ],
+    [
       'a screen paging a resource itself',
       'src/pages/my/x.tsx',
       "import { PagedPulls, usePagedList } from '../../api/paged_list';",
