@@ -345,6 +345,8 @@ export async function expectAccessible(
 
 /** Whether a tap on the header (its middle, or `point`) lands on an element matching `selector`: an overlay over it. */
 export async function headerCoveredBy(page: Page, selector: string, point = { x: PHONE.width / 2, y: 28 }) {
+  // an overlay still fading in covers less than it will
+  await settled(page);
   return page.evaluate(([x, y, sel]) => document.elementFromPoint(x, y)?.closest(sel) != null, [
     point.x,
     point.y,
