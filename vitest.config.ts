@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test/async_timeouts.ts', 'src/test/setup.ts'],
     // half the cores: jsdom workers on every core of a machine that is busy anyway only slow each other
     maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),

@@ -2,6 +2,7 @@
 import { AppConfig } from '../app_config';
 import { appLauncher } from '../platform/app_launcher/index';
 import { platformName } from '../platform/device';
+import SCHEMES from './map_schemes.json';
 import { ToastUtil } from './toast_util';
 
 /** A coordinate as the links carry it: its shortest decimal text, a whole number with ".0". */
@@ -9,6 +10,9 @@ export function coordText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
+
+// the device builds declare these schemes as queried (scripts/native_queries.mjs), or no app reads as installed
+const scheme = (app: keyof typeof SCHEMES) => SCHEMES[app][platformName() === 'android' ? 'android' : 'ios'];
 
 async function launch(context: unknown, url: string, missing: string): Promise<boolean> {
   const launcher = appLauncher();
@@ -23,20 +27,19 @@ async function launch(context: unknown, url: string, missing: string): Promise<b
 
 export class MapUtil {
   static aMapUrl(longitude: number, latitude: number): string {
-    const prefix = platformName() === 'android' ? 'android' : 'ios';
-    return `${prefix}amap://navi?sourceApplication=amap&lat=${coordText(latitude)}&lon=${coordText(longitude)}&dev=0&style=2`;
+    return `${scheme('amap')}://navi?sourceApplication=amap&lat=${coordText(latitude)}&lon=${coordText(longitude)}&dev=0&style=2`;
   }
 
   static tencentMapUrl(longitude: number, latitude: number): string {
     return (
-      'qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=' +
+      `${scheme('tencent')}://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=` +
       `${coordText(latitude)},${coordText(longitude)}&referer=${encodeURIComponent(AppConfig.TENCENT_MAP_KEY)}`
     );
   }
 
   /** Baidu reads BD-09 unless told otherwise; the shops' coordinates are GCJ-02, so the link says so. */
   static baiduMapUrl(longitude: number, latitude: number): string {
-    return `baidumap://map/direction?destination=${coordText(latitude)},${coordText(longitude)}&coord_type=gcj02&mode=driving`;
+    return `${scheme('baidu')}://map/direction?destination=${coordText(latitude)},${coordText(longitude)}&coord_type=gcj02&mode=driving`;
   }
 
   static appleMapUrl(longitude: number, latitude: number): string {
