@@ -34,13 +34,6 @@ export const Session = {
 
   signedIn: (): boolean => App.userid !== '',
 
-  /** The signed-in user's profile as last loaded: id, nickname and avatar (as stored, not completed). */
-  profile: (): { userid: string; nickname: string; head: string } => ({
-    userid: User.userid ?? '',
-    nickname: User.nickname ?? '',
-    head: User.head ?? '',
-  }),
-
   /** Every field of the signed-in user's profile as last copied, for reading. */
   fields: (): Profile => User,
 

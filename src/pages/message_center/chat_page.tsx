@@ -36,11 +36,11 @@ function entriesOf(chats: StoredChat[], me: ChatViewUser, other: ChatViewUser): 
 export function ChatPage(props: ChatPageProps) {
   const { account: me, current } = useOpenedAccount();
   const [{ chatuid, nickname, own, other }] = useState(() => {
-    const profile = Session.profile();
+    const profile = Session.fields();
     return {
       chatuid: props.chatuid,
       nickname: props.nickname,
-      own: { id: profile.userid, name: profile.nickname, imageUrl: UIManager.getHeadurl(profile.head) },
+      own: { id: profile.userid ?? '', name: profile.nickname, imageUrl: UIManager.getHeadurl(profile.head) },
       other: { id: props.chatuid, name: props.nickname ?? undefined, imageUrl: UIManager.getHeadurl(props.head) },
     };
   });
