@@ -2,7 +2,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { TOOLS_COLOURS } from './design_colours';
-import { type AppSession, boxOf, expectAccessible, measure, measureAll, openApp, recordToasts, shot } from './support';
+import {
+  type AppSession,
+  boxOf,
+  expectAccessible,
+  measure,
+  measureAll,
+  openApp,
+  recordToasts,
+  settled,
+  shot,
+} from './support';
 import { smallTargets } from './tap_targets';
 
 // colours the design fixes: the main colour of the switches, buttons and results, the grey of help
@@ -276,9 +286,13 @@ describe('e-books', () => {
     await expect.poll(() => reader.locator('.pdf-viewer-page').nth(2).getAttribute('data-drawn')).toBe('true');
     await shot(page, 'book_page3');
 
-    // a swipe to the first page
-    await reader.locator('.pdf-viewer-pages').evaluate((el) => el.scrollTo({ left: 0 }));
-    await expect.poll(() => counter.textContent()).toBe('1/4');
+    // a swipe to the first page while the page still moves on to the fourth: the swipe wins
+    await reader.locator('.pdf-viewer-pages').evaluate((el) => {
+      el.closest('.nav-pushed')!.querySelector<HTMLElement>('[aria-label="下一页"]')!.click();
+      requestAnimationFrame(() => el.scrollTo({ left: 0 }));
+    });
+    await settled(page);
+    expect(await counter.textContent()).toBe('1/4');
 
     expect(await downloads(app)).toHaveLength(1);
     expect((await app.requests('books/reading')).map((r): unknown => r.body)).toEqual([

@@ -120,9 +120,18 @@ export function PdfViewer({ bytes, onLoaded, onPageChanged, ref }: PdfViewerProp
       // snapping would pull each step back to the nearest page
       el.style.scrollSnapType = 'none';
       const start = performance.now();
+      // where this move left the pages: anything else moved them since
+      let placed = from;
       const step = (now: number) => {
+        if (Math.abs(el.scrollLeft - placed) > 1) {
+          // a swipe (or a key) meanwhile wins: the move stops, the scroll reports the page it reached
+          heading.current = null;
+          el.style.scrollSnapType = '';
+          return;
+        }
         const t = Math.min(1, (now - start) / PAGE_ANIMATION_MS);
         el.scrollLeft = from + (to - from) * ease(t);
+        placed = el.scrollLeft;
         if (t < 1) {
           animation.current = requestAnimationFrame(step);
         } else {
