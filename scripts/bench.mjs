@@ -1,6 +1,7 @@
 // npm run bench: the built app on a slowed phone. The first screen's time and JavaScript; the
-// community tab's opening time and JavaScript; the longest main-thread task while the recipe feed
-// and the community feed append page after page, and while the map replaces its brewer markers.
+// community tab's opening time and JavaScript; a menu screen opened for the first time; the longest
+// main-thread task and the nodes and listeners while the recipe feed and the community feed append
+// page after page; the map replacing its brewer markers; storing, opening and scrolling chats.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,10 +20,14 @@ const COMMUNITY_RUNS = count('BENCH_COMMUNITY_RUNS', 5);
 const COMMUNITY_FEED_RUNS = count('BENCH_COMMUNITY_FEED_RUNS', 3);
 const MAP_RUNS = count('BENCH_MAP_RUNS', 5);
 const CHAT_RUNS = count('BENCH_CHAT_RUNS', 3);
+const MENU_RUNS = count('BENCH_MENU_RUNS', 5);
 const CHATS = 1000;
 const CHAT_PEERS = 50;
+const MAX_FLICKS = 2000;
 const MAP_BATCH = 200;
 const MAP_BUDGET_MS = 100;
+const MENU_BUDGET_MS = 150;
+const CHAT_BUDGETS_MS = { stored: 500, opened: 500, scrolled: 100 };
 const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 const SHANGHAI = { latitude: 31.2284, longitude: 121.4692 };
@@ -149,6 +154,7 @@ async function firstScreen() {
     bytes += gzipSync(await responses.get(url).body()).length;
   }
   await context.close();
+  if (process.env.BENCH_TRACE) console.log(`first screen: ${bytes} bytes gzip`);
   return { time, bytes };
 }
 
@@ -157,17 +163,28 @@ const LOOKED_AT = [50, 400];
 const FEED_ROWS = 400;
 const PAGE_ROWS = 10;
 
+/** The page's live DOM nodes and event listeners once a garbage collection has run. */
+async function collected(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, listeners: jsEventListeners };
+}
+
+/** The pull-ups over which the listeners are counted, the last before FEED_ROWS. */
+const COUNTED_PAGES = 5;
+
 /**
  * Pulls a feed up one page at a time until it lists FEED_ROWS rows. For each pull-up: the longest
- * main-thread task from the scroll to the frame drawn after its rows, and the page's event
- * listeners. The list tells how many rows it lists (its `data-rows`); the wait watches that one
- * attribute, so that its own cost does not grow with the list.
+ * main-thread task from the scroll to the frame drawn after its rows. The list tells how many rows
+ * it lists (its `data-rows`); the wait watches that one attribute, so that its own cost does not
+ * grow with the list. The event listeners are counted after a collection before the last
+ * COUNTED_PAGES pull-ups and after them, so that no collection falls in the timed pull-ups before.
  */
 async function pullUp(page, cdp, scroller) {
-  const listeners = async () => (await cdp.send('Memory.getDOMCounters')).jsEventListeners;
   const pages = [];
+  let countedFrom;
   for (let rows = 0; rows < FEED_ROWS;) {
-    const before = await listeners();
+    if (countedFrom === undefined && rows >= FEED_ROWS - COUNTED_PAGES * PAGE_ROWS) countedFrom = await collected(cdp);
     const got = await page.evaluate(
       async ([sel, step]) => {
         const content = document.querySelector(sel);
@@ -193,9 +210,11 @@ async function pullUp(page, cdp, scroller) {
       },
       [scroller, PAGE_ROWS],
     );
-    pages.push({ ...got, listeners: (await listeners()) - before });
+    pages.push(got);
     rows = got.rows;
   }
+  const countedTo = await collected(cdp);
+  const counted = pages.filter((p) => p.rows > FEED_ROWS - COUNTED_PAGES * PAGE_ROWS).length;
   const tasks = await page.evaluate(() => window.__longTasks);
   for (const p of pages)
     p.longest = Math.max(0, ...tasks.filter((t) => t.start >= p.start && t.start < p.end).map((t) => t.duration));
@@ -204,7 +223,6 @@ async function pullUp(page, cdp, scroller) {
     return near.sort((a, b) => a - b)[Math.floor(near.length / 2)];
   };
   if (process.env.BENCH_TRACE) console.log(pages.map((p) => `${p.rows}:${p.longest.toFixed(0)}`).join(' '));
-  const last = pages.slice(-5);
   const nodes = await page.evaluate(() => {
     // every node of the document, those in shadow roots too
     let n = 0;
@@ -222,7 +240,8 @@ async function pullUp(page, cdp, scroller) {
     at50: at(LOOKED_AT[0]),
     at400: at(LOOKED_AT[1]),
     nodes,
-    listenersPerPage: last.reduce((sum, p) => sum + p.listeners, 0) / last.length,
+    liveNodes: countedTo.nodes,
+    listenersPerPage: (countedTo.listeners - countedFrom.listeners) / counted,
     pages: pages.length,
   };
 }
@@ -278,6 +297,50 @@ async function communityOpen() {
   const { bytes, files } = await scripts.settled();
   await context.close();
   return { time: shownAt - tappedAt, bytes, files };
+}
+
+/**
+ * On the 酿圈 tab, once it has settled, a tap on "附近酒馆" opens the shops list, whose code has not
+ * loaded yet: from the tap to the frame that first shows one of its rows on screen.
+ */
+async function menuScreenOpen() {
+  const { context, page } = await phone({ geolocation: SHANGHAI, permissions: ['geolocation'] });
+  await page.goto(preview.url);
+  await page.getByRole('tab', { name: '酿圈', exact: true }).tap();
+  await firstPostCard(page);
+  const item = page.getByRole('navigation', { name: '酿圈菜单' }).getByRole('button', { name: '附近酒馆' });
+  await item.waitFor({ timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    document.addEventListener('click', () => (window.__tappedAt = performance.now()), { capture: true, once: true });
+    window.__rowShown = new Promise((resolve) => {
+      const look = () => {
+        const row = document.querySelector('.nav-pushed .shops-page [role="listitem"]');
+        const box = row?.getBoundingClientRect();
+        if (box && box.height > 0 && box.top < innerHeight && box.bottom > 0) resolve(performance.now());
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  });
+  await item.tap();
+  const shownAt = await page.evaluate(() => window.__rowShown);
+  const tappedAt = await page.evaluate(() => window.__tappedAt);
+  if (process.env.BENCH_TRACE) {
+    const fetched = await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= t)
+          .map(
+            (e) => `${e.name.replace(/^.*\//, '')} ${(e.startTime - t).toFixed(0)}-${(e.responseEnd - t).toFixed(0)}`,
+          ),
+      tappedAt,
+    );
+    console.log(`menu screen at ${(shownAt - tappedAt).toFixed(0)}: ${fetched.join(', ')}`);
+  }
+  await context.close();
+  return { time: shownAt - tappedAt };
 }
 
 /** Opens the community feed and pulls it up page by page. */
@@ -336,17 +399,28 @@ async function mapSwap() {
   });
   const { bytes } = await scripts.settled();
   const before = answers;
-  const from = await page.evaluate(() => performance.now());
+  // in the page: the tap's moment, and the frame after the mutation that completes the new batch
+  await page.evaluate(
+    ([n, title]) => {
+      document.addEventListener('click', () => (window.__tappedAt = performance.now()), { capture: true, once: true });
+      const complete = () =>
+        document.querySelectorAll('.leaflet-view-marker').length === n &&
+        document.querySelector(`.leaflet-view-marker[title="${title}"]`) !== null;
+      window.__batchDrawn = new Promise((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (!complete()) return;
+          watch.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+        });
+        watch.observe(document.querySelector('.leaflet-container'), { childList: true, subtree: true });
+      });
+    },
+    [MAP_BATCH, `酿友${before + 1}-0`],
+  );
   // a plain selector: a query by role would walk the accessible names of every marker, in the page
   await page.locator('.leaflet-control-zoom-in').click();
-  await page.waitForFunction(
-    ([n, title]) =>
-      document.querySelectorAll('.leaflet-view-marker').length === n &&
-      document.querySelector(`.leaflet-view-marker[title="${title}"]`) !== null,
-    [MAP_BATCH, `酿友${before + 1}-0`],
-    { timeout: 60000, polling: 100 },
-  );
-  const drawnAt = await page.evaluate(() => performance.now());
+  const drawnAt = await page.evaluate(() => window.__batchDrawn);
+  const from = await page.evaluate(() => window.__tappedAt);
   // let the frames after the swap run and report
   await page.waitForTimeout(500);
   const longest = await page.evaluate(
@@ -399,15 +473,26 @@ const requestStart = (page, path) =>
     )
     .then((h) => h.jsonValue());
 
-/** The start's fetch answers CHATS chats from CHAT_PEERS users: from its answer to the acknowledgement leaving. */
+/**
+ * The start's fetch answers CHATS chats from CHAT_PEERS users: from its answer to the acknowledgement
+ * leaving. Fails unless the acknowledgements name every chat answered.
+ */
 async function chatsStored() {
-  const { context, page } = await chatPhone(chatsFor(CHATS, CHAT_PEERS, 900000), 1);
+  const chats = chatsFor(CHATS, CHAT_PEERS, 900000);
+  const { context, page } = await chatPhone(chats, CPU_SLOWDOWN);
+  const acknowledged = new Set();
+  page.on('request', (r) => {
+    if (!r.url().endsWith('/api/chat/read')) return;
+    for (const id of r.postDataJSON()?.reads ?? []) acknowledged.add(id);
+  });
   await page.goto(preview.url);
   const readAt = await requestStart(page, 'chat/read');
   const answeredAt = await page.evaluate(
     () => performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api/chat/chats')).responseEnd,
   );
   await context.close();
+  const missing = chats.filter((c) => !acknowledged.has(c.id)).length;
+  if (missing > 0) throw new Error(`${missing} of ${CHATS} chats were never acknowledged`);
   return { time: readAt - answeredAt };
 }
 
@@ -452,13 +537,15 @@ async function chatOpened() {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const from = await page.evaluate(() => performance.now());
   const oldest = chats[0].msg;
-  for (let i = 0; i < 2000; i++) {
-    const top = await page.evaluate(
+  const atOldest = () =>
+    page.evaluate(
       ([sel, text]) =>
         document.querySelector(sel)?.textContent === text && document.querySelector('.chat-view-list').scrollTop === 0,
       [BUBBLE, oldest],
     );
-    if (top) break;
+  // far more flicks than 1,000 messages take
+  for (let flicks = 0; !(await atOldest()); flicks++) {
+    if (flicks === MAX_FLICKS) throw new Error(`the oldest message was not reached after ${MAX_FLICKS} flicks`);
     await page.mouse.wheel(0, -1200);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
   }
@@ -481,12 +568,13 @@ async function repeat(runs, measure) {
 }
 
 const started = Date.now();
-let first, recipes, community, posts, map, stored, opened;
+let first, recipes, community, menu, posts, map, stored, opened;
 try {
   stored = await repeat(CHAT_RUNS, chatsStored);
   opened = await repeat(CHAT_RUNS, chatOpened);
   first = await repeat(RUNS, firstScreen);
   community = await repeat(COMMUNITY_RUNS, communityOpen);
+  menu = await repeat(MENU_RUNS, menuScreenOpen);
   recipes = await repeat(FEED_RUNS, recipeFeed);
   posts = await repeat(COMMUNITY_FEED_RUNS, communityFeed);
   map = await repeat(MAP_RUNS, mapSwap);
@@ -510,7 +598,7 @@ const kb = (b) => (b / 1024).toFixed(1);
 const last = (xs) => xs?.[xs.length - 1];
 console.log(
   `\n390 x 844, CPU slowed ${CPU_SLOWDOWN}x; runs: first screen ${RUNS}, 酿圈 tab ${COMMUNITY_RUNS}, ` +
-    `recipe feed ${FEED_RUNS}, community feed ${COMMUNITY_FEED_RUNS}, map ${MAP_RUNS}, chats ${CHAT_RUNS}; ` +
+    `menu screen ${MENU_RUNS}, recipe feed ${FEED_RUNS}, community feed ${COMMUNITY_FEED_RUNS}, map ${MAP_RUNS}, chats ${CHAT_RUNS}; ` +
     `${((Date.now() - started) / 1000).toFixed(0)} s\n`,
 );
 console.log('| measure | median | min | max |');
@@ -519,6 +607,7 @@ row('navigation to tab bar visible (ms)', first.time, ms);
 row('JavaScript loaded for the first screen, gzip (KiB)', first.bytes, kb);
 row('酿圈 tab tap to first post card visible (ms)', community.time, ms);
 row(`JavaScript loaded for the 酿圈 tab, gzip (KiB; ${last(community.files)} files)`, community.bytes, kb);
+row('a menu screen opened for the first time: tap to its rows (ms)', menu.time, ms);
 row('JavaScript loaded for the map tab, gzip (KiB)', map.bytes, kb);
 for (const [name, feed] of [
   ['community feed', posts],
@@ -527,14 +616,26 @@ for (const [name, feed] of [
   row(`${name}: longest task per page at ${LOOKED_AT[0]} rows (ms)`, feed.at50, ms);
   row(`${name}: longest task per page at ${LOOKED_AT[1]} rows (ms)`, feed.at400, ms);
   row(`${name}: DOM nodes at ${FEED_ROWS} rows`, feed.nodes, ms);
-  row(`${name}: event listeners added per page at ${FEED_ROWS} rows`, feed.listenersPerPage, ms);
+  row(`${name}: live DOM nodes at ${FEED_ROWS} rows, after a collection`, feed.liveNodes, ms);
+  row(`${name}: event listeners added per page at ${FEED_ROWS} rows, after a collection`, feed.listenersPerPage, ms);
 }
 row(`map, ${MAP_BATCH} markers replaced by ${MAP_BATCH}: longest main-thread task (ms)`, map.longest, ms);
 row(`map, ${MAP_BATCH} markers replaced by ${MAP_BATCH}: zoom tap to new batch drawn (ms)`, map.total, ms);
 row(`${CHATS.toLocaleString('en')} chats stored and acknowledged (ms)`, stored.time, ms);
 row(`conversation of ${CHATS.toLocaleString('en')} messages opened (ms)`, opened.open, ms);
 row(`conversation of ${CHATS.toLocaleString('en')} messages scrolled back: longest task (ms)`, opened.longest, ms);
+const budget = (label, xs, limit) => {
+  if (!xs?.length) return;
+  const { median, max } = stats(xs);
+  const verdict = median <= limit ? 'met' : 'NOT met';
+  console.log(`${label} budget ${limit} ms: median ${ms(median)}, max ${ms(max)} — ${verdict}`);
+};
+console.log('');
+budget('menu screen opened', menu.time, MENU_BUDGET_MS);
+budget('chats stored and acknowledged', stored.time, CHAT_BUDGETS_MS.stored);
+budget('conversation opened', opened.open, CHAT_BUDGETS_MS.opened);
+budget('conversation scrolled back', opened.longest, CHAT_BUDGETS_MS.scrolled);
 if (map.longest?.length) {
   const worst = Math.max(...map.longest);
-  console.log(`\nmap budget: no task over ${MAP_BUDGET_MS} ms — ${worst <= MAP_BUDGET_MS ? 'met' : 'NOT met'}`);
+  console.log(`map budget: no task over ${MAP_BUDGET_MS} ms — ${worst <= MAP_BUDGET_MS ? 'met' : 'NOT met'}`);
 }
