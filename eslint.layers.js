@@ -58,8 +58,14 @@ const PAGED_LIST = {
   message: 'Screens page a resource through its named hook beside it in src/api/ (useUserPosts, ...).',
 };
 
+const GENERIC_HOOKS = {
+  regex: '^(\\.{1,2}/)+(.*/)?api/hooks$',
+  importNames: ['useLoadOnce', 'useScreenRequest', 'useListOnce'],
+  message: "Screens ask through their resource's named hooks in src/api/ (usePost, usePostLikers, ...).",
+};
+
 const restricted = [
-  ['src/pages/**', [NETWORK, SIGNED_IN, PROFILE, PAGED_LIST, OWN_LOG]],
+  ['src/pages/**', [NETWORK, SIGNED_IN, PROFILE, PAGED_LIST, GENERIC_HOOKS, OWN_LOG]],
   ['src/custom/**', [NETWORK, SCREENS, SIGNED_IN, PROFILE, OWN_LOG]],
   [
     'src/api/**',

@@ -41,6 +41,7 @@ describe('layer rules', () => {
       'src/custom/x.tsx',
       "import { useObserve } from '../provider/observable';",
     ],
+    ['a screen asking with a generic hook', 'src/pages/x.tsx', "import { useLoadOnce } from '../api/hooks';"],
     ['a screen logging a failure its own way', 'src/pages/my/x.tsx', "import { errmsgOf } from '../../api/errors';"],
     ['a resource opening the login', 'src/api/x.ts', "import { useSignInGate } from '../nav/sign_in_gate';"],
     ['a resource reaching the registry', 'src/api/x.ts', "import { LoginPage } from '../nav/screens';"],

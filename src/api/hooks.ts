@@ -1,5 +1,5 @@
 // The hooks screens use to send requests: answers reach a screen only while it is shown.
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useIsShown } from '../nav/nav';
 import { Log } from '../utils/log';
@@ -42,4 +42,11 @@ export function useScreenRequest(): <T>(request: Promise<T>, onData: OnData<T>, 
 export function useLoadOnce<T>(request: () => Promise<T>, onData: OnData<T>, onError?: OnError): void {
   const follow = useScreenRequest();
   useRunOnce(() => follow(request(), onData, onError));
+}
+
+/** A list asked for once when the screen opens: empty until it arrives; a failure toasts. */
+export function useListOnce<T>(request: () => Promise<T[]>): T[] {
+  const [rows, setRows] = useState<T[]>([]);
+  useLoadOnce(request, setRows);
+  return rows;
 }

@@ -15,7 +15,7 @@ import {
 import { App } from '../provider/app';
 import { publishedComment, useCommentPages } from './comment_pages';
 import { logError } from './errors';
-import { useLoadOnce } from './hooks';
+import { useListOnce, useLoadOnce } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import { type Direction, usePagedList } from './paged_list';
@@ -101,4 +101,9 @@ export function useNewsLove() {
 /** An article's comments, newest first, paged by id. */
 export function useNewsComments(did: number) {
   return useCommentPages<NewsCommentModel>((direction, anchor) => NewsApi.comments(did, direction, anchor));
+}
+
+/** The users who liked an article, asked for once. */
+export function useNewsLikers(id: number): LoveModel[] {
+  return useListOnce(() => NewsApi.loves(id));
 }

@@ -23,7 +23,7 @@ import { App } from '../provider/app';
 import { useRunOnce } from '../utils/use_run_once';
 import { publishedComment } from './comment_pages';
 import { toastError } from './errors';
-import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
+import { type OnData, type OnError, useListOnce, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import { type Direction, type ListTuning, usePagedList } from './paged_list';
@@ -218,4 +218,9 @@ export function usePostCommentCount(id: number): (onCount: (count?: number) => v
 /** Whether the user has accepted the posting rules (`PostsApi.rulesAccepted`), asked for when the editor opens. */
 export function usePostingRules(onData: OnData<number | undefined>, onError?: OnError): void {
   useLoadOnce(PostsApi.rulesAccepted, onData, onError);
+}
+
+/** The users who liked a post, asked for once. */
+export function usePostLikers(id: number): LoveModel[] {
+  return useListOnce(() => PostsApi.loves(id));
 }

@@ -19,7 +19,7 @@ import {
 } from '../network/params';
 import { App } from '../provider/app';
 import { publishedComment, useCommentPages } from './comment_pages';
-import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
+import { type OnData, type OnError, useListOnce, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import { type Direction, type ListTuning, usePagedList } from './paged_list';
@@ -164,4 +164,9 @@ export function useMyRecipeSearch(): (search: string, onData: OnData<RecipeModel
 /** A recipe's comments, newest first, paged by id. */
 export function useRecipeComments(id: number) {
   return useCommentPages<RecipeCommentModel>((direction, anchor) => RecipesApi.comments(id, direction, anchor));
+}
+
+/** The users who liked a recipe, asked for once. */
+export function useRecipeLikers(id: number): RecipeLoveModel[] {
+  return useListOnce(() => RecipesApi.loves(id));
 }

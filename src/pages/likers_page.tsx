@@ -1,8 +1,7 @@
 import './likers_page.css';
 
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 
-import { useLoadOnce } from '../api/hooks';
 import { AppPage } from '../custom/app_page';
 import { NotData } from '../custom/not_data';
 import { UIManager } from '../manager/ui_manager';
@@ -37,19 +36,15 @@ export function LikerListItem({ model, nicknameSize }: LikerListItemProps) {
 }
 
 interface LikersPageProps<L extends Liker> {
-  /** The likers' request. */
-  request: () => Promise<L[]>;
+  /** The likers, from the resource's hook (`usePostLikers`, ...). */
+  likers: readonly L[];
   /** The body while nobody is listed; posts and news leave it empty. */
   emptyText?: string;
   nicknameSize?: number;
 }
 
-/** The users who liked something, loaded once when the screen opens. */
-export function LikersPage<L extends Liker>({ request, emptyText, nicknameSize }: LikersPageProps<L>) {
-  const [likers, setLikers] = useState<L[]>([]);
-
-  useLoadOnce(request, setLikers);
-
+/** The users who liked something. */
+export function LikersPage<L extends Liker>({ likers, emptyText, nicknameSize }: LikersPageProps<L>) {
   return (
     <AppPage title="点赞" back contentClassName="likers-page">
       {likers.length === 0 ? (
