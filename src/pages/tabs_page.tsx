@@ -48,7 +48,7 @@ export function TabsPage() {
   }, [state, nav]);
 
   const Screen = TAB_SCREENS[currentIndex];
-  const item = (i: (typeof ITEMS)[number]) => (
+  const items = ITEMS.map((i) => (
     <BottomBarItem
       key={i.index}
       active={currentIndex === i.index}
@@ -56,7 +56,7 @@ export function TabsPage() {
       label={i.label}
       onTap={() => onItemTapped(i.index)}
     />
-  );
+  ));
 
   return (
     <div className="tabs-page">
@@ -68,11 +68,9 @@ export function TabsPage() {
       {/* one tab list holds the four items and the raised centre button; the bar under them is drawn apart */}
       <div className="tabs-page-bar" role="tablist" aria-label="主菜单">
         <div className="tabs-page-bar-ground">
-          {item(ITEMS[0])}
-          {item(ITEMS[1])}
+          {items.slice(0, 2)}
           <span className="tabs-page-gap" aria-hidden="true" />
-          {item(ITEMS[2])}
-          {item(ITEMS[3])}
+          {items.slice(2)}
         </div>
         <button
           type="button"

@@ -41,6 +41,20 @@ interface ShopPageProps {
   userid: string;
 }
 
+/** The owner's way to the shop form. */
+function DecorateButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="shop-page-decorate"
+      style={{ background: argbToCss(AppTheme.mainColor) }}
+      onClick={onTap}
+    >
+      装修店铺
+    </button>
+  );
+}
+
 /** One user's shop; its owner also gets the way to the shop form. */
 export function ShopPage({ userid }: ShopPageProps) {
   const nav = useNav();
@@ -70,28 +84,25 @@ export function ShopPage({ userid }: ShopPageProps) {
       void app.launch(null, shop.longitude, shop.latitude);
   };
 
-  const decorate = (edit: ShopModel | null) => (
-    <button
-      type="button"
-      className="shop-page-decorate"
-      style={{ background: argbToCss(AppTheme.mainColor) }}
-      onClick={() => _openForm(edit)}
-    >
-      装修店铺
-    </button>
-  );
-
   return (
     <AppPage
       title="商铺详情"
       back
       contentClassName="shop-page"
-      footer={owner && shop ? <div className="shop-page-bar">{decorate(shop)}</div> : undefined}
+      footer={
+        owner && shop ? (
+          <div className="shop-page-bar">
+            <DecorateButton onTap={() => _openForm(shop)} />
+          </div>
+        ) : undefined
+      }
     >
       {shop ? (
         <ShopDetails shop={shop} onGoMap={_goMap} />
       ) : owner ? (
-        <div className="shop-page-centre">{decorate(null)}</div>
+        <div className="shop-page-centre">
+          <DecorateButton onTap={() => _openForm(null)} />
+        </div>
       ) : (
         <ShopEmpty />
       )}

@@ -19,22 +19,33 @@ interface SwitchTitleItemProps {
   onIndexChanged: (index: number) => void;
 }
 
-/** A two-sided switch picking a card's direction or unit; every tap reports, also on the selected side. */
-export function SwitchTitleItem({ leftTitle, rightTitle, index, onIndexChanged }: SwitchTitleItemProps) {
-  const side = (i: number, title: string) => (
+interface SwitchSideProps {
+  /** 0: the left side; 1: the right side. */
+  side: number;
+  title: string;
+  selected: boolean;
+  onTap: (side: number) => void;
+}
+
+function SwitchSide({ side, title, selected, onTap }: SwitchSideProps) {
+  return (
     <button
       type="button"
-      className={`calculator-items-switch-side calculator-items-switch-${i === 0 ? 'left' : 'right'}${index === i ? ' selected' : ''}`}
-      aria-pressed={index === i}
-      onClick={() => onIndexChanged(i)}
+      className={`calculator-items-switch-side calculator-items-switch-${side === 0 ? 'left' : 'right'}${selected ? ' selected' : ''}`}
+      aria-pressed={selected}
+      onClick={() => onTap(side)}
     >
       <span className="calculator-items-switch-face">{title}</span>
     </button>
   );
+}
+
+/** A two-sided switch picking a card's direction or unit; every tap reports, also on the selected side. */
+export function SwitchTitleItem({ leftTitle, rightTitle, index, onIndexChanged }: SwitchTitleItemProps) {
   return (
     <div className="calculator-items-switch">
-      {side(0, leftTitle)}
-      {side(1, rightTitle)}
+      <SwitchSide side={0} title={leftTitle} selected={index === 0} onTap={onIndexChanged} />
+      <SwitchSide side={1} title={rightTitle} selected={index === 1} onTap={onIndexChanged} />
     </div>
   );
 }
