@@ -5,7 +5,7 @@ import { BookModel, readList } from '../models';
 import { CHttp } from '../network/chttp';
 import { PUID, PUserid } from '../network/params';
 import { App } from '../provider/app';
-import { useLoadOnce, useScreenRequest } from './hooks';
+import { done,useLoadOnce, useScreenRequest } from './hooks';
 
 export const BooksApi = {
   /** The shelf; elements that do not read as a book are skipped. */
@@ -15,8 +15,8 @@ export const BooksApi = {
     ),
 
   /** Counts one reading of a book. */
-  reading: (id: number): Promise<unknown> =>
-    CHttp.request(CHttp.BOOKS_READING, new PUID({ userid: App.userid, id }).toJson()),
+  reading: (id: number): Promise<void> =>
+    CHttp.request(CHttp.BOOKS_READING, new PUID({ userid: App.userid, id }).toJson()).then(done),
 };
 
 /** The shelf, asked for when the screen opens; a failure toasts. */

@@ -7,7 +7,7 @@ import { CHttp } from '../network/chttp';
 import { PBrewing, PUID, PUserid } from '../network/params';
 import { App } from '../provider/app';
 import { logError, toastError } from './errors';
-import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
+import { done,type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { Session, useSignedInId } from './session';
 
@@ -34,8 +34,8 @@ export const BrewingApi = {
       new PBrewing({ ...fields, userid: App.userid }).toJson(),
     ).then(readBrewing),
 
-  del: (id: number): Promise<unknown> =>
-    CHttp.request(CHttp.BREWING_DEL, new PUID({ userid: App.userid, id }).toJson()),
+  del: (id: number): Promise<void> =>
+    CHttp.request(CHttp.BREWING_DEL, new PUID({ userid: App.userid, id }).toJson()).then(done),
 };
 
 /** One record, asked for when the screen opens; the answer returned asks again. */

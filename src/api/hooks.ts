@@ -10,6 +10,9 @@ import { toastError } from './errors';
 export type OnData<T> = (data: T) => void;
 export type OnError = (e: unknown) => void;
 
+/** For a request whose answer says nothing beyond its success: `.then(done)` resolves with no value. */
+export const done = (): void => undefined;
+
 /** Hands a screen's callback a value without letting a throwing callback become an unhandled rejection. */
 export function callSafely<T>(callback: OnData<T>, value: T): void {
   try {

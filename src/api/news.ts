@@ -15,7 +15,7 @@ import {
 import { App } from '../provider/app';
 import { publishedComment, useCommentPages } from './comment_pages';
 import { logError } from './errors';
-import { useListOnce, useLoadOnce } from './hooks';
+import { done,useListOnce, useLoadOnce } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import { type Direction, usePagedList } from './paged_list';
@@ -66,11 +66,11 @@ export const NewsApi = {
     ).then((data) => publishedComment(data, readComment)),
 
   /** A just-published comment comes without its article: it belongs to the one it was published on. */
-  delComment: (comment: NewsCommentModel, articleId: number): Promise<unknown> =>
+  delComment: (comment: NewsCommentModel, articleId: number): Promise<void> =>
     CHttp.request(
       CHttp.CONSULTING_DELCOMMENT,
       new PDelComment({ userid: App.userid, id: comment.id ?? 0, did: comment.did ?? articleId }).toJson(),
-    ),
+    ).then(done),
 };
 
 /** All articles, newest first; the newest page loads when the screen opens. Failures are only logged. */

@@ -23,7 +23,7 @@ import { App } from '../provider/app';
 import { useRunOnce } from '../utils/use_run_once';
 import { publishedComment } from './comment_pages';
 import { toastError } from './errors';
-import { type OnData, type OnError, useListOnce, useLoadOnce, useScreenRequest } from './hooks';
+import { done,type OnData, type OnError, useListOnce, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import { type Direction, type ListTuning, usePagedList } from './paged_list';
@@ -98,8 +98,8 @@ export const PostsApi = {
   /** Asks for the favourite mark `star`; answers the mark the server now holds. */
   star: starMark(PStar.STAR_POST),
 
-  del: (id: number): Promise<unknown> =>
-    CHttp.request(CHttp.DISCUSS_DEL, new PDiscuss({ userid: App.userid, id }).toJson()),
+  del: (id: number): Promise<void> =>
+    CHttp.request(CHttp.DISCUSS_DEL, new PDiscuss({ userid: App.userid, id }).toJson()).then(done),
 
   comments: (id: number): Promise<CommentModel[]> =>
     CHttp.request(CHttp.DISCUSS_ALLCOMMENT, new PAllComment({ did: id }).toJson()).then((data) =>
@@ -112,14 +112,15 @@ export const PostsApi = {
       (data) => publishedComment(data, (item) => new CommentModel(item)),
     ),
 
-  deleteComment: (id: number, comment: CommentModel): Promise<unknown> =>
+  deleteComment: (id: number, comment: CommentModel): Promise<void> =>
     CHttp.request(
       CHttp.DISCUSS_DELCOMMENT,
       new PDelComment({ userid: App.userid, id: comment.id ?? 0, did: id }).toJson(),
-    ),
+    ).then(done),
 
-  /** The post's like and comment counts. */
-  counts: (id: number): Promise<unknown> => CHttp.request(CHttp.DISCUSS_LCNUM, new PCommentNum({ id }).toJson()),
+  /** The post's comment count; undefined when the answer holds none. */
+  commentCount: (id: number): Promise<number | undefined> =>
+    CHttp.request(CHttp.DISCUSS_LCNUM, new PCommentNum({ id }).toJson()).then(commentCountOf),
 
   /** Whether the user has accepted the posting rules: 1 yes, 0 no, undefined when the answer says neither. */
   rulesAccepted: (): Promise<number | undefined> =>
@@ -204,8 +205,8 @@ export function usePostCommentCount(id: number): (onCount: (count?: number) => v
   return useCallback(
     (onCount: (count?: number) => void) =>
       follow(
-        PostsApi.counts(id),
-        (data) => onCount(commentCountOf(data)),
+        PostsApi.commentCount(id),
+        (count) => onCount(count),
         (e) => {
           toastError(e);
           onCount();

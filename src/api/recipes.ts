@@ -19,7 +19,7 @@ import {
 } from '../network/params';
 import { App } from '../provider/app';
 import { publishedComment, useCommentPages } from './comment_pages';
-import { type OnData, type OnError, useListOnce, useLoadOnce, useScreenRequest } from './hooks';
+import { done,type OnData, type OnError, useListOnce, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import { type Direction, type ListTuning, usePagedList } from './paged_list';
@@ -73,8 +73,8 @@ export const RecipesApi = {
       new PRecipe({ userid: App.userid, ...fields }).toJson(),
     ).then(readRecipe),
 
-  remove: (id: number): Promise<unknown> =>
-    CHttp.request(CHttp.FORM_DEL, new PDelPoem({ userid: App.userid, id }).toJson()),
+  remove: (id: number): Promise<void> =>
+    CHttp.request(CHttp.FORM_DEL, new PDelPoem({ userid: App.userid, id }).toJson()).then(done),
 
   /** Asks for the like mark `love`; answers the mark the server now holds. */
   love: (id: number, love: number): Promise<number> =>
@@ -104,11 +104,11 @@ export const RecipesApi = {
       (data) => publishedComment(data, (item) => new RecipeCommentModel(item)),
     ),
 
-  deleteComment: (comment: RecipeCommentModel, recipeId: number): Promise<unknown> =>
+  deleteComment: (comment: RecipeCommentModel, recipeId: number): Promise<void> =>
     CHttp.request(
       CHttp.FORM_DELCOMMENT,
       new PDelRecipeComment({ userid: App.userid, id: comment.id ?? 0, pid: comment.pid ?? recipeId }).toJson(),
-    ),
+    ).then(done),
 };
 
 /** The heart of recipes, on their details and in the feed. */

@@ -7,7 +7,7 @@ import { PUID, PUserid } from '../network/params';
 import { App } from '../provider/app';
 import { isWebAddress } from '../utils/web_address';
 import { logError } from './errors';
-import { type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
+import { done,type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { downloadImage } from './pictures';
 
@@ -18,8 +18,8 @@ export const WxNumbersApi = {
     ),
 
   /** Counts a follow of the account. */
-  follow: (id: number): Promise<unknown> =>
-    CHttp.request(CHttp.WXNUMBER_FOLLOW, new PUID({ userid: App.userid, id }).toJson()),
+  follow: (id: number): Promise<void> =>
+    CHttp.request(CHttp.WXNUMBER_FOLLOW, new PUID({ userid: App.userid, id }).toJson()).then(done),
 
   /** A QR picture's bytes; null when the address is no web address, the download fails, or it is no picture. */
   picture: (url: string | undefined): Promise<{ bytes: Uint8Array; mimeType: string } | null> =>
@@ -34,10 +34,10 @@ export function useWxNumbers(): [WxNumberModel[], (change: (rows: WxNumberModel[
 }
 
 /** Counts a follow of account `id`. */
-export function useWxNumberFollow(): (id: number, onData: OnData<unknown>, onError?: OnError) => void {
+export function useWxNumberFollow(): (id: number, onData: OnData<void>, onError?: OnError) => void {
   const follow = useScreenRequest();
   return useCallback(
-    (id: number, onData: OnData<unknown>, onError?: OnError) => follow(WxNumbersApi.follow(id), onData, onError),
+    (id: number, onData: OnData<void>, onError?: OnError) => follow(WxNumbersApi.follow(id), onData, onError),
     [follow],
   );
 }
