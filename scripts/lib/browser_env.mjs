@@ -78,7 +78,8 @@ export function ensureBrowserSetup() {
 /** Builds the app into `outDir` (Vite's own when not given); false when the build failed. */
 export function buildApp({ outDir, env = process.env, quiet = false } = {}) {
   const args = ['build'];
-  if (outDir) args.push('--outDir', outDir, '--emptyOutDir');
+  // a folder of its own: Vite's lock of one build a checkout would fail a second test run beside it
+  if (outDir) args.push('--outDir', outDir, '--emptyOutDir', '--bypass-lock');
   if (quiet) args.push('--logLevel', 'warn');
   const r = spawnSync(VITE, args, {
     stdio: 'inherit',
