@@ -4,12 +4,12 @@ import gcoord from 'gcoord';
 import { type ReactNode, useCallback, useState } from 'react';
 
 import { Amap } from '../amap/amap';
+import { logError } from '../api/errors';
 import { AppConfig } from '../app_config';
 import { useScreen } from '../nav/nav';
 import { type DeviceFix, fixOf, locationService } from '../platform/location/index';
 import { mapLayer } from '../platform/map/index';
-import { debugPrint, Log } from '../utils/log';
-import { Tag } from '../utils/tag';
+import { debugPrint } from '../utils/log';
 import { ToastUtil } from '../utils/toast_util';
 import { LoadingTextDialog } from './loading_text_dialog';
 
@@ -95,7 +95,7 @@ export async function initPois({ withCity = false, showDialog }: LocateOptions):
     return { ...point, city };
   } catch (e) {
     close?.();
-    Log.e(Tag.TAG_ERROR, e instanceof Error ? e.message : String(e));
+    logError(e);
     ToastUtil.showToast(null, '定位失败');
     return null;
   }

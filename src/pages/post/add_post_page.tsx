@@ -14,11 +14,9 @@ import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
 import { ScreenOverlay } from '../../custom/screen_overlay';
 import { IonIcon } from '../../ionic/ion_shell';
-import { failureText, PostModel } from '../../models';
+import { PostModel } from '../../models';
 import { useScreen } from '../../nav/nav';
 import { isBlank } from '../../utils/app_util';
-import { Log } from '../../utils/log';
-import { Tag } from '../../utils/tag';
 import { ToastUtil } from '../../utils/toast_util';
 import { postingRules, RULES_TITLE } from './posting_rules';
 
@@ -123,7 +121,7 @@ export function AddPostPage() {
           post = new PostModel(data);
         } catch (e) {
           // the post exists all the same; the feed shows it on its next pull
-          Log.e(Tag.TAG_ERROR, failureText(e));
+          logError(e);
         }
         setLoading(false);
         ToastUtil.showToast(null, '发布成功');

@@ -15,8 +15,7 @@ import { useIsShown, useNav } from '../../nav/nav';
 import { openPerson } from '../../nav/open_person';
 import { MapListPage } from '../../nav/screens';
 import { type MapCamera, mapLayer, type MapMarker, type MapView, type MarkerHandle } from '../../platform/map/index';
-import { debugPrint, Log } from '../../utils/log';
-import { Tag } from '../../utils/tag';
+import { debugPrint } from '../../utils/log';
 
 const START_ZOOM = 5;
 const AVATAR_SIZE = 40;
@@ -70,7 +69,7 @@ export function MapTab() {
       try {
         setBrewer(new MarkerModel(JSON.parse(text)));
       } catch (e) {
-        Log.e(Tag.TAG_ERROR, e instanceof Error ? e.message : String(e));
+        logError(e);
       }
     });
   }, []);
