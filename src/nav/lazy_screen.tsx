@@ -16,7 +16,8 @@ function Waiting() {
   useEffect(() => {
     const timer = setTimeout(() => {
       mark ??= import('../custom/loading').then((m) => m.Loading);
-      void mark.then((c) => setMark(() => c));
+      // without its mark the wait stays blank; a later wait tries again
+      mark.then((c) => setMark(() => c)).catch(() => (mark = undefined));
     }, BLANK_MS);
     return () => clearTimeout(timer);
   }, []);
