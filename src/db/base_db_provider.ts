@@ -1,21 +1,6 @@
 import { Log } from '../utils/log';
-import { Tag } from '../utils/tag';
 import { DBManager, tableExists } from './db_manager';
-import type { SqlRow } from './driver';
 import type { SqlDatabase, SqlExecutor } from './sql_database';
-
-/** Builds a record of each row; a row that can't be read is logged and left out, the others stay. */
-export function readRows<T>(rows: SqlRow[], what: string, read: (row: SqlRow) => T): T[] {
-  const out: T[] = [];
-  for (const row of rows) {
-    try {
-      out.push(read(row));
-    } catch (e) {
-      Log.e(Tag.TAG_ERROR, `stored ${what} ${String(row.id)} skipped: ${e instanceof Error ? e.message : String(e)}`);
-    }
-  }
-  return out;
-}
 
 // bound arguments per statement, well below SQLite's limit
 const IDS_PER_QUERY = 500;

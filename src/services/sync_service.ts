@@ -6,6 +6,7 @@ import { ChatsApi } from '../api/chats';
 import { logError, toastError } from '../api/errors';
 import { MessagesApi } from '../api/messages';
 import { type ChatListModel, ChatModel, MessageModel } from '../models';
+import { readList } from '../models/reader';
 import { App } from '../provider/app';
 import { debugPrint, Log } from '../utils/log';
 import { Tag } from '../utils/tag';
@@ -99,19 +100,6 @@ class Askers {
   }
 }
 
-/** Reads each element with `read`; one that can't be read is logged and left out. */
-function readEach<T>(data: unknown[], what: string, read: (item: unknown) => T): T[] {
-  const out: T[] = [];
-  for (const item of data) {
-    try {
-      out.push(read(item));
-    } catch (e) {
-      Log.e(Tag.TAG_ERROR, `${what} skipped: ${e instanceof Error ? e.message : String(e)}`);
-    }
-  }
-  return out;
-}
-
 function readChat(item: unknown, account: string): ChatModel {
   const chat = new ChatModel(item, account);
   if (chat.cid === undefined) throw new TypeError('a chat without an id');
@@ -167,7 +155,7 @@ export class SyncService {
     debugPrint('------messages', answered(data));
     // an answer that is no list is nothing new
     if (!Array.isArray(data) || data.length === 0) return;
-    const messages = readEach(data, 'notice', readNotice);
+    const messages = readList(data, readNotice, 'notice');
     if (messages.length === 0) return;
     const ids = messages.map((m) => m.mid as number);
     const store = await loadStore();
@@ -218,7 +206,7 @@ export class SyncService {
     debugPrint('------chats', answered(data));
     // an answer that is no list is nothing new
     if (!Array.isArray(data) || data.length === 0) return;
-    const chats = readEach(data, 'chat', (item) => readChat(item, account));
+    const chats = readList(data, (item) => readChat(item, account), 'chat');
     if (chats.length === 0) return;
     const store = await loadStore();
     let stored: ChatModel[];

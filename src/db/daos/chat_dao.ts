@@ -1,5 +1,6 @@
 import { ChatModel } from '../../models';
-import { BaseDBProvider, readRows, storedIds } from '../base_db_provider';
+import { readList } from '../../models/reader';
+import { BaseDBProvider, storedIds } from '../base_db_provider';
 
 /** The private messages, one row each; a conversation is the rows of one account and one other party. */
 export class ChatDao extends BaseDBProvider {
@@ -89,7 +90,7 @@ export class ChatDao extends BaseDBProvider {
       `SELECT ${ChatDao.columns.join(',')} FROM ${ChatDao.table} WHERE account = ? AND chatuid = ? ORDER BY id ASC`,
       [account, chatuid],
     );
-    return readRows(rows, 'chat', (row) => ChatModel.initDb(row));
+    return readList(rows, (row) => ChatModel.initDb(row), 'stored chat');
   }
 
   /** Which of these server ids the account has stored already. */
@@ -112,7 +113,7 @@ export class ChatDao extends BaseDBProvider {
       `SELECT ${ChatDao.columns.join(',')} FROM ${ChatDao.table} WHERE account = ? AND chatuid = ? AND id < ? ORDER BY id DESC LIMIT ?`,
       [account, chatuid, before ?? Number.MAX_SAFE_INTEGER, limit],
     );
-    return readRows(rows.reverse(), 'chat', (row) => ChatModel.initDb(row));
+    return readList(rows.reverse(), (row) => ChatModel.initDb(row), 'stored chat');
   }
 
   /** The messages of the conversation stored after the row `after`, oldest first. */
@@ -122,7 +123,7 @@ export class ChatDao extends BaseDBProvider {
       `SELECT ${ChatDao.columns.join(',')} FROM ${ChatDao.table} WHERE account = ? AND chatuid = ? AND id > ? ORDER BY id ASC`,
       [account, chatuid, after],
     );
-    return readRows(rows, 'chat', (row) => ChatModel.initDb(row));
+    return readList(rows, (row) => ChatModel.initDb(row), 'stored chat');
   }
 
   async upAllRead(account: string, chatuid: string, read: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { MessageModel } from '../../models';
+import { readList } from '../../models/reader';
 import { debugPrint } from '../../utils/log';
-import { BaseDBProvider, readRows, storedIds } from '../base_db_provider';
+import { BaseDBProvider, storedIds } from '../base_db_provider';
 
 /** The notices of the message centre, one row each. */
 export class MessageDao extends BaseDBProvider {
@@ -55,7 +56,7 @@ export class MessageDao extends BaseDBProvider {
       'SELECT id,mid,user_id,title,content,type,extend,time,b_read FROM message WHERE user_id = ? ORDER BY mid DESC',
       [userid],
     );
-    return readRows(rows, 'notice', (r) => MessageModel.initDb(r));
+    return readList(rows, (r) => MessageModel.initDb(r), 'stored notice');
   }
 
   /** Which of these server ids the user has stored already. */
