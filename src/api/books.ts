@@ -5,7 +5,7 @@ import { BookModel, readList } from '../models';
 import { CHttp } from '../network/chttp';
 import { PUID, PUserid } from '../network/params';
 import { App } from '../provider/app';
-import { done,useLoadOnce, useScreenRequest } from './hooks';
+import { done, useLoadOnce, useScreenRequest } from './hooks';
 
 export const BooksApi = {
   /** The shelf; elements that do not read as a book are skipped. */

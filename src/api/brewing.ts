@@ -7,7 +7,7 @@ import { CHttp } from '../network/chttp';
 import { PBrewing, PUID, PUserid } from '../network/params';
 import { App } from '../provider/app';
 import { logError, toastError } from './errors';
-import { done,type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
+import { done, type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { Session, useSignedInId } from './session';
 

@@ -1,23 +1,7 @@
-// The paged comment lists of the comment screens, and the comment a publish answered with.
+// The paged comment lists of the comment screens.
 import { useCallback } from 'react';
 
-import { failureText } from '../models';
-import { Log } from '../utils/log';
-import { Tag } from '../utils/tag';
 import { type Direction, usePagedList } from './paged_list';
-
-/**
- * The comment a publish answered with; null when the answer does not read as one: the comment is
- * published all the same (the list shows it on the next refresh), and the log says why.
- */
-export function publishedComment<C>(data: unknown, read: (data: unknown) => C): C | null {
-  try {
-    return read(data);
-  } catch (e) {
-    Log.e(Tag.TAG_ERROR, failureText(e));
-    return null;
-  }
-}
 
 /**
  * A comment list paged by id, newest first: the newest page at the start, newer ones inserted

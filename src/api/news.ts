@@ -13,12 +13,13 @@ import {
   PUID,
 } from '../network/params';
 import { App } from '../provider/app';
-import { publishedComment, useCommentPages } from './comment_pages';
+import { useCommentPages } from './comment_pages';
 import { logError } from './errors';
-import { done,useListOnce, useLoadOnce } from './hooks';
+import { done, useListOnce, useLoadOnce } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import { type Direction, usePagedList } from './paged_list';
+import { publishedRecord } from './published';
 
 const readNews = (item: unknown) => new NewsModel(item);
 const readComment = (item: unknown) => new NewsCommentModel(item);
@@ -58,12 +59,12 @@ export const NewsApi = {
       new PNewsComments({ id: anchor, did }).toJson(),
     ).then((data) => rowsOf(data, readComment, 'comment')),
 
-  /** Publishes a comment or a reply (cid 0 = none); resolves with the new comment (see `publishedComment`). */
+  /** Publishes a comment or a reply (cid 0 = none); resolves with the new comment (null: see `publishedRecord`). */
   comment: (id: number, cid: number, comment: string): Promise<NewsCommentModel | null> =>
     CHttp.request(
       CHttp.CONSULTING_COMMENT,
       new PRecipeCommentAdd({ userid: App.userid, id, cid, comment }).toJson(),
-    ).then((data) => publishedComment(data, readComment)),
+    ).then((data) => publishedRecord(data, readComment)),
 
   /** A just-published comment comes without its article: it belongs to the one it was published on. */
   delComment: (comment: NewsCommentModel, articleId: number): Promise<void> =>

@@ -21,12 +21,12 @@ import {
 } from '../network/params';
 import { App } from '../provider/app';
 import { useRunOnce } from '../utils/use_run_once';
-import { publishedComment } from './comment_pages';
 import { toastError } from './errors';
-import { done,type OnData, type OnError, useListOnce, useLoadOnce, useScreenRequest } from './hooks';
+import { done, type OnData, type OnError, useListOnce, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import { type Direction, type ListTuning, usePagedList } from './paged_list';
+import { publishedRecord } from './published';
 import { starMark, starredPage } from './stars';
 
 const readPost = (json: unknown) => new PostModel(json);
@@ -109,7 +109,7 @@ export const PostsApi = {
   /** Publishes a comment on post `id`, answering the comment `cid` (0 = none); resolves with the new comment. */
   comment: (id: number, comment: string, cid: number): Promise<CommentModel | null> =>
     CHttp.request(CHttp.DISCUSS_COMMENT, new PCommentAdd({ userid: App.userid, id, cid, comment }).toJson()).then(
-      (data) => publishedComment(data, (item) => new CommentModel(item)),
+      (data) => publishedRecord(data, (item) => new CommentModel(item)),
     ),
 
   deleteComment: (id: number, comment: CommentModel): Promise<void> =>
@@ -132,8 +132,11 @@ export const PostsApi = {
     ),
 
   /** Publishes a post; answers the raw "data" (the new post). */
-  add: (title: string, content: string, extend: string): Promise<unknown> =>
-    CHttp.request(CHttp.DISCUSS_ADD, new PAddPost({ userid: App.userid, title, content, extend }).toJson()),
+  /** Publishes a post; resolves with it as the server answered (null: see `publishedRecord`). */
+  add: (title: string, content: string, extend: string): Promise<PostModel | null> =>
+    CHttp.request(CHttp.DISCUSS_ADD, new PAddPost({ userid: App.userid, title, content, extend }).toJson()).then(
+      (data) => publishedRecord(data, (item) => new PostModel(item)),
+    ),
 };
 
 /** The heart of posts. */

@@ -18,11 +18,12 @@ import {
   PUserPid,
 } from '../network/params';
 import { App } from '../provider/app';
-import { publishedComment, useCommentPages } from './comment_pages';
-import { done,type OnData, type OnError, useListOnce, useLoadOnce, useScreenRequest } from './hooks';
+import { useCommentPages } from './comment_pages';
+import { done, type OnData, type OnError, useListOnce, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { markOf, useMarkToggle } from './marks';
 import { type Direction, type ListTuning, usePagedList } from './paged_list';
+import { publishedRecord } from './published';
 import { starMark, starredPage } from './stars';
 
 const readRecipe = (json: unknown) => new RecipeModel(json);
@@ -101,7 +102,7 @@ export const RecipesApi = {
   /** Publishes a comment on recipe `id`, answering the comment `cid` (0 = none); resolves with the new comment. */
   comment: (id: number, cid: number, comment: string): Promise<RecipeCommentModel | null> =>
     CHttp.request(CHttp.FORM_COMMENT, new PRecipeCommentAdd({ userid: App.userid, id, cid, comment }).toJson()).then(
-      (data) => publishedComment(data, (item) => new RecipeCommentModel(item)),
+      (data) => publishedRecord(data, (item) => new RecipeCommentModel(item)),
     ),
 
   deleteComment: (comment: RecipeCommentModel, recipeId: number): Promise<void> =>

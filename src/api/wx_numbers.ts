@@ -7,7 +7,7 @@ import { PUID, PUserid } from '../network/params';
 import { App } from '../provider/app';
 import { isWebAddress } from '../utils/web_address';
 import { logError } from './errors';
-import { done,type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
+import { done, type OnData, type OnError, useLoadOnce, useScreenRequest } from './hooks';
 import { rowsOf } from './list_answer';
 import { downloadImage } from './pictures';
 

@@ -14,7 +14,6 @@ import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
 import { usePhotoGrid } from '../../custom/photo_grid/use_photo_grid';
 import { ScreenOverlay } from '../../custom/screen_overlay';
 import { IonIcon } from '../../ionic/ion_shell';
-import { PostModel } from '../../models';
 import { useScreen } from '../../nav/nav';
 import { isBlank } from '../../utils/app_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -115,17 +114,11 @@ export function AddPostPage() {
     if (!grid.uploadsReady()) return;
     const extend = extendText(grid.uploadedUrls());
     const started = publishing.run(() => PostsApi.add(title, content, extend), {
-      onData: (data) => {
-        let post: PostModel | undefined;
-        try {
-          post = new PostModel(data);
-        } catch (e) {
-          // the post exists all the same; the feed shows it on its next pull
-          logError(e);
-        }
+      onData: (post) => {
         setLoading(false);
         ToastUtil.showToast(null, '发布成功');
-        screen.close(post);
+        // a post whose answer did not read closes the editor as published, with no record
+        screen.close(post ?? undefined);
       },
       onError: () => setLoading(false),
     });
