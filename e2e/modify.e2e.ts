@@ -8,6 +8,7 @@ import { columnsPng } from './png';
 import {
   type AppSession,
   expectAccessible,
+  measure,
   openApp,
   shot,
   topScreen as top,
@@ -48,14 +49,34 @@ async function pickAvatar(page: Page) {
   await page.getByRole('dialog', { name: '裁剪' }).locator('img').waitFor();
 }
 
-/** Opens a date row's picker and turns its year wheel to `year`. */
+/**
+ * Opens a date row's picker and turns its year wheel to `year`, as a finger would: each tap on the year
+ * nearest to it among those the wheel shows whole (a year half hidden would be scrolled to by the tap itself).
+ */
 async function turnYear(page: Page, row: RegExp, year: number) {
   await top(page).getByRole('button', { name: row }).click();
   const dt = page.locator('ion-datetime');
-  await dt.locator('ion-picker-column.year-column ion-picker-column-option', { hasText: `${year}年` }).click();
-  await expect
-    .poll(() => dt.evaluate((el: HTMLIonDatetimeElement) => String(el.value)))
-    .toMatch(new RegExp(`^${year}-`));
+  const column = dt.locator('ion-picker-column.year-column');
+  const value = () => dt.evaluate((el: HTMLIonDatetimeElement) => String(el.value));
+  for (let taps = 0; taps < 30; taps++) {
+    const nearest = await measure(
+      column,
+      (c, target) => {
+        const wheel = c.getBoundingClientRect();
+        const whole = [...c.querySelectorAll('ion-picker-column-option')]
+          .filter((o) => {
+            const b = o.getBoundingClientRect();
+            return b.top >= wheel.top && b.bottom <= wheel.bottom;
+          })
+          .map((o) => Number(o.value));
+        return whole.reduce((a, b) => (Math.abs(b - target) < Math.abs(a - target) ? b : a));
+      },
+      year,
+    );
+    if ((await value()).startsWith(`${year}-`)) break;
+    await column.locator('ion-picker-column-option', { hasText: `${nearest}年` }).click();
+  }
+  expect(await value()).toMatch(new RegExp(`^${year}-`));
 }
 
 describe('profile editor', () => {
