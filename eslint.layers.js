@@ -64,6 +64,10 @@ const GENERIC_HOOKS = {
   message: "Screens ask through their resource's named hooks in src/api/ (usePost, usePostLikers, ...).",
 };
 
+const DRAWING = {
+  message: 'The request layer draws nothing: controls and their Ionic elements live in src/custom/.',
+};
+
 const restricted = [
   ['src/pages/**', [NETWORK, SIGNED_IN, PROFILE, PAGED_LIST, GENERIC_HOOKS, OWN_LOG]],
   ['src/custom/**', [NETWORK, SCREENS, SIGNED_IN, PROFILE, OWN_LOG]],
@@ -77,6 +81,8 @@ const restricted = [
           'The request layer opens no screen: a screen asks for a signed-in user (useSignedInOnly) before it sends.',
       },
       { regex: folder('services'), message: 'The request layer knows no background service: services build on it.' },
+      { regex: folder('ionic'), ...DRAWING },
+      { regex: '^(@ionic/|ionicons(/|$))', ...DRAWING },
     ],
   ],
   [

@@ -51,17 +51,15 @@ describe('layer rules', () => {
       'src/api/x.ts',
       "import { appSync } from '../services/sync_service';",
     ],
-    [
-      'a screen paging a resource itself',
-      'src/pages/my/x.tsx',
-      "import { PagedPulls, usePagedList } from '../../api/paged_list';",
-    ],
+    ['a screen paging a resource itself', 'src/pages/my/x.tsx', "import { usePagedList } from '../../api/paged_list';"],
+    ['a resource drawing pull controls', 'src/api/x.ts', "import { Refresher } from '../ionic/ion_lazy';"],
+    ['a resource drawing Ionic elements', 'src/api/x.ts', "import { IonSpinner } from '@ionic/react';"],
   ])('%s fails', async (_, filePath, source) => {
     expect(await problems(filePath, source)).toEqual(['no-restricted-imports']);
   });
 
   it('a screen may draw a list with the paged list control', async () => {
-    expect(await problems('src/pages/my/x.tsx', "import { PagedPulls } from '../../api/paged_list';")).toEqual([]);
+    expect(await problems('src/pages/my/x.tsx', "import { PagedPulls } from '../../custom/paged_pulls';")).toEqual([]);
   });
 
   it.each([

@@ -1,18 +1,7 @@
 // Lists paged by record id: newer rows come in at the top (pull-down), older ones at the end (pull-up).
-import {
-  createElement,
-  Fragment,
-  type ReactNode,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import { InfiniteScroll, Refresher } from '../ionic/ion_lazy';
 import { useIsShown } from '../nav/nav';
 import { ToastUtil } from '../utils/toast_util';
 import { useRunOnce } from '../utils/use_run_once';
@@ -39,6 +28,11 @@ export interface PagedListOptions<T> {
   lazy?: boolean;
   /** Toast of an empty answer to a pull-up; null shows none. */
   endText?: string | null;
+  /**
+   * The list never ends: an empty older page ends only its pull, and the next pull-up asks again
+   * with the same anchor. Otherwise an empty answer to a pull-up's own request ends the list.
+   */
+  endless?: boolean;
   /** Toast every failed request's message; otherwise only a failure while nothing is listed is toasted. */
   toastErrors?: boolean;
   /** List a row again even when its id is listed already. */
@@ -64,7 +58,8 @@ export interface PagedList<T> {
   loadOlder: () => Promise<void>;
   /**
    * True once a pull-up's own answer brought nothing new for the last row listed: the older end is
-   * reached, and the list shows no load-more control any more. A failed pull-up leaves it open.
+   * reached, and the list shows no load-more control any more. A failed pull-up leaves it open; an
+   * endless list never ends.
    */
   ended: boolean;
   /** Changes rows (a like, a delete); rows kept as they were keep their identity, so they don't redraw. */
@@ -180,11 +175,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         .then(
           (batch) => {
             if (!isShown()) return;
-            const { endText = END_OF_LIST, keepDuplicates, idOf } = opts.current;
-            if (direction === 'older') answeredOlder.current.add(id);
+            const { endText = END_OF_LIST, keepDuplicates, idOf, endless } = opts.current;
+            if (direction === 'older' && !endless) answeredOlder.current.add(id);
             if (direction === 'older' && batch.length === 0) {
               if (endText) ToastUtil.showToast(null, endText);
-              setEndAnchor(id);
+              if (!endless) setEndAnchor(id);
               return;
             }
             const drawn = addPage((now) => {
@@ -241,24 +236,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   return useMemo(
     () => ({ rows, loadNewer, loadOlder, ended, update, remove, replace, onRefresh, onInfinite }),
     [rows, loadNewer, loadOlder, ended, update, remove, replace, onRefresh, onInfinite],
-  );
-}
-
-/**
- * The pull controls of a paged list, placed directly inside the screen's `IonContent` around its
- * rows. The rows sit in a box a little taller than the screen, so that a short or empty list still
- * scrolls and a pull-up reaches the load-more control.
- */
-export function PagedPulls<T>({ list, children }: { list: PagedList<T>; children?: ReactNode }) {
-  return createElement(
-    Fragment,
-    null,
-    createElement(Refresher, { onIonRefresh: list.onRefresh }),
-    createElement(
-      'div',
-      { className: 'paged-list-room', style: { minHeight: 'calc(100% + 2px)' }, 'data-rows': list.rows.length },
-      children,
-      list.ended ? null : createElement(InfiniteScroll, { onIonInfinite: list.onInfinite }),
-    ),
   );
 }

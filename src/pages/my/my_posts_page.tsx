@@ -1,10 +1,10 @@
 import './my_posts_page.css';
 
-import { PagedPulls } from '../../api/paged_list';
 import { useUserPosts } from '../../api/posts';
 import { AppPage } from '../../custom/app_page';
 import { MyPostListItem } from '../../custom/listitem/post_list_item';
 import { NotData } from '../../custom/not_data';
+import { PagedPulls } from '../../custom/paged_pulls';
 import { PagedRow } from '../../utils/paged_row';
 
 /** "我的帖子": the signed-in user's posts, newest first, paged by id. */

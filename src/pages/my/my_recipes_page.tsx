@@ -1,10 +1,10 @@
 import './my_recipes_page.css';
 
-import { PagedPulls } from '../../api/paged_list';
 import { useUserRecipes } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import { MyRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
 import { NotData } from '../../custom/not_data';
+import { PagedPulls } from '../../custom/paged_pulls';
 import { PagedRow } from '../../utils/paged_row';
 
 /** "我的配方": the signed-in user's recipes, newest first, paged by id. */

@@ -2,13 +2,14 @@ import './my_stars_page.css';
 
 import { type ReactNode, useRef, useState } from 'react';
 
-import { type PagedList, PagedPulls } from '../../api/paged_list';
+import type { PagedList } from '../../api/paged_list';
 import { useStarredPosts } from '../../api/posts';
 import { useStarredRecipes } from '../../api/recipes';
 import { AppPage } from '../../custom/app_page';
 import { StarRecipeListItem } from '../../custom/listitem/my_recipe_list_item';
 import { StarPostListItem } from '../../custom/listitem/post_list_item';
 import { NotData } from '../../custom/not_data';
+import { PagedPulls } from '../../custom/paged_pulls';
 import { panelIdOf, tabIdOf, TabStrip, useTabSwipe } from '../../custom/tab_view';
 import { IonContent } from '../../ionic/ion_shell';
 import { PagedRow } from '../../utils/paged_row';

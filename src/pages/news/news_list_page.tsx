@@ -3,9 +3,9 @@ import './news_list_page.css';
 import { useState } from 'react';
 
 import { useNewsGroup, useNewsList } from '../../api/news';
-import { PagedPulls } from '../../api/paged_list';
 import { AppPage } from '../../custom/app_page';
 import { NewsListItem } from '../../custom/listitem/news_list_item';
+import { PagedPulls } from '../../custom/paged_pulls';
 import type { NewsModel } from '../../models';
 import { PagedRow } from '../../utils/paged_row';
 

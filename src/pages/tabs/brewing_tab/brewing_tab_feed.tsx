@@ -1,9 +1,9 @@
 import { memo, type Ref, useCallback, useImperativeHandle } from 'react';
 
-import { PagedPulls } from '../../../api/paged_list';
 import { useRecipeFeed, useRecipeLike } from '../../../api/recipes';
 import { RecipeListItem, RecipeListItemFar } from '../../../custom/listitem/recipe_list_item';
 import { NotData } from '../../../custom/not_data';
+import { PagedPulls } from '../../../custom/paged_pulls';
 import { IonContent } from '../../../ionic/ion_shell';
 import type { RecipeModel } from '../../../models';
 import { useNav } from '../../../nav/nav';
