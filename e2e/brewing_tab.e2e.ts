@@ -9,6 +9,7 @@ import {
   drag,
   expectAccessible,
   openApp,
+  pullAtEnd,
   pullDown,
   scrollToEnd,
   shot,
@@ -90,6 +91,24 @@ describe('brewing tab', () => {
     expect(await anchors(app, 'form/nforms')).toEqual([0, 0]);
     await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
   });
+
+  it.each(['wheel', 'drag'] as const)(
+    'after a failed older page the feed sits at its end, and a %s there asks again with the same anchor',
+    async (how) => {
+      const app = await openApp();
+      const { page } = app;
+      await openFeed(app);
+      await expect.poll(() => cards(page).count()).toBe(10);
+      await app.setSwitch('form/hforms', 'http500', { once: true });
+      await scrollToEnd(feedScroller(page));
+      await expect.poll(async () => (await anchors(app, 'form/hforms')).length).toBe(1);
+      await expect.poll(() => page.locator('ion-infinite-scroll.infinite-scroll-loading').count()).toBe(0);
+      const [anchor] = await anchors(app, 'form/hforms');
+      await pullAtEnd(feedScroller(page), how);
+      await expect.poll(() => cards(page).count()).toBe(20);
+      expect(await anchors(app, 'form/hforms')).toEqual([anchor, anchor]);
+    },
+  );
 
   it('an empty feed still loads on a pull-up', async () => {
     const app = await openApp({ switches: [{ path: 'form/nforms', mode: 'error', errmsg: '服务器忙', once: true }] });

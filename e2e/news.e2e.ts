@@ -1,9 +1,20 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { NEWS_COUNT, seedNews, VIDEO_GROUP } from '../standin/handlers/news_seed';
+import { NEWS_COUNT, seedNews, seedNewsComments, VIDEO_GROUP } from '../standin/handlers/news_seed';
 import { DESIGN_FIXED, NEWS_COLOURS } from './design_colours';
-import { expectAccessible, openApp, pullDown, scrollToEnd, shot, topScreen, topTitle, waitForToast } from './support';
+import {
+  expectAccessible,
+  openApp,
+  pullAtEnd,
+  pullDown,
+  scrollToEnd,
+  settled,
+  shot,
+  topScreen,
+  topTitle,
+  waitForToast,
+} from './support';
 import { smallTargets } from './tap_targets';
 
 const SIGNED_IN = { prefs: { userid: 'u1001' } };
@@ -43,11 +54,20 @@ describe('news', () => {
 
     await scrollToEnd(list(page));
     await expect.poll(() => rowTitles(page).then((t) => t.length)).toBe(NEWS_COUNT);
-    // the end of all articles: a further pull-up asks again with the same anchor and adds nothing
+    const older = async () => ids(await app.requests('consulting/hconsulting'));
     await list(page).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
     await scrollToEnd(list(page));
-    await expect.poll(async () => (await app.requests('consulting/hconsulting')).length).toBe(2);
-    expect(ids(await app.requests('consulting/hconsulting'))).toEqual([5, 1]);
+    await expect.poll(older).toEqual([5, 1]);
+    // the end of all articles ends only the pull: each further pull-up asks again with the same
+    // anchor and adds nothing, a wheel turn or a drag at the very end as well as a scroll back
+    await pullAtEnd(list(page), 'wheel');
+    await expect.poll(older).toEqual([5, 1, 1]);
+    await pullAtEnd(list(page), 'drag');
+    await expect.poll(older).toEqual([5, 1, 1, 1]);
+    await list(page).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await scrollToEnd(list(page));
+    await expect.poll(older).toEqual([5, 1, 1, 1, 1]);
+    expect(await rowTitles(page)).toHaveLength(NEWS_COUNT);
 
     await app.grow('news', NEWS_COUNT + 1);
     await pullDown(list(page));
@@ -120,6 +140,79 @@ describe('news', () => {
     await bar(page, '点赞').click();
     await expect.poll(() => topTitle(page).textContent()).toBe('登录');
     expect(await app.requests('consulting/love')).toEqual([]);
+  });
+
+  it('the heart likes the article opened, though its details name no id', async () => {
+    const app = await openApp(SIGNED_IN);
+    const { page } = app;
+    await page.route('**/api/consulting/info', async (route) => {
+      const answer = await route.fetch();
+      const envelope = (await answer.json()) as { data: Record<string, unknown> };
+      delete envelope.data.id;
+      await route.fulfill({ response: answer, json: envelope });
+    });
+    await app.openScreen('news/news_page.tsx', 'NewsPage', { id: 12 });
+    await topScreen(page).locator('.news-page-bar').waitFor();
+    await bar(page, '点赞').click();
+    await expect.poll(() => bar(page, '点赞').getAttribute('aria-pressed')).toBe('true');
+    expect((await app.requests('consulting/love')).map((r) => r.body as unknown)).toEqual([
+      { userid: 'u1001', id: 12, love: 1, os: null },
+    ]);
+  });
+
+  it('rows clamp a long title to two lines and a long summary to three', async () => {
+    const app = await openApp();
+    const { page } = app;
+    // the newest article with a title and a summary of 5,000 characters, the next one with one line each
+    await page.route('**/api/consulting/nconsulting', async (route) => {
+      const answer = await route.fetch();
+      const envelope = (await answer.json()) as { data: Array<Record<string, unknown>> };
+      Object.assign(envelope.data[0], { title: '长'.repeat(5000), profile: '长'.repeat(5000) });
+      Object.assign(envelope.data[1], { title: '短', profile: '短' });
+      await route.fulfill({ response: answer, json: envelope });
+    });
+    await openMenu(page, '酿酒资讯');
+    await expect.poll(() => rowTitles(page).then((t) => t.length)).toBe(10);
+    await settled(page);
+    const rows = topScreen(page).locator('.news-list-item');
+    const height = (row: number, part: string) =>
+      rows
+        .nth(row)
+        .locator(part)
+        .evaluate((el) => el.getBoundingClientRect().height);
+    for (const [part, lines] of [
+      ['.news-list-item-title', 2],
+      ['.news-list-item-profile', 3],
+    ] as const)
+      expect(Math.abs((await height(0, part)) - lines * (await height(1, part)))).toBeLessThan(1);
+    expect(await rows.first().evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(200);
+    await shot(page, 'news-list-long-texts');
+  });
+
+  it('pages the comments: older ones on their own path, and an empty older page ends only its pull', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await app.openScreen('news/news_comment_page.tsx', 'NewsCommentPage', { id: NEWS_COUNT });
+    const rows = topScreen(page).locator('.comment-list-item');
+    await expect.poll(() => rows.count()).toBe(3);
+    const scroller = topScreen(page).locator('ion-content.comment-pages');
+    const [newest] = await app.requests('consulting/ncomment');
+    expect(newest.body).toEqual({ id: 0, did: NEWS_COUNT, os: null });
+    const older = async () => (await app.requests('consulting/hcomment')).map((r) => r.body as unknown);
+    // the anchor of a pull-up is the last comment listed: the article's oldest
+    const own = seedNewsComments().filter((c) => c.did === NEWS_COUNT);
+    const oldest = { id: Math.min(...own.map((c) => c.id)), did: NEWS_COUNT, os: null };
+
+    await scrollToEnd(scroller);
+    await expect.poll(older).toEqual([oldest]);
+    await pullAtEnd(scroller, 'wheel');
+    await expect.poll(older).toEqual([oldest, oldest]);
+    await pullAtEnd(scroller, 'drag');
+    await expect.poll(older).toEqual([oldest, oldest, oldest]);
+    expect(await rows.count()).toBe(3);
+    // none of them went to the newer comments
+    expect(await app.requests('consulting/ncomment')).toHaveLength(1);
+    await expect.poll(() => topScreen(page).locator('ion-infinite-scroll.infinite-scroll-loading').count()).toBe(0);
   });
 
   it('a video that cannot be played shows the error mark', async () => {

@@ -410,6 +410,22 @@ export async function scrollToEnd(scroller: Locator) {
   await scroller.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
 }
 
+/**
+ * A pull at the very end of the list `scroller` (an ion-content), where it scrolls no further: a
+ * wheel turn down over it, or a finger drag upward.
+ */
+export async function pullAtEnd(scroller: Locator, how: 'wheel' | 'drag') {
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const page = scroller.page();
+  if (how === 'drag') {
+    await drag(page, { x, y: box.y + box.height - 100 }, { x, y: box.y + box.height - 300 });
+    return;
+  }
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.wheel(0, 200);
+}
+
 /** The system back (Android's back key), which the browser build takes through its test hook. */
 export async function systemBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__systemBack!());

@@ -5,8 +5,9 @@ import { type Direction, usePagedList } from './paged_list';
 
 /**
  * A comment list paged by id, newest first: the newest page at the start, newer ones inserted
- * at the top by a pull-down, older ones appended by a pull-up. An empty answer changes nothing
- * and never ends the list; a failed request toasts its message.
+ * at the top by a pull-down, older ones appended by a pull-up. An empty answer changes nothing and
+ * ends only its pull: a later pull-up asks again with the same anchor. A failed request toasts
+ * its message.
  */
 export function useCommentPages<C extends { id?: number }>(
   page: (direction: Direction, anchor: number) => Promise<C[]>,
@@ -15,6 +16,7 @@ export function useCommentPages<C extends { id?: number }>(
     page,
     idOf: (c) => c.id,
     endText: null,
+    endless: true,
     toastErrors: true,
     keepDuplicates: true,
   });

@@ -1,5 +1,5 @@
 // News articles: the list and the groups, an article's details and like, and its comments.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { LoveModel, NewsCommentModel, NewsModel } from '../models';
 import { CHttp } from '../network/chttp';
@@ -74,10 +74,12 @@ export const NewsApi = {
     ).then(done),
 };
 
-/** All articles, newest first; the newest page loads when the screen opens. Failures are only logged. */
+/**
+ * All articles, newest first; the newest page loads when the screen opens. Failures are only logged.
+ * The list never ends: a pull-up at the last article asks again.
+ */
 export function useNewsList() {
-  const list = usePagedList<NewsModel>({ page: NewsApi.page, idOf: (n) => n.id, endText: null });
-  return list;
+  return usePagedList<NewsModel>({ page: NewsApi.page, idOf: (n) => n.id, endText: null, endless: true });
 }
 
 /** The articles of one menu group, loaded once; a failure is only logged. */
@@ -94,9 +96,10 @@ export function useNewsArticle(id: number): [NewsModel | undefined, (article: Ne
   return [article, setArticle];
 }
 
-/** The article's heart (the community's one mark toggle). */
-export function useNewsLove() {
-  return useMarkToggle<NewsModel>('love', NewsApi.love);
+/** The heart of article `id` (the community's one mark toggle): it likes that id, whatever its details held. */
+export function useNewsLove(id: number) {
+  const send = useCallback((_: number, love: number) => NewsApi.love(id, love), [id]);
+  return useMarkToggle<NewsModel>('love', send);
 }
 
 /** An article's comments, newest first, paged by id. */

@@ -74,6 +74,23 @@ describe('usePagedList', () => {
     expect(anchors('form/hforms')).toEqual([0, shown[1]]);
   });
 
+  it('an endless list: an empty older page ends only its pull, and each later pull-up asks again with the same anchor', async () => {
+    const { result } = feed({ endless: true, endText: null });
+    standin.db.recipes = standin.db.recipes.slice(0, 2);
+    await act(() => result.current.loadOlder());
+    const shown = ids(result.current.rows);
+    const control = { disabled: false, complete: vi.fn() };
+    for (const pulls of [1, 2]) {
+      act(() => result.current.onInfinite({ target: control }));
+      await waitFor(() => expect(control.complete).toHaveBeenCalledTimes(pulls));
+    }
+    expect(control.disabled).toBe(false);
+    expect(result.current.ended).toBe(false);
+    expect(ids(result.current.rows)).toEqual(shown);
+    expect(anchors('form/hforms')).toEqual([0, shown[1], shown[1]]);
+    expect(ToastUtil.pending()).toEqual([]);
+  });
+
   it('the pull-up that reaches the end disarms its control before ending the spinner', async () => {
     const { result } = feed();
     standin.db.recipes = standin.db.recipes.slice(0, 2);

@@ -8,6 +8,7 @@ import { defineCustomElement as defineRefresherContent } from '@ionic/core/compo
 import { type HTMLAttributes, type Ref, useRef } from 'react';
 
 import { useElementEvent } from './element_event';
+import { usePullAtEnd } from './pull_at_end';
 
 // defined before the first render, so that React sets their props as properties
 defineRefresher();
@@ -43,7 +44,7 @@ export function Refresher({ onIonRefresh }: { onIonRefresh: (e: CustomEvent<{ co
 /** The load-more event; its target is the control, to `complete()`. */
 export type InfiniteScrollEvent = CustomEvent & { target: HTMLIonInfiniteScrollElement };
 
-/** Pull-up load-more with its spinner. */
+/** Pull-up load-more with its spinner; at the very end of its list a further pull asks again. */
 export function InfiniteScroll({
   onIonInfinite,
   threshold = '40px',
@@ -53,6 +54,7 @@ export function InfiniteScroll({
 }) {
   const el = useRef<HTMLIonInfiniteScrollElement>(null);
   useElementEvent(el, 'ionInfinite', onIonInfinite);
+  usePullAtEnd(el);
   return (
     <ion-infinite-scroll ref={el} threshold={threshold}>
       <ion-infinite-scroll-content />

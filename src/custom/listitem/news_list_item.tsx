@@ -21,7 +21,7 @@ export const NewsListItem = memo(function NewsListItem({ model }: { model: NewsM
           <img className="news-list-item-cover" src={UIManager.getPhoto(cover)} alt="" width={100} height={100} />
         )}
         <span className="news-list-item-texts">
-          <span className="news-list-item-title">{shownText(model.title)}</span>
+          <span className="news-list-item-title app-two-lines">{shownText(model.title)}</span>
           <span className="news-list-item-profile">{shownText(model.profile)}</span>
         </span>
       </span>

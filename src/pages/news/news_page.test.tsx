@@ -32,6 +32,7 @@ afterEach(() => {
 });
 
 const heart = () => screen.getByRole('button', { name: '点赞' });
+const topTitle = () => [...document.querySelectorAll('.nav-pushed')].at(-1)?.querySelector('ion-title')?.textContent;
 const bodies = (path: string) => standin.requests(path).map((r) => r.body);
 
 async function open(id: number, viewer = '') {
@@ -85,11 +86,11 @@ describe('NewsPage', () => {
     expect(bodies('consulting/love')).toEqual([{ userid: 'u1001', id: 14, love: 1, os: null }]);
   });
 
-  it('taking back a like on a count of 0 leaves 0', async () => {
+  it('taking back a like on a count of 0 leaves 0; the like goes to the article opened, though its details name no id', async () => {
     answerOnce({
       'consulting/info': {
         code: 0,
-        data: { id: 14, title: '标题', url: 'http://standin.test/web/news/14', type: 2, mylove: 1, lovenum: 0 },
+        data: { title: '标题', url: 'http://standin.test/web/news/14', type: 2, mylove: 1, lovenum: 0 },
       },
     });
     await open(14, 'u1003');
@@ -148,13 +149,15 @@ describe('NewsPage', () => {
   });
 
   it('"更多" offers the likers list and "取消"', async () => {
-    const { nav } = await open(14);
+    await open(14);
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog', { name: '更多' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     fireEvent.click(screen.getByRole('button', { name: '点赞列表' }));
-    await waitFor(() => expect(bodies('consulting/loves')).toEqual([{ os: null, id: 14 }]));
-    expect(nav()).toBeTruthy();
+    // the likers screen's code loads on its first opening
+    await waitFor(() => expect(topTitle()).toBe('点赞'), { timeout: 10000 });
+    expect(bodies('consulting/loves')).toEqual([{ os: null, id: 14 }]);
+    expect(screen.queryByRole('dialog', { name: '更多' })).toBeNull();
   });
 });

@@ -23,7 +23,7 @@ const GREY = argbToCss(AppTheme.grayColor);
 /** One article: its video or its web page, and the bar with the like, the comments and "more". */
 export function NewsPage({ id }: { id: number }) {
   const nav = useNav();
-  const love = useSignedInOnly(useNewsLove());
+  const love = useSignedInOnly(useNewsLove(id));
   const [article, setArticle] = useNewsArticle(id);
   const [sheetOpen, setSheetOpen] = useState(false);
 
