@@ -1,15 +1,15 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { NEWS_COUNT, seedNews, seedNewsComments, VIDEO_GROUP } from '../standin/handlers/news_seed';
 import { DESIGN_FIXED, NEWS_COLOURS } from './design_colours';
 import {
   expectAccessible,
+  measure,
   openApp,
   pullAtEnd,
   pullDown,
   scrollToEnd,
-  settled,
   shot,
   topScreen,
   topTitle,
@@ -173,19 +173,16 @@ describe('news', () => {
     });
     await openMenu(page, '酿酒资讯');
     await expect.poll(() => rowTitles(page).then((t) => t.length)).toBe(10);
-    await settled(page);
     const rows = topScreen(page).locator('.news-list-item');
-    const height = (row: number, part: string) =>
-      rows
-        .nth(row)
-        .locator(part)
-        .evaluate((el) => el.getBoundingClientRect().height);
+    const height = (target: Locator) => measure(target, (el) => el.getBoundingClientRect().height);
     for (const [part, lines] of [
       ['.news-list-item-title', 2],
       ['.news-list-item-profile', 3],
-    ] as const)
-      expect(Math.abs((await height(0, part)) - lines * (await height(1, part)))).toBeLessThan(1);
-    expect(await rows.first().evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(200);
+    ] as const) {
+      const [long, short] = [await height(rows.nth(0).locator(part)), await height(rows.nth(1).locator(part))];
+      expect(Math.abs(long - lines * short)).toBeLessThan(1);
+    }
+    expect(await height(rows.first())).toBeLessThan(200);
     await shot(page, 'news-list-long-texts');
   });
 

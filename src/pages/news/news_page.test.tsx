@@ -157,7 +157,7 @@ describe('NewsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '点赞列表' }));
     // the likers screen's code loads on its first opening
     await waitFor(() => expect(topTitle()).toBe('点赞'), { timeout: 10000 });
-    expect(bodies('consulting/loves')).toEqual([{ os: null, id: 14 }]);
+    await waitFor(() => expect(bodies('consulting/loves')).toEqual([{ os: null, id: 14 }]));
     expect(screen.queryByRole('dialog', { name: '更多' })).toBeNull();
   });
 });
