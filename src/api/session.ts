@@ -12,10 +12,10 @@ import { useScreenRequest } from './hooks';
 import { MessagesApi } from './messages';
 import { type LoginAnswer, type ProfileAnswer, type ProfileFields, UsersApi } from './users';
 
-/** Copies a profile answer into `User`; nothing when the answer held none. Throws on a value of the wrong type. */
 /** The signed-in user's profile as screens read it. */
 export type Profile = Readonly<UserFields>;
 
+/** Copies a profile answer into `User`; nothing when the answer held none. Throws on a value of the wrong type. */
 function copyProfile(profile: ProfileAnswer): void {
   if (profile !== null) User.upUser(profile);
 }
