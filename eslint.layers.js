@@ -128,6 +128,12 @@ export const layers = [
           message: SESSION_WRITE,
         },
         { selector: 'AssignmentExpression[left.object.name=/^(App|User)$/]', message: SESSION_WRITE },
+        {
+          selector:
+            "CallExpression[callee.name=/^use(Post|Recipe|News)(Like|Star|Love)$/]:not(CallExpression[callee.name='useSignedInOnly'] > CallExpression)",
+          message:
+            'A mark toggle sends only: wrap it, useSignedInOnly(usePostLike()), so a signed-out tap opens the login.',
+        },
       ],
     },
   },

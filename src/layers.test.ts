@@ -105,4 +105,23 @@ describe('layer rules', () => {
   ])('%s passes', async (_, filePath, source) => {
     expect(await problems(filePath, source)).toEqual([]);
   });
+
+  it.each([
+    ['a like toggle without the sign-in gate', 'const like = usePostLike();', ['no-restricted-syntax']],
+    ['a favourite toggle without it', 'const star = useRecipeStar();', ['no-restricted-syntax']],
+    ['a toggle behind the gate', 'const like = useSignedInOnly(useNewsLove(1));', []],
+  ])('%s in a screen', async (_, code, found) => {
+    expect(
+      await problems(
+        'src/pages/x.tsx',
+        `declare function usePostLike(): void;
+declare function useRecipeStar(): void;
+declare function useNewsLove(id: number): void;
+declare function useSignedInOnly(f: unknown): void;
+function Screen() {
+  ${code}
+}`,
+      ),
+    ).toEqual(found);
+  });
 });
