@@ -19,6 +19,12 @@ interface CountButtonProps {
   onTap: () => void;
 }
 
+/**
+ * The name of a button that shows a count beside its icon: it starts with the count a reader sees
+ * ("12 点赞"), the action alone while no count shows.
+ */
+export const countName = (count: string | undefined, label: string) => (count ? `${count} ${label}` : label);
+
 /** An action of a details screen: its icon with a count (likes, comments), on a bottom bar or in a row of circles. */
 export function CountButton({ icon, label, color, count, countColor, pressed, circled, onTap }: CountButtonProps) {
   if (circled)
@@ -26,7 +32,7 @@ export function CountButton({ icon, label, color, count, countColor, pressed, ci
       <button
         type="button"
         className="count-button count-button-circled"
-        aria-label={label}
+        aria-label={countName(count, label)}
         aria-pressed={pressed}
         onClick={onTap}
       >
@@ -45,7 +51,7 @@ export function CountButton({ icon, label, color, count, countColor, pressed, ci
       type="button"
       className="count-button"
       style={{ color }}
-      aria-label={label}
+      aria-label={countName(count, label)}
       aria-pressed={pressed}
       onClick={onTap}
     >

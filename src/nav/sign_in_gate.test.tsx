@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { backButton } from '../pages/user/push_for_test';
 import { App } from '../provider/app';
 import { User } from '../provider/user';
+import { countedName } from '../test/names';
 import { ToastUtil } from '../utils/toast_util';
 import { NavProvider } from './nav';
 import { useSignInGate } from './sign_in_gate';
@@ -49,14 +50,14 @@ describe('useSignInGate', () => {
   it('signed in, a plain action runs without a complete profile', async () => {
     App.saveUserId('u1004');
     renderActions();
-    await userEvent.click(screen.getByRole('button', { name: '点赞' }));
+    await userEvent.click(screen.getByRole('button', { name: countedName('点赞') }));
     expect(document.title).toBe('true');
     expect(loginShown()).toBe(false);
   });
 
   it('openLogin hands back what the login screen closed with', async () => {
     renderActions();
-    await userEvent.click(screen.getByRole('button', { name: '评论' }));
+    await userEvent.click(screen.getByRole('button', { name: countedName('评论') }));
     await screen.findByRole('button', { name: '登录' });
     await userEvent.click(backButton());
     await waitFor(() => expect(document.title).toBe('closed:undefined'));

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { PostModel } from '../../models';
 import { navigator, NavProvider } from '../../nav/nav';
+import { countedName } from '../../test/names';
 import { MyPostListItem, PostListItem, StarPostListItem } from './post_list_item';
 
 const post = (fields: object = {}) =>
@@ -18,7 +19,7 @@ const post = (fields: object = {}) =>
   });
 
 const withNav = (node: React.ReactNode) => render(<NavProvider root={node} />);
-const heart = () => screen.getByRole('button', { name: '点赞' });
+const heart = () => screen.getByRole('button', { name: countedName('点赞') });
 const photos = (n: number) =>
   JSON.stringify({ photos: Array.from({ length: n }, (_, i) => ({ id: i, photo: `p${i}.png`, style: 'qiniu' })) });
 
@@ -84,7 +85,7 @@ describe('post cards', () => {
     withNav(<Row post={post({ lovenum: 4, commentnum: 2 })} />);
     expect(screen.getByText('标题')).toBeInTheDocument();
     expect(document.querySelector('.post-list-item-card-time')?.textContent).toBe('刚刚');
-    expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+    expect(screen.queryByRole('button', { name: countedName('点赞') })).toBeNull();
     expect(screen.queryByText('麦芽老王')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { memo } from 'react';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { UIManager } from '../../manager/ui_manager';
 import type { PostModel } from '../../models';
+import { countName } from '../count_button';
 import { PostItem } from '../item/post_item';
 import { ListUser } from '../list_user';
 import { SvgIcon } from '../svg_icon';
@@ -35,14 +36,19 @@ export const PostListItem = memo(function PostListItem({ post, onLove, onDeleted
       </div>
       <div className="post-list-item-bar">
         {/* the comment count only shows the touch feedback */}
-        <button type="button" className="post-list-item-action" aria-label="评论数" style={{ color: GREY }}>
+        <button
+          type="button"
+          className="post-list-item-action"
+          aria-label={countName(UIManager.getNumStr(post.commentnum), '评论数')}
+          style={{ color: GREY }}
+        >
           <SvgIcon icon={chatbubbleOutline} className="post-list-item-icon" />
           <span className="post-list-item-count">{UIManager.getNumStr(post.commentnum)}</span>
         </button>
         <button
           type="button"
           className="post-list-item-action"
-          aria-label="点赞"
+          aria-label={countName(UIManager.getNumStr(post.lovenum), '点赞')}
           aria-pressed={loved}
           style={{ color: loveColor }}
           onClick={() => onLove?.(post)}

@@ -6,6 +6,7 @@ import { memo } from 'react';
 import { AppTheme, argbToCss } from '../../app_theme';
 import { UIManager } from '../../manager/ui_manager';
 import type { RecipeModel } from '../../models';
+import { countName } from '../count_button';
 import { RecipeItem } from '../item/recipe_item';
 import { ListUser } from '../list_user';
 import { SvgIcon } from '../svg_icon';
@@ -44,7 +45,7 @@ export const RecipeListItem = memo(function RecipeListItem({
         <button
           type="button"
           className="recipe-list-item-action"
-          aria-label="点赞"
+          aria-label={countName(UIManager.getNumStr(recipe.lovenum), '点赞')}
           aria-pressed={loved}
           style={{ color: loveColor }}
           onClick={() => onLove?.(recipe)}
@@ -55,7 +56,7 @@ export const RecipeListItem = memo(function RecipeListItem({
         <button
           type="button"
           className="recipe-list-item-action"
-          aria-label="评论"
+          aria-label={countName(UIManager.getNumStr(recipe.commentnum), '评论')}
           style={{ color: GRAY }}
           onClick={() => onComment?.(recipe)}
         >

@@ -128,13 +128,14 @@ describe('RecipeListItem', () => {
     inNav(<RecipeListItem recipe={r} onLove={onLove} onComment={onComment} />);
     expect(screen.getByText('酒花小李')).toBeInTheDocument();
     expect(screen.getByText('刚刚')).toBeInTheDocument();
-    const heart = screen.getByRole('button', { name: '点赞' });
+    // each name starts with the count the button shows
+    const heart = screen.getByRole('button', { name: '20 点赞' });
     expect(heart).toHaveAttribute('aria-pressed', 'false');
     expect(heart).toHaveTextContent('20');
     expect(heart.style.color).toBe('rgb(184, 184, 184)');
-    expect(screen.getByRole('button', { name: '评论' })).toHaveTextContent('6');
+    expect(screen.getByRole('button', { name: '6 评论' })).toHaveTextContent('6');
     fireEvent.click(heart);
-    fireEvent.click(screen.getByRole('button', { name: '评论' }));
+    fireEvent.click(screen.getByRole('button', { name: '6 评论' }));
     expect(onLove).toHaveBeenCalledWith(r);
     expect(onComment).toHaveBeenCalledWith(r);
     expect(standin.requests('form/info')).toEqual([]);

@@ -9,9 +9,9 @@ interface NewsCommentLstItemProps {
   onDelete?: (model: NewsCommentModel) => void;
 }
 
-/** One comment of an article. */
+/** One comment of an article; other users' comments keep the delete button's place, as a post's do. */
 export function NewsCommentLstItem(props: NewsCommentLstItemProps) {
-  return <CommentLstItem {...props} />;
+  return <CommentLstItem {...props} deleteSlot />;
 }
 
 /** The comments of one article, newest first, with the comment box at the foot. */

@@ -6,6 +6,7 @@ import { setOrientationForTest } from '../../platform/orientation';
 import { setStatusBarForTest } from '../../platform/status_bar';
 import { App } from '../../provider/app';
 import { answerOnce } from '../../test/answer_once';
+import { countedName } from '../../test/names';
 import { FakeScreen } from '../../test/screen_fakes';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
@@ -31,14 +32,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const heart = () => screen.getByRole('button', { name: '点赞' });
+const LIKE = countedName('点赞');
+const heart = () => screen.getByRole('button', { name: LIKE });
 const topTitle = () => [...document.querySelectorAll('.nav-pushed')].at(-1)?.querySelector('ion-title')?.textContent;
 const bodies = (path: string) => standin.requests(path).map((r) => r.body);
 
 async function open(id: number, viewer = '') {
   App.userid = viewer;
   const r = renderPushed(NewsPage, { id });
-  await screen.findByRole('button', { name: '点赞' });
+  await screen.findByRole('button', { name: LIKE });
   return r;
 }
 
@@ -49,7 +51,7 @@ describe('NewsPage', () => {
     renderPushed(NewsPage, { id: 14 });
     expect(screen.getByText('暂无内容')).toBeInTheDocument();
     await waitFor(() => expect(bodies('consulting/info')).toEqual([{ userid: 'u1001', id: 14, os: null }]));
-    expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+    expect(screen.queryByRole('button', { name: LIKE })).toBeNull();
     expect(ToastUtil.pending()).toEqual([]);
   });
 
@@ -82,7 +84,8 @@ describe('NewsPage', () => {
     fireEvent.click(heart());
     fireEvent.click(heart());
     await waitFor(() => expect(heart().textContent).toBe('1'));
-    expect(heart()).toHaveAttribute('aria-label', '点赞');
+    // its name starts with the count it shows
+    expect(heart()).toHaveAttribute('aria-label', '1 点赞');
     expect(bodies('consulting/love')).toEqual([{ userid: 'u1001', id: 14, love: 1, os: null }]);
   });
 

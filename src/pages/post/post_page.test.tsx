@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHttp } from '../../network/chttp';
 import { App } from '../../provider/app';
 import { answerOnce } from '../../test/answer_once';
+import { countedName } from '../../test/names';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { renderPushed } from '../user/push_for_test';
@@ -15,14 +16,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string) => screen.getByRole('button', { name: countedName(name) });
 const replies = () => document.querySelector('.post-page-replies')?.textContent;
 const bodies = (path: string) => standin.requests(path).map((r) => r.body);
 
 async function open(id: number, viewer = '') {
   App.userid = viewer;
   const r = renderPushed(PostPage, { id });
-  await screen.findByRole('button', { name: '点赞' });
+  await screen.findByRole('button', { name: countedName('点赞') });
   return r;
 }
 

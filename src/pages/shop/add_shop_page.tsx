@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { logError } from '../../api/errors';
 import { useGuardedRequest } from '../../api/guarded';
 import { ShopsApi } from '../../api/shops';
-import { AppTheme } from '../../app_theme';
 import { AppPage } from '../../custom/app_page';
 import { FormRow, FormTextRow } from '../../custom/form_row';
 import { PhotoGrid } from '../../custom/photo_grid/photo_grid';
@@ -119,7 +118,6 @@ export function AddShopPage({ type, shop }: AddShopPageProps) {
           <button
             type="button"
             className="app-text-link add-shop-page-place"
-            style={AppTheme.f_s14_blue}
             aria-label={`店铺地址 ${place ? placeText(place) : '添加位置 >'}`}
             onClick={() => void _pickPlace()}
           >

@@ -6,6 +6,7 @@ import { NavProvider } from '../../nav/nav';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
 import { answerOnce } from '../../test/answer_once';
+import { countedName } from '../../test/names';
 import { standin } from '../../test/setup';
 import { ToastUtil } from '../../utils/toast_util';
 import { DiscussTab } from './discuss_tab';
@@ -177,7 +178,9 @@ describe('DiscussTab', () => {
   it('a heart while signed out opens the login and sends nothing', async () => {
     await open();
     const heart = () =>
-      within(document.querySelector<HTMLElement>('.post-list-item')!).getByRole('button', { name: '点赞' });
+      within(document.querySelector<HTMLElement>('.post-list-item')!).getByRole('button', {
+        name: countedName('点赞'),
+      });
     fireEvent.click(heart());
     await waitFor(() => expect(pushedTitle()).toBe('登录'));
     expect(bodies('discuss/love')).toEqual([]);
@@ -187,7 +190,9 @@ describe('DiscussTab', () => {
     signIn('u1003');
     await open();
     const heart = () =>
-      within(document.querySelector<HTMLElement>('.post-list-item')!).getByRole('button', { name: '点赞' });
+      within(document.querySelector<HTMLElement>('.post-list-item')!).getByRole('button', {
+        name: countedName('点赞'),
+      });
     fireEvent.click(heart());
     await waitFor(() => expect(heart().textContent).toBe('2'));
     expect(heart().getAttribute('aria-pressed')).toBe('true');

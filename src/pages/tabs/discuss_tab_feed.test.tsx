@@ -5,6 +5,7 @@ import type { PostModel } from '../../models';
 import { NavProvider } from '../../nav/nav';
 import { App } from '../../provider/app';
 import { User } from '../../provider/user';
+import { countedName } from '../../test/names';
 import { standin } from '../../test/setup';
 import { DiscussTab } from './discuss_tab';
 
@@ -43,7 +44,7 @@ describe('DiscussTab feed', () => {
     expect([...draws.values()].every((n) => n === 1)).toBe(true);
 
     const row = document.querySelectorAll<HTMLElement>('.post-list-item')[2];
-    const heart = () => within(row).getByRole('button', { name: '点赞' });
+    const heart = () => within(row).getByRole('button', { name: countedName('点赞') });
     const was = heart().getAttribute('aria-pressed');
     fireEvent.click(heart());
     await waitFor(() => expect(heart().getAttribute('aria-pressed')).not.toBe(was));

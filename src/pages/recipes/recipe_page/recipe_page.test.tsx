@@ -6,6 +6,7 @@ import { CHttp } from '../../../network/chttp';
 import { App } from '../../../provider/app';
 import { answerOnce } from '../../../test/answer_once';
 import { allAnswered } from '../../../test/answers';
+import { countedName } from '../../../test/names';
 import { standin } from '../../../test/setup';
 import { ToastUtil } from '../../../utils/toast_util';
 import { renderPushed } from '../../user/push_for_test';
@@ -16,14 +17,14 @@ const figure = (label: string) =>
   [...document.querySelectorAll('.recipe-figures-label')].find((l) => l.textContent === label)?.nextElementSibling
     ?.textContent;
 
-const bar = (name: '点赞' | '收藏' | '评论' | '更多') => screen.getByRole('button', { name });
+const bar = (name: '点赞' | '收藏' | '评论' | '更多') => screen.getByRole('button', { name: countedName(name) });
 const title = () => document.querySelectorAll('ion-title');
 const topTitle = () => title()[title().length - 1]?.textContent;
 
 async function open(id: number, viewer = '') {
   App.userid = viewer;
   const r = renderPushed(RecipePage, { id });
-  await screen.findByRole('button', { name: '点赞' });
+  await screen.findByRole('button', { name: countedName('点赞') });
   return r;
 }
 
@@ -105,7 +106,7 @@ describe('RecipePage', () => {
     standin.setSwitch('form/info', { mode: 'error', errmsg: '配方不存在' });
     renderPushed(RecipePage, { id: 1 });
     await waitFor(() => expect(ToastUtil.pending()).toEqual(['配方不存在']));
-    expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+    expect(screen.queryByRole('button', { name: countedName('点赞') })).toBeNull();
   });
 
   it('likes and unlikes: the heart and its counter follow each answer', async () => {

@@ -7,6 +7,7 @@ import { App } from '../../../provider/app';
 import { User } from '../../../provider/user';
 import { answerOnce } from '../../../test/answer_once';
 import { allAnswered } from '../../../test/answers';
+import { countedName } from '../../../test/names';
 import { standin } from '../../../test/setup';
 import { Log } from '../../../utils/log';
 import { Tag } from '../../../utils/tag';
@@ -81,7 +82,7 @@ describe('BrewingTab', () => {
       const row = [...document.querySelectorAll('.recipe-list-item')].find(
         (r) => r.querySelector('.recipe-item-name')?.textContent === name,
       ) as HTMLElement;
-      return within(row).getByRole('button', { name: '点赞' });
+      return within(row).getByRole('button', { name: countedName('点赞') });
     };
     const openFeed = async () => {
       open();
@@ -179,7 +180,7 @@ describe('BrewingTab', () => {
     it('the bubble opens the comments of the recipe', async () => {
       await openFeed();
       const first = list('配方')!.querySelector('.recipe-list-item')!;
-      fireEvent.click(within(first as HTMLElement).getByRole('button', { name: '评论' }));
+      fireEvent.click(within(first as HTMLElement).getByRole('button', { name: countedName('评论') }));
       await waitFor(() => expect(pushedTitle()).toBe('评论'));
       const top = Math.max(...standin.db.recipes.map((r) => r.id));
       await waitFor(() =>

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RecipeModel } from '../../../models';
 import { NavProvider } from '../../../nav/nav';
 import { App } from '../../../provider/app';
+import { countedName } from '../../../test/names';
 import { standin } from '../../../test/setup';
 import { BrewingTab } from './brewing_tab';
 
@@ -67,9 +68,9 @@ describe('BrewingTab feed', () => {
     expect(drawnOnce()).toEqual(first.map(() => 1));
 
     const liked = screen.getByRole('list', { name: '配方' }).querySelectorAll('[role="listitem"]')[2] as HTMLElement;
-    fireEvent.click(within(liked).getByRole('button', { name: '点赞' }));
+    fireEvent.click(within(liked).getByRole('button', { name: countedName('点赞') }));
     await waitFor(() =>
-      expect(within(liked).getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true'),
+      expect(within(liked).getByRole('button', { name: countedName('点赞') })).toHaveAttribute('aria-pressed', 'true'),
     );
     expect(drawnOnce()).toEqual(first.map((_, i) => (i === 2 ? 2 : 1)));
   });
