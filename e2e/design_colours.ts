@@ -47,23 +47,21 @@ export const MESSAGING_COLOURS = [
   '.chat-view-send',
 ];
 
-/** The shops' grey distances, the main colour's links and buttons, the set-up picture's grey. */
+/** The shops' grey distances, the main colour's buttons and the details' link, the set-up picture's grey. */
 export const SHOP_COLOURS = [
   '.shop-list-item-distance',
   '.shop-page-go',
   '.shop-page-decorate',
   '.shop-page-empty',
-  '.add-shop-page-place',
   '.app-wide-button',
   '.add-address-page-search',
 ];
 
-/** The devices' black-54 lines, the main colour's date, the owner's buttons, the white photo count. */
+/** The devices' black-54 lines, the main colour's details date, the owner's buttons, the white photo count. */
 export const DEVICE_COLOURS = [
   '.device-list-item',
   '.device-info-page-date',
   '.device-info-page-button',
-  '.add-device-page-date',
   '.my-device-page-add',
   '.app-wide-button',
   '.follow-row-button',

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { countedName } from '../src/test/names';
 import {
   type AppSession,
   expectAccessible,
@@ -13,7 +14,7 @@ import {
 } from './support';
 
 const title = (page: Page) => top(page).locator('ion-title').textContent();
-const bar = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+const bar = (page: Page, name: string) => top(page).getByRole('button', { name: countedName(name) });
 const rows = (page: Page) => top(page).locator('.comment-list-item');
 
 /** Colours the design fixes: the beer's own colour, the greys of the bars and sheets, the reply blue. */

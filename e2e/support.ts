@@ -320,7 +320,8 @@ export async function expectAccessible(
   const fixedColours = ['.bottom-bar-item', '.toast-host', ...own];
   const { AxeBuilder } = await import('@axe-core/playwright');
   // a frame that may run no scripts (the in-app web pages) cannot host axe: its page is the server's, not ours
-  const builder = new AxeBuilder({ page });
+  // a control named apart from what it shows must still be named after it (axe leaves this rule off by default)
+  const builder = new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
   // colours read mid-fade are paler than the screen's own
   await settled(page);
   const result = await (skipFrames ? builder.exclude('iframe') : builder).analyze();
@@ -341,6 +342,25 @@ export async function expectAccessible(
     }
   }
   if (findings.length > 0) throw new Error(`accessibility findings:\n${findings.join('\n')}`);
+}
+
+/**
+ * The colour drawn in each pixel row of `band` (page coordinates) at its horizontal middle, as
+ * "r,g,b": what the settled page paints there, read from a screenshot.
+ */
+export async function drawnRows(page: Page, band: { x: number; y: number; width: number; height: number }) {
+  await settled(page);
+  const png = await page.screenshot({ clip: band });
+  return page.evaluate(async (bytes) => {
+    const picture = await createImageBitmap(new Blob([Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0))]));
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const x = Math.floor(picture.width / 2);
+    return Array.from({ length: picture.height }, (_, y) =>
+      [...context.getImageData(x, y, 1, 1).data.slice(0, 3)].join(','),
+    );
+  }, png.toString('base64'));
 }
 
 /** Whether a tap on the header (its middle, or `point`) lands on an element matching `selector`: an overlay over it. */
