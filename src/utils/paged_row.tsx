@@ -27,6 +27,32 @@ function watchSize(row: HTMLElement) {
   return () => sizes?.unobserve(row);
 }
 
+/**
+ * What a finger is on. A touch's later events go to the element it began on, and once that element
+ * is out of the page they reach nobody: a pull begun on a row that swaps its content (just after a
+ * jump to the top, on a busy phone) was never seen by the list's pull-down. So a row that holds
+ * the touch keeps its content until the last finger lifts.
+ */
+let touched: Node | null = null;
+const afterTouch = new Set<() => void>();
+let watchingTouches = false;
+
+function watchTouches() {
+  if (watchingTouches) return;
+  watchingTouches = true;
+  const early = { capture: true, passive: true };
+  document.addEventListener('touchstart', (e) => (touched = e.target instanceof Node ? e.target : null), early);
+  const lifted = (e: TouchEvent) => {
+    if (e.touches.length > 0) return;
+    touched = null;
+    const waiting = [...afterTouch];
+    afterTouch.clear();
+    for (const swap of waiting) swap();
+  };
+  document.addEventListener('touchend', lifted, early);
+  document.addEventListener('touchcancel', lifted, early);
+}
+
 interface PagedRowProps extends HTMLAttributes<HTMLElement> {
   /** The row's element: a list item (`div` with its role) or a feed's `article`. */
   as?: 'div' | 'article';
@@ -42,7 +68,7 @@ interface PagedRowProps extends HTMLAttributes<HTMLElement> {
  * Once drawn, the browser skips drawing the row while it is off screen (`content-visibility: auto`,
  * keeping the size it was last drawn at); with `far`, the row then also holds only that, so that a
  * list of hundreds keeps few nodes. Before it comes on screen the browser tells it, and it is whole
- * again, in the same place and at the same size.
+ * again, in the same place and at the same size; a row a finger is on swaps once the finger lifts.
  */
 export function PagedRow({ as = 'div', far, children, style, ...props }: PagedRowProps) {
   const el = useRef<HTMLElement>(null);
@@ -59,11 +85,23 @@ export function PagedRow({ as = 'div', far, children, style, ...props }: PagedRo
   useEffect(() => {
     const row = el.current;
     if (!row || !light) return;
+    watchTouches();
+    // the state the browser last told, while a touch on the row holds back the swap
+    let wanted: number | null | undefined;
+    const swap = () => {
+      if (wanted !== undefined) setSkipped(wanted);
+      wanted = undefined;
+    };
     const onState = (e: Event) => {
-      setSkipped((e as ContentVisibilityAutoStateChangeEvent).skipped ? (drawnHeight.get(row) ?? null) : null);
+      wanted = (e as ContentVisibilityAutoStateChangeEvent).skipped ? (drawnHeight.get(row) ?? null) : null;
+      if (touched !== null && row.contains(touched)) afterTouch.add(swap);
+      else swap();
     };
     row.addEventListener('contentvisibilityautostatechange', onState);
-    return () => row.removeEventListener('contentvisibilityautostatechange', onState);
+    return () => {
+      afterTouch.delete(swap);
+      row.removeEventListener('contentvisibilityautostatechange', onState);
+    };
   }, [light]);
 
   const isFar = light && skipped !== null;
