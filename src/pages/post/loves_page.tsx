@@ -4,10 +4,12 @@ import { LikersPage } from '../likers_page';
 
 /** The users who liked a post. */
 export function LovesPage({ id }: { id: number }) {
-  return <LikersPage likers={usePostLikers(id)} nicknameSize={20} />;
+  const likers = usePostLikers(id);
+  return <LikersPage likers={likers} nicknameSize={20} />;
 }
 
 /** The users who liked a news article. */
 export function NewsLovesPage({ id }: { id: number }) {
-  return <LikersPage likers={useNewsLikers(id)} nicknameSize={20} />;
+  const likers = useNewsLikers(id);
+  return <LikersPage likers={likers} nicknameSize={20} />;
 }

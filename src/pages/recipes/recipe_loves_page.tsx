@@ -3,5 +3,6 @@ import { LikersPage } from '../likers_page';
 
 /** The users who liked one recipe. */
 export function RecipeLovesPage({ id }: { id: number }) {
-  return <LikersPage likers={useRecipeLikers(id)} emptyText="暂无点赞" />;
+  const likers = useRecipeLikers(id);
+  return <LikersPage likers={likers} emptyText="暂无点赞" />;
 }
