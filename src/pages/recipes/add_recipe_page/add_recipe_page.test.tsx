@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -29,7 +29,8 @@ const FIGURES: Array<[string, string, string]> = [
 const section = (title: string) => screen.getByRole('region', { name: title });
 const row = (title: string, n: number) => screen.getByRole('group', { name: `${title}${n}` });
 const field = (title: string, n: number, label: string) => within(row(title, n)).getByLabelText(label);
-const save = () => userEvent.click(screen.getByRole('button', { name: '保存' }));
+const saveButton = () => screen.getByRole('button', { name: '保存' });
+const save = () => userEvent.click(saveButton());
 const saves = (path = 'form/add') => standin.requests(path);
 
 async function fillRow(title: string, n: number, values: Record<string, string>) {
@@ -316,11 +317,15 @@ describe('AddRecipePage, add mode', () => {
     standin.setSwitch('form/add', { mode: 'timeout', once: true });
     renderPushed(AddRecipePage);
     await fillValid();
-    await save();
-    await save();
-    expect(saves()).toHaveLength(1);
+    // both taps in one task: the second lands before the first request has even left, and the
+    // time-out cannot end it in between however slow the machine
+    act(() => {
+      saveButton().click();
+      saveButton().click();
+    });
     // the time-out ends the first request; then a tap sends again
     await waitFor(() => expect(ToastUtil.pending().some((t) => t === '网络连接超时')).toBe(true));
+    expect(saves()).toHaveLength(1);
     await save();
     await waitFor(() => expect(saves()).toHaveLength(2));
   });
