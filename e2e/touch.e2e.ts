@@ -132,19 +132,22 @@ describe('touch and screen readers', () => {
     await expectAccessible(page, { fixedColours: SHOP_COLOURS });
   });
 
-  it("the device list draws every row's divider", async () => {
+  it.each([
+    ['device/device_list_page.tsx', 'DeviceListPage', '.device-rows-divider', 3, '238,238,238', 'touch-device-list'],
+    ['tools/books_page.tsx', 'BooksPage', '.books-divider', 2, '238,238,238', 'touch-book-list'],
+  ])("%s draws every row's divider", async (file, name, selector, count, colour, shotName) => {
     const app = await openApp();
     const { page } = app;
-    await app.openScreen('device/device_list_page.tsx', 'DeviceListPage');
-    const dividers = top(page).locator('.device-rows-divider');
-    await expect.poll(() => dividers.count()).toBe(3);
+    await app.openScreen(file, name);
+    const dividers = top(page).locator(selector);
+    await expect.poll(() => dividers.count()).toBe(count);
     // scrolled so that each divider in turn is on screen, then its band read as painted
     for (const divider of await dividers.all()) {
       await divider.scrollIntoViewIfNeeded();
       const box = await boxOf(divider);
       const band = { x: 0, y: Math.floor(box.y) - 1, width: 390, height: 3 };
-      expect(await drawnRows(page, band)).toContain('238,238,238');
+      expect(await drawnRows(page, band)).toContain(colour);
     }
-    await shot(page, 'touch-device-list');
+    await shot(page, shotName);
   });
 });
