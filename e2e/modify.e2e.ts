@@ -8,8 +8,8 @@ import { columnsPng } from './png';
 import {
   type AppSession,
   expectAccessible,
-  measure,
   openApp,
+  settled,
   shot,
   topScreen as top,
   topTitle as title,
@@ -50,33 +50,26 @@ async function pickAvatar(page: Page) {
 }
 
 /**
- * Opens a date row's picker and turns its year wheel to `year`, as a finger would: each tap on the year
- * nearest to it among those the wheel shows whole (a year half hidden would be scrolled to by the tap itself).
+ * Opens a date row's picker and turns its year wheel to `year` as a finger drags it: the wheel moves
+ * straight to the year and is let go there. A tap on a year scrolls the wheel smoothly instead, and on a
+ * busy machine the wheel's own scroll-end timer can fire mid-way and keep a year it passed through.
  */
 async function turnYear(page: Page, row: RegExp, year: number) {
   await top(page).getByRole('button', { name: row }).click();
   const dt = page.locator('ion-datetime');
   const column = dt.locator('ion-picker-column.year-column');
   const value = () => dt.evaluate((el: HTMLIonDatetimeElement) => String(el.value));
-  for (let taps = 0; taps < 30; taps++) {
-    const nearest = await measure(
-      column,
-      (c, target) => {
-        const wheel = c.getBoundingClientRect();
-        const whole = [...c.querySelectorAll('ion-picker-column-option')]
-          .filter((o) => {
-            const b = o.getBoundingClientRect();
-            return b.top >= wheel.top && b.bottom <= wheel.bottom;
-          })
-          .map((o) => Number(o.value));
-        return whole.reduce((a, b) => (Math.abs(b - target) < Math.abs(a - target) ? b : a));
-      },
-      year,
-    );
-    if ((await value()).startsWith(`${year}-`)) break;
-    await column.locator('ion-picker-column-option', { hasText: `${nearest}年` }).click();
-  }
-  expect(await value()).toMatch(new RegExp(`^${year}-`));
+  await column.locator('ion-picker-column-option', { hasText: `${year}年` }).waitFor({ state: 'attached' });
+  await settled(page);
+  await column.evaluate((c, target) => {
+    const wheel = c.shadowRoot!.querySelector<HTMLElement>('.picker-opts')!;
+    const option = [...c.querySelectorAll<HTMLIonPickerColumnOptionElement>('ion-picker-column-option')].find(
+      (o) => Number(o.value) === target,
+    )!;
+    // where the wheel puts an option in its middle
+    wheel.scrollTop = option.offsetTop - 3 * option.clientHeight + option.clientHeight / 2;
+  }, year);
+  await expect.poll(value).toMatch(new RegExp(`^${year}-`));
 }
 
 describe('profile editor', () => {
