@@ -4,9 +4,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
-import { ToastHost } from './custom/toast_host';
 import { setupIonic } from './ionic/ion_shell';
 import { NavProvider } from './nav/nav';
 import { TabsPage } from './pages/tabs_page';
@@ -15,6 +14,20 @@ import { appLocale, ionicStockTexts } from './utils/locale';
 
 // Ionic's stock texts follow the app's locale
 setupIonic(ionicStockTexts(appLocale()));
+
+/** The toasts' host and queue load right after the first screen, which needs neither to draw. */
+function Toasts() {
+  const [Host, setHost] = useState<ComponentType>();
+  useEffect(() => {
+    let shown = true;
+    // a toast asked for before the host is up waits in the queue and shows once it is
+    void import('./custom/toast_host').then((m) => shown && setHost(() => m.ToastHost));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return Host ? <Host /> : null;
+}
 
 export function MyApp() {
   const [left, setLeft] = useState(false);
@@ -26,7 +39,7 @@ export function MyApp() {
   return (
     <ion-app>
       <NavProvider root={<TabsPage />} />
-      <ToastHost />
+      <Toasts />
     </ion-app>
   );
 }
