@@ -124,6 +124,18 @@ describe('news', () => {
     expect((await app.requests('consulting/group'))[0].body).toEqual({ os: null, userid: '', gid: VIDEO_GROUP });
     await shot(page, 'news-group');
 
+    // the screen locks the app asks for, counted in the page
+    await page.evaluate(() => {
+      const w = window as unknown as { wakeLocks: string[] };
+      w.wakeLocks = [];
+      const request = navigator.wakeLock.request.bind(navigator.wakeLock);
+      navigator.wakeLock.request = (type) => {
+        w.wakeLocks.push(type ?? 'screen');
+        return request(type);
+      };
+    });
+    const wakeLocks = () => page.evaluate(() => (window as unknown as { wakeLocks: string[] }).wakeLocks);
+
     await openArticle(page, videos[0].title);
     const video = topScreen(page).locator('video');
     expect(await video.getAttribute('controls')).not.toBeNull();
@@ -133,6 +145,8 @@ describe('news', () => {
     // it starts by itself: nothing here plays it
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
     expect(await topScreen(page).getByRole('img', { name: '视频无法播放' }).count()).toBe(0);
+    // playing, it keeps the screen on
+    await expect.poll(wakeLocks).toEqual(['screen']);
     await shot(page, 'news-video');
     await expectAccessible(page, { fixedColours: NEWS_COLOURS });
 
