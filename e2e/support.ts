@@ -172,6 +172,8 @@ export async function waitForToast(page: Page, text: string, { exact = false, ti
  */
 export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
   type Watched = { __toasts: string[]; __watchingToasts?: boolean };
+  // the host comes right after the first screen
+  await toastHost(page).waitFor({ state: 'attached' });
   await page.evaluate(() => {
     const w = window as unknown as Watched;
     w.__toasts = [];
